@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build configuration comes from the environment, so one source tree builds for every server.
+const env = process.env;
+const text = (name: string): string => env[name]?.trim() ?? '';
+
+const config: ExpoConfig = {
+  name: 'Dovrinta',
+  slug: 'dovrinta',
+  scheme: 'dovrinta',
+  version: text('DOVRINTA_VERSION') || '0.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'app.dovrinta', supportsTablet: true },
+  android: { package: 'app.dovrinta' },
+  web: { bundler: 'metro', output: 'single', name: 'Dovrinta', lang: 'pl' },
+  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font'],
+  experiments: { typedRoutes: true },
+  extra: {
+    apiUrl: text('DOVRINTA_API_URL').replace(/\/+$/, ''),
+    version: text('DOVRINTA_VERSION') || '0.1',
+    social: {
+      googleWebClientId: text('DOVRINTA_GOOGLE_WEB_CLIENT_ID'),
+      googleIosClientId: text('DOVRINTA_GOOGLE_IOS_CLIENT_ID'),
+      appleServicesId: text('DOVRINTA_APPLE_SERVICES_ID'),
+      appleRedirect: text('DOVRINTA_APPLE_REDIRECT'),
+    },
+  },
+};
+
+export default config;
