@@ -1,0 +1,25 @@
+// `npm test`: typecheck, lint, the server's and the app's tests, then the browser tests.
+// Every step runs even when an earlier one failed, so one run shows every failure.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { exportWebIfStale, hasApp, root, run } from './lib.mjs';
+
+const has = (ws) => existsSync(join(root, ws, 'package.json'));
+const steps = [
+  ['typecheck', () => run('npm', ['run', 'typecheck'])],
+  ['lint', () => run('npm', ['run', 'lint'])],
+  ['server', () => run('npm', ['test', '-w', 'server'])],
+];
+if (hasApp()) steps.push(['app', () => run('npm', ['test', '-w', 'app'])]);
+if (has('e2e')) {
+  steps.push(['web build', exportWebIfStale]);
+  steps.push(['browser', () => run('npm', ['test', '-w', 'e2e'])]);
+}
+
+const failed = [];
+for (const [name, step] of steps) {
+  console.log(`\n=== ${name}`);
+  if ((await step()) !== 0) failed.push(name);
+}
+console.log(failed.length ? `\nFailed: ${failed.join(', ')}` : '\nAll steps passed.');
+process.exit(failed.length ? 1 : 0);
