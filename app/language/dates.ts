@@ -119,8 +119,8 @@ export function relDay(t: Instant, ref: Instant = Date.now()): string {
   if (n === -1) return 'wczoraj';
   if (n === 2) return 'pojutrze';
   const d = toDate(t);
-  if (n >= 3 && n <= 6) return DOW[d.getDay()];
-  return `${DOW_SHORT[d.getDay()]} ${d.getDate()} ${MONTHS_GEN[d.getMonth()].slice(0, 3)}`;
+  if (n >= 3 && n <= 6) return DOW[d.getDay()] ?? '';
+  return `${DOW_SHORT[d.getDay()]} ${d.getDate()} ${MONTHS_GEN[d.getMonth()]?.slice(0, 3)}`;
 }
 
 export function until(t: number, ref: number = Date.now()): string {

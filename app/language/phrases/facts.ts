@@ -1,0 +1,51 @@
+import type { PartOfDay } from '../words';
+
+/** What the recognition stage found in one capture line. */
+export interface CaptureFacts {
+  /** The line after every cut, in the letter case of the input: the raw material of the title. */
+  rest: string;
+  important: boolean;
+  rrule: string | null;
+  /** Set only for a repetition on a named weekday ("co wtorek"). */
+  repeatDay: number | null;
+  /** Minutes from now ("za 10 min"); may be fractional. */
+  offsetMin: number | null;
+  /** Local midnight of the day a date phrase named. */
+  day: Date | null;
+  hour: number | null;
+  minute: number | null;
+  endHour: number | null;
+  endMinute: number | null;
+  durationMin: number | null;
+  chips: string[];
+}
+
+export interface ClockTime {
+  hour: number;
+  minute: number;
+  endHour?: number;
+  endMinute?: number;
+}
+
+/** The facts while the recognisers run: the clock time and the part of the day are kept apart
+ *  until the hour is resolved from both. */
+export interface Reading {
+  important: boolean;
+  rrule: string | null;
+  repeatDay: number | null;
+  offsetMin: number | null;
+  day: Date | null;
+  clock: ClockTime | null;
+  part: PartOfDay | null;
+  durationMin: number | null;
+  chips: string[];
+}
+
+export type Found = Partial<Omit<Reading, 'chips'>> & { chip?: string };
+
+export interface Recogniser {
+  /** Searched in the lower-case working text; built with the g flag so the search can resume. */
+  pattern: RegExp;
+  /** Returns what the match says, or nothing when the match is not accepted. */
+  read(match: RegExpExecArray, reading: Reading, today: Date): Found | undefined;
+}

@@ -1,0 +1,9 @@
+import { alt, unicode } from '../pattern';
+import { IMPORTANCE_WORDS } from '../words';
+import type { Recogniser } from './facts';
+
+/** "!!!" standing alone, or "ważne" / "pilne": "spotkanie!" is only punctuation. */
+export const importance: Recogniser = {
+  pattern: unicode(` (?:!+|${alt(IMPORTANCE_WORDS)}) `, 'g'),
+  read: () => ({ important: true, chip: 'ważne' }),
+};

@@ -1,0 +1,10 @@
+import { alt, unicode, wholeWords } from '../pattern';
+import { PARTS_OF_DAY } from '../words';
+import type { Recogniser } from './facts';
+
+/** One recogniser per part of the day, in table order: the first row found anywhere wins. Only
+ *  the words are cut, not the spaces around them. */
+export const partsOfDay: Recogniser[] = PARTS_OF_DAY.map((part) => ({
+  pattern: unicode(wholeWords(alt(part.phrases)), 'g'),
+  read: () => ({ part, chip: part.chip }),
+}));

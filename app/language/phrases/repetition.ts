@@ -1,0 +1,43 @@
+import { alt, LETTERS, unicode } from '../pattern';
+import { DAILY_PHRASES, EACH_WORDS, INTERVAL_UNITS, PERIOD_WORDS, RRULE_DAYS, WORKDAY_PHRASES } from '../words';
+import type { Recogniser } from './facts';
+import { weekdayOf } from './wordTests';
+
+export const workdays: Recogniser = {
+  pattern: unicode(` (?:${alt(WORKDAY_PHRASES)}) `, 'g'),
+  read: () => ({ rrule: 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR', chip: 'dni robocze' }),
+};
+
+export const daily: Recogniser = {
+  pattern: unicode(` (?:${alt(DAILY_PHRASES)}) `, 'g'),
+  read: () => ({ rrule: 'FREQ=DAILY', chip: 'codziennie' }),
+};
+
+const EACH = alt(EACH_WORDS);
+
+/** "co wtorek", "w każdy piątek", "co weekend", "co miesiąc", "co roku". */
+export const everyPeriod: Recogniser = {
+  pattern: unicode(` (?:co(?: (?:${EACH}))?|w (?:${EACH})) (${LETTERS}) `, 'g'),
+  read(m) {
+    const word = m[1] ?? '';
+    const day = weekdayOf(word, 'contains');
+    if (day !== null) {
+      return { rrule: `FREQ=WEEKLY;BYDAY=${RRULE_DAYS[day]}`, repeatDay: day, chip: `co ${word}` };
+    }
+    if (!PERIOD_WORDS.includes(word)) return undefined;
+    if (word.startsWith('tydz') || word.startsWith('tyg')) return { rrule: 'FREQ=WEEKLY', chip: 'co tydzień' };
+    if (word.startsWith('miesi')) return { rrule: 'FREQ=MONTHLY', chip: 'co miesiąc' };
+    return { rrule: 'FREQ=YEARLY', chip: 'co roku' };
+  },
+};
+
+/** "co 2 tygodnie", "co 3 dni", "co 6 miesięcy". */
+export const everyInterval: Recogniser = {
+  pattern: unicode(` co (\\d+) (${alt(INTERVAL_UNITS)}) `, 'g'),
+  read(m) {
+    const n = Number(m[1]);
+    const unit = m[2] ?? '';
+    const freq = unit.startsWith('dni') ? 'DAILY' : unit.startsWith('tyg') ? 'WEEKLY' : 'MONTHLY';
+    return { rrule: `FREQ=${freq};INTERVAL=${n}`, chip: `co ${n} ${unit}` };
+  },
+};

@@ -1,0 +1,21 @@
+import { MONTH_WORDS, WEEKDAYS, type WeekdayWords } from '../words';
+
+/** "contains" lets "weekend" name Sunday by its ending; "begins" wants the word to start like a
+ *  weekday ("piątku", "pt"), so that ordinary words are not read as days. */
+export type WeekdayTest = 'contains' | 'begins';
+
+const fits: Record<WeekdayTest, (word: string, row: WeekdayWords) => boolean> = {
+  contains: (w, row) => row.full.some((f) => w.includes(f)) || row.short.some((s) => w.endsWith(s)),
+  begins: (w, row) => row.full.some((f) => w.startsWith(f)) || row.short.includes(w),
+};
+
+/** The weekday number the word names, or null. */
+export function weekdayOf(word: string, test: WeekdayTest): number | null {
+  return WEEKDAYS.find((row) => fits[test](word, row))?.day ?? null;
+}
+
+/** The month (0 = January) the word names, or null. */
+export function monthOf(word: string): number | null {
+  const row = MONTH_WORDS.find((r) => r.full.some((f) => word.includes(f)) || r.ends.some((e) => word.endsWith(e)));
+  return row?.month ?? null;
+}
