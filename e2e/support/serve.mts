@@ -1,0 +1,17 @@
+// One Dovrinta server for one test: a fresh data folder (SQLite file and mail outbox) and the
+// exported web app. Prints its address as one JSON line, then runs until it is told to stop.
+import { startServer } from '@dovrinta/server/testing';
+
+const dataDir = process.env.E2E_DATA_DIR;
+const webDir = process.env.E2E_WEB_DIR;
+if (!dataDir || !webDir) throw new Error('E2E_DATA_DIR and E2E_WEB_DIR are required');
+
+const server = await startServer({ port: 0, dataDir, webDir });
+process.stdout.write(JSON.stringify({ url: server.url, outboxDir: server.outboxDir }) + '\n');
+
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
