@@ -10,3 +10,9 @@ export function comingDate(today: Date, month: number, day: number): Date {
   const date = localDate(today.getFullYear(), month, day);
   return date < today ? localDate(today.getFullYear() + 1, month, day) : date;
 }
+
+/** Whether a moment so many minutes after `from` is still a date the calendar can hold
+ *  ("za 99999999999999 min" is not). */
+export function reachable(from: Date, minutes: number): boolean {
+  return Number.isFinite(new Date(from.getTime() + minutes * 60_000).getTime());
+}

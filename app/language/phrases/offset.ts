@@ -1,5 +1,6 @@
 import { alt, endsWord, unicode } from '../pattern';
 import { DAY_COUNT_WORDS, HALF_WORDS, OFFSET_AMOUNT_WORDS, OFFSET_UNITS } from '../words';
+import { reachable } from './calendar';
 import type { Recogniser } from './facts';
 
 const dayCountNext = unicode(`^ ?${endsWord(alt(DAY_COUNT_WORDS))}`);
@@ -7,7 +8,7 @@ const dayCountNext = unicode(`^ ?${endsWord(alt(DAY_COUNT_WORDS))}`);
 /** "za 10 min", "za 2h", "za pół godziny", "za godzinę"; a bare "za 10" counts in minutes. */
 export const offset: Recogniser = {
   pattern: unicode(` za (\\d+|${alt(OFFSET_AMOUNT_WORDS)})(?: ?(${alt(OFFSET_UNITS)}))? `, 'g'),
-  read(m) {
+  read(m, _reading, today) {
     const amount = m[1] ?? '';
     const unit = m[2];
     if (!unit && /^\d/.test(amount)) {
@@ -18,6 +19,8 @@ export const offset: Recogniser = {
     const oneHour = amount.startsWith('godzin');
     const value = oneHour ? 1 : HALF_WORDS.includes(amount) ? 0.5 : Number(amount);
     const inHours = oneHour || (unit !== undefined && (unit.startsWith('h') || unit.startsWith('godz')));
-    return { offsetMin: inHours ? value * 60 : value, chip: unit ? `za ${amount} ${unit}` : `za ${amount}` };
+    const offsetMin = inHours ? value * 60 : value;
+    if (!reachable(today, offsetMin + 1440)) return undefined;
+    return { offsetMin, chip: unit ? `za ${amount} ${unit}` : `za ${amount}` };
   },
 };

@@ -8,16 +8,19 @@ import type { Recogniser } from './facts';
 export const inDays: Recogniser = {
   pattern: unicode(` za (\\d+|${alt([...WEEK_WORDS, ...MONTH_COUNT_WORDS])})(?: ?(${alt(DAY_COUNT_WORDS)}))? `, 'g'),
   read(m, _reading, today) {
-    const amount = m[1] ?? '';
-    const unit = m[2] ?? '';
-    const chip = m[0].trim();
-    if (WEEK_WORDS.includes(amount)) return { day: addDays(today, 7), chip };
-    const months = MONTH_COUNT_WORDS.includes(amount) ? 1 : unit.startsWith('miesi') ? Number(amount) : 0;
-    if (months) return { day: localDate(today.getFullYear(), today.getMonth() + months, today.getDate()), chip };
-    const n = Number(amount);
-    return { day: addDays(today, unit.startsWith('tyg') ? 7 * n : n), chip };
+    const day = dayAfter(today, m[1] ?? '', m[2] ?? '');
+    return Number.isFinite(day.getTime()) ? { day, chip: m[0].trim() } : undefined;
   },
 };
+
+function dayAfter(today: Date, amount: string, unit: string): Date {
+  if (WEEK_WORDS.includes(amount)) return addDays(today, 7);
+  // A month later is the same day number, rolling over: from 31 January to 3 March.
+  const months = MONTH_COUNT_WORDS.includes(amount) ? 1 : unit.startsWith('miesi') ? Number(amount) : 0;
+  if (months) return localDate(today.getFullYear(), today.getMonth() + months, today.getDate());
+  const n = Number(amount);
+  return addDays(today, unit.startsWith('tyg') ? 7 * n : n);
+}
 
 export const todayWord: Recogniser = {
   pattern: unicode(` (?:${alt(TODAY_WORDS)}) `, 'g'),

@@ -36,6 +36,7 @@ export const everyInterval: Recogniser = {
   pattern: unicode(` co (\\d+) (${alt(INTERVAL_UNITS)}) `, 'g'),
   read(m) {
     const n = Number(m[1]);
+    if (n === 0) return undefined; // a rule repeats at least every one day, week or month
     const unit = m[2] ?? '';
     const freq = unit.startsWith('dni') ? 'DAILY' : unit.startsWith('tyg') ? 'WEEKLY' : 'MONTHLY';
     return { rrule: `FREQ=${freq};INTERVAL=${n}`, chip: `co ${n} ${unit}` };
