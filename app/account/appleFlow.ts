@@ -1,0 +1,63 @@
+import { getRandomValues } from 'expo-crypto';
+import type { SocialConfig, SocialResult } from './socialConfig';
+
+export const APPLE_RETURN = 'dovrinta://auth/apple';
+export const APPLE_FAILED = 'Nie udało się zalogować przez Apple.';
+
+const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** 24 characters drawn from a–z, A–Z and 0–9, from the platform's secure random source. */
+export function makeState(fill: (bytes: Uint8Array) => void = getRandomValues): string {
+  const bytes = new Uint8Array(24);
+  fill(bytes);
+  // 62 does not divide 256, so bytes of 248 and above are redrawn to keep every letter equally likely.
+  let out = '';
+  for (let i = 0; out.length < 24; i++) {
+    if (i >= bytes.length) {
+      fill(bytes);
+      i = 0;
+    }
+    const b = bytes[i]!;
+    if (b < 248) out += ALPHABET[b % 62];
+  }
+  return out;
+}
+
+export function appleAuthorizeUrl(base: string, cfg: SocialConfig, state: string): string {
+  const query = new URLSearchParams([
+    ['client_id', cfg.appleServicesId ?? ''],
+    ['redirect_uri', cfg.appleRedirect ?? ''],
+    ['response_type', 'code id_token'],
+    ['response_mode', 'form_post'],
+    ['scope', 'name email'],
+    ['state', state],
+  ]);
+  return `${base}?${query.toString()}`;
+}
+
+/** The one-time code of Apple's return link, checked against the state that was sent. */
+export function readAppleReturn(url: string, state: string): string {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0]! : '';
+  const params = new URLSearchParams(query);
+  const codes = params.getAll('code');
+  if (params.get('state') !== state || params.getAll('state').length !== 1) throw new Error(APPLE_FAILED);
+  if (codes.length !== 1 || !codes[0]) throw new Error(APPLE_FAILED);
+  return codes[0];
+}
+
+export type AppleDeps = {
+  config: SocialConfig;
+  authorizeBase: string;
+  /** Opens the auth browser window; the returned link when it came back, else nothing. */
+  openAuth: (url: string, returnUrl: string) => Promise<string | null>;
+  claim: (code: string) => Promise<{ idToken: string; name?: string | null }>;
+  state?: () => string;
+};
+
+export async function appleFlow(deps: AppleDeps): Promise<SocialResult> {
+  const state = (deps.state ?? makeState)();
+  const returned = await deps.openAuth(appleAuthorizeUrl(deps.authorizeBase, deps.config, state), APPLE_RETURN);
+  if (!returned) return null;
+  const code = readAppleReturn(returned, state);
+  return deps.claim(code);
+}

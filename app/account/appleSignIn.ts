@@ -1,0 +1,17 @@
+import * as WebBrowser from 'expo-web-browser';
+import { api } from '@/data/api';
+import { appleFlow } from './appleFlow';
+import { APPLE_AUTHORIZE_URL, socialConfig, type SocialResult } from './socialConfig';
+
+/** Sign in with Apple in the auth browser window; the server trades Apple's one-time code for the token. */
+export function appleSignIn(): Promise<SocialResult> {
+  return appleFlow({
+    config: socialConfig,
+    authorizeBase: APPLE_AUTHORIZE_URL,
+    openAuth: async (url, returnUrl) => {
+      const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+      return result.type === 'success' ? result.url : null;
+    },
+    claim: (code) => api<{ idToken: string; name?: string | null }>('POST', '/api/auth/apple/claim', { code }),
+  });
+}
