@@ -1,0 +1,95 @@
+import path from 'node:path';
+import cookie from '@fastify/cookie';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Config } from './config.js';
+import type { Context } from './context.js';
+import { openStore } from './db/connect.js';
+import { errorHandler, sendFail } from './errors.js';
+import { Feed } from './feed/feed.js';
+import { Limiter } from './http/auth/rate-limit.js';
+import { authRoutes } from './http/auth/routes.js';
+import { findSession, tokenOf } from './http/auth/sessions.js';
+import { calendarRoutes } from './http/calendars.js';
+import { connectionRoutes } from './http/connections.js';
+import { eventRoutes } from './http/events.js';
+import { feedRoute } from './http/feed.js';
+import { listRoutes } from './http/lists.js';
+import { meRoutes } from './http/me.js';
+import { noteRoutes } from './http/notes.js';
+import { reminderRoutes } from './http/reminders.js';
+import { socialRoutes, GUARD_EXEMPT } from './http/social/routes.js';
+import { staticRoutes } from './http/static.js';
+import { createMailer } from './mail/mailer.js';
+
+export const outboxOf = (dataDir: string) => path.join(dataDir, 'outbox');
+
+/** Everything under /api that needs a signed-in user. */
+async function privateApi(app: FastifyInstance) {
+  app.addHook('onRequest', async (req, reply) => {
+    const token = tokenOf(req);
+    req.user = token ? await findSession(app.ctx.db, token) : null;
+    if (!req.user) return sendFail(reply, 401, 'unauthorized', 'Zaloguj się ponownie.');
+  });
+  await app.register(meRoutes, { prefix: '/me' });
+  await app.register(calendarRoutes, { prefix: '/calendars' });
+  await app.register(eventRoutes, { prefix: '/events' });
+  await app.register(reminderRoutes, { prefix: '/reminders' });
+  await app.register(listRoutes, { prefix: '/lists' });
+  await app.register(noteRoutes, { prefix: '/notes' });
+  await app.register(connectionRoutes);
+}
+
+export async function buildApp(config: Config): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: { level: config.logLevel },
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+  });
+  const store = await openStore(config);
+  const feed = config.databaseUrl
+    ? await Feed.postgres(config.databaseUrl, (err) => app.log.error({ err }, 'change feed listener'))
+    : Feed.memory();
+  const ctx: Context = {
+    config,
+    db: store.db,
+    feed,
+    limiter: new Limiter(config.rateLimits),
+    mailer: createMailer({
+      smtpUrl: config.smtpUrl,
+      from: config.mailFrom,
+      outboxDir: outboxOf(config.dataDir),
+    }),
+  };
+  app.decorate('ctx', ctx);
+  app.decorateRequest('user', null);
+  app.addHook('onClose', async () => {
+    await feed.close();
+    await store.close();
+  });
+  app.setErrorHandler(errorHandler);
+
+  // Cookie sessions need a guard against cross-site requests: a page elsewhere cannot add this
+  // header without a CORS preflight, which this server never grants.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/') || GUARD_EXEMPT.has(req.url.split('?')[0]!)) return;
+    if (req.headers['x-dovrinta'] !== '1') {
+      return sendFail(reply, 403, 'missing_header', 'Żądanie odrzucone: brak nagłówka X-Dovrinta.');
+    }
+  });
+
+  await app.register(cookie);
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes, { prefix: '/auth' });
+      await api.register(socialRoutes, { prefix: '/auth' });
+      await api.register(privateApi);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(feedRoute);
+  await app.register(staticRoutes, { webDir: config.webDir });
+  return app;
+}

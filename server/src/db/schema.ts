@@ -1,0 +1,126 @@
+/**
+ * Table shapes as Kysely sees them. Instants are stored as UTC ISO texts with milliseconds
+ * ("2025-03-07T14:00:00.000Z"): they sort as texts and read the same on SQLite and PostgreSQL.
+ * Flags are 0/1 integers and small structured values are JSON texts, for the same reason.
+ */
+export interface UserTable {
+  id: string;
+  email: string;
+  name: string;
+  password_hash: string | null;
+  tz: string;
+  settings: string;
+  created_at: string;
+}
+
+export interface SessionTable {
+  token_hash: string;
+  user_id: string;
+  device: string;
+  created_at: string;
+  last_seen_at: string;
+}
+
+export interface ResetCodeTable {
+  user_id: string;
+  code_hash: string;
+  expires_at: string;
+  tries: number;
+}
+
+export interface CalendarTable {
+  id: string;
+  user_id: string;
+  name: string;
+  color: string;
+  position: number;
+  is_default: number;
+  hidden: number;
+  created_at: string;
+}
+
+export interface EventTable {
+  id: string;
+  user_id: string;
+  calendar_id: string;
+  title: string;
+  location: string | null;
+  notes: string | null;
+  url: string | null;
+  starts_at: string;
+  ends_at: string;
+  all_day: number;
+  tz: string;
+  rrule: string | null;
+  exdates: string;
+  alerts: string;
+  important: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ListTable {
+  id: string;
+  user_id: string;
+  name: string;
+  icon: string;
+  color: string;
+  kind: string;
+  position: number;
+  created_at: string;
+}
+
+export interface ReminderTable {
+  id: string;
+  user_id: string;
+  list_id: string | null;
+  title: string;
+  qty: string | null;
+  due_at: string | null;
+  due_all_day: number;
+  done_at: string | null;
+  rrule: string | null;
+  /** Start of the repeat series: the due moment when the rule was set. */
+  rrule_anchor: string | null;
+  important: number;
+  notes: string | null;
+  position: number;
+  created_at: string;
+}
+
+export interface NoteTable {
+  id: string;
+  user_id: string;
+  title: string;
+  body: string;
+  pinned: number;
+  event_id: string | null;
+  updated_at: string;
+}
+
+export interface SocialIdentityTable {
+  provider: string;
+  subject: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface AppleCodeTable {
+  code_hash: string;
+  id_token: string;
+  name: string | null;
+  expires_at: string;
+}
+
+export interface Database {
+  users: UserTable;
+  sessions: SessionTable;
+  reset_codes: ResetCodeTable;
+  calendars: CalendarTable;
+  events: EventTable;
+  lists: ListTable;
+  reminders: ReminderTable;
+  notes: NoteTable;
+  social_identities: SocialIdentityTable;
+  apple_codes: AppleCodeTable;
+}

@@ -1,0 +1,89 @@
+import pg from 'pg';
+
+export type What = 'events' | 'calendars' | 'reminders' | 'lists' | 'notes' | 'me';
+
+export interface FeedSocket {
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+const CHANNEL = 'dovrinta_changes';
+
+/**
+ * Tells a user's open sockets which collection changed. Sockets live in memory in each process;
+ * with PostgreSQL every change goes through NOTIFY, so each process (this one included) hears it
+ * on its one listening connection and fans it out to its own sockets.
+ */
+export class Feed {
+  private sockets = new Map<string, Set<FeedSocket>>();
+  private listener?: pg.Client;
+
+  private constructor(private pool?: pg.Pool) {}
+
+  static memory(): Feed {
+    return new Feed();
+  }
+
+  static async postgres(databaseUrl: string, log: (err: Error) => void): Promise<Feed> {
+    const feed = new Feed(new pg.Pool({ connectionString: databaseUrl, max: 2 }));
+    const listener = new pg.Client({ connectionString: databaseUrl });
+    listener.on('error', log);
+    listener.on('notification', (msg) => {
+      try {
+        const { u, w } = JSON.parse(msg.payload ?? '') as { u: string; w: What };
+        feed.deliver(u, w);
+      } catch {
+        // A payload that is not ours is ignored.
+      }
+    });
+    await listener.connect();
+    await listener.query(`LISTEN ${CHANNEL}`);
+    feed.listener = listener;
+    return feed;
+  }
+
+  add(userId: string, socket: FeedSocket): () => void {
+    let set = this.sockets.get(userId);
+    if (!set) this.sockets.set(userId, (set = new Set()));
+    set.add(socket);
+    return () => {
+      set.delete(socket);
+      if (set.size === 0 && this.sockets.get(userId) === set) this.sockets.delete(userId);
+    };
+  }
+
+  /** Announces committed changes; call it after the transaction, never inside. */
+  async publish(userId: string, ...what: What[]): Promise<void> {
+    for (const w of new Set(what)) {
+      if (this.pool) {
+        await this.pool.query('SELECT pg_notify($1, $2)', [CHANNEL, JSON.stringify({ u: userId, w })]);
+      } else {
+        this.deliver(userId, w);
+      }
+    }
+  }
+
+  /** Closes the sockets of a user in this process (the account is gone). */
+  dropUser(userId: string) {
+    for (const s of this.sockets.get(userId) ?? []) s.close(4001, 'account deleted');
+    this.sockets.delete(userId);
+  }
+
+  private deliver(userId: string, what: What) {
+    const text = JSON.stringify({ type: 'changed', what });
+    for (const s of this.sockets.get(userId) ?? []) {
+      try {
+        s.send(text);
+      } catch {
+        // A socket that is closing is dropped by its own close handler.
+      }
+    }
+  }
+
+  async close() {
+    for (const set of this.sockets.values()) for (const s of set) s.close(1001, 'server stopping');
+    this.sockets.clear();
+    await this.listener?.end();
+    await this.pool?.end();
+  }
+}

@@ -1,0 +1,117 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { badRequest } from '../../errors.js';
+import { resetMail } from '../../mail/reset-mail.js';
+import { findByEmail, normalEmail } from '../../repos/users.js';
+import { iso } from '../../time.js';
+import { Body, Device, Text } from '../schemas.js';
+import { hashPassword } from './passwords.js';
+import { checkPassword, deviceOf, isEmail } from './rules.js';
+import { signIn } from './sessions.js';
+
+const CODE_LIFETIME = 10 * 60_000;
+const MAX_TRIES = 5;
+
+function hashCode(code: string, salt: string) {
+  return `${salt}$${createHash('sha256').update(`${salt}:${code}`).digest('hex')}`;
+}
+
+function codeMatches(code: string, stored: string) {
+  const salt = stored.split('$')[0]!;
+  const a = Buffer.from(hashCode(code, salt));
+  const b = Buffer.from(stored);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const StartBody = Body({ email: Text(320) });
+const FinishBody = Body({
+  email: Text(320),
+  code: Text(20),
+  password: Text(1024),
+  device: Type.Optional(Device),
+});
+
+const DEAD_CODE = 'Kod wygasł albo został już użyty. Wyślij kod jeszcze raz.';
+
+/** POST /reset/start: the same answer whether or not the account exists. */
+export async function startReset(app: FastifyInstance) {
+  const { ctx } = app;
+  app.post('/start', { schema: { body: StartBody } }, async (req) => {
+    const email = normalEmail((req.body as Static<typeof StartBody>).email);
+    ctx.limiter.check('resetStart', req.ip, email);
+    if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
+    const user = await findByEmail(ctx.db, email);
+    if (user) {
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const row = {
+        code_hash: hashCode(code, randomBytes(8).toString('hex')),
+        expires_at: iso(Date.now() + CODE_LIFETIME),
+        tries: 0,
+      };
+      // A new code replaces the one before.
+      await ctx.db
+        .insertInto('reset_codes')
+        .values({ user_id: user.id, ...row })
+        .onConflict((oc) => oc.column('user_id').doUpdateSet(row))
+        .execute();
+      // Sent in the background, so that the reply takes as long for unknown addresses.
+      ctx.mailer.send(resetMail(user.email, user.name, code)).catch((err: Error) => {
+        req.log.error({ err: err.message }, 'reset mail not sent');
+      });
+    }
+    return { ok: true, data: null };
+  });
+}
+
+/** POST /reset/finish: a right code sets the password, ends every other session and signs in. */
+export async function finishReset(app: FastifyInstance) {
+  const { ctx } = app;
+  app.post('/finish', { schema: { body: FinishBody } }, async (req, reply) => {
+    const body = req.body as Static<typeof FinishBody>;
+    const email = normalEmail(body.email);
+    ctx.limiter.check('resetFinish', req.ip, email);
+    const code = body.code.trim();
+    if (!/^\d{6}$/.test(code)) throw badRequest('Wpisz 6 cyfr z e-maila.', 'bad_code');
+    checkPassword(body.password);
+
+    const user = await findByEmail(ctx.db, email);
+    const stored = user
+      ? await ctx.db
+          .selectFrom('reset_codes')
+          .selectAll()
+          .where('user_id', '=', user.id)
+          .executeTakeFirst()
+      : undefined;
+    if (!user || !stored || stored.tries >= MAX_TRIES || Date.parse(stored.expires_at) <= Date.now()) {
+      throw badRequest(DEAD_CODE, 'code_expired');
+    }
+    if (!codeMatches(code, stored.code_hash)) {
+      await ctx.db
+        .updateTable('reset_codes')
+        .set((eb) => ({ tries: eb('tries', '+', 1) }))
+        .where('user_id', '=', user.id)
+        .execute();
+      const left = MAX_TRIES - stored.tries - 1;
+      throw badRequest(
+        left > 0 ? 'Nieprawidłowy kod. Sprawdź e-mail i spróbuj jeszcze raz.' : DEAD_CODE,
+        left > 0 ? 'wrong_code' : 'code_expired',
+      );
+    }
+    const passwordHash = await hashPassword(body.password);
+    const used = await ctx.db.transaction().execute(async (trx) => {
+      // Only one of two simultaneous finishes with the same code gets the row.
+      const gone = await trx
+        .deleteFrom('reset_codes')
+        .where('user_id', '=', user.id)
+        .where('code_hash', '=', stored.code_hash)
+        .executeTakeFirst();
+      if (Number(gone.numDeletedRows) !== 1) return false;
+      await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', user.id).execute();
+      await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
+      return true;
+    });
+    if (!used) throw badRequest(DEAD_CODE, 'code_expired');
+    return { ok: true, data: await signIn(ctx, reply, user.id, deviceOf(body.device)) };
+  });
+}

@@ -1,0 +1,80 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { ApiFail, badRequest } from '../../errors.js';
+import { createUser, findByEmail, normalEmail } from '../../repos/users.js';
+import { Body, Device, Text } from '../schemas.js';
+import { checkPassword, deviceOf, isEmail, MAX_PASSWORD, timeZoneOf } from './rules.js';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.js';
+import { finishReset, startReset } from './reset.js';
+import { clearSessionCookie, hashToken, signIn, tokenOf } from './sessions.js';
+
+const LoginBody = Body({
+  email: Text(320),
+  password: Text(MAX_PASSWORD),
+  device: Type.Optional(Device),
+});
+
+const RegisterBody = Body({
+  name: Text(200),
+  email: Text(320),
+  password: Text(MAX_PASSWORD),
+  tz: Type.Optional(Text(64)),
+  device: Type.Optional(Device),
+});
+
+const WRONG_LOGIN = 'Nieprawidłowy e-mail lub hasło.';
+
+export async function authRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+
+  app.post('/login', { schema: { body: LoginBody } }, async (req, reply) => {
+    const body = req.body as Static<typeof LoginBody>;
+    const email = normalEmail(body.email);
+    ctx.limiter.check('login', req.ip, email);
+    const user = await findByEmail(ctx.db, email);
+    if (!user?.password_hash) {
+      await burnPasswordCheck(body.password);
+      throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
+    }
+    if (!(await verifyPassword(body.password, user.password_hash))) {
+      throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
+    }
+    return { ok: true, data: await signIn(ctx, reply, user.id, deviceOf(body.device)) };
+  });
+
+  app.post('/register', { schema: { body: RegisterBody } }, async (req, reply) => {
+    const body = req.body as Static<typeof RegisterBody>;
+    const email = normalEmail(body.email);
+    ctx.limiter.check('register', req.ip, email);
+    const name = body.name.trim();
+    if (!name) throw badRequest('Jak masz na imię?', 'missing_name');
+    if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
+    checkPassword(body.password);
+    const tz = timeZoneOf(body.tz);
+    if (await findByEmail(ctx.db, email)) {
+      throw new ApiFail(409, 'email_taken', 'Konto z tym adresem już istnieje. Zaloguj się.');
+    }
+    const passwordHash = await hashPassword(body.password);
+    let userId: string;
+    try {
+      userId = await createUser(ctx.db, { name, email, passwordHash, tz });
+    } catch (err) {
+      // Two registrations of one address at the same moment: the unique index decides.
+      if (await findByEmail(ctx.db, email)) {
+        throw new ApiFail(409, 'email_taken', 'Konto z tym adresem już istnieje. Zaloguj się.');
+      }
+      throw err;
+    }
+    return { ok: true, data: await signIn(ctx, reply, userId, deviceOf(body.device)) };
+  });
+
+  app.post('/logout', async (req, reply) => {
+    const token = tokenOf(req);
+    if (token) await ctx.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+    clearSessionCookie(ctx, reply);
+    return { ok: true, data: null };
+  });
+
+  app.register(startReset, { prefix: '/reset' });
+  app.register(finishReset, { prefix: '/reset' });
+}

@@ -1,0 +1,90 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Context, SignedIn } from '../../context.js';
+import type { Db } from '../../db/connect.js';
+import { nowIso } from '../../time.js';
+
+export const SESSION_COOKIE = 'dovrinta_session';
+const DAY = 86_400_000;
+/** A session unused for this long is gone; each use within it extends it. */
+const IDLE_LIMIT = 180 * DAY;
+
+export interface Device {
+  platform: string;
+  name: string;
+}
+
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export async function createSession(db: Db, userId: string, device: Device): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  const now = nowIso();
+  await db
+    .insertInto('sessions')
+    .values({
+      token_hash: hashToken(token),
+      user_id: userId,
+      device: JSON.stringify(device),
+      created_at: now,
+      last_seen_at: now,
+    })
+    .execute();
+  return token;
+}
+
+export async function findSession(db: Db, token: string): Promise<SignedIn | null> {
+  const tokenHash = hashToken(token);
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select(['users.id', 'users.tz', 'sessions.last_seen_at'])
+    .where('sessions.token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  if (!row) return null;
+  const seen = Date.parse(row.last_seen_at);
+  if (Date.now() - seen > IDLE_LIMIT) {
+    await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+    return null;
+  }
+  if (Date.now() - seen > DAY) {
+    await db
+      .updateTable('sessions')
+      .set({ last_seen_at: nowIso() })
+      .where('token_hash', '=', tokenHash)
+      .execute();
+  }
+  return { id: row.id, tz: row.tz, tokenHash };
+}
+
+/** The token of a request: the bearer token first, else the session cookie. */
+export function tokenOf(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  if (header?.startsWith('Bearer ')) return header.slice(7).trim() || undefined;
+  return req.cookies[SESSION_COOKIE] || undefined;
+}
+
+/**
+ * Opens a session and answers the sign-in. A web sign-in gets only the HttpOnly cookie, so no
+ * page script can read the token; apps get the token in the reply (and the cookie too).
+ */
+export async function signIn(ctx: Context, reply: FastifyReply, userId: string, device: Device) {
+  const token = await createSession(ctx.db, userId, device);
+  reply.setCookie(SESSION_COOKIE, token, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: ctx.config.publicUrl.startsWith('https:'),
+    maxAge: IDLE_LIMIT / 1000,
+  });
+  return device.platform === 'web' ? {} : { token };
+}
+
+export function clearSessionCookie(ctx: Context, reply: FastifyReply) {
+  reply.clearCookie(SESSION_COOKIE, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: ctx.config.publicUrl.startsWith('https:'),
+  });
+}
+

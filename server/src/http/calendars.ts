@@ -1,0 +1,112 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { userOf } from '../context.js';
+import { ApiFail, badRequest, notFound } from '../errors.js';
+import { newId } from '../ids.js';
+import { findCalendar, listCalendars, toCalendar } from '../repos/calendars.js';
+import type { Settings } from '../repos/users.js';
+import { nowIso } from '../time.js';
+import { Body, Color, IdParams, Text } from './schemas.js';
+
+const NewCalendar = Body({ name: Text(100), color: Color });
+const PatchCalendar = Body({
+  name: Type.Optional(Text(100)),
+  color: Type.Optional(Color),
+  hidden: Type.Optional(Type.Boolean()),
+  isDefault: Type.Optional(Type.Literal(true)),
+});
+
+const NO_CALENDAR = 'Nie ma takiego kalendarza.';
+
+function cleanName(name: string) {
+  const trimmed = name.trim();
+  if (!trimmed) throw badRequest('Nazwij kalendarz.', 'missing_name');
+  return trimmed;
+}
+
+export async function calendarRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+
+  app.get('/', async (req) => {
+    const rows = await listCalendars(ctx.db, userOf(req).id);
+    return { ok: true, data: rows.map(toCalendar) };
+  });
+
+  app.post('/', { schema: { body: NewCalendar } }, async (req) => {
+    const user = userOf(req);
+    const body = req.body as Static<typeof NewCalendar>;
+    const name = cleanName(body.name);
+    const row = await ctx.db.transaction().execute(async (trx) => {
+      const last = await trx
+        .selectFrom('calendars')
+        .select((eb) => eb.fn.max('position').as('max'))
+        .where('user_id', '=', user.id)
+        .executeTakeFirst();
+      const values = {
+        id: newId(),
+        user_id: user.id,
+        name,
+        color: body.color.toUpperCase(),
+        position: Number(last?.max ?? -1) + 1,
+        is_default: 0,
+        hidden: 0,
+        created_at: nowIso(),
+      };
+      await trx.insertInto('calendars').values(values).execute();
+      return values;
+    });
+    await ctx.feed.publish(user.id, 'calendars');
+    return { ok: true, data: toCalendar(row) };
+  });
+
+  app.patch('/:id', { schema: { params: IdParams, body: PatchCalendar } }, async (req) => {
+    const user = userOf(req);
+    const { id } = req.params as Static<typeof IdParams>;
+    const body = req.body as Static<typeof PatchCalendar>;
+    const set: { name?: string; color?: string; hidden?: number } = {};
+    if (body.name !== undefined) set.name = cleanName(body.name);
+    if (body.color !== undefined) set.color = body.color.toUpperCase();
+    if (body.hidden !== undefined) set.hidden = body.hidden ? 1 : 0;
+    const row = await ctx.db.transaction().execute(async (trx) => {
+      if (!(await findCalendar(trx, user.id, id))) throw notFound(NO_CALENDAR);
+      if (Object.keys(set).length) {
+        await trx.updateTable('calendars').set(set).where('id', '=', id).where('user_id', '=', user.id).execute();
+      }
+      if (body.isDefault) {
+        await trx.updateTable('calendars').set({ is_default: 0 }).where('user_id', '=', user.id).execute();
+        await trx.updateTable('calendars').set({ is_default: 1 }).where('id', '=', id).where('user_id', '=', user.id).execute();
+      }
+      return (await findCalendar(trx, user.id, id))!;
+    });
+    await ctx.feed.publish(user.id, 'calendars', ...(set.hidden !== undefined ? (['events'] as const) : []));
+    return { ok: true, data: toCalendar(row) };
+  });
+
+  app.delete('/:id', { schema: { params: IdParams } }, async (req) => {
+    const user = userOf(req);
+    const { id } = req.params as Static<typeof IdParams>;
+    await ctx.db.transaction().execute(async (trx) => {
+      const cal = await findCalendar(trx, user.id, id);
+      if (!cal) throw notFound(NO_CALENDAR);
+      const others = (await listCalendars(trx, user.id)).filter((c) => c.id !== id);
+      if (others.length === 0) {
+        throw new ApiFail(409, 'last_calendar', 'Musisz mieć co najmniej jeden kalendarz.');
+      }
+      const events = trx.selectFrom('events').select('id').where('calendar_id', '=', id);
+      await trx.updateTable('notes').set({ event_id: null }).where('user_id', '=', user.id).where('event_id', 'in', events).execute();
+      await trx.deleteFrom('events').where('calendar_id', '=', id).where('user_id', '=', user.id).execute();
+      await trx.deleteFrom('calendars').where('id', '=', id).where('user_id', '=', user.id).execute();
+      if (cal.is_default === 1) {
+        await trx.updateTable('calendars').set({ is_default: 1 }).where('id', '=', others[0]!.id).execute();
+      }
+      const u = await trx.selectFrom('users').select('settings').where('id', '=', user.id).executeTakeFirstOrThrow();
+      const settings = JSON.parse(u.settings) as Settings;
+      if (settings.defaultCalendarId === id) {
+        delete settings.defaultCalendarId;
+        await trx.updateTable('users').set({ settings: JSON.stringify(settings) }).where('id', '=', user.id).execute();
+      }
+    });
+    await ctx.feed.publish(user.id, 'calendars', 'events', 'notes', 'me');
+    return { ok: true, data: null };
+  });
+}

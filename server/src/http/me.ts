@@ -1,0 +1,59 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { userOf } from '../context.js';
+import { badRequest } from '../errors.js';
+import { deleteUser, getMe, type Settings } from '../repos/users.js';
+import { clearSessionCookie } from './auth/sessions.js';
+import { Body, Id, Nullable } from './schemas.js';
+
+const PatchMe = Body({
+  settings: Body({
+    eventAlert: Type.Optional(Type.Integer({ minimum: -1, maximum: 40320 })),
+    morningAt: Type.Optional(Nullable(Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' }))),
+    defaultCalendarId: Type.Optional(Nullable(Id)),
+  }),
+});
+
+export async function meRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+
+  app.get('/', async (req) => {
+    const { id: _id, ...me } = await getMe(ctx.db, userOf(req).id);
+    return { ok: true, data: me };
+  });
+
+  app.patch('/', { schema: { body: PatchMe } }, async (req) => {
+    const user = userOf(req);
+    const patch = (req.body as Static<typeof PatchMe>).settings;
+    if (patch.defaultCalendarId) {
+      const own = await ctx.db
+        .selectFrom('calendars')
+        .select('id')
+        .where('id', '=', patch.defaultCalendarId)
+        .where('user_id', '=', user.id)
+        .executeTakeFirst();
+      if (!own) throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
+    }
+    const settings = await ctx.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .selectFrom('users')
+        .select('settings')
+        .where('id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      const merged: Settings = { ...(JSON.parse(row.settings) as Settings), ...patch };
+      if (merged.defaultCalendarId === null) delete merged.defaultCalendarId;
+      await trx.updateTable('users').set({ settings: JSON.stringify(merged) }).where('id', '=', user.id).execute();
+      return merged;
+    });
+    await ctx.feed.publish(user.id, 'me');
+    return { ok: true, data: { settings } };
+  });
+
+  app.delete('/', async (req, reply) => {
+    const user = userOf(req);
+    await deleteUser(ctx.db, user.id);
+    ctx.feed.dropUser(user.id);
+    clearSessionCookie(ctx, reply);
+    return { ok: true, data: null };
+  });
+}

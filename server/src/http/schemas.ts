@@ -1,0 +1,18 @@
+import { Type, type TSchema } from '@sinclair/typebox';
+
+/** A body object that refuses fields it does not name. */
+export const Body = <T extends Record<string, TSchema>>(props: T) =>
+  Type.Object(props, { additionalProperties: false });
+
+export const Text = (maxLength: number) => Type.String({ maxLength });
+export const Nullable = <T extends TSchema>(t: T) => Type.Union([t, Type.Null()]);
+export const Color = Type.String({ pattern: '^#[0-9A-Fa-f]{6}$' });
+/** Checked and normalised by `parseInstant` in the handler. */
+export const Instant = Type.String({ maxLength: 40 });
+export const Id = Type.String({ minLength: 1, maxLength: 64 });
+export const IdParams = Type.Object({ id: Id });
+
+export const Device = Type.Object(
+  { platform: Type.String({ maxLength: 40 }), name: Type.String({ maxLength: 200 }) },
+  { additionalProperties: true },
+);

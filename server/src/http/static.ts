@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const NOT_BUILT = `<!doctype html>
+<html lang="pl"><meta charset="utf-8"><title>Dovrinta</title>
+<body style="font-family:sans-serif;max-width:36em;margin:4em auto">
+<h1>Dovrinta</h1>
+<p>Serwer działa, ale aplikacja webowa nie jest jeszcze zbudowana.
+Uruchom <code>npm start</code> w katalogu repozytorium, a zbuduje się sama.</p>
+</body></html>`;
+
+const isApi = (url: string) => /^\/(api|ws)(\/|\?|$)/.test(url);
+
+/**
+ * Serves the web build at "/". Addresses of the app's own routes (no file extension) get
+ * index.html, so that a reload on /calendar opens the app there.
+ */
+export async function staticRoutes(app: FastifyInstance, opts: { webDir: string }) {
+  const built = fs.existsSync(path.join(opts.webDir, 'index.html'));
+  if (built) await app.register(fastifyStatic, { root: opts.webDir, index: 'index.html' });
+
+  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+    if (isApi(req.url)) {
+      return reply.code(404).send({ ok: false, error: 'not_found', message: 'Nie ma takiego adresu.' });
+    }
+    const pathname = req.url.split('?')[0]!;
+    const isFile = /\.[A-Za-z0-9]+$/.test(pathname);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Nie ma takiego adresu.');
+    }
+    if (!built) return reply.code(isFile ? 404 : 200).type('text/html; charset=utf-8').send(NOT_BUILT);
+    if (isFile) return reply.code(404).type('text/plain; charset=utf-8').send('Nie ma takiego pliku.');
+    return reply.sendFile('index.html');
+  });
+}

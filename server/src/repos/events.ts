@@ -1,0 +1,50 @@
+import type { Selectable } from 'kysely';
+import type { EventTable } from '../db/schema.js';
+import { expand, type Span } from '../recurrence/expand.js';
+import { iso } from '../time.js';
+
+export type EventRow = Selectable<EventTable>;
+
+/** The wire record of one occurrence (or of the series itself when no span is given). */
+export function toOccurrence(row: EventRow, span?: Span) {
+  return {
+    id: row.id,
+    calendarId: row.calendar_id,
+    title: row.title,
+    location: row.location,
+    notes: row.notes,
+    url: row.url,
+    startsAt: row.starts_at,
+    endsAt: row.ends_at,
+    start: span ? iso(span.start) : row.starts_at,
+    end: span ? iso(span.end) : row.ends_at,
+    allDay: row.all_day === 1,
+    tz: row.tz,
+    rrule: row.rrule,
+    alerts: JSON.parse(row.alerts) as number[],
+    important: row.important === 1,
+    recurring: row.rrule !== null,
+    source: 'own',
+  };
+}
+
+export function seriesSpans(row: EventRow, from: number, to: number): Span[] {
+  if (!row.rrule) return [];
+  try {
+    return expand(
+      {
+        startsAt: Date.parse(row.starts_at),
+        endsAt: Date.parse(row.ends_at),
+        allDay: row.all_day === 1,
+        tz: row.tz,
+        rrule: row.rrule,
+        exdates: (JSON.parse(row.exdates) as string[]).map(Date.parse),
+      },
+      from,
+      to,
+    );
+  } catch {
+    // A stored rule that the library no longer reads shows no occurrences rather than failing the window.
+    return [];
+  }
+}

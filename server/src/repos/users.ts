@@ -1,0 +1,84 @@
+import type { Db } from '../db/connect.js';
+import { newId } from '../ids.js';
+import { nowIso } from '../time.js';
+
+export interface Settings {
+  eventAlert?: number;
+  morningAt?: string | null;
+  defaultCalendarId?: string | null;
+}
+
+export const DEFAULT_CALENDAR = { name: 'Mój kalendarz', color: '#FF795F' };
+export const SHOPPING_LIST = {
+  name: 'Zakupy',
+  icon: 'shopping-cart',
+  color: '#34C759',
+  kind: 'shopping',
+};
+
+export const normalEmail = (email: string) => email.trim().toLowerCase();
+
+export function findByEmail(db: Db, email: string) {
+  return db.selectFrom('users').selectAll().where('email', '=', normalEmail(email)).executeTakeFirst();
+}
+
+/** A new account with the default calendar and the shopping list, so that capture works at once. */
+export async function createUser(
+  db: Db,
+  user: { name: string; email: string; passwordHash: string | null; tz: string },
+): Promise<string> {
+  const id = newId();
+  const now = nowIso();
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('users')
+      .values({
+        id,
+        email: normalEmail(user.email),
+        name: user.name,
+        password_hash: user.passwordHash,
+        tz: user.tz,
+        settings: '{}',
+        created_at: now,
+      })
+      .execute();
+    await trx
+      .insertInto('calendars')
+      .values({
+        id: newId(),
+        user_id: id,
+        ...DEFAULT_CALENDAR,
+        position: 0,
+        is_default: 1,
+        hidden: 0,
+        created_at: now,
+      })
+      .execute();
+    await trx
+      .insertInto('lists')
+      .values({ id: newId(), user_id: id, ...SHOPPING_LIST, position: 0, created_at: now })
+      .execute();
+  });
+  return id;
+}
+
+export async function getMe(db: Db, userId: string) {
+  const row = await db
+    .selectFrom('users')
+    .select(['id', 'name', 'email', 'tz', 'settings'])
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return { ...row, settings: JSON.parse(row.settings) as Settings };
+}
+
+/** Deletes the account with all its data; sessions, codes and identities follow by cascade. */
+export async function deleteUser(db: Db, userId: string) {
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('notes').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('reminders').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('lists').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('events').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('calendars').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('users').where('id', '=', userId).execute();
+  });
+}

@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildApp, outboxOf } from './app.js';
+import {
+  configFromEnv,
+  DEFAULT_RATE_LIMITS,
+  type Config,
+  type RateLimit,
+  type RateLimitName,
+  type SocialConfig,
+} from './config.js';
+
+export interface StartOptions {
+  port?: number;
+  dataDir?: string;
+  webDir?: string;
+  databaseUrl?: string;
+  /** In-memory SQLite; true unless a databaseUrl is given. */
+  memory?: boolean;
+  /** false switches the limits off; an object raises (or lowers) some of them. */
+  rateLimits?: false | Partial<Record<RateLimitName, Partial<RateLimit>>>;
+  publicUrl?: string;
+  social?: Partial<SocialConfig>;
+  webDomain?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+  dataDir: string;
+  outboxDir: string;
+}
+
+/** The configuration `startServer` runs with; tests that build the app themselves use it too. */
+export function testConfig(opts: StartOptions = {}): Config {
+  const base = configFromEnv({});
+  const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-'));
+  let rateLimits: Config['rateLimits'] = DEFAULT_RATE_LIMITS;
+  if (opts.rateLimits === false) rateLimits = false;
+  else if (opts.rateLimits) {
+    const limits = { ...DEFAULT_RATE_LIMITS };
+    for (const [name, limit] of Object.entries(opts.rateLimits) as [RateLimitName, Partial<RateLimit>][]) {
+      limits[name] = { ...limits[name], ...limit };
+    }
+    rateLimits = limits;
+  }
+  return {
+    ...base,
+    port: opts.port ?? 0,
+    host: '127.0.0.1',
+    dataDir,
+    databaseUrl: opts.databaseUrl,
+    memory: opts.memory ?? !opts.databaseUrl,
+    webDir: opts.webDir ? path.resolve(opts.webDir) : base.webDir,
+    publicUrl: opts.publicUrl ?? base.publicUrl,
+    webDomain: opts.webDomain ?? base.webDomain,
+    rateLimits,
+    social: { ...base.social, ...opts.social },
+    logLevel: 'silent',
+  };
+}
+
+/** Starts a real Dovrinta server for tests: a free port on 127.0.0.1 and a fresh data folder. */
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const config = testConfig(opts);
+  const app = await buildApp(config);
+  await app.listen({ port: config.port, host: config.host });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => app.close(),
+    dataDir: config.dataDir,
+    outboxDir: outboxOf(config.dataDir),
+  };
+}

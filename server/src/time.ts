@@ -1,0 +1,26 @@
+/** Instants on the wire and in the database: UTC ISO texts with milliseconds and "Z". */
+export const iso = (ms: number): string => new Date(ms).toISOString();
+export const ms = (text: string): number => Date.parse(text);
+export const nowIso = (): string => new Date().toISOString();
+
+const INSTANT =
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** The normalised UTC text of an ISO 8601 instant, or null when the text is not one. */
+export function parseInstant(text: string): string | null {
+  if (!INSTANT.test(text)) return null;
+  const t = Date.parse(text);
+  if (Number.isNaN(t)) return null;
+  const out = new Date(t).toISOString();
+  return out.length === 24 ? out : null;
+}
+
+export function isTimeZone(tz: string): boolean {
+  if (!tz || tz.length > 64) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: tz });
+    return true;
+  } catch {
+    return false;
+  }
+}
