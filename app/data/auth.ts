@@ -1,0 +1,70 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import { deviceTz } from '@/language/dates';
+
+import { api } from './api';
+import { deviceDescriptor } from './device';
+import { endEpoch } from './epoch';
+import { noUserData, type Actions, type State } from './state';
+import { cookieSession, loadToken, setToken } from './token';
+import type { Me } from './types';
+
+type AuthActions = Pick<
+  Actions,
+  'bootstrap' | 'login' | 'register' | 'resetPassword' | 'social' | 'logout' | 'onSessionLost'
+>;
+
+export function authActions(store: StoreApi<State>): AuthActions {
+  const { getState, setState } = store;
+
+  async function signIn(path: string, body: Record<string, unknown>): Promise<void> {
+    const reply = await api<{ token?: unknown } | null>('POST', path, { ...body, device: deviceDescriptor() });
+    const token = reply?.token;
+    if (typeof token === 'string' && token !== '') await setToken(token);
+    setState({ status: 'signedIn' });
+    await getState().refreshAll();
+  }
+
+  return {
+    async bootstrap() {
+      const token = await loadToken();
+      // The web has no token to find: its sign-in is a cookie that only the server can see.
+      if (!token && !cookieSession) {
+        setState({ status: 'signedOut' });
+        return;
+      }
+      try {
+        const me = await api<Me>('GET', '/api/me');
+        setState({ me, status: 'signedIn' });
+        await getState().refreshAll();
+      } catch {
+        setState({ status: 'signedOut' });
+      }
+    },
+
+    login: (email, password) => signIn('/api/auth/login', { email, password }),
+
+    register: (name, email, password) =>
+      signIn('/api/auth/register', { name, email, password, tz: deviceTz() }),
+
+    resetPassword: (email, code, password) => signIn('/api/auth/reset/finish', { email, code, password }),
+
+    social: (provider, idToken, name) =>
+      signIn('/api/auth/social', { provider, idToken, ...(name != null ? { name } : {}), tz: deviceTz() }),
+
+    async logout() {
+      try {
+        await api('POST', '/api/auth/logout');
+      } catch {
+        // Signed out locally whatever the server says.
+      }
+      getState().onSessionLost();
+    },
+
+    onSessionLost() {
+      void setToken(null);
+      endEpoch();
+      setState({ status: 'signedOut', ...noUserData });
+    },
+  };
+}

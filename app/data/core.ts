@@ -1,0 +1,21 @@
+import { createStore } from 'zustand/vanilla';
+
+import { startOfDay } from '@/language/dates';
+
+import { authActions } from './auth';
+import { collectionActions } from './collections';
+import { windowActions } from './eventWindow';
+import { noUserData, type State } from './state';
+import { watchLocalSources } from './triggers';
+
+/** The one owner of the user's data in memory, usable without React (see store.ts for screens). */
+export const store = createStore<State>()((_set, _get, api) => ({
+  status: 'loading',
+  ...noUserData,
+  focusDay: startOfDay(Date.now()).getTime(),
+  ...authActions(api),
+  ...collectionActions(api),
+  ...windowActions(api),
+}));
+
+watchLocalSources(store);

@@ -1,0 +1,96 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import { DAY, startOfDay } from '@/language/dates';
+
+import { api } from './api';
+import { deviceEventsIn } from './deviceCalendars';
+import { currentEpoch } from './epoch';
+import { holidayEvents } from './holidays';
+import type { Actions, State } from './state';
+import type { EventOcc, EventWindow } from './types';
+
+type WindowActions = Pick<Actions, 'ensureEvents' | 'refreshEvents' | 'setFocusDay'>;
+
+/**
+ * The window loaded for a range asked for: 45 days of margin before and 120 after, so that moving
+ * the calendar by a day, a week or a month is a read from memory. Each end is moved to a local
+ * midnight after the milliseconds are counted, so a clock change can shift it by a calendar day.
+ */
+export function windowFor(from: number, to: number): EventWindow {
+  return {
+    from: Math.min(from, startOfDay(from - 45 * DAY).getTime()),
+    to: Math.max(to, startOfDay(to + 120 * DAY).getTime()),
+  };
+}
+
+export const covers = (win: EventWindow | null, from: number, to: number): boolean =>
+  win !== null && from >= win.from && to <= win.to;
+
+/** Server occurrences, then the phone's, then the holidays, ordered by start; ties keep that order. */
+export function mergeEvents(server: EventOcc[], device: EventOcc[], holidays: EventOcc[]): EventOcc[] {
+  const own = server.map((e): EventOcc => ({ ...e, source: 'own' }));
+  return [...own, ...device, ...holidays].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+}
+
+interface Load {
+  seq: number;
+  epoch: number;
+  range: EventWindow;
+  done: Promise<void>;
+}
+
+export function windowActions(store: StoreApi<State>): WindowActions {
+  let seq = 0;
+  // The newest load started. Only its result is written: an older load that answers later would
+  // otherwise replace the window the view asked for most recently.
+  let latest: Load | null = null;
+
+  const pending = (): Load | null => (latest && latest.epoch === currentEpoch() ? latest : null);
+
+  function load(range: EventWindow): Promise<void> {
+    const mine = ++seq;
+    const epoch = currentEpoch();
+    const done = (async () => {
+      try {
+        const query = `from=${new Date(range.from).toISOString()}&to=${new Date(range.to).toISOString()}`;
+        const [server, device] = await Promise.all([
+          api<EventOcc[]>('GET', `/api/events?${query}`),
+          deviceEventsIn(range.from, range.to),
+        ]);
+        if (mine !== seq || epoch !== currentEpoch()) return;
+        const events = mergeEvents(server, device, holidayEvents(range.from, range.to));
+        store.setState({ events, win: { ...range } });
+      } finally {
+        if (latest?.seq === mine) latest = null;
+      }
+    })();
+    latest = { seq: mine, epoch, range, done };
+    return done;
+  }
+
+  return {
+    async ensureEvents(from, to) {
+      const inFlight = pending();
+      if (inFlight && covers(inFlight.range, from, to)) return inFlight.done;
+      if (covers(store.getState().win, from, to)) {
+        // The window in force already covers the newest request; a load still on its way for
+        // another range must not replace it.
+        if (inFlight) {
+          seq += 1;
+          latest = null;
+        }
+        return;
+      }
+      return load(windowFor(from, to));
+    },
+
+    async refreshEvents() {
+      const range = pending()?.range ?? store.getState().win;
+      if (range) return load(range);
+    },
+
+    setFocusDay(t) {
+      store.setState({ focusDay: startOfDay(t).getTime() });
+    },
+  };
+}

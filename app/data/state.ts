@@ -1,0 +1,60 @@
+import type {
+  Calendar,
+  Connections,
+  EventOcc,
+  EventWindow,
+  List,
+  Me,
+  Note,
+  Reminder,
+} from './types';
+
+export type Status = 'loading' | 'signedIn' | 'signedOut';
+
+export interface UserData {
+  me: Me | null;
+  calendars: Calendar[];
+  connections: Connections | null;
+  lists: List[];
+  reminders: Reminder[];
+  notes: Note[];
+  events: EventOcc[];
+  win: EventWindow | null;
+}
+
+export interface Actions {
+  bootstrap(): Promise<void>;
+  login(email: string, password: string): Promise<void>;
+  register(name: string, email: string, password: string): Promise<void>;
+  resetPassword(email: string, code: string, password: string): Promise<void>;
+  social(provider: 'google' | 'apple', idToken: string, name: string | null): Promise<void>;
+  logout(): Promise<void>;
+  onSessionLost(): void;
+  refreshAll(): Promise<void>;
+  refreshMe(): Promise<void>;
+  refreshCalendars(): Promise<void>;
+  refreshLists(): Promise<void>;
+  refreshReminders(): Promise<void>;
+  refreshNotes(): Promise<void>;
+  ensureEvents(from: number, to: number): Promise<void>;
+  refreshEvents(): Promise<void>;
+  setFocusDay(t: number): void;
+}
+
+export interface State extends UserData, Actions {
+  status: Status;
+  /** Local midnight of the calendar's day in focus; lives for the whole process. */
+  focusDay: number;
+}
+
+/** What the store holds while nobody is signed in. */
+export const noUserData: UserData = {
+  me: null,
+  calendars: [],
+  connections: null,
+  lists: [],
+  reminders: [],
+  notes: [],
+  events: [],
+  win: null,
+};
