@@ -9,8 +9,7 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 export const local = (d: Date): string =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-export type Row = [
-  line: string,
+export type Expected = [
   kind: CaptureResult['kind'],
   title: string,
   start: string | null,
@@ -21,8 +20,10 @@ export type Row = [
   chips: string[],
 ];
 
+export type Row = [line: string, ...expected: Expected];
+
 /** The fields of a result that the tables compare, with absent ones as null. */
-export function summary(r: CaptureResult): Omit<Row, 0> {
+export function summary(r: CaptureResult): Expected {
   const start = 'start' in r ? local(r.start) : null;
   const end = 'end' in r ? local(r.end) : null;
   const allDay = 'allDay' in r ? r.allDay : null;
