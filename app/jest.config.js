@@ -4,4 +4,7 @@ module.exports = {
   testMatch: ['**/?(*.)test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  // The store's tests talk to a real server started once for the run.
+  globalSetup: '<rootDir>/data/testing/serverSetup.mjs',
+  globalTeardown: '<rootDir>/data/testing/serverTeardown.mjs',
 };
