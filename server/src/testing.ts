@@ -75,3 +75,28 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     outboxDir: outboxOf(config.dataDir),
   };
 }
+
+function decodeQuotedPrintable(text: string): string {
+  const bytes = text
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return Buffer.from(bytes, 'latin1').toString('utf8');
+}
+
+/** The six-digit code of the newest reset mail in the outbox (to one address, when given). */
+export function latestResetCode(outboxDir: string, to?: string): string | null {
+  if (!fs.existsSync(outboxDir)) return null;
+  const files = fs
+    .readdirSync(outboxDir)
+    .filter((f) => f.endsWith('.eml'))
+    .map((f) => path.join(outboxDir, f))
+    .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs || b.localeCompare(a));
+  for (const file of files) {
+    const mail = fs.readFileSync(file, 'utf8');
+    const headers = mail.split(/\r?\n\r?\n/)[0] ?? '';
+    if (to && !new RegExp(`^To:.*${to.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'mi').test(headers)) continue;
+    const code = /Dovrincie to: (\d{6})/.exec(decodeQuotedPrintable(mail))?.[1];
+    if (code) return code;
+  }
+  return null;
+}

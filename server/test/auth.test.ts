@@ -1,0 +1,226 @@
+import fs from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { latestResetCode } from '../src/testing.js';
+import { call, expectFailure, makeApp, newUser, PASSWORD, uniqueEmail } from './helpers.js';
+
+const app = await makeApp();
+const outbox = `${app.ctx.config.dataDir}/outbox`;
+const android = { platform: 'android', name: 'android' };
+const web = { platform: 'web', name: 'web' };
+
+describe('registration and sign-in', () => {
+  it('gives a new account its default calendar and shopping list', async () => {
+    const ola = await newUser(app);
+    const me = await ola.call('GET', '/api/me');
+    expect(me.body.data).toEqual({ name: 'Ola', email: ola.email, tz: 'Europe/Warsaw', settings: {} });
+    const cals = await ola.call('GET', '/api/calendars');
+    expect(cals.body.data).toEqual([
+      expect.objectContaining({ isDefault: true, color: '#FF795F', source: 'own', hidden: false }),
+    ]);
+    const lists = await ola.call('GET', '/api/lists');
+    expect(lists.body.data).toEqual([
+      expect.objectContaining({ name: 'Zakupy', kind: 'shopping', icon: 'shopping-cart' }),
+    ]);
+  });
+
+  it.each([
+    [{ name: '  ', email: 'a@b.pl', password: PASSWORD }, 'Jak masz na imię?'],
+    [{ name: 'Ola', email: 'a b@c.pl', password: PASSWORD }, 'Wpisz adres e-mail.'],
+    [{ name: 'Ola', email: 'ab.pl', password: PASSWORD }, 'Wpisz adres e-mail.'],
+    [{ name: 'Ola', email: 'a@b.pl', password: '123456789' }, 'Hasło musi mieć co najmniej 10 znaków.'],
+    [{ name: 'Ola', email: 'a@b.pl', password: PASSWORD, tz: 'Mars/Olympus' }, 'Nieznana strefa czasowa.'],
+    [{ name: 'Ola', email: 'a@b.pl' }, 'Brakuje pola „password”.'],
+  ])('refuses registration %j', async (body, message) => {
+    const res = await call(app, 'POST', '/api/auth/register', { body });
+    expectFailure(res, 400);
+    expect(res.body.message).toBe(message);
+  });
+
+  it('counts the password length in UTF-16 units', async () => {
+    const res = await call(app, 'POST', '/api/auth/register', {
+      body: { name: 'Ą', email: uniqueEmail(), password: 'ąęśćźżółńą', device: android },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('refuses a second account for the same address, whatever its case', async () => {
+    const ola = await newUser(app);
+    const res = await call(app, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email: ola.email.toUpperCase(), password: PASSWORD },
+    });
+    expectFailure(res, 409, 'email_taken');
+  });
+
+  it('gives one message for a wrong password and an unknown address', async () => {
+    const ola = await newUser(app);
+    const wrong = await call(app, 'POST', '/api/auth/login', {
+      body: { email: ola.email, password: 'not the password', device: android },
+    });
+    const unknown = await call(app, 'POST', '/api/auth/login', {
+      body: { email: uniqueEmail(), password: PASSWORD, device: android },
+    });
+    for (const res of [wrong, unknown]) {
+      expectFailure(res, 401, 'invalid_credentials');
+      expect(res.body.message).toBe('Nieprawidłowy e-mail lub hasło.');
+    }
+  });
+
+  it('answers a web sign-in with an HttpOnly cookie and no token, an app with a token', async () => {
+    const ola = await newUser(app);
+    const inWeb = await call(app, 'POST', '/api/auth/login', {
+      body: { email: ola.email, password: PASSWORD, device: web },
+    });
+    expect(inWeb.body.data).toEqual({});
+    const cookie = String(inWeb.headers['set-cookie']);
+    expect(cookie).toMatch(/dovrinta_session=[^;]+;.*HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Lax/);
+    expect(cookie).not.toMatch(/Secure/);
+    const session = cookie.split(';')[0]!;
+    expect((await call(app, 'GET', '/api/me', { cookie: session })).status).toBe(200);
+
+    const inApp = await call(app, 'POST', '/api/auth/login', {
+      body: { email: ` ${ola.email.toUpperCase()} `, password: PASSWORD, device: android },
+    });
+    expect(inApp.body.data.token).toMatch(/^[\w-]{43}$/);
+  });
+
+  it('stores only the hash of a session token', async () => {
+    const ola = await newUser(app);
+    const rows = await app.ctx.db.selectFrom('sessions').select('token_hash').execute();
+    expect(rows.some((r) => r.token_hash === ola.token)).toBe(false);
+    expect(rows.every((r) => /^[0-9a-f]{64}$/.test(r.token_hash))).toBe(true);
+  });
+
+  it('marks the cookie Secure when the public address is https', async () => {
+    const secure = await makeApp({ publicUrl: 'https://dovrinta.example' });
+    const res = await call(secure, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email: uniqueEmail(), password: PASSWORD, device: web },
+    });
+    expect(String(res.headers['set-cookie'])).toMatch(/; Secure/);
+  });
+
+  it('ends the session at logout', async () => {
+    const ola = await newUser(app);
+    expect((await ola.call('POST', '/api/auth/logout')).status).toBe(200);
+    expectFailure(await ola.call('GET', '/api/me'), 401, 'unauthorized');
+  });
+});
+
+describe('the X-Dovrinta guard', () => {
+  it.each(['/api/auth/config', '/api/me', '/api/auth/login'])('refuses %s without the header', async (url) => {
+    const res = await app.inject({ method: url.endsWith('login') ? 'POST' : 'GET', url });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toMatchObject({ ok: false, error: 'missing_header' });
+  });
+});
+
+describe('password reset', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const mailCount = () => (fs.existsSync(outbox) ? fs.readdirSync(outbox).length : 0);
+
+  async function requestCode(email: string) {
+    const before = mailCount();
+    const res = await call(app, 'POST', '/api/auth/reset/start', { body: { email } });
+    expect(res.body).toEqual({ ok: true, data: null });
+    await vi.waitFor(() => expect(mailCount()).toBeGreaterThan(before));
+    return latestResetCode(outbox, email)!;
+  }
+
+  const finish = (email: string, code: string, password = 'brand new password') =>
+    call(app, 'POST', '/api/auth/reset/finish', { body: { email, code, password, device: android } });
+
+  it('mails a code in Polish that sets a new password and signs in once', async () => {
+    const ola = await newUser(app);
+    const code = await requestCode(ola.email);
+    const mail = fs.readdirSync(outbox).map((f) => fs.readFileSync(`${outbox}/${f}`, 'utf8')).join('\n');
+    expect(mail).toMatch(/Subject: .*Dovrinta/);
+
+    const done = await finish(ola.email, code);
+    expect(done.body.data.token).toBeTruthy();
+    // Every earlier session ends with the old password.
+    expectFailure(await ola.call('GET', '/api/me'), 401);
+    const login = await call(app, 'POST', '/api/auth/login', {
+      body: { email: ola.email, password: 'brand new password', device: android },
+    });
+    expect(login.status).toBe(200);
+    expectFailure(await finish(ola.email, code, 'another password!'), 400, 'code_expired');
+  });
+
+  it('answers the same for an unknown address and mails nothing', async () => {
+    const email = uniqueEmail('nobody');
+    const res = await call(app, 'POST', '/api/auth/reset/start', { body: { email } });
+    expect(res.body).toEqual({ ok: true, data: null });
+    expect(latestResetCode(outbox, email)).toBeNull();
+  });
+
+  it('lets a new code replace the old one', async () => {
+    const ola = await newUser(app);
+    const first = await requestCode(ola.email);
+    let second = first;
+    while (second === first) second = await requestCode(ola.email);
+    expectFailure(await finish(ola.email, first), 400, 'wrong_code');
+    expect((await finish(ola.email, second)).status).toBe(200);
+  });
+
+  it('kills the code after five wrong tries', async () => {
+    const ola = await newUser(app);
+    const code = await requestCode(ola.email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) expectFailure(await finish(ola.email, wrong), 400, 'wrong_code');
+    expectFailure(await finish(ola.email, wrong), 400, 'code_expired');
+    expectFailure(await finish(ola.email, code), 400, 'code_expired');
+  });
+
+  it('lets a code expire after ten minutes', async () => {
+    const ola = await newUser(app);
+    const code = await requestCode(ola.email);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 10 * 60_000 + 1000 });
+    expectFailure(await finish(ola.email, code), 400, 'code_expired');
+  });
+
+  it.each([
+    [{ code: '12345', password: 'long enough pw' }, 'Wpisz 6 cyfr z e-maila.'],
+    [{ code: '123456', password: 'short' }, 'Hasło musi mieć co najmniej 10 znaków.'],
+  ])('checks %j before looking at the code', async (body, message) => {
+    const res = await call(app, 'POST', '/api/auth/reset/finish', { body: { email: 'a@b.pl', ...body } });
+    expect(res.body.message).toBe(message);
+  });
+});
+
+describe('rate limits', () => {
+  it('answers 429 in Polish once an address has used its login attempts', async () => {
+    const limited = await makeApp({ rateLimits: { login: { perAddress: 3, perIp: 100 } } });
+    const email = uniqueEmail();
+    const attempt = () =>
+      call(limited, 'POST', '/api/auth/login', { body: { email, password: 'whatever 123' } });
+    for (let i = 0; i < 3; i++) expect((await attempt()).status).toBe(401);
+    const res = await attempt();
+    expectFailure(res, 429, 'rate_limited');
+    expect(res.body.message).toBe('Za dużo prób. Spróbuj za kilka minut.');
+    // Another address from the same IP is still served.
+    const other = await call(limited, 'POST', '/api/auth/login', {
+      body: { email: uniqueEmail(), password: 'whatever 123' },
+    });
+    expect(other.status).toBe(401);
+  });
+
+  it.each([
+    ['register', '/api/auth/register', (i: number) => ({ name: 'X', email: uniqueEmail(`r${i}`), password: 'x' })],
+    ['resetStart', '/api/auth/reset/start', (i: number) => ({ email: uniqueEmail(`s${i}`) })],
+    ['resetFinish', '/api/auth/reset/finish', (i: number) => ({ email: uniqueEmail(`f${i}`), code: '123456', password: 'long enough pw' })],
+  ] as const)('limits %s per IP', async (name, url, body) => {
+    const limited = await makeApp({ rateLimits: { [name]: { perIp: 2 } } });
+    for (let i = 0; i < 2; i++) expect((await call(limited, 'POST', url, { body: body(i) })).status).not.toBe(429);
+    expectFailure(await call(limited, 'POST', url, { body: body(9) }), 429, 'rate_limited');
+  });
+
+  it('limits reset requests per address', async () => {
+    const limited = await makeApp({ rateLimits: { resetStart: { perAddress: 2 } } });
+    const email = uniqueEmail();
+    for (let i = 0; i < 2; i++) {
+      expect((await call(limited, 'POST', '/api/auth/reset/start', { body: { email } })).status).toBe(200);
+    }
+    expectFailure(await call(limited, 'POST', '/api/auth/reset/start', { body: { email } }), 429);
+  });
+});

@@ -1,0 +1,25 @@
+// The whole suite on SQLite, recurrence again in a second time zone of the server process, and,
+// when DATABASE_URL is set, the whole suite once more on that PostgreSQL.
+import { spawnSync } from 'node:child_process';
+
+const { DATABASE_URL, ...env } = process.env;
+const runs = [
+  { name: 'SQLite, TZ=UTC', env: { ...env, TZ: 'UTC' }, args: [] },
+  {
+    name: 'SQLite, TZ=America/Los_Angeles',
+    env: { ...env, TZ: 'America/Los_Angeles' },
+    args: ['test/events.test.ts', 'test/recurrence.test.ts', 'test/reminders.test.ts'],
+  },
+];
+if (DATABASE_URL) {
+  runs.push({ name: 'PostgreSQL, TZ=UTC', env: { ...env, TZ: 'UTC', DATABASE_URL }, args: [] });
+}
+
+for (const run of runs) {
+  console.log(`\n== server tests: ${run.name}`);
+  const result = spawnSync('npx', ['vitest', 'run', ...run.args, ...process.argv.slice(2)], {
+    env: run.env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
