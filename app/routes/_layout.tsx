@@ -1,5 +1,58 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { setOnUnauthorized } from '@/data/api';
+import { useStore } from '@/data/store';
+import { Cover } from '@/ui/shell/Cover';
+import { MANROPE } from '@/ui/shell/fonts';
+import { shellReady, startOnce } from '@/ui/shell/gate';
+import { useGate } from '@/ui/shell/useGate';
+import { useTheme, useThemeBoot } from '@/ui/theme/store';
+import { palette } from '@/ui/theme/tokens';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+setOnUnauthorized(() => useStore.getState().onSessionLost());
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [fontsLoaded, fontError] = useFonts(MANROPE);
+  const themeReady = useThemeBoot();
+  const status = useStore((s) => s.status);
+  const version = useTheme((s) => s.version);
+  const mode = useTheme((s) => s.mode);
+  const ready = shellReady(fontsLoaded || !!fontError, themeReady, status);
+
+  useEffect(() => {
+    startOnce(() => void useStore.getState().bootstrap());
+  }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  useGate(ready, status);
+
+  return (
+    // A new key on every theme application draws every screen again with the new tokens.
+    <GestureHandlerRootView key={version} style={[styles.root, { backgroundColor: palette.bg }]}>
+      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+        <SafeAreaProvider>
+          <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.bg }, animation: 'fade' }}>
+            <Stack.Screen name="(main)" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="open" />
+          </Stack>
+          {ready ? null : <Cover />}
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,5 @@
+import { TitleOnly } from '@/ui/shell/TitleOnly';
+
+export default function NoteScreen() {
+  return <TitleOnly title="Notatka" />;
+}

@@ -1,0 +1,1 @@
+export { Connected as default } from '@/ui/shell/Connected';

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Tap } from '@/ui/motion/Tap';
+import { fontFor } from '@/ui/theme/fonts';
+import { themed } from '@/ui/theme/themed';
+import { palette } from '@/ui/theme/tokens';
+import { Mark } from './Mark';
+import { TabIcon } from './TabIcon';
+import { isSelected, RAIL_BOTTOM, RAIL_TOP, type TabEntry, type TabPath } from './tabs';
+
+type Props = { current: string; go: (path: TabPath) => void };
+
+/** The rail at the left of a wide window. */
+export function RailTabs({ current, go }: Props) {
+  const insets = useSafeAreaInsets();
+  const entry = (e: TabEntry, scaleTo?: number) => (
+    <Entry key={e.path} entry={e} selected={isSelected(current, e.path)} onPress={() => go(e.path)} scaleTo={scaleTo} />
+  );
+  return (
+    <View style={[s.rail, { paddingTop: insets.top + 18 }]} role="tablist">
+      <View style={s.mark}>
+        <Mark width={44} height={29} color={palette.coral} label="Dovrinta" />
+      </View>
+      {RAIL_TOP.map((e) => entry(e, 0.92))}
+      <View style={s.space} />
+      {entry(RAIL_BOTTOM)}
+    </View>
+  );
+}
+
+type EntryProps = { entry: TabEntry; selected: boolean; onPress: () => void; scaleTo?: number };
+
+function Entry({ entry, selected, onPress, scaleTo }: EntryProps) {
+  const color = selected ? palette.coralBright : palette.textMuted;
+  return (
+    <Tap
+      scaleTo={scaleTo}
+      feedback="select"
+      onPress={onPress}
+      role="tab"
+      aria-label={entry.label}
+      aria-selected={selected}
+      style={({ hovered }) => [s.entry, selected ? s.selected : hovered ? s.hovered : null]}
+    >
+      <TabIcon name={entry.icon} size={22} color={color} />
+      <Text style={[s.label, { color }]} numberOfLines={1}>
+        {entry.label}
+      </Text>
+    </Tap>
+  );
+}
+
+const s = themed(() =>
+  StyleSheet.create({
+    rail: {
+      width: 84,
+      alignItems: 'center',
+      paddingBottom: 16,
+      gap: 6,
+      backgroundColor: palette.bgElevated,
+      borderRightWidth: StyleSheet.hairlineWidth,
+      borderRightColor: palette.borderSoft,
+    },
+    mark: { marginBottom: 22 - 6 },
+    space: { flex: 1 },
+    entry: { width: 68, paddingVertical: 10, borderRadius: 14, alignItems: 'center', gap: 4 },
+    selected: { backgroundColor: palette.coralSoft },
+    hovered: { backgroundColor: palette.surfaceAlt },
+    label: { fontSize: 11.5, fontFamily: fontFor('700'), fontWeight: 'normal' },
+  }),
+);
