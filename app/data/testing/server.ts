@@ -1,0 +1,89 @@
+// Helpers for the tests that talk to the real server started by serverSetup.mjs.
+import fs from 'node:fs';
+import path from 'node:path';
+
+// undici reads this at load; the preset's performance object lacks it and timing is of no use here.
+const perf = globalThis.performance as { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+// Required after the line above: an import would be hoisted before it.
+const nodeFetch: typeof import('undici').fetch = require('undici').fetch;
+
+export function serverUrl(): string {
+  const url = process.env.DOVRINTA_TEST_SERVER;
+  if (!url) throw new Error(`The test server did not start: ${process.env.DOVRINTA_TEST_SERVER_ERROR ?? 'unknown'}`);
+  return url;
+}
+
+/** The preset installs a fetch over a mocked XMLHttpRequest; the store's tests need real HTTP. */
+export function useRealFetch(): void {
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+}
+
+let counter = 0;
+export function uniqueEmail(tag = 'user'): string {
+  counter += 1;
+  return `${tag}.${process.pid}.${Date.now()}.${counter}@example.com`;
+}
+
+export const PASSWORD = 'dobre-haslo-123';
+
+/** A request of "another device", outside the store under test. */
+export async function raw(method: string, pathAndQuery: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'X-Dovrinta': '1' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await nodeFetch(serverUrl() + pathAndQuery, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await res.json().catch(() => ({}))) as { data?: any };
+  return { status: res.status, data: envelope.data };
+}
+
+/** Registers an account on its own device and gives that device's token. */
+export async function registerElsewhere(email = uniqueEmail(), name = 'Ala'): Promise<string> {
+  const { status, data } = await raw('POST', '/api/auth/register', {
+    name,
+    email,
+    password: PASSWORD,
+    device: { platform: 'android', name: 'android' },
+  });
+  if (status !== 200 || !data?.token) throw new Error(`register failed: ${status}`);
+  return data.token as string;
+}
+
+export async function loginElsewhere(email: string): Promise<string> {
+  const { data } = await raw('POST', '/api/auth/login', {
+    email,
+    password: PASSWORD,
+    device: { platform: 'android', name: 'android' },
+  });
+  return data.token as string;
+}
+
+function decodeQuotedPrintable(text: string): string {
+  const bytes = text
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return Buffer.from(bytes, 'latin1').toString('utf8');
+}
+
+/** The six digits of the newest reset mail to an address, from the server's outbox folder. */
+export async function resetCodeFor(email: string): Promise<string> {
+  const dir = process.env.DOVRINTA_TEST_OUTBOX ?? '';
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.eml')) : [];
+    const newestFirst = files
+      .map((f) => path.join(dir, f))
+      .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs);
+    const mails = newestFirst
+      .map((f) => fs.readFileSync(f, 'utf8'))
+      .filter((mail) => mail.includes(email))
+      .map(decodeQuotedPrintable);
+    const code = mails.map((m) => /\b(\d{6})\b/.exec(m.split(/\r?\n\r?\n/).slice(1).join('\n'))?.[1]).find(Boolean);
+    if (code) return code;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`no reset mail to ${email}`);
+}
