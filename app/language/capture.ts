@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from './dates';
-import { alt, endsWord, unicode } from './pattern';
+import { alt, endsWord, lowerKeepingPositions, unicode } from './pattern';
 import type { CaptureFacts } from './phrases/facts';
 import { readPhrases } from './phrases/readPhrases';
 import { splitShopping } from './shopping';
@@ -13,12 +13,13 @@ export type CaptureResult =
   | { kind: 'reminder'; title: string; start: Date; allDay: boolean; rrule: string | null; important: boolean; chips: string[] }
   | { kind: 'event'; title: string; start: Date; end: Date; allDay: boolean; rrule: string | null; important: boolean; chips: string[] };
 
-// A keyword counts only when it ends a word: "kupon na pizzę" is no shopping line.
-const keywordAtStart = (words: readonly string[]) => unicode(`^${endsWord(alt(words))}\\s*[:\\-–]?\\s*`, 'i');
+// Keyword tests run on the lower-case line. A keyword counts only when it ends a word:
+// "kupon na pizzę" is no shopping line.
+const keywordAtStart = (words: readonly string[]) => unicode(`^${endsWord(alt(words))}\\s*[:\\-–]?\\s*`);
 const NOTE = keywordAtStart(NOTE_KEYWORDS);
 const SHOPPING = keywordAtStart(SHOPPING_KEYWORDS);
-const CLOCK_WORD = unicode('(?<![\\p{L}\\p{N}])o \\d', 'i');
-const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=\\s|$)`, 'i');
+const CLOCK_WORD = unicode('(?<![\\p{L}\\p{N}])o \\d');
+const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=\\s|$)`);
 
 const laterToday = (hour: number, minute: number, now: Date): boolean =>
   hour > now.getHours() || (hour === now.getHours() && minute > now.getMinutes());
@@ -51,7 +52,7 @@ function endOf(facts: CaptureFacts, day: Date, start: Date): Date {
   return new Date(start.getTime() + (facts.durationMin ?? 60) * 60_000);
 }
 
-function fromFacts(T: string, now: Date): CaptureResult {
+function fromFacts(T: string, lower: string, now: Date): CaptureResult {
   const facts = readPhrases(T, now);
   const { rrule, important, chips } = facts;
   const title = titleOf(facts.rest);
@@ -63,8 +64,7 @@ function fromFacts(T: string, now: Date): CaptureResult {
   const day = dayOf(facts, now);
   if (!day) return { kind: 'reminder', title, rrule: null, important, chips };
 
-  const task = TASK.test(T);
-  const lower = T.toLowerCase();
+  const task = TASK.test(lower);
   if (facts.hour === null) {
     const occasion = OCCASIONS.some((w) => lower.includes(w));
     if (task || !occasion) return { kind: 'reminder', title, start: day, allDay: true, rrule, important, chips };
@@ -80,14 +80,14 @@ function fromFacts(T: string, now: Date): CaptureResult {
 /** Reads one line of free text into a note, shopping items, a reminder or an event. Never fails. */
 export function parse(text: string, now: Date | number = Date.now()): CaptureResult {
   const T = text.trim();
-  const moment = new Date(now);
-  const note = NOTE.exec(T);
+  const lower = lowerKeepingPositions(T);
+  const note = NOTE.exec(lower);
   if (note) return { kind: 'note', title: T.slice(note[0].length).trim(), chips: ['notatka'] };
-  const shopping = SHOPPING.exec(T);
-  if (shopping && !CLOCK_WORD.test(T)) {
+  const shopping = SHOPPING.exec(lower);
+  if (shopping && !CLOCK_WORD.test(lower)) {
     const pieces = splitShopping(T.slice(shopping[0].length).trim());
     const items = pieces.map((p) => p.title);
     return { kind: 'shopping', title: items.join(', '), items, qtys: pieces.map((p) => p.qty), chips: ['zakupy'] };
   }
-  return fromFacts(T, moment);
+  return fromFacts(T, lower, new Date(now));
 }

@@ -22,7 +22,9 @@ export function endsWord(source: string): string {
 
 export const LETTERS = '\\p{L}+';
 
-export const unicode = (source: string, flags = ''): RegExp => new RegExp(source, `u${flags}`);
+/** A pattern, in Unicode mode only when it uses Unicode classes: plain patterns run faster without it. */
+export const unicode = (source: string, flags = ''): RegExp =>
+  new RegExp(source, source.includes('\\p{') ? `u${flags}` : flags);
 
 /** Lower case that keeps every position, so a match in the copy cuts the same stretch of the original. */
 export function lowerKeepingPositions(s: string): string {

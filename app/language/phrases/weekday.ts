@@ -1,14 +1,20 @@
 import { addDays, startOfWeek } from '../dates';
-import { alt, LETTERS, unicode } from '../pattern';
-import { NEXT_WORDS, WEEKDAY_PREPOSITIONS } from '../words';
+import { alt, unicode } from '../pattern';
+import { NEXT_WORDS, WEEKDAY_PREPOSITIONS, WEEKDAYS } from '../words';
 import type { Recogniser } from './facts';
 import { weekdayOf } from './wordTests';
 
 /** "w piątek", "we wtorek", "do piątku": the coming one, never today. "w przyszły piątek" is the
  *  Friday of next week (weeks begin on Monday), so on a Wednesday "w przyszły poniedziałek" is
  *  five days away and "w przyszły piątek" nine. */
+// A word that begins like a weekday or is one of the short forms: the pattern only finds what the
+// weekday test accepts, so ordinary words are passed over without a second look.
+const FULL = alt(WEEKDAYS.flatMap((row) => row.full));
+const SHORT = alt(WEEKDAYS.flatMap((row) => row.short));
+const WEEKDAY_WORD = `(?:${FULL})\\p{L}*|${SHORT}`;
+
 export const weekday: Recogniser = {
-  pattern: unicode(` (?:(?:${alt(WEEKDAY_PREPOSITIONS)}) )?(?:(${alt(NEXT_WORDS)}) )?(${LETTERS}) `, 'g'),
+  pattern: unicode(` (?:(?:${alt(WEEKDAY_PREPOSITIONS)}) )?(?:(${alt(NEXT_WORDS)}) )?(${WEEKDAY_WORD}) `, 'g'),
   read(m, _reading, today) {
     const day = weekdayOf(m[2] ?? '', 'begins');
     if (day === null) return undefined;

@@ -9,7 +9,9 @@ export interface WorkingText {
 }
 
 export function workingText(line: string): WorkingText {
-  const text = ` ${line.trim().replace(/\s+/g, ' ')} `;
+  const trimmed = line.trim();
+  // Most lines have single spaces only; the replace is skipped for them.
+  const text = ` ${/\s\s|[^\S ]/.test(trimmed) ? trimmed.replace(/\s+/g, ' ') : trimmed} `;
   return { text, lower: lowerKeepingPositions(text) };
 }
 
