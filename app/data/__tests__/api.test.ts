@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { feedAddress } from '../address';
 import { useRealFetch } from '../testing/server';
 
 jest.mock('expo-constants', () => ({
@@ -10,7 +9,8 @@ jest.mock('expo-constants', () => ({
 }));
 jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
 
-type ApiModule = typeof import('../api');
+// Loaded once the scripted server listens, so that the base address is known.
+type ApiModule = typeof import('../api') & typeof import('../address');
 type TokenModule = typeof import('../token');
 
 // A plain HTTP server that answers each path with a scripted reply, to reach every reply case.
@@ -44,7 +44,7 @@ beforeAll(async () => {
   useRealFetch();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   process.env.SCRIPTED_API = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  api = require('../api');
+  api = { ...require('../api'), ...require('../address') };
   token = require('../token');
 });
 afterAll(() => new Promise((resolve) => server.close(resolve)));
@@ -161,6 +161,6 @@ describe('the change feed address', () => {
     ['', { protocol: 'https:', host: 'planer.example.com' }, 'wss://planer.example.com/ws'],
     ['', { protocol: 'http:', host: 'localhost:8080' }, 'ws://localhost:8080/ws'],
   ])('%s on page %j gives %s', (base, page, expected) => {
-    expect(feedAddress(base, page)).toBe(expected);
+    expect(api.feedAddress(base, page)).toBe(expected);
   });
 });
