@@ -1,0 +1,184 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/ui/controls/Button';
+import { Field } from '@/ui/controls/Field';
+import { Seg } from '@/ui/controls/Seg';
+import { T } from '@/ui/controls/T';
+import { Tap } from '@/ui/motion/Tap';
+import { themed } from '@/ui/theme/themed';
+import { palette } from '@/ui/theme/tokens';
+import type { AccountForm } from './loginRules';
+import { SocialButtons } from './SocialButtons';
+import type { LoginForm } from './useLoginForm';
+
+const FORMS = [
+  { key: 'login', label: 'Mam konto' },
+  { key: 'register', label: 'Nowe konto' },
+] as const satisfies readonly { key: AccountForm; label: string }[];
+
+const EMAIL_PLACEHOLDER = 'ola.nowak@poczta.pl';
+const NEW_PASSWORD_HINT = 'co najmniej 10 znaków';
+
+type Props = { f: LoginForm };
+
+/** The form of the current state: sign-in or registration, or one of the two reset steps. */
+export function LoginForms({ f }: Props) {
+  if (f.reset === 'email') return <ResetEmail f={f} />;
+  if (f.reset === 'code') return <ResetCode f={f} />;
+  return <SignIn f={f} />;
+}
+
+function EmailField({ f, onSubmit }: Props & { onSubmit?: () => void }) {
+  return (
+    <Field
+      label="E-mail"
+      value={f.email}
+      onChangeText={f.setEmail}
+      placeholder={EMAIL_PLACEHOLDER}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      returnKeyType={onSubmit ? 'send' : 'next'}
+      onSubmitEditing={onSubmit}
+      submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
+    />
+  );
+}
+
+function ErrorLine({ text }: { text: string | null }) {
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite">
+      {text ? (
+        <T size={14} style={{ color: palette.amber }}>
+          {text}
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
+function Link({ label, onPress, right }: { label: string; onPress: () => void; right?: boolean }) {
+  return (
+    <Tap onPress={onPress} role="button" aria-label={label} style={[s.link, right ? s.right : s.center]}>
+      <T size={14.5} weight="600" style={{ color: palette.coralBright }}>
+        {label}
+      </T>
+    </Tap>
+  );
+}
+
+function SignIn({ f }: Props) {
+  const register = f.form === 'register';
+  return (
+    <View style={s.form}>
+      <SocialButtons
+        enabled={f.providers}
+        onToken={f.social}
+        onError={f.setError}
+        busy={f.socialBusy}
+        setBusy={f.setSocialBusy}
+      />
+      <View style={s.divider}>
+        <View style={s.line} />
+        <T muted size={13.5}>
+          albo e-mailem
+        </T>
+        <View style={s.line} />
+      </View>
+      <Seg items={FORMS} value={f.form} onChange={f.setForm} />
+      {register ? (
+        <Field
+          label="Imię"
+          value={f.name}
+          onChangeText={f.setName}
+          placeholder="np. Ola"
+          autoComplete="given-name"
+          textContentType="givenName"
+          autoCapitalize="words"
+        />
+      ) : null}
+      <EmailField f={f} />
+      <Field
+        label="Hasło"
+        value={f.password}
+        onChangeText={f.setPassword}
+        secureTextEntry
+        placeholder={register ? NEW_PASSWORD_HINT : ''}
+        autoComplete={register ? 'new-password' : 'current-password'}
+        textContentType={register ? 'newPassword' : 'password'}
+        autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={() => void f.submit()}
+      />
+      {register ? null : <Link label="Nie pamiętam hasła" onPress={f.forgot} right />}
+      <ErrorLine text={f.error} />
+      <Button label={register ? 'Załóż konto' : 'Zaloguj'} onPress={() => void f.submit()} loading={f.loading} />
+    </View>
+  );
+}
+
+function ResetEmail({ f }: Props) {
+  return (
+    <View style={s.form}>
+      <T size={24} weight="700" role="heading">
+        Nowe hasło
+      </T>
+      <T soft>Wyślemy 6-cyfrowy kod na adres konta.</T>
+      <EmailField f={f} onSubmit={() => void f.sendCode()} />
+      <ErrorLine text={f.error} />
+      <Button label="Wyślij kod" onPress={() => void f.sendCode()} loading={f.loading} />
+      <Link label="Wróć do logowania" onPress={f.backToLogin} />
+    </View>
+  );
+}
+
+function ResetCode({ f }: Props) {
+  return (
+    <View style={s.form}>
+      <T size={24} weight="700" role="heading">
+        Nowe hasło
+      </T>
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {f.notice ? <T soft>{f.notice}</T> : null}
+      </View>
+      <Field
+        label="Kod z e-maila"
+        value={f.code}
+        onChangeText={f.setCode}
+        placeholder="000000"
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        inputMode="numeric"
+      />
+      <Field
+        label="Nowe hasło"
+        value={f.password}
+        onChangeText={f.setPassword}
+        secureTextEntry
+        placeholder={NEW_PASSWORD_HINT}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={() => void f.finishReset()}
+      />
+      <ErrorLine text={f.error} />
+      <Button label="Ustaw hasło i zaloguj" onPress={() => void f.finishReset()} loading={f.loading} />
+      <Button label="Wyślij kod jeszcze raz" kind="plain" onPress={() => void f.sendCode()} />
+      <Link label="Wróć do logowania" onPress={f.backToLogin} />
+    </View>
+  );
+}
+
+const s = themed(() =>
+  StyleSheet.create({
+    form: { gap: 14 },
+    divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 2 },
+    line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
+    link: { paddingVertical: 4 },
+    right: { alignSelf: 'flex-end' },
+    center: { alignSelf: 'center' },
+  }),
+);

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { Mark } from '@/ui/shell/Mark';
+import { T } from '@/ui/controls/T';
+import { palette } from '@/ui/theme/tokens';
+
+const INK = { dark: '#15171A', light: '#F6F4F1' } as const;
+
+/** The product logo: the mark and the name. The dark version sits on light backgrounds. */
+export function Logo({ version }: { version: 'dark' | 'light' }) {
+  return (
+    <View style={styles.logo} accessible role="img" aria-label="Dovrinta">
+      <Mark width={54} height={36} color={palette.coral} />
+      <T size={34} weight="700" style={[styles.name, { color: INK[version] }]}>
+        Dovrinta
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { letterSpacing: -1 },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { Tap } from '@/ui/motion/Tap';
+import { fontFor } from '@/ui/theme/fonts';
+import { themed } from '@/ui/theme/themed';
+import { palette, radius } from '@/ui/theme/tokens';
+
+type Props = { label: string; icon: ReactNode; onPress: () => void; loading?: boolean; disabled?: boolean };
+
+/** One full-width sign-in button of a provider: its mark (or a spinner) beside the label. */
+export function ProviderButton({ label, icon, onPress, loading = false, disabled = false }: Props) {
+  const off = disabled || loading;
+  return (
+    <Tap
+      onPress={onPress}
+      disabled={off}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-busy={loading}
+      style={[s.button, disabled && !loading ? s.dim : null]}
+    >
+      {loading ? <ActivityIndicator size="small" color={palette.coral} /> : icon}
+      <Text style={s.label}>{label}</Text>
+    </Tap>
+  );
+}
+
+const s = themed(() =>
+  StyleSheet.create({
+    button: {
+      height: 48,
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 10,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: palette.border,
+      backgroundColor: palette.surface,
+    },
+    dim: { opacity: 0.5 },
+    label: { color: palette.text, fontSize: 15.5, fontFamily: fontFor('600'), fontWeight: 'normal' },
+  }),
+);
