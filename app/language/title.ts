@@ -1,16 +1,23 @@
 import { alt, unicode } from './pattern';
 import { LEAD_INS, TRAILING_PREPOSITIONS } from './words';
 
-const EDGE_PUNCTUATION = /^[\s,.;:–-]+|[\s,.;:–-]+$/g;
+const EDGE = new Set([...' ,.;:–-']);
+
+/** Drops the runs of spaces and punctuation at both ends ("- spotkanie," → "spotkanie"). */
+function trimEdges(s: string): string {
+  let from = 0;
+  let to = s.length;
+  while (from < to && EDGE.has(s.charAt(from))) from++;
+  while (to > from && EDGE.has(s.charAt(to - 1))) to--;
+  return s.slice(from, to);
+}
 const LEAD_IN = unicode(`^(?:${alt(LEAD_INS)})\\s+`, 'i');
 const TRAILING_PREPOSITION = unicode(` (?:${alt(TRAILING_PREPOSITIONS)})$`, 'i');
 
 /** The title from what the recognisers left: "przypomnij mi żeby zadzwonić do Ani" becomes
  *  "Zadzwonić do Ani", "Spotkanie w" becomes "Spotkanie". */
 export function titleOf(rest: string): string {
-  const t = rest
-    .replace(/\s+/g, ' ')
-    .replace(EDGE_PUNCTUATION, '')
+  const t = trimEdges(rest.replace(/\s+/g, ' '))
     .replace(LEAD_IN, '')
     .replace(TRAILING_PREPOSITION, '')
     .trim();

@@ -46,9 +46,10 @@ const STAGES: readonly (Stage | typeof HOUR)[] = [
 ];
 
 function apply(reading: Reading, found: Found): void {
-  const { chip, ...fields } = found;
-  Object.assign(reading, fields);
-  if (chip !== undefined) reading.chips.push(chip);
+  for (const key of Object.keys(found) as (keyof Found)[]) {
+    if (key === 'chip') reading.chips.push(found.chip as string);
+    else (reading as unknown as Record<string, unknown>)[key] = found[key];
+  }
 }
 
 /** Finds the phrases of one capture line that say when and how: importance, repetition, day,
