@@ -3,7 +3,12 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['**/?(*.)test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    // The icon set's react-native entry is ES modules, which jest does not load; its
+    // CommonJS build draws the same icons.
+    '^lucide-react-native$': require.resolve('lucide-react-native'),
+  },
   // The store's tests talk to a real server started once for the run.
   globalSetup: '<rootDir>/data/testing/serverSetup.mjs',
   globalTeardown: '<rootDir>/data/testing/serverTeardown.mjs',
