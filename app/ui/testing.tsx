@@ -1,6 +1,22 @@
 // Helpers for the kit's own tests.
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** Renders inside the safe-area provider that the app's root gives every screen. */
+export function renderKit(ui: ReactElement) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+  );
+  return render(ui, { wrapper });
+}
 
 let listeners: ((on: boolean) => void)[] = [];
 

@@ -166,5 +166,8 @@ export const GRADIENTS = {
 
 export const gradients: { coral: [string, string] } = { coral: [...GRADIENTS.dark.coral] };
 
+/** The thumb of a switch, white in both themes. */
+export const SWITCH_THUMB = '#FFFFFF';
+
 export const TAB_H = 66;
 export const DESKTOP_MIN = 900;

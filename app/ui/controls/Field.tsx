@@ -1,0 +1,89 @@
+import { forwardRef, useEffect, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { fontFor } from '../theme/fonts';
+import { themed } from '../theme/themed';
+import { palette, radius } from '../theme/tokens';
+import { announce } from './announce';
+import { T } from './T';
+
+export type FieldProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  error?: string | null;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A labelled text input; an error turns its outline amber and shows below it. */
+export const Field = forwardRef<TextInput, FieldProps>(function Field(
+  { label, error, style, onFocus, onBlur, placeholder, ...rest },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (error) announce(error);
+  }, [error]);
+  return (
+    <View style={[styles.field, style]}>
+      {label ? (
+        <T size={13.5} soft weight="700">
+          {label}
+        </T>
+      ) : null}
+      <TextInput
+        ref={ref}
+        placeholder={placeholder}
+        placeholderTextColor={palette.textFaint}
+        accessibilityLabel={label || placeholder}
+        aria-invalid={error ? true : undefined}
+        {...rest}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[styles.input, focused && styles.focused, error ? styles.invalid : null]}
+      />
+      {/* The live region stays in place, so a message that appears in it is read out. */}
+      <View accessibilityLiveRegion="polite">
+        {error ? (
+          <T size={13} style={styles.error}>
+            {error}
+          </T>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = themed(() =>
+  StyleSheet.create({
+    field: { gap: 7 },
+    input: {
+      minHeight: 50,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: palette.border,
+      backgroundColor: palette.surfaceAlt,
+      color: palette.text,
+      fontSize: 16,
+      fontFamily: fontFor('400'),
+      // The outline colour is the focus mark; the browser's own ring would draw a second one.
+      outlineWidth: 0,
+    },
+    focused: { borderColor: palette.coralLine },
+    invalid: { borderColor: palette.amber },
+    error: { color: palette.amber },
+  }),
+);

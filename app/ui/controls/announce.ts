@@ -1,0 +1,2 @@
+/** Android and the web read the error's live region themselves. */
+export function announce(_message: string): void {}
