@@ -6,7 +6,7 @@ const dataDir = process.env.E2E_DATA_DIR;
 const webDir = process.env.E2E_WEB_DIR;
 if (!dataDir || !webDir) throw new Error('E2E_DATA_DIR and E2E_WEB_DIR are required');
 
-const server = await startServer({ port: 0, dataDir, webDir });
+const server = await startServer({ port: 0, dataDir, webDir, memory: false });
 process.stdout.write(JSON.stringify({ url: server.url, outboxDir: server.outboxDir }) + '\n');
 
 const stop = async () => {
