@@ -9,6 +9,10 @@ import { holidayCalendar, holidaysStore } from './holidays';
 import type { Actions, State, UserData } from './state';
 import type { Calendar, Connections, List, Me, Note, Reminder } from './types';
 
+/** Every server calendar gets a source; one the server gave stays. */
+export const withSource = (calendars: Calendar[]): Calendar[] =>
+  calendars.map((c) => (c.source ? c : { ...c, source: 'own' }));
+
 type CollectionActions = Pick<
   Actions,
   'refreshAll' | 'refreshMe' | 'refreshCalendars' | 'refreshLists' | 'refreshReminders' | 'refreshNotes'
@@ -49,8 +53,7 @@ export function collectionActions(store: StoreApi<State>): CollectionActions {
           api<Connections>('GET', '/api/connections'),
           deviceCalendarsList(),
         ]);
-        const server = own.map((c) => (c.source ? c : { ...c, source: 'own' as const }));
-        const calendars = [...server, ...device, holidayCalendar(holidaysStore.getState().on)];
+        const calendars = [...withSource(own), ...device, holidayCalendar(holidaysStore.getState().on)];
         return { calendars, connections };
       }),
 

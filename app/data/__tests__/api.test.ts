@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useRealFetch } from '../testing/server';
+import { installRealFetch } from '../testing/server';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -41,7 +41,7 @@ let api: ApiModule;
 let token: TokenModule;
 
 beforeAll(async () => {
-  useRealFetch();
+  installRealFetch();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   process.env.SCRIPTED_API = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   api = { ...require('../api'), ...require('../address') };

@@ -14,9 +14,44 @@ export function serverUrl(): string {
   return url;
 }
 
+export interface Sent {
+  method: string;
+  /** Path and query, without the server's address. */
+  path: string;
+  body: any;
+}
+
+/** What the app sent, and ways to slow or follow single requests, as a real network might. */
+export const network = {
+  sent: [] as Sent[],
+  slow: [] as { match: RegExp; ms: number }[],
+  afterReply: null as ((sent: Sent) => Promise<void>) | null,
+  reset() {
+    this.sent = [];
+    this.slow = [];
+    this.afterReply = null;
+  },
+  paths(method?: string): string[] {
+    return this.sent.filter((s) => !method || s.method === method).map((s) => s.path);
+  },
+};
+
 /** The preset installs a fetch over a mocked XMLHttpRequest; the store's tests need real HTTP. */
-export function useRealFetch(): void {
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+export function installRealFetch(): void {
+  globalThis.fetch = (async (input: string, init: RequestInit = {}) => {
+    const url = String(input);
+    const sent: Sent = {
+      method: init.method ?? 'GET',
+      path: url.replace(/^[a-z]+:\/\/[^/]+/, ''),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    };
+    network.sent.push(sent);
+    const slow = network.slow.find((s) => s.match.test(sent.path));
+    if (slow) await new Promise((r) => setTimeout(r, slow.ms));
+    const res = await nodeFetch(url, init as never);
+    if (network.afterReply) await network.afterReply(sent);
+    return res;
+  }) as unknown as typeof fetch;
 }
 
 let counter = 0;
