@@ -94,7 +94,10 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
       navigationBarTranslucent
       onRequestClose={onClose}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+      <Animated.View
+        testID="sheet-scrim"
+        style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
