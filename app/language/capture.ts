@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from './dates';
-import { alt, endsWord, lowerKeepingPositions, unicode } from './pattern';
+import { alt, endsWord, lowerKeepingPositions, unicode, wholeWords } from './pattern';
 import type { CaptureFacts } from './phrases/facts';
 import { readPhrases } from './phrases/readPhrases';
 import { splitShopping } from './shopping';
@@ -18,7 +18,7 @@ export type CaptureResult =
 const keywordAtStart = (words: readonly string[]) => unicode(`^${endsWord(alt(words))}\\s*[:\\-–]?\\s*`);
 const NOTE = keywordAtStart(NOTE_KEYWORDS);
 const SHOPPING = keywordAtStart(SHOPPING_KEYWORDS);
-const CLOCK_WORD = unicode('(?<![\\p{L}\\p{N}])o \\d');
+const CLOCK_WORD = unicode(`${wholeWords('o')} \\d`);
 const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=\\s|$)`);
 
 const laterToday = (hour: number, minute: number, now: Date): boolean =>

@@ -1,7 +1,21 @@
 // Building blocks of the patterns. JavaScript's \b and \W treat "ś", "ż" or "ł" as non-letters,
 // so every word boundary here is written with Unicode letter classes instead.
 
-const WORD_CHAR = '[\\p{L}\\p{N}]';
+function propertyEscapes(): boolean {
+  try {
+    return new RegExp('\\p{L}', 'u').test('ś');
+  } catch {
+    return false;
+  }
+}
+
+// Letters and digits for the insides of character classes. An engine without Unicode property
+// escapes (older Hermes) gets the Latin letters, which hold every Polish one, instead of failing
+// when the patterns are built.
+const UNICODE = propertyEscapes();
+const LETTER = UNICODE ? '\\p{L}' : 'a-zA-Z\\u00C0-\\u024F';
+const DIGIT = UNICODE ? '\\p{N}' : '0-9';
+const WORD_CHAR = `[${LETTER}${DIGIT}]`;
 
 const escape = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -20,7 +34,9 @@ export function endsWord(source: string): string {
   return `(?:${source})(?!${WORD_CHAR})`;
 }
 
-export const LETTERS = '\\p{L}+';
+/** One letter; `${LETTER_CLASS}+` is a word. */
+export const LETTER_CLASS = `[${LETTER}]`;
+export const LETTERS = `${LETTER_CLASS}+`;
 
 /** A pattern, in Unicode mode only when it uses Unicode classes: plain patterns run faster without it. */
 export const unicode = (source: string, flags = ''): RegExp =>

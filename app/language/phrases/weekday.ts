@@ -1,5 +1,5 @@
 import { addDays, startOfWeek } from '../dates';
-import { alt, unicode } from '../pattern';
+import { alt, LETTER_CLASS, unicode } from '../pattern';
 import { NEXT_WORDS, WEEKDAY_PREPOSITIONS, WEEKDAYS } from '../words';
 import type { Recogniser } from './facts';
 import { weekdayOf } from './wordTests';
@@ -11,7 +11,7 @@ import { weekdayOf } from './wordTests';
 // weekday test accepts, so ordinary words are passed over without a second look.
 const FULL = alt(WEEKDAYS.flatMap((row) => row.full));
 const SHORT = alt(WEEKDAYS.flatMap((row) => row.short));
-const WEEKDAY_WORD = `(?:${FULL})\\p{L}*|${SHORT}`;
+const WEEKDAY_WORD = `(?:${FULL})${LETTER_CLASS}*|${SHORT}`;
 
 export const weekday: Recogniser = {
   pattern: unicode(` (?:(?:${alt(WEEKDAY_PREPOSITIONS)}) )?(?:(${alt(NEXT_WORDS)}) )?(${WEEKDAY_WORD}) `, 'g'),
