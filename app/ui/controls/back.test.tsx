@@ -13,16 +13,16 @@ const routes = {
 
 describe('Back', () => {
   it('goes back when there is history', () => {
-    renderRouter(routes, { initialUrl: '/' });
+    const view = renderRouter(routes, { initialUrl: '/' });
     act(() => router.push('/list/7'));
     fireEvent.press(screen.getByRole('button', { name: 'Wstecz' }));
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
   });
 
   it('on a screen opened from a link replaces the route with its target', () => {
-    renderRouter(routes, { initialUrl: '/list/7' });
+    const view = renderRouter(routes, { initialUrl: '/list/7' });
     fireEvent.press(screen.getByRole('button', { name: 'Wstecz' }));
-    expect(screen).toHavePathname('/lists');
+    expect(view.getPathname()).toBe('/lists');
     expect(router.canGoBack()).toBe(false);
   });
 });
