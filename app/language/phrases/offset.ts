@@ -1,5 +1,5 @@
 import { alt, endsWord, unicode } from '../pattern';
-import { DAY_COUNT_WORDS, HALF_WORDS, OFFSET_AMOUNT_WORDS, OFFSET_UNITS } from '../words';
+import { DAY_COUNT_WORDS, HALF_WORDS, OFFSET_AMOUNT_WORDS, OFFSET_UNITS, ONE_HOUR_WORDS } from '../words';
 import { reachable } from './calendar';
 import type { Recogniser } from './facts';
 
@@ -16,7 +16,7 @@ export const offset: Recogniser = {
       const after = m.input.slice(m.index + m[0].length - 1);
       if (dayCountNext.test(after)) return undefined;
     }
-    const oneHour = amount.startsWith('godzin');
+    const oneHour = ONE_HOUR_WORDS.includes(amount); // "za godzinę" counts in hours whatever follows
     const value = oneHour ? 1 : HALF_WORDS.includes(amount) ? 0.5 : Number(amount);
     const inHours = oneHour || (unit !== undefined && (unit.startsWith('h') || unit.startsWith('godz')));
     const offsetMin = inHours ? value * 60 : value;
