@@ -1,17 +1,10 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 
 /** The return of the calendar connection flow: forwards to the Me screen with its query. */
 export function Connected() {
   const { provider, status } = useLocalSearchParams<{ provider?: string; status?: string }>();
-  const router = useRouter();
-  useEffect(() => {
-    const params: Record<string, string> = {};
-    if (provider !== undefined) params.provider = provider;
-    if (status !== undefined) params.status = status;
-    router.replace({ pathname: '/me', params });
-    // Only once, when it first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return null;
+  const params: Record<string, string> = {};
+  if (provider !== undefined) params.provider = provider;
+  if (status !== undefined) params.status = status;
+  return <Redirect href={{ pathname: '/me', params }} />;
 }

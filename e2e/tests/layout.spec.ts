@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect, register, test, uniqueEmail } from '../support/fixtures';
+
+// The rail carries the mark with its spoken name; the phone bar does not.
+const rail = (page: Page) => page.getByRole('img', { name: 'Dovrinta' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('the phone bar up to 899 units, the rail from 900, switching on resize', async ({ page }) => {
+  await page.setViewportSize({ width: 899, height: 800 });
+  await register(page, 'Ola', uniqueEmail());
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(rail(page)).toHaveCount(0);
+  // The floating bar lies at the bottom, across the width.
+  const bar = (await tab(page, 'Kalendarz').boundingBox())!;
+  expect(bar.y).toBeGreaterThan(800 - 100);
+
+  await page.setViewportSize({ width: 900, height: 800 });
+  await expect(rail(page)).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  const top = (await tab(page, 'Dziś').boundingBox())!;
+  const me = (await tab(page, 'Ja').boundingBox())!;
+  expect(top.x).toBeLessThan(84);
+  expect(me.y).toBeGreaterThan(top.y);
+
+  await tab(page, 'Listy').click();
+  await expect(page).toHaveURL(/\/lists$/);
+  await expect(tab(page, 'Listy')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Dziś')).toHaveAttribute('aria-selected', 'false');
+
+  await page.setViewportSize({ width: 899, height: 800 });
+  await expect(rail(page)).toHaveCount(0);
+  await expect(tab(page, 'Listy')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('no tab is selected on one list; "Ja" is on the Me screen with a query', async ({ page }) => {
+  await register(page, 'Ola', uniqueEmail());
+  await page.goto('/list/abc');
+  await expect(page.getByRole('heading', { name: 'Lista' })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
+
+  await page.goto('/connected?provider=google&status=denied');
+  await expect(page).toHaveURL(/\/me\?provider=google&status=denied$/);
+  await expect(tab(page, 'Ja')).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,42 @@
+import { expect, openLogin, test } from '../support/fixtures';
+
+// The page follows the system's colour scheme while the choice is "Jak telefon"; each theme's
+// login screen is kept as a picture for a person to look at.
+for (const [scheme, bg] of [
+  ['light', 'rgb(246, 244, 241)'],
+  ['dark', 'rgb(17, 19, 21)'],
+] as const) {
+  test(`the login screen in the ${scheme} theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openLogin(page);
+    await expect(page.getByRole('img', { name: 'Dovrinta' })).toBeVisible();
+    await expect(page.getByText('Kalendarze, przypomnienia i notatki w jednym miejscu.')).toBeVisible();
+    const root = await page.evaluate(() => ({
+      bg: getComputedStyle(document.documentElement).getPropertyValue('--dv-bg').trim(),
+      scheme: document.documentElement.style.colorScheme,
+    }));
+    expect(root.scheme).toBe(scheme);
+    const painted = await page.evaluate(() => {
+      // The colour drawn at the top corner: the first element under it with a background.
+      for (let el = document.elementFromPoint(5, 5); el; el = el.parentElement) {
+        const color = getComputedStyle(el).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)') return color;
+      }
+      return '';
+    });
+    expect(painted).toBe(bg);
+    expect(root.bg.toUpperCase()).toBe(scheme === 'light' ? '#F6F4F1' : '#111315');
+    await page.screenshot({ path: `screenshots/login-${scheme}.png`, fullPage: true });
+  });
+}
+
+test('the theme follows a change of the system scheme while the page is open', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openLogin(page);
+  await page.getByLabel('E-mail').fill('ola@poczta.pl');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.style.colorScheme))
+    .toBe('light');
+  await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+});
