@@ -122,3 +122,17 @@ export async function resetCodeFor(email: string): Promise<string> {
   }
   throw new Error(`no reset mail to ${email}`);
 }
+
+/** Retries a check until it passes, for work the store starts in the background. */
+export async function eventually(check: () => void, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+}
