@@ -41,7 +41,10 @@ function Entry({ entry, selected, onPress }: { entry: TabEntry; selected: boolea
           <Mark width={24} height={16} color={palette.ink} />
         </LinearGradient>
       ) : (
-        <TabIcon name={entry.icon} size={24} color={color} />
+        // As tall as the centre button, so that every label sits on one line.
+        <View style={s.icon}>
+          <TabIcon name={entry.icon} size={24} color={color} />
+        </View>
       )}
       <Text style={[s.label, { color }]} numberOfLines={1}>
         {entry.label}
@@ -66,6 +69,7 @@ const s = themed(() =>
       ...shadowStyle(shadow.float),
     },
     entry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, height: TAB_H },
+    icon: { height: 36, justifyContent: 'center' },
     today: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
     label: { fontSize: 12, fontFamily: fontFor('600'), fontWeight: 'normal' },
   }),
