@@ -19,7 +19,7 @@ const window = async (user: TestUser, from: string, to: string) => {
   expect(res.status, JSON.stringify(res.body)).toBe(200);
   return res.body.data as Array<Record<string, any>>;
 };
-const starts = (occ: Array<{ start: string }>) => occ.map((o) => o.start);
+const starts = (occ: Array<Record<string, any>>) => occ.map((o) => o.start as string);
 /** Title and start of each occurrence; occurrences with the same start may come in any order. */
 const titled = (occ: Array<Record<string, any>>) =>
   occ

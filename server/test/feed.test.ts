@@ -1,0 +1,141 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { afterAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { startServer } from '../src/testing.js';
+import { DATABASE_URL, onPostgres, PASSWORD, uniqueEmail } from './helpers.js';
+
+const server = await startServer({ databaseUrl: DATABASE_URL, rateLimits: false });
+afterAll(() => server.close());
+
+async function request(base: string, method: string, path: string, opts: { token?: string; cookie?: string; body?: unknown } = {}) {
+  const headers: Record<string, string> = { 'x-dovrinta': '1' };
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  if (opts.cookie) headers.cookie = opts.cookie;
+  if (opts.body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(base + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
+  return { status: res.status, body: await res.json(), cookie: res.headers.get('set-cookie') };
+}
+
+async function register(platform = 'android') {
+  const res = await request(server.url, 'POST', '/api/auth/register', {
+    body: { name: 'Ola', email: uniqueEmail(), password: PASSWORD, device: { platform, name: platform } },
+  });
+  return { token: res.body.data.token as string | undefined, cookie: res.cookie!.split(';')[0]! };
+}
+
+/** A socket that records every message it hears. */
+function listen(base: string, opts: { token?: string; cookie?: string; origin?: string } = {}) {
+  const headers: Record<string, string> = {};
+  if (opts.cookie) headers.cookie = opts.cookie;
+  if (opts.origin) headers.origin = opts.origin;
+  const ws = new WebSocket(base.replace(/^http/, 'ws') + '/ws', { headers });
+  const heard: any[] = [];
+  ws.on('message', (data) => heard.push(JSON.parse(String(data))));
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  const opened = new Promise<void>((resolve, reject) => {
+    ws.on('open', () => {
+      if (opts.token) ws.send(JSON.stringify({ type: 'auth', token: opts.token }));
+      resolve();
+    });
+    ws.on('error', reject);
+  });
+  afterAll(() => ws.close());
+  return { ws, heard, opened, closed };
+}
+
+const changed = (heard: any[]) => heard.filter((m) => m.type === 'changed').map((m) => m.what);
+const settle = () => new Promise((r) => setTimeout(r, 300));
+
+/** Signs in the socket and waits until a write of the user reaches it. */
+async function ready(sock: ReturnType<typeof listen>, write: () => Promise<unknown>) {
+  await sock.opened;
+  await expect.poll(async () => {
+    await write();
+    return changed(sock.heard).length;
+  }, { timeout: 5000, interval: 200 }).toBeGreaterThan(0);
+  sock.heard.length = 0;
+}
+
+describe('change feed', () => {
+  it('tells only the writer’s sockets which collection changed (token auth)', async () => {
+    const ola = await register();
+    const ala = await register();
+    const olaSock = listen(server.url, { token: ola.token });
+    const alaSock = listen(server.url, { token: ala.token });
+    const touch = (who: { token?: string }) => () => request(server.url, 'POST', '/api/sync', { token: who.token }).then(() =>
+      request(server.url, 'PATCH', '/api/me', { token: who.token, body: { settings: { eventAlert: 5 } } }));
+    await ready(olaSock, touch(ola));
+    await ready(alaSock, touch(ala));
+
+    const cal = (await request(server.url, 'GET', '/api/calendars', { token: ola.token })).body.data[0];
+    await request(server.url, 'POST', '/api/events', {
+      token: ola.token,
+      body: { calendarId: cal.id, title: 'x', startsAt: '2025-01-01T10:00:00.000Z', endsAt: '2025-01-01T11:00:00.000Z' },
+    });
+    await request(server.url, 'POST', '/api/reminders', { token: ola.token, body: { title: 'y' } });
+    await request(server.url, 'POST', '/api/notes', { token: ola.token, body: { title: 'z', body: '' } });
+    await request(server.url, 'POST', '/api/lists', { token: ola.token, body: { name: 'L', icon: 'list', color: '#000000' } });
+    await request(server.url, 'POST', '/api/calendars', { token: ola.token, body: { name: 'C', color: '#000000' } });
+    // Late echoes of the warm-up writes ("me") may still arrive.
+    const writes = () => changed(olaSock.heard).filter((w) => w !== 'me');
+    await expect.poll(writes).toEqual(['events', 'reminders', 'notes', 'lists', 'calendars']);
+    await settle();
+    expect(changed(alaSock.heard).filter((w) => w !== 'me')).toEqual([]);
+  });
+
+  it('signs a socket in by the session cookie of a web sign-in', async () => {
+    const web = await register('web');
+    expect(web.token).toBeUndefined();
+    const sock = listen(server.url, { cookie: web.cookie });
+    await ready(sock, () => request(server.url, 'PATCH', '/api/me', { cookie: web.cookie, body: { settings: { eventAlert: 30 } } }));
+  });
+
+  it('ignores a cookie sent from another site', async () => {
+    const web = await register('web');
+    const sock = listen(server.url, { cookie: web.cookie, origin: 'https://evil.example' });
+    await sock.opened;
+    await request(server.url, 'PATCH', '/api/me', { cookie: web.cookie, body: { settings: { eventAlert: 30 } } });
+    await settle();
+    expect(changed(sock.heard)).toEqual([]);
+  });
+
+  it('answers ping without closing, ignores junk and closes on a bad token', async () => {
+    const sock = listen(server.url);
+    await sock.opened;
+    sock.ws.send('not json');
+    sock.ws.send(JSON.stringify({ type: 'ping' }));
+    await expect.poll(() => sock.heard).toEqual([{ type: 'pong' }]);
+    expect(sock.ws.readyState).toBe(WebSocket.OPEN);
+    sock.ws.send(JSON.stringify({ type: 'auth', token: 'forged' }));
+    expect(await sock.closed).toBe(4401);
+  });
+});
+
+describe.runIf(onPostgres)('change feed across two server processes on one PostgreSQL', () => {
+  let child: ChildProcess;
+  afterAll(() => child?.kill());
+
+  it('reaches the sockets of the other process', async () => {
+    child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_URL },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const otherUrl = await new Promise<string>((resolve, reject) => {
+      child.stdout!.on('data', (chunk) => {
+        const m = /Dovrinta: http:\/\/localhost:(\d+)/.exec(String(chunk));
+        if (m) resolve(`http://127.0.0.1:${m[1]}`);
+      });
+      child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    });
+    const ola = await register();
+    const here = listen(server.url, { token: ola.token });
+    const there = listen(otherUrl, { token: ola.token });
+    await Promise.all([here.opened, there.opened]);
+    await new Promise((r) => setTimeout(r, 500));
+    // A write through the other process reaches the socket here, and the other way round.
+    await request(otherUrl, 'POST', '/api/reminders', { token: ola.token, body: { title: 'tam' } });
+    await expect.poll(() => changed(here.heard)).toEqual(['reminders']);
+    await request(server.url, 'POST', '/api/notes', { token: ola.token, body: { title: 'tu', body: '' } });
+    await expect.poll(() => changed(there.heard)).toEqual(['reminders', 'notes']);
+  });
+});
