@@ -4,10 +4,12 @@ import { DAY, deviceTz, startOfDay } from '@/language/dates';
 
 import { ApiError, setOnUnauthorized } from '../api';
 import { withSource } from '../collections';
-import { HOLIDAY_CAL } from '../holidays';
+import { deviceCalStore } from '../deviceCalendars';
+import { HOLIDAY_CAL, setHolidays } from '../holidays';
 import { store } from '../store';
 import type { secureStoreFake } from '../testing/fakes';
 import {
+  eventually,
   network,
   PASSWORD,
   raw,
@@ -275,5 +277,37 @@ describe('the event window', () => {
     expect(events.some((e) => e.source === 'holiday')).toBe(true);
     expect(events.map((e) => e.start)).toEqual([...events.map((e) => e.start)].sort());
     expect(events.every((e) => Date.parse(e.end) > win!.from && Date.parse(e.start) < win!.to)).toBe(true);
+  });
+});
+
+describe('the phone-side sources', () => {
+  afterEach(() => setHolidays(true));
+
+  it('switching holidays off while signed in hides their calendar at once and drops their days', async () => {
+    await signedInUser();
+    expect(state().events.some((e) => e.source === 'holiday')).toBe(true);
+    network.reset();
+    setHolidays(false);
+    expect(state().calendars.find((c) => c.id === HOLIDAY_CAL)?.hidden).toBe(true);
+    await eventually(() => expect(state().events.some((e) => e.source === 'holiday')).toBe(false));
+    expect(network.paths('GET').filter((p) => p.startsWith('/api/events'))).toHaveLength(1);
+  });
+
+  it('switching holidays while signed out changes nothing in the store', async () => {
+    const before = store.getState();
+    setHolidays(false);
+    expect(store.getState()).toBe(before);
+    expect(network.sent).toEqual([]);
+  });
+
+  it('a change of the phone calendar store reloads calendars and events while signed in', async () => {
+    await signedInUser();
+    network.reset();
+    deviceCalStore.setState({ ready: true });
+    await eventually(() =>
+      expect(network.paths('GET')).toEqual(
+        expect.arrayContaining(['/api/calendars', '/api/connections', expect.stringMatching(/^\/api\/events\?/)]),
+      ),
+    );
   });
 });
