@@ -9,6 +9,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setOnUnauthorized } from '@/data/api';
 import { useStore } from '@/data/store';
+import { useRealtime } from '@/data/useRealtime';
 import { Cover } from '@/ui/shell/Cover';
 import { MANROPE } from '@/ui/shell/fonts';
 import { shellReady, startOnce } from '@/ui/shell/gate';
@@ -26,6 +27,9 @@ export default function RootLayout() {
   const version = useTheme((s) => s.version);
   const mode = useTheme((s) => s.mode);
   const ready = shellReady(fontsLoaded || !!fontError, themeReady, status);
+
+  // Mounted before any data arrive; it stays idle until the status is "signedIn".
+  useRealtime();
 
   useEffect(() => {
     startOnce(() => void useStore.getState().bootstrap());

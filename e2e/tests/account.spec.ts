@@ -29,4 +29,33 @@ test.describe('an account', () => {
     await expect(other.getByRole('tab', { name: 'Dziś' })).toHaveAttribute('aria-selected', 'true');
     await fresh.close();
   });
+
+  test('that loses its session lands on the login screen', async ({ page }) => {
+    await register(page, 'Ola', uniqueEmail());
+    await page.getByRole('tab', { name: 'Kalendarz' }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+
+    // The session ends on the server (as after signing out on another device); the next
+    // request the app makes is refused and the app signs itself out.
+    const ended = await page.request.post('/api/auth/logout', { headers: { 'X-Dovrinta': '1' } });
+    expect(ended.ok()).toBe(true);
+    await loseFocusAndReturn(page);
+
+    await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
 });
+
+// The app refreshes its data when it comes back to the foreground: on the web, when the page
+// becomes visible again.
+async function loseFocusAndReturn(page: import('@playwright/test').Page) {
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
