@@ -53,7 +53,8 @@ export function Button({
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: Boolean(loading) }}
+      aria-disabled={off}
+      aria-busy={Boolean(loading)}
       style={[
         styles.base,
         small && styles.small,

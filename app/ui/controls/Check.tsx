@@ -47,7 +47,7 @@ export function Check({ done, color, onPress, label, size = 26 }: CheckProps) {
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: done }}
+      aria-checked={done}
       style={{
         width: size,
         height: size,

@@ -26,7 +26,7 @@ export function Chip({ label, on = false, onPress, color, icon: IconShape }: Chi
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={[styles.chip, on && { backgroundColor: `${shade}2E`, borderColor: shade }]}
     >
       {color ? (

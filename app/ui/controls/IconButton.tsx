@@ -34,7 +34,7 @@ export function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={active === undefined ? undefined : { selected: active }}
+      aria-selected={active}
       style={[
         styles.base,
         { width: size, height: size, borderRadius: square ? radius.md : size / 2 },

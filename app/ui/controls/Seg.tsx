@@ -29,7 +29,7 @@ export function Seg<K extends string>({
             onPress={() => onChange(item.key)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.segment, selected && styles.selected]}
           >
             <T

@@ -72,7 +72,8 @@ describe('Button', () => {
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy });
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
     expect(button).toHaveStyle({ opacity: 0.45 });
   });
 
