@@ -46,6 +46,9 @@ export type Found = Partial<Omit<Reading, 'chips'>> & { chip?: string };
 export interface Recogniser {
   /** Searched in the lower-case working text; built with the g flag so the search can resume. */
   pattern: RegExp;
+  /** Texts of which the pattern needs at least one; without any of them in the line the search
+   *  is skipped, which keeps a keystroke's parse cheap. */
+  cues?: readonly string[];
   /** Returns what the match says, or nothing when the match is not accepted. */
   read(match: RegExpExecArray, reading: Reading, today: Date): Found | undefined;
 }

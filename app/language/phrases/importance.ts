@@ -5,5 +5,6 @@ import type { Recogniser } from './facts';
 /** "!!!" standing alone, or "ważne" / "pilne": "spotkanie!" is only punctuation. */
 export const importance: Recogniser = {
   pattern: unicode(` (?:!+|${alt(IMPORTANCE_WORDS)}) `, 'g'),
+  cues: ['!', ...IMPORTANCE_WORDS],
   read: () => ({ important: true, chip: 'ważne' }),
 };

@@ -6,6 +6,7 @@ import type { Recogniser } from './facts';
 /** "10 dnia", "10. dnia miesiąca": that day of this month, or of the next once it has passed. */
 export const monthDay: Recogniser = {
   pattern: unicode(` (\\d{1,2})\\.? dnia(?: (?:${alt(OF_MONTH_WORDS)}))? `, 'g'),
+  cues: [' dnia '],
   read(m, reading, today) {
     const d = Number(m[1]);
     const y = today.getFullYear();

@@ -8,6 +8,7 @@ const dayCountNext = unicode(`^ ?${endsWord(alt(DAY_COUNT_WORDS))}`);
 /** "za 10 min", "za 2h", "za pół godziny", "za godzinę"; a bare "za 10" counts in minutes. */
 export const offset: Recogniser = {
   pattern: unicode(` za (\\d+|${alt(OFFSET_AMOUNT_WORDS)})(?: ?(${alt(OFFSET_UNITS)}))? `, 'g'),
+  cues: [' za '],
   read(m, _reading, today) {
     const amount = m[1] ?? '';
     const unit = m[2];

@@ -6,5 +6,6 @@ import type { Recogniser } from './facts';
  *  the words are cut, not the spaces around them. */
 export const partsOfDay: Recogniser[] = PARTS_OF_DAY.map((part) => ({
   pattern: unicode(wholeWords(alt(part.phrases)), 'g'),
+  cues: part.phrases,
   read: () => ({ part, chip: part.chip }),
 }));

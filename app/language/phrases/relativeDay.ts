@@ -7,6 +7,7 @@ import type { Recogniser } from './facts';
 /** "za 3 dni", "za 2 tygodnie", "za tydzień", "za miesiąc", "za 2 miesiące". */
 export const inDays: Recogniser = {
   pattern: unicode(` za (\\d+|${alt([...WEEK_WORDS, ...MONTH_COUNT_WORDS])})(?: ?(${alt(DAY_COUNT_WORDS)}))? `, 'g'),
+  cues: [' za '],
   read(m, _reading, today) {
     const day = dayAfter(today, m[1] ?? '', m[2] ?? '');
     return Number.isFinite(day.getTime()) ? { day, chip: m[0].trim() } : undefined;
@@ -24,15 +25,18 @@ function dayAfter(today: Date, amount: string, unit: string): Date {
 
 export const todayWord: Recogniser = {
   pattern: unicode(` (?:${alt(TODAY_WORDS)}) `, 'g'),
+  cues: TODAY_WORDS,
   read: (_m, _reading, today) => ({ day: today, chip: 'dziś' }),
 };
 
 export const dayAfterTomorrow: Recogniser = {
   pattern: / pojutrze /g,
+  cues: ['pojutrze'],
   read: (_m, _reading, today) => ({ day: addDays(today, 2), chip: 'pojutrze' }),
 };
 
 export const tomorrow: Recogniser = {
   pattern: / jutro /g,
+  cues: ['jutro'],
   read: (_m, _reading, today) => ({ day: addDays(today, 1), chip: 'jutro' }),
 };

@@ -5,11 +5,13 @@ import { weekdayOf } from './wordTests';
 
 export const workdays: Recogniser = {
   pattern: unicode(` (?:${alt(WORKDAY_PHRASES)}) `, 'g'),
+  cues: WORKDAY_PHRASES,
   read: () => ({ rrule: 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR', chip: 'dni robocze' }),
 };
 
 export const daily: Recogniser = {
   pattern: unicode(` (?:${alt(DAILY_PHRASES)}) `, 'g'),
+  cues: DAILY_PHRASES,
   read: () => ({ rrule: 'FREQ=DAILY', chip: 'codziennie' }),
 };
 
@@ -18,6 +20,7 @@ const EACH = alt(EACH_WORDS);
 /** "co wtorek", "w każdy piątek", "co weekend", "co miesiąc", "co roku". */
 export const everyPeriod: Recogniser = {
   pattern: unicode(` (?:co(?: (?:${EACH}))?|w (?:${EACH})) (${LETTERS}) `, 'g'),
+  cues: [' co ', ' w '],
   read(m) {
     const word = m[1] ?? '';
     const day = weekdayOf(word, 'contains');
@@ -34,6 +37,7 @@ export const everyPeriod: Recogniser = {
 /** "co 2 tygodnie", "co 3 dni", "co 6 miesięcy". */
 export const everyInterval: Recogniser = {
   pattern: unicode(` co (\\d+) (${alt(INTERVAL_UNITS)}) `, 'g'),
+  cues: [' co '],
   read(m) {
     const n = Number(m[1]);
     if (n === 0) return undefined; // a rule repeats at least every one day, week or month
