@@ -49,7 +49,7 @@ const s = themed(() =>
     content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
     column: { width: '100%', maxWidth: 400, alignSelf: 'center', gap: 26 },
     head: { alignItems: 'center', gap: 12 },
-    tagline: { textAlign: 'center', lineHeight: 22 },
+    tagline: { textAlign: 'center', lineHeight: 22, maxWidth: 268 },
     pictures: { flexDirection: 'row', gap: 18, marginTop: 2 },
     footer: { textAlign: 'center', lineHeight: 18 },
   }),
