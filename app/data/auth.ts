@@ -50,7 +50,8 @@ export function authActions(store: StoreApi<State>): AuthActions {
     resetPassword: (email, code, password) => signIn('/api/auth/reset/finish', { email, code, password }),
 
     social: (provider, idToken, name) =>
-      signIn('/api/auth/social', { provider, idToken, ...(name != null ? { name } : {}), tz: deviceTz() }),
+      // An empty name (Apple gives none after the first sign-in) is left out like a missing one.
+      signIn('/api/auth/social', { provider, idToken, ...(name ? { name } : {}), tz: deviceTz() }),
 
     async logout() {
       try {

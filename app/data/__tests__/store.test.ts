@@ -79,6 +79,16 @@ describe('bootstrap', () => {
     expect(secure.entries.has('dv_token')).toBe(false);
   });
 
+  it('in the browser asks the server even without a token, since a cookie may sign it in', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../token', () => jest.requireActual('../token.web'));
+      const web: typeof import('../store') = require('../store');
+      await web.store.getState().bootstrap();
+      expect(web.store.getState().status).toBe('signedOut');
+    });
+    expect(network.paths()).toEqual(['/api/me']);
+  });
+
   it('with the server out of reach ends signed out and keeps the token for the next start', async () => {
     await jest.isolateModulesAsync(async () => {
       jest.doMock('expo-constants', () => ({ expoConfig: { extra: { apiUrl: 'http://127.0.0.1:9' } } }));
@@ -134,8 +144,8 @@ describe('signing in', () => {
     expect(state().status).toBe('signedIn');
   });
 
-  it('social without a name sends no name field', async () => {
-    await expect(state().social('google', 'id-token', null)).rejects.toBeInstanceOf(ApiError);
+  it.each([null, ''])('social with the name %p sends no name field', async (name) => {
+    await expect(state().social('google', 'id-token', name)).rejects.toBeInstanceOf(ApiError);
     expect(network.sent[0]).toMatchObject({ path: '/api/auth/social' });
     expect(network.sent[0]?.body).toEqual({
       provider: 'google',
