@@ -6,7 +6,7 @@ import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { readRule } from '../recurrence/rule.js';
 import { findCalendar } from '../repos/calendars.js';
-import { seriesSpans, toOccurrence, type EventRow } from '../repos/events.js';
+import { occurrencesOf, seriesSpans, toOccurrence, type EventRow } from '../repos/events.js';
 import { isTimeZone, nowIso, parseInstant } from '../time.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
@@ -124,10 +124,8 @@ export async function eventRoutes(app: FastifyInstance) {
       .where('starts_at', '<', toText)
       .execute();
 
-    const out = singles.map((row) => toOccurrence(row));
-    for (const row of series) {
-      for (const span of seriesSpans(row, from, to)) out.push(toOccurrence(row, span));
-    }
+    const out = singles.map(toOccurrence);
+    for (const row of series) out.push(...occurrencesOf(row, seriesSpans(row, from, to)));
     out.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : a.id < b.id ? -1 : 1));
     return { ok: true, data: out };
   });

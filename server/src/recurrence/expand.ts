@@ -96,13 +96,10 @@ function build(rrule: string, first: Zoned, allDay: boolean, until: number) {
   const parts = ruleParts(rrule);
   if (!parts) throw new Error('unreadable rule');
   const { rule, start } = fastForward(parts, first, until);
-  return new RRuleTemporal({
-    rruleString: rule,
-    dtstart: start,
-    temporal: Temporal,
-    allDay,
-    cache: false,
-  });
+  // Occurrences come back as the library's own Temporal values: converting each one to ours
+  // costs more than the whole expansion.
+  const subDaily = ['HOURLY', 'MINUTELY', 'SECONDLY'].includes(parts.get('FREQ')!);
+  return { rule: new RRuleTemporal({ rruleString: rule, dtstart: start, allDay, cache: false }), subDaily };
 }
 
 /** Occurrences of a series that overlap [from, to), ascending, at most MAX_PER_SERIES. */
@@ -112,19 +109,29 @@ export function expand(series: Series, from: number, to: number): Span[] {
   const length = Math.max(0, series.endsAt - series.startsAt);
   // An occurrence that starts before `from` can still reach into the window.
   const reach = series.allDay ? (days + 1) * DAY : length;
-  const rule = build(series.rrule, first, series.allDay, from - reach);
+  const { rule, subDaily } = build(series.rrule, first, series.allDay, from - reach);
   const skip = new Set(series.exdates);
   const out: Span[] = [];
-  rule.all((z, i) => {
+  const take = (z: (typeof hits)[number]) => {
     const start = z.epochMilliseconds;
-    if (start >= to || i >= MAX_STEPS || out.length >= MAX_PER_SERIES) return false;
     const end = series.allDay
       ? z.toPlainDate().add({ days }).toZonedDateTime(series.tz).epochMilliseconds
       : start + length;
     const overlaps = end > from || (end === start && start >= from);
-    if (overlaps && !skip.has(start)) out.push({ start, end });
-    return true;
-  });
+    if (start < to && overlaps && !skip.has(start) && out.length < MAX_PER_SERIES) out.push({ start, end });
+  };
+  let hits: ReturnType<typeof rule.between> = [];
+  if (subDaily) {
+    // A rule of minutes could fill a long window with millions: walk it with a stop.
+    rule.all((z, i) => {
+      if (z.epochMilliseconds >= to || i >= MAX_STEPS || out.length >= MAX_PER_SERIES) return false;
+      take(z);
+      return true;
+    });
+  } else {
+    hits = rule.between(new Date(from - reach), new Date(to), true);
+    hits.forEach(take);
+  }
   return out;
 }
 
@@ -140,7 +147,7 @@ export function nextOccurrence(
   allDay: boolean,
 ): number | null {
   const first = zonedStart(anchor, tz, allDay);
-  const rule = build(rrule, first, allDay, after);
+  const { rule } = build(rrule, first, allDay, after);
   const next = rule.next(new Date(after), false);
   return next ? next.epochMilliseconds : null;
 }

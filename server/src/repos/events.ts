@@ -5,8 +5,8 @@ import { iso } from '../time.js';
 
 export type EventRow = Selectable<EventTable>;
 
-/** The wire record of one occurrence (or of the series itself when no span is given). */
-export function toOccurrence(row: EventRow, span?: Span) {
+/** The wire record of a stored event: the series itself, its first occurrence as `start`/`end`. */
+export function toOccurrence(row: EventRow) {
   return {
     id: row.id,
     calendarId: row.calendar_id,
@@ -16,8 +16,8 @@ export function toOccurrence(row: EventRow, span?: Span) {
     url: row.url,
     startsAt: row.starts_at,
     endsAt: row.ends_at,
-    start: span ? iso(span.start) : row.starts_at,
-    end: span ? iso(span.end) : row.ends_at,
+    start: row.starts_at,
+    end: row.ends_at,
     allDay: row.all_day === 1,
     tz: row.tz,
     rrule: row.rrule,
@@ -26,6 +26,14 @@ export function toOccurrence(row: EventRow, span?: Span) {
     recurring: row.rrule !== null,
     source: 'own',
   };
+}
+
+export type Occurrence = ReturnType<typeof toOccurrence>;
+
+/** One record per occurrence of a series, sharing everything but `start` and `end`. */
+export function occurrencesOf(row: EventRow, spans: Span[]): Occurrence[] {
+  const base = toOccurrence(row);
+  return spans.map((s) => ({ ...base, start: iso(s.start), end: iso(s.end) }));
 }
 
 export function seriesSpans(row: EventRow, from: number, to: number): Span[] {
