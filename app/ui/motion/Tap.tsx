@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
+  StyleSheet,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
@@ -65,11 +66,13 @@ export function Tap({
     onPress(e);
   };
 
-  const drawn = typeof style === 'function' ? style(state) : style;
+  const drawn = StyleSheet.flatten(typeof style === 'function' ? style(state) : style);
+  // The press scale goes on top of any transform the caller's style has.
+  const own = Array.isArray(drawn?.transform) ? drawn.transform : [];
   return (
     <AnimatedPressable
       {...rest}
-      style={[drawn, { transform: [{ scale }] }]}
+      style={[drawn, { transform: [...own, { scale }] }]}
       onPress={handlePress}
       onPressIn={(e) => {
         animateTo(scaleTo);

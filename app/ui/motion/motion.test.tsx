@@ -105,6 +105,14 @@ describe('Tap', () => {
     expect(onHoverIn).toHaveBeenCalled();
     expect(onFocus).toHaveBeenCalled();
   });
+
+  it('keeps the transform of its style under the press scale', () => {
+    render(<Tap testID="t" style={{ transform: [{ rotate: '45deg' }] }} />);
+    fireEvent(screen.getByTestId('t'), 'pressIn');
+    wait(200);
+    const t = screen.getByTestId('t');
+    expect(t).toHaveStyle({ transform: [{ rotate: '45deg' }, { scale: expect.closeTo(0.97) }] });
+  });
 });
 
 describe('Rise', () => {
