@@ -1,3 +1,5 @@
+// jest.mock factories and modules loaded late (after a server listens) need require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 

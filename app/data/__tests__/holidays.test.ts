@@ -1,3 +1,5 @@
+// jest.mock factories and modules loaded late (after a server listens) need require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { dayKey } from '@/language/dates';
 
 import { easter, holidayCalendar, holidayEvents, holidaysPL, setHolidays, useHolidays } from '../holidays';

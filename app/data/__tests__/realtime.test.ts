@@ -1,3 +1,5 @@
+// jest.mock factories and modules loaded late (after a server listens) need require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import WebSocket from 'ws';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 

@@ -1,3 +1,5 @@
+// jest.mock factories and modules loaded late (after a server listens) need require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import * as SecureStore from 'expo-secure-store';
 
 import { DAY, deviceTz, startOfDay } from '@/language/dates';
@@ -18,7 +20,7 @@ import {
   uniqueEmail,
   installRealFetch,
 } from '../testing/server';
-import { getToken, setToken } from '../token';
+import { getToken } from '../token';
 import type { Calendar } from '../types';
 
 jest.mock('expo-constants', () => ({

@@ -1,3 +1,5 @@
+// jest.mock factories and modules loaded late (after a server listens) need require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 

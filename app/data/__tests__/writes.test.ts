@@ -1,3 +1,5 @@
+// jest.mock factories and modules loaded late (after a server listens) need require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { DAY, deviceTz, startOfDay } from '@/language/dates';
 
 import { setOnUnauthorized } from '../api';

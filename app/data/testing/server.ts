@@ -6,6 +6,7 @@ import path from 'node:path';
 const perf = globalThis.performance as { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
 // Required after the line above: an import would be hoisted before it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeFetch: typeof import('undici').fetch = require('undici').fetch;
 
 export function serverUrl(): string {
