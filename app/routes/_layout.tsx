@@ -39,7 +39,7 @@ export default function RootLayout() {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
 
-  useGate(ready, status);
+  const settled = useGate(ready, status);
 
   return (
     // A new key on every theme application draws every screen again with the new tokens.
@@ -52,7 +52,7 @@ export default function RootLayout() {
             <Stack.Screen name="login" />
             <Stack.Screen name="open" />
           </Stack>
-          {ready ? null : <Cover />}
+          {settled ? null : <Cover />}
         </SafeAreaProvider>
       </KeyboardProvider>
     </GestureHandlerRootView>
