@@ -76,7 +76,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     mailFrom: env.MAIL_FROM || 'Dovrinta <no-reply@dovrinta.localhost>',
     publicUrl,
     webDir: path.resolve(env.DOVRINTA_WEB_DIR || path.join(REPO_ROOT, 'app', 'dist')),
-    webDomain: env.DOVRINTA_WEB_DOMAIN || new URL(publicUrl).host,
+    webDomain: env.DOVRINTA_WEB_DOMAIN || 'dovrinta.pl',
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
     rateLimits: DEFAULT_RATE_LIMITS,
     social: {

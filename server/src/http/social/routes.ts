@@ -1,14 +1,125 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ApiFail } from '../../errors.js';
+import { iso } from '../../time.js';
+import { deviceOf, timeZoneOf } from '../auth/rules.js';
+import { signIn } from '../auth/sessions.js';
+import { Body, Device, Text } from '../schemas.js';
+import { accountFor } from './accounts.js';
+import { isConfigured, verifyIdToken, type Provider } from './verify.js';
 
+export const APPLE_RETURN = '/api/auth/apple/return';
 /** Addresses a browser reaches on its way back from an identity provider: no X-Dovrinta header. */
-export const GUARD_EXEMPT = new Set<string>();
+export const GUARD_EXEMPT = new Set<string>([APPLE_RETURN]);
+
+const APP_RETURN = 'dovrinta://auth/apple';
+const CLAIM_LIFETIME = 5 * 60_000;
+const NAMES: Record<Provider, string> = { google: 'Google', apple: 'Apple' };
+
+const SocialBody = Body({
+  provider: Type.Union([Type.Literal('google'), Type.Literal('apple')]),
+  idToken: Text(8192),
+  name: Type.Optional(Text(200)),
+  tz: Type.Optional(Text(64)),
+  device: Type.Optional(Device),
+});
+const ClaimBody = Body({ code: Text(200) });
+
+const hashCode = (code: string) => createHash('sha256').update(code).digest('hex');
+
+/** Apple's user field of the first sign-in: {"name":{"firstName":…,"lastName":…}}. */
+function appleName(user: string | undefined): string | null {
+  if (!user) return null;
+  try {
+    const { name } = JSON.parse(user) as { name?: { firstName?: string; lastName?: string } };
+    const full = [name?.firstName, name?.lastName].filter(Boolean).join(' ').trim();
+    return full ? full.slice(0, 200) : null;
+  } catch {
+    return null;
+  }
+}
 
 export async function socialRoutes(app: FastifyInstance) {
-  app.get('/config', async () => ({ ok: true, data: { google: false, apple: false } }));
-  const off = async () => {
-    throw new ApiFail(400, 'social_unavailable', 'Logowanie przez Google i Apple nie jest jeszcze włączone. Zaloguj się e-mailem.');
-  };
-  app.post('/social', off);
-  app.post('/apple/claim', off);
+  const { ctx } = app;
+  const { social } = ctx.config;
+
+  app.get('/config', async () => ({
+    ok: true,
+    data: {
+      google: isConfigured(social, 'google'),
+      apple: isConfigured(social, 'apple'),
+      domain: ctx.config.webDomain,
+    },
+  }));
+
+  app.post('/social', { schema: { body: SocialBody } }, async (req, reply) => {
+    const body = req.body as Static<typeof SocialBody>;
+    ctx.limiter.check('social', req.ip);
+    if (!isConfigured(social, body.provider)) {
+      throw new ApiFail(
+        400,
+        'social_unavailable',
+        `Logowanie przez ${NAMES[body.provider]} włączymy razem z domeną ${ctx.config.webDomain}. Na razie zaloguj się e-mailem.`,
+      );
+    }
+    const tz = timeZoneOf(body.tz);
+    const identity = await verifyIdToken(social, body.provider, body.idToken);
+    const userId = await accountFor(ctx.db, body.provider, identity, { name: body.name, tz });
+    return { ok: true, data: await signIn(ctx, reply, userId, deviceOf(body.device)) };
+  });
+
+  // Apple posts its answer here as a form (response_mode form_post); the browser is then sent
+  // back to the app with a one-time code for the identity token.
+  await app.register(async (form) => {
+    form.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_req, text, done) => done(null, Object.fromEntries(new URLSearchParams(String(text)))),
+    );
+    form.post('/apple/return', async (req, reply) => {
+      const fields = (req.body ?? {}) as Record<string, string | undefined>;
+      const back = new URLSearchParams();
+      if (fields.state) back.set('state', fields.state);
+      if (!fields.id_token || fields.error || !isConfigured(social, 'apple')) {
+        back.set('error', fields.error ?? 'invalid_request');
+        return reply.redirect(`${APP_RETURN}?${back}`, 303);
+      }
+      try {
+        await verifyIdToken(social, 'apple', fields.id_token);
+      } catch {
+        back.set('error', 'invalid_token');
+        return reply.redirect(`${APP_RETURN}?${back}`, 303);
+      }
+      const code = randomBytes(32).toString('base64url');
+      await ctx.db
+        .insertInto('apple_codes')
+        .values({
+          code_hash: hashCode(code),
+          id_token: fields.id_token,
+          name: appleName(fields.user),
+          expires_at: iso(Date.now() + CLAIM_LIFETIME),
+        })
+        .execute();
+      back.set('code', code);
+      return reply.redirect(`${APP_RETURN}?${back}`, 303);
+    });
+  });
+
+  app.post('/apple/claim', { schema: { body: ClaimBody } }, async (req) => {
+    const { code } = req.body as Static<typeof ClaimBody>;
+    ctx.limiter.check('social', req.ip);
+    const row = await ctx.db.transaction().execute(async (trx) => {
+      const found = await trx.selectFrom('apple_codes').selectAll().where('code_hash', '=', hashCode(code)).executeTakeFirst();
+      if (!found) return undefined;
+      const gone = await trx.deleteFrom('apple_codes').where('code_hash', '=', found.code_hash).executeTakeFirst();
+      return Number(gone.numDeletedRows) === 1 ? found : undefined;
+    });
+    // Old codes nobody claimed go too.
+    await ctx.db.deleteFrom('apple_codes').where('expires_at', '<', iso(Date.now())).execute();
+    if (!row || Date.parse(row.expires_at) <= Date.now()) {
+      throw new ApiFail(400, 'bad_claim', 'Logowanie przez Apple wygasło. Spróbuj jeszcze raz.');
+    }
+    return { ok: true, data: row.name ? { idToken: row.id_token, name: row.name } : { idToken: row.id_token } };
+  });
 }

@@ -1,0 +1,177 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
+import { afterAll, describe, expect, it } from 'vitest';
+import { call, expectFailure, makeApp, PASSWORD, uniqueEmail } from './helpers.js';
+
+/** A local stand-in for a provider's published keys. */
+async function keyServer() {
+  const signing = await generateKeyPair('RS256');
+  const stranger = await generateKeyPair('RS256');
+  const jwk: JWK = { ...(await exportJWK(signing.publicKey)), kid: 'key-1', alg: 'RS256', use: 'sig' };
+  const server = http.createServer((_req, res) => {
+    res.setHeader('content-type', 'application/json');
+    res.end(JSON.stringify({ keys: [jwk] }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/keys`;
+  return { url, signing, stranger };
+}
+
+const google = await keyServer();
+const apple = await keyServer();
+const GOOGLE_ID = 'web-client.apps.googleusercontent.com';
+const APPLE_ID = 'pl.dovrinta.signin';
+
+const app = await makeApp({
+  social: {
+    googleClientIds: [GOOGLE_ID, 'ios-client.apps.googleusercontent.com'],
+    googleJwksUrl: google.url,
+    appleClientIds: [APPLE_ID],
+    appleJwksUrl: apple.url,
+  },
+});
+
+interface TokenOptions {
+  iss?: string;
+  aud?: string;
+  exp?: number;
+  kid?: string;
+  key?: CryptoKey;
+  claims?: Record<string, unknown>;
+}
+
+function googleToken(sub: string, email: string, o: TokenOptions = {}) {
+  return new SignJWT({ email, email_verified: true, name: 'Ola Google', ...o.claims })
+    .setProtectedHeader({ alg: 'RS256', kid: o.kid ?? 'key-1' })
+    .setSubject(sub)
+    .setIssuer(o.iss ?? 'https://accounts.google.com')
+    .setAudience(o.aud ?? GOOGLE_ID)
+    .setIssuedAt()
+    .setExpirationTime(o.exp ?? Math.floor(Date.now() / 1000) + 600)
+    .sign(o.key ?? google.signing.privateKey);
+}
+
+function appleToken(sub: string, email: string) {
+  return new SignJWT({ email, email_verified: 'true' })
+    .setProtectedHeader({ alg: 'RS256', kid: 'key-1' })
+    .setSubject(sub)
+    .setIssuer('https://appleid.apple.com')
+    .setAudience(APPLE_ID)
+    .setIssuedAt()
+    .setExpirationTime('10m')
+    .sign(apple.signing.privateKey);
+}
+
+const social = (body: Record<string, unknown>) =>
+  call(app, 'POST', '/api/auth/social', { body: { tz: 'Europe/Warsaw', device: { platform: 'ios', name: 'ios' }, ...body } });
+
+describe('social sign-in', () => {
+  it('reports a provider only when it is configured', async () => {
+    expect((await call(app, 'GET', '/api/auth/config')).body.data).toMatchObject({ google: true, apple: true });
+    const plain = await makeApp();
+    expect((await call(plain, 'GET', '/api/auth/config')).body.data).toEqual({ google: false, apple: false, domain: 'dovrinta.pl' });
+    const res = await call(plain, 'POST', '/api/auth/social', { body: { provider: 'google', idToken: 'x' } });
+    expectFailure(res, 400, 'social_unavailable');
+    expect(res.body.message).toBe('Logowanie przez Google włączymy razem z domeną dovrinta.pl. Na razie zaloguj się e-mailem.');
+  });
+
+  it('opens an account on the first sign-in and finds it on the next', async () => {
+    const email = uniqueEmail('g');
+    const first = await social({ provider: 'google', idToken: await googleToken('g-1', email) });
+    expect(first.body.data.token).toBeTruthy();
+    const me = await call(app, 'GET', '/api/me', { token: first.body.data.token });
+    expect(me.body.data).toMatchObject({ name: 'Ola Google', email });
+    expect((await call(app, 'GET', '/api/calendars', { token: first.body.data.token })).body.data).toHaveLength(1);
+
+    const again = await social({ provider: 'google', idToken: await googleToken('g-1', 'changed@example.pl') });
+    const me2 = await call(app, 'GET', '/api/me', { token: again.body.data.token });
+    expect(me2.body.data.email).toBe(email);
+  });
+
+  it('links to the account with the same verified address, and not an unverified one', async () => {
+    const email = uniqueEmail('link');
+    await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
+    const unverified = await social({
+      provider: 'google',
+      idToken: await googleToken('g-unverified', email, { claims: { email_verified: false } }),
+    });
+    expectFailure(unverified, 400, 'email_unverified');
+    const res = await social({ provider: 'google', idToken: await googleToken('g-link', email), name: 'Inna' });
+    const me = await call(app, 'GET', '/api/me', { token: res.body.data.token });
+    expect(me.body.data).toMatchObject({ name: 'Ola', email });
+  });
+
+  it('answers a web sign-in with the cookie only', async () => {
+    const res = await social({ provider: 'google', idToken: await googleToken('g-web', uniqueEmail()), device: { platform: 'web', name: 'web' } });
+    expect(res.body.data).toEqual({});
+    expect(String(res.headers['set-cookie'])).toMatch(/dovrinta_session=.*HttpOnly/);
+  });
+
+  it.each([
+    ['a wrong audience', { aud: 'someone-else.apps.googleusercontent.com' }],
+    ['a wrong issuer', { iss: 'https://evil.example' }],
+    ['an expired token', { exp: Math.floor(Date.now() / 1000) - 120 }],
+    ['a bad signature', { key: 'stranger' }],
+    ['an unknown key', { kid: 'key-9' }],
+  ] as const)('refuses %s', async (_, o) => {
+    const opts: TokenOptions = { ...o, key: 'key' in o ? google.stranger.privateKey : undefined } as TokenOptions;
+    const res = await social({ provider: 'google', idToken: await googleToken('g-bad', uniqueEmail(), opts) });
+    expectFailure(res, 401, 'invalid_token');
+  });
+
+  it('refuses a Google token offered as an Apple one', async () => {
+    const res = await social({ provider: 'apple', idToken: await googleToken('g-x', uniqueEmail()) });
+    expectFailure(res, 401, 'invalid_token');
+  });
+});
+
+describe('the Apple return', () => {
+  const post = (form: Record<string, string>, headers: Record<string, string> = {}) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/auth/apple/return',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: new URLSearchParams(form).toString(),
+    });
+
+  it('sends the browser back to the app with a code that buys the token once', async () => {
+    const email = uniqueEmail('a');
+    const idToken = await appleToken('apple-1', email);
+    const res = await post({
+      state: 'abcDEF123',
+      code: 'apple-authorization-code',
+      id_token: idToken,
+      user: JSON.stringify({ name: { firstName: 'Ala', lastName: 'Nowak' }, email }),
+    });
+    expect(res.statusCode).toBe(303);
+    const back = new URL(String(res.headers.location));
+    expect(`${back.protocol}//${back.host}${back.pathname}`).toBe('dovrinta://auth/apple');
+    expect(back.searchParams.get('state')).toBe('abcDEF123');
+    const code = back.searchParams.get('code')!;
+    expect(code).not.toBe('apple-authorization-code');
+
+    const claim = await call(app, 'POST', '/api/auth/apple/claim', { body: { code } });
+    expect(claim.body.data).toEqual({ idToken, name: 'Ala Nowak' });
+    expectFailure(await call(app, 'POST', '/api/auth/apple/claim', { body: { code } }), 400, 'bad_claim');
+
+    const signIn = await social({ provider: 'apple', idToken, name: 'Ala Nowak' });
+    const me = await call(app, 'GET', '/api/me', { token: signIn.body.data.token });
+    expect(me.body.data).toMatchObject({ name: 'Ala Nowak', email });
+  });
+
+  it('stores nothing for a forged token or a cancelled sign-in', async () => {
+    for (const form of [{ state: 's', id_token: 'forged.token.value' }, { state: 's', error: 'user_cancelled_authorize' }]) {
+      const res = await post(form);
+      expect(res.statusCode).toBe(303);
+      const back = new URL(String(res.headers.location));
+      expect(back.searchParams.get('code')).toBeNull();
+      expect(back.searchParams.get('error')).toBeTruthy();
+    }
+  });
+
+  it('refuses a code nobody issued', async () => {
+    expectFailure(await call(app, 'POST', '/api/auth/apple/claim', { body: { code: 'made-up' } }), 400, 'bad_claim');
+  });
+});
