@@ -87,6 +87,8 @@ export function useLoginForm() {
     },
 
     submit() {
+      // The keyboard's go key still answers while the button is disabled; one request at a time.
+      if (loading) return;
       if (fail(checkSignIn({ form, name, email, password }))) return;
       return run(() =>
         form === 'register'
@@ -113,6 +115,7 @@ export function useLoginForm() {
     },
 
     finishReset() {
+      if (loading) return;
       if (fail(checkResetFinish(code, password))) return;
       return run(() => store().resetPassword(email.trim(), code.trim(), password));
     },
