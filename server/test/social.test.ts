@@ -162,7 +162,11 @@ describe('the Apple return', () => {
   });
 
   it('stores nothing for a forged token or a cancelled sign-in', async () => {
-    for (const form of [{ state: 's', id_token: 'forged.token.value' }, { state: 's', error: 'user_cancelled_authorize' }]) {
+    const forms: Record<string, string>[] = [
+      { state: 's', id_token: 'forged.token.value' },
+      { state: 's', error: 'user_cancelled_authorize' },
+    ];
+    for (const form of forms) {
       const res = await post(form);
       expect(res.statusCode).toBe(303);
       const back = new URL(String(res.headers.location));
