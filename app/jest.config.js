@@ -9,6 +9,7 @@ module.exports = {
     // CommonJS build draws the same icons.
     '^lucide-react-native$': require.resolve('lucide-react-native'),
   },
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   // The store's tests talk to a real server started once for the run.
   globalSetup: '<rootDir>/data/testing/serverSetup.mjs',
   globalTeardown: '<rootDir>/data/testing/serverTeardown.mjs',
