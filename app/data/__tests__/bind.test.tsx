@@ -1,13 +1,8 @@
-// jest.mock factories need require().
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, renderHook } from '@testing-library/react-native';
 
 import { holidaysStore, setHolidays, useHolidays } from '../holidays';
 import { store, useStore } from '../store';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 describe('stores bound to React', () => {
   it('redraw a component when its selected slice changes, and carry the plain store', () => {

@@ -1,12 +1,11 @@
-// jest.mock factories and modules loaded late (after a server listens) need require().
+// A fresh copy of the module is loaded with require() to see it read the stored switch.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { dayKey } from '@/language/dates';
 
 import { easter, holidayCalendar, holidayEvents, holidaysPL, setHolidays, useHolidays } from '../holidays';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const find = (year: number, name: string) => holidaysPL(year).find((h) => h.name === name)!;
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
@@ -127,7 +126,6 @@ describe('holiday occurrences', () => {
 
 describe('the holiday switch', () => {
   it('starts from the stored choice and stores every change', async () => {
-    const AsyncStorage = require('@react-native-async-storage/async-storage');
     await AsyncStorage.setItem('dv_holidays', 'false');
     await jest.isolateModulesAsync(async () => {
       const fresh: typeof import('../holidays') = require('../holidays');

@@ -15,9 +15,6 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
 }));
 jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const RELOADS = ['refreshEvents', 'refreshCalendars', 'refreshReminders', 'refreshLists', 'refreshNotes', 'refreshMe'] as const;
 

@@ -28,9 +28,6 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
 }));
 jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const secure = SecureStore as unknown as ReturnType<typeof secureStoreFake>;
 const state = () => store.getState();

@@ -8,9 +8,6 @@ import type { secureStoreFake } from '../testing/fakes';
 import { getToken, loadToken, setToken } from '../token';
 
 jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const secure = SecureStore as unknown as ReturnType<typeof secureStoreFake>;
 

@@ -30,9 +30,6 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
 }));
 jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const state = () => store.getState();
 const today = startOfDay(Date.now()).getTime();
