@@ -89,8 +89,10 @@ describe('against the real server', () => {
   });
 
   it('a burst of writes gives one reload per collection', async () => {
-    for (const title of ['Mleko', 'Chleb', 'Jajka']) await raw('POST', '/api/reminders', { title }, other);
-    await raw('POST', '/api/lists', { name: 'Zakupy', icon: 'shopping-cart', color: '#22C3A6' }, other);
+    await Promise.all([
+      ...['Mleko', 'Chleb', 'Jajka'].map((title) => raw('POST', '/api/reminders', { title }, other)),
+      raw('POST', '/api/lists', { name: 'Zakupy', icon: 'shopping-cart', color: '#22C3A6' }, other),
+    ]);
     await eventually(() => expect(reloads.refreshLists).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(heard.filter((h) => h.what === 'reminders').length).toBeGreaterThanOrEqual(3);
@@ -99,10 +101,10 @@ describe('against the real server', () => {
     expect(reloads.refreshEvents).toHaveLength(0);
   });
 
-  it('signing out closes the socket and drops a reload still waiting', async () => {
+  it('a lost sign-in closes the socket and drops a reload still waiting', async () => {
     await raw('POST', '/api/notes', { title: 'Na później', body: '' }, other);
-    await eventually(() => expect(heard.some((h) => h.what === 'notes')).toBe(true));
-    await store.getState().logout();
+    await eventually(() => expect(heard.some((h) => h.what === 'notes')).toBe(true), 2000, 5);
+    store.getState().onSessionLost();
     await eventually(() => expect(sockets[0]?.readyState).toBe(WebSocket.CLOSED));
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(reloads.refreshNotes).toHaveLength(0);

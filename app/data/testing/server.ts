@@ -125,7 +125,7 @@ export async function resetCodeFor(email: string): Promise<string> {
 }
 
 /** Retries a check until it passes, for work the store starts in the background. */
-export async function eventually(check: () => void, ms = 2000): Promise<void> {
+export async function eventually(check: () => void, ms = 2000, every = 20): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     try {
@@ -133,7 +133,7 @@ export async function eventually(check: () => void, ms = 2000): Promise<void> {
       return;
     } catch (error) {
       if (Date.now() > end) throw error;
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, every));
     }
   }
 }
