@@ -70,7 +70,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const { port } = app.server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      // A data folder made for this server goes with it; one the caller gave stays.
+      if (!opts.dataDir) fs.rmSync(config.dataDir, { recursive: true, force: true });
+    },
     dataDir: config.dataDir,
     outboxDir: outboxOf(config.dataDir),
   };

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll } from 'vitest';
 import { buildApp } from '../src/app.js';
@@ -10,8 +11,12 @@ export const onPostgres = !!DATABASE_URL;
 
 /** The real app on the test database (in-memory SQLite, or DATABASE_URL), closed after the file. */
 export async function makeApp(opts: StartOptions = {}): Promise<FastifyInstance> {
-  const app = await buildApp(testConfig({ databaseUrl: DATABASE_URL, rateLimits: false, ...opts }));
-  afterAll(() => app.close());
+  const config = testConfig({ databaseUrl: DATABASE_URL, rateLimits: false, ...opts });
+  const app = await buildApp(config);
+  afterAll(async () => {
+    await app.close();
+    if (!opts.dataDir) fs.rmSync(config.dataDir, { recursive: true, force: true });
+  });
   return app;
 }
 
