@@ -21,6 +21,7 @@ import { reminderRoutes } from './http/reminders.js';
 import { socialRoutes, GUARD_EXEMPT } from './http/social/routes.js';
 import { staticRoutes } from './http/static.js';
 import { createMailer } from './mail/mailer.js';
+import { allowOrigins } from './http/cors.js';
 
 export const outboxOf = (dataDir: string) => path.join(dataDir, 'outbox');
 
@@ -69,6 +70,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     await store.close();
   });
   app.setErrorHandler(errorHandler);
+
+  if (config.corsOrigins.length) app.addHook('onRequest', allowOrigins(config.corsOrigins));
 
   // Cookie sessions need a guard against cross-site requests: a page elsewhere cannot add this
   // header without a CORS preflight, which this server never grants.

@@ -37,6 +37,8 @@ export interface Config {
   webDir: string;
   webDomain: string;
   trustProxy: boolean;
+  /** Origins of web pages elsewhere (a development server) allowed to call the API. */
+  corsOrigins: string[];
   rateLimits: false | Record<RateLimitName, RateLimit>;
   social: SocialConfig;
   /** pino level, or 'silent'. */
@@ -78,6 +80,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     webDir: path.resolve(env.DOVRINTA_WEB_DIR || path.join(REPO_ROOT, 'app', 'dist')),
     webDomain: env.DOVRINTA_WEB_DOMAIN || 'dovrinta.pl',
     trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    corsOrigins: list(env.DOVRINTA_CORS_ORIGINS),
     rateLimits: DEFAULT_RATE_LIMITS,
     social: {
       googleClientIds: list(env.GOOGLE_CLIENT_IDS),

@@ -24,6 +24,7 @@ export interface StartOptions {
   publicUrl?: string;
   social?: Partial<SocialConfig>;
   webDomain?: string;
+  corsOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -55,6 +56,7 @@ export function testConfig(opts: StartOptions = {}): Config {
     memory: opts.memory ?? !opts.databaseUrl,
     webDir: opts.webDir ? path.resolve(opts.webDir) : base.webDir,
     publicUrl: opts.publicUrl ?? base.publicUrl,
+    corsOrigins: opts.corsOrigins ?? [],
     webDomain: opts.webDomain ?? base.webDomain,
     rateLimits,
     social: { ...base.social, ...opts.social },

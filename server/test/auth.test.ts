@@ -114,6 +114,25 @@ describe('the X-Dovrinta guard', () => {
   });
 });
 
+describe('pages of other origins', () => {
+  it('get CORS answers only when their origin is allowed', async () => {
+    const dev = await makeApp({ corsOrigins: ['http://localhost:8081'] });
+    const preflight = (origin: string) =>
+      dev.inject({
+        method: 'OPTIONS',
+        url: '/api/me',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-dovrinta' },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    expect(allowed.statusCode).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(allowed.headers['access-control-allow-headers']).toMatch(/X-Dovrinta/);
+    const other = await preflight('https://evil.example');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    expect(other.statusCode).toBeGreaterThanOrEqual(400);
+  });
+});
+
 describe('password reset', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -18,14 +18,19 @@ export class Feed {
   private sockets = new Map<string, Set<FeedSocket>>();
   private listener?: pg.Client;
 
-  private constructor(private pool?: pg.Pool) {}
+  private constructor(
+    private onError: (err: Error) => void,
+    private pool?: pg.Pool,
+  ) {}
 
   static memory(): Feed {
-    return new Feed();
+    return new Feed(() => undefined);
   }
 
   static async postgres(databaseUrl: string, log: (err: Error) => void): Promise<Feed> {
-    const feed = new Feed(new pg.Pool({ connectionString: databaseUrl, max: 2 }));
+    const pool = new pg.Pool({ connectionString: databaseUrl, max: 2 });
+    pool.on('error', log);
+    const feed = new Feed(log, pool);
     const listener = new pg.Client({ connectionString: databaseUrl });
     listener.on('error', log);
     listener.on('notification', (msg) => {
@@ -52,13 +57,20 @@ export class Feed {
     };
   }
 
-  /** Announces committed changes; call it after the transaction, never inside. */
+  /**
+   * Announces committed changes; call it after the transaction, never inside. It never fails:
+   * the write has happened, and a lost announcement is made good by the app's next refresh.
+   */
   async publish(userId: string, ...what: What[]): Promise<void> {
     for (const w of new Set(what)) {
-      if (this.pool) {
-        await this.pool.query('SELECT pg_notify($1, $2)', [CHANNEL, JSON.stringify({ u: userId, w })]);
-      } else {
+      if (!this.pool) {
         this.deliver(userId, w);
+        continue;
+      }
+      try {
+        await this.pool.query('SELECT pg_notify($1, $2)', [CHANNEL, JSON.stringify({ u: userId, w })]);
+      } catch (err) {
+        this.onError(err as Error);
       }
     }
   }
