@@ -4,6 +4,13 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 const text = (name: string): string => env[name]?.trim() ?? '';
 
+function googleSignInPlugin(): ExpoConfig['plugins'] & object {
+  const iosClientId = text('DOVRINTA_GOOGLE_IOS_CLIENT_ID');
+  if (!iosClientId) return [];
+  const iosUrlScheme = iosClientId.split('.').reverse().join('.');
+  return [['@react-native-google-signin/google-signin', { iosUrlScheme }]];
+}
+
 const config: ExpoConfig = {
   name: 'Dovrinta',
   slug: 'dovrinta',
@@ -14,7 +21,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.dovrinta', supportsTablet: true },
   android: { package: 'app.dovrinta' },
   web: { bundler: 'metro', output: 'single', name: 'Dovrinta', lang: 'pl' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font'],
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-secure-store',
+    'expo-font',
+    // The native Google sign-in needs the iOS client's reversed id as a URL scheme.
+    ...googleSignInPlugin(),
+  ],
   experiments: { typedRoutes: true },
   extra: {
     apiUrl: text('DOVRINTA_API_URL').replace(/\/+$/, ''),
@@ -24,6 +37,7 @@ const config: ExpoConfig = {
       googleIosClientId: text('DOVRINTA_GOOGLE_IOS_CLIENT_ID'),
       appleServicesId: text('DOVRINTA_APPLE_SERVICES_ID'),
       appleRedirect: text('DOVRINTA_APPLE_REDIRECT'),
+      webDomain: text('DOVRINTA_WEB_DOMAIN') || 'dovrinta.pl',
     },
   },
 };

@@ -31,7 +31,7 @@ describe('SocialButtons', () => {
     const props = setup(null);
     fireEvent.press(google());
     expect(props.onError).toHaveBeenCalledWith(
-      'Logowanie przez Google włączymy razem z domeną dovrinta.app. Na razie zaloguj się e-mailem.',
+      'Logowanie przez Google włączymy razem z domeną dovrinta.pl. Na razie zaloguj się e-mailem.',
     );
     expect(googleSignIn).not.toHaveBeenCalled();
     expect(props.setBusy).not.toHaveBeenCalled();

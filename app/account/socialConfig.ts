@@ -25,7 +25,7 @@ export function readiness(cfg: SocialConfig): Record<Provider, boolean> {
 /** Whether this build was configured for each provider; fixed when the app starts. */
 export const socialReady = readiness(socialConfig);
 
-const WEB_DOMAIN = socialConfig.webDomain || 'dovrinta.app';
+const WEB_DOMAIN = socialConfig.webDomain || 'dovrinta.pl';
 export const APPLE_AUTHORIZE_URL = socialConfig.appleAuthorizeUrl || 'https://appleid.apple.com/auth/authorize';
 
 const PROVIDER_NAME: Record<Provider, string> = { google: 'Google', apple: 'Apple' };

@@ -44,7 +44,7 @@ test('a provider that is not switched on answers with the domain message', async
   await page.goto('/login');
   await page.getByRole('button', { name: 'Kontynuuj z Apple' }).click();
   await expect(
-    page.getByText('Logowanie przez Apple włączymy razem z domeną dovrinta.app. Na razie zaloguj się e-mailem.'),
+    page.getByText('Logowanie przez Apple włączymy razem z domeną dovrinta.pl. Na razie zaloguj się e-mailem.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kontynuuj z Apple' })).toBeEnabled();
 });
