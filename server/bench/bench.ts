@@ -105,6 +105,24 @@ try {
   const results: Figures[] = [];
   results.push(await load('reference GET /api/auth/config', { url: server.url + '/api/auth/config', headers }));
   results.push(await load('GET /api/events (207 days)', { url: server.url + window, headers }));
+  // Each request a minute later than the one before: no expansion is reused.
+  let shift = 0;
+  results.push(
+    await load('GET /api/events (moving window)', {
+      url: server.url,
+      headers,
+      requests: [
+        {
+          setupRequest: (req) => {
+            shift += 60_000;
+            const f = new Date(from + shift).toISOString();
+            const t = new Date(to + shift).toISOString();
+            return { ...req, method: 'GET', path: `/api/events?from=${f}&to=${t}` };
+          },
+        },
+      ],
+    }),
+  );
   results.push(
     await load('writes: POST + PATCH /api/reminders', {
       url: server.url,
@@ -122,8 +140,9 @@ try {
       `${r.name.padEnd(38)} ${r.rps.toFixed(0).padStart(7)} ${String(r.p50).padStart(9)} ${String(r.p99).padStart(8)} ${String(r.errors).padStart(8)}`,
     );
   }
-  const [ref, events] = results;
-  console.log(`\nevents / reference: ${(events!.rps / ref!.rps).toFixed(3)} of the reference's requests per second`);
+  const [ref, events, moving] = results;
+  const ratio = (r: Figures) => (r.rps / ref!.rps).toFixed(4);
+  console.log(`\nevents / reference: ${ratio(events!)} (same window), ${ratio(moving!)} (moving window)`);
 } finally {
   server.stop();
 }

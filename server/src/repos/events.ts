@@ -36,8 +36,31 @@ export function occurrencesOf(row: EventRow, spans: Span[]): Occurrence[] {
   return spans.map((s) => ({ ...base, start: iso(s.start), end: iso(s.end) }));
 }
 
+/**
+ * Expansions by the series' own fields and the window: the app asks for the same window again
+ * after every change, and a series that did not change expands the same way. The key holds
+ * everything the expansion reads, so an entry can never be stale.
+ */
+const cache = new Map<string, Span[]>();
+const CACHE_SIZE = 2000;
+
 export function seriesSpans(row: EventRow, from: number, to: number): Span[] {
   if (!row.rrule) return [];
+  const key = [row.rrule, row.starts_at, row.ends_at, row.all_day, row.tz, row.exdates, from, to].join('|');
+  const hit = cache.get(key);
+  if (hit) {
+    // Refresh its place, so that the oldest entries go first.
+    cache.delete(key);
+    cache.set(key, hit);
+    return hit;
+  }
+  const spans = expandRow(row, row.rrule, from, to);
+  cache.set(key, spans);
+  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value!);
+  return spans;
+}
+
+function expandRow(row: EventRow, rrule: string, from: number, to: number): Span[] {
   try {
     return expand(
       {
@@ -45,7 +68,7 @@ export function seriesSpans(row: EventRow, from: number, to: number): Span[] {
         endsAt: Date.parse(row.ends_at),
         allDay: row.all_day === 1,
         tz: row.tz,
-        rrule: row.rrule,
+        rrule,
         exdates: (JSON.parse(row.exdates) as string[]).map(Date.parse),
       },
       from,
