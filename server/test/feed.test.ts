@@ -111,11 +111,11 @@ describe('change feed', () => {
   });
 });
 
-describe.runIf(onPostgres)('change feed across two server processes on one PostgreSQL', () => {
+describe.runIf(onPostgres)('change feed on PostgreSQL', () => {
   let child: ChildProcess;
   afterAll(() => child?.kill());
 
-  it('reaches the sockets of the other process', async () => {
+  it('reaches the sockets of another server process on the same database', async () => {
     child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_URL },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -137,5 +137,25 @@ describe.runIf(onPostgres)('change feed across two server processes on one Postg
     await expect.poll(() => changed(here.heard)).toEqual(['reminders']);
     await request(server.url, 'POST', '/api/notes', { token: ola.token, body: { title: 'tu', body: '' } });
     await expect.poll(() => changed(there.heard)).toEqual(['reminders', 'notes']);
+  });
+
+  it('listens again after the database drops its listening connections', async () => {
+    const ola = await register();
+    const sock = listen(server.url, { token: ola.token });
+    await sock.opened;
+    const pg = (await import('pg')).default;
+    const admin = new pg.Client({ connectionString: DATABASE_URL });
+    await admin.connect();
+    await admin.query("SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = 'dovrinta-feed'");
+    await admin.end();
+    await expect
+      .poll(
+        async () => {
+          await request(server.url, 'POST', '/api/lists', { token: ola.token, body: { name: 'L', icon: 'list', color: '#000000' } });
+          return changed(sock.heard).length;
+        },
+        { timeout: 10_000, interval: 500 },
+      )
+      .toBeGreaterThan(0);
   });
 });

@@ -8,6 +8,7 @@ export interface FeedSocket {
 }
 
 const CHANNEL = 'dovrinta_changes';
+const RECONNECT_DELAY = 2000;
 
 /**
  * Tells a user's open sockets which collection changed. Sockets live in memory in each process;
@@ -17,6 +18,8 @@ const CHANNEL = 'dovrinta_changes';
 export class Feed {
   private sockets = new Map<string, Set<FeedSocket>>();
   private listener?: pg.Client;
+  private closed = false;
+  private retry?: NodeJS.Timeout;
 
   private constructor(
     private onError: (err: Error) => void,
@@ -31,20 +34,45 @@ export class Feed {
     const pool = new pg.Pool({ connectionString: databaseUrl, max: 2 });
     pool.on('error', log);
     const feed = new Feed(log, pool);
-    const listener = new pg.Client({ connectionString: databaseUrl });
-    listener.on('error', log);
+    await feed.listen(databaseUrl);
+    return feed;
+  }
+
+  /** Opens the one listening connection of this process; it is opened again when it drops. */
+  private async listen(databaseUrl: string): Promise<void> {
+    const listener = new pg.Client({ connectionString: databaseUrl, application_name: 'dovrinta-feed' });
     listener.on('notification', (msg) => {
       try {
         const { u, w } = JSON.parse(msg.payload ?? '') as { u: string; w: What };
-        feed.deliver(u, w);
+        this.deliver(u, w);
       } catch {
         // A payload that is not ours is ignored.
       }
     });
+    const lost = (err?: Error) => {
+      if (this.listener !== listener) return;
+      this.listener = undefined;
+      if (err) this.onError(err);
+      listener.end().catch(() => undefined);
+      this.listenLater(databaseUrl);
+    };
+    listener.on('error', lost);
+    listener.on('end', () => lost());
     await listener.connect();
     await listener.query(`LISTEN ${CHANNEL}`);
-    feed.listener = listener;
-    return feed;
+    this.listener = listener;
+  }
+
+  private listenLater(databaseUrl: string) {
+    if (this.closed || this.retry) return;
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      this.listen(databaseUrl).catch((err: Error) => {
+        this.onError(err);
+        this.listenLater(databaseUrl);
+      });
+    }, RECONNECT_DELAY);
+    this.retry.unref();
   }
 
   add(userId: string, socket: FeedSocket): () => void {
@@ -93,9 +121,13 @@ export class Feed {
   }
 
   async close() {
+    this.closed = true;
+    clearTimeout(this.retry);
     for (const set of this.sockets.values()) for (const s of set) s.close(1001, 'server stopping');
     this.sockets.clear();
-    await this.listener?.end();
+    const listener = this.listener;
+    this.listener = undefined;
+    await listener?.end();
     await this.pool?.end();
   }
 }
