@@ -9,7 +9,7 @@ import { errorHandler, sendFail } from './errors.js';
 import { Feed } from './feed/feed.js';
 import { Limiter } from './http/auth/rate-limit.js';
 import { authRoutes } from './http/auth/routes.js';
-import { findSession, tokenOf } from './http/auth/sessions.js';
+import { findSession, SESSION_COOKIE, setSessionCookie, tokenOf } from './http/auth/sessions.js';
 import { calendarRoutes } from './http/calendars.js';
 import { connectionRoutes } from './http/connections.js';
 import { eventRoutes } from './http/events.js';
@@ -29,8 +29,11 @@ export const outboxOf = (dataDir: string) => path.join(dataDir, 'outbox');
 async function privateApi(app: FastifyInstance) {
   app.addHook('onRequest', async (req, reply) => {
     const token = tokenOf(req);
-    req.user = token ? await findSession(app.ctx.db, token) : null;
-    if (!req.user) return sendFail(reply, 401, 'unauthorized', 'Zaloguj się ponownie.');
+    const session = token ? await findSession(app.ctx.db, token) : null;
+    if (!session) return sendFail(reply, 401, 'unauthorized', 'Zaloguj się ponownie.');
+    req.user = session;
+    // A web session in use keeps its cookie alive as long as the session itself.
+    if (session.renewed && token === req.cookies[SESSION_COOKIE]) setSessionCookie(app.ctx, reply, token!);
   });
   await app.register(meRoutes, { prefix: '/me' });
   await app.register(calendarRoutes, { prefix: '/calendars' });

@@ -99,6 +99,25 @@ describe('registration and sign-in', () => {
     expect(String(res.headers['set-cookie'])).toMatch(/; Secure/);
   });
 
+  it('keeps a session in use alive and ends one unused for 180 days', async () => {
+    const DAY = 86_400_000;
+    const email = uniqueEmail();
+    const res = await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD, device: web } });
+    const cookie = String(res.headers['set-cookie']).split(';')[0]!;
+    try {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * DAY });
+      const used = await call(app, 'GET', '/api/me', { cookie });
+      expect(used.status).toBe(200);
+      expect(String(used.headers['set-cookie'])).toMatch(/Max-Age=15552000/);
+      vi.setSystemTime(Date.now() + 179 * DAY);
+      expect((await call(app, 'GET', '/api/me', { cookie })).status).toBe(200);
+      vi.setSystemTime(Date.now() + 181 * DAY);
+      expectFailure(await call(app, 'GET', '/api/me', { cookie }), 401);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('ends the session at logout', async () => {
     const ola = await newUser(app);
     expect((await ola.call('POST', '/api/auth/logout')).status).toBe(200);

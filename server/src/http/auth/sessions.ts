@@ -32,7 +32,11 @@ export async function createSession(db: Db, userId: string, device: Device): Pro
   return token;
 }
 
-export async function findSession(db: Db, token: string): Promise<SignedIn | null> {
+/** The user of a session token; `renewed` when this use extended the session. */
+export async function findSession(
+  db: Db,
+  token: string,
+): Promise<(SignedIn & { renewed: boolean }) | null> {
   const tokenHash = hashToken(token);
   const row = await db
     .selectFrom('sessions')
@@ -46,14 +50,15 @@ export async function findSession(db: Db, token: string): Promise<SignedIn | nul
     await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
     return null;
   }
-  if (Date.now() - seen > DAY) {
+  const renewed = Date.now() - seen > DAY;
+  if (renewed) {
     await db
       .updateTable('sessions')
       .set({ last_seen_at: nowIso() })
       .where('token_hash', '=', tokenHash)
       .execute();
   }
-  return { id: row.id, tz: row.tz, tokenHash };
+  return { id: row.id, tz: row.tz, tokenHash, renewed };
 }
 
 /** The token of a request: the bearer token first, else the session cookie. */
@@ -69,22 +74,23 @@ export function tokenOf(req: FastifyRequest): string | undefined {
  */
 export async function signIn(ctx: Context, reply: FastifyReply, userId: string, device: Device) {
   const token = await createSession(ctx.db, userId, device);
-  reply.setCookie(SESSION_COOKIE, token, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: ctx.config.publicUrl.startsWith('https:'),
-    maxAge: IDLE_LIMIT / 1000,
-  });
+  setSessionCookie(ctx, reply, token);
   return device.platform === 'web' ? {} : { token };
 }
 
-export function clearSessionCookie(ctx: Context, reply: FastifyReply) {
-  reply.clearCookie(SESSION_COOKIE, {
+const cookieOptions = (ctx: Context) =>
+  ({
     path: '/',
     httpOnly: true,
     sameSite: 'lax',
     secure: ctx.config.publicUrl.startsWith('https:'),
-  });
+  }) as const;
+
+/** The cookie lives as long as the session would if unused from now on. */
+export function setSessionCookie(ctx: Context, reply: FastifyReply, token: string) {
+  reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(ctx), maxAge: IDLE_LIMIT / 1000 });
 }
 
+export function clearSessionCookie(ctx: Context, reply: FastifyReply) {
+  reply.clearCookie(SESSION_COOKIE, cookieOptions(ctx));
+}
