@@ -23,7 +23,7 @@ export function windowFor(from: number, to: number): EventWindow {
   };
 }
 
-export const covers = (win: EventWindow | null, from: number, to: number): boolean =>
+export const covers = (win: EventWindow | null, from: number, to: number): win is EventWindow =>
   win !== null && from >= win.from && to <= win.to;
 
 /** Server occurrences, then the phone's, then the holidays, ordered by start; ties keep that order. */
@@ -72,13 +72,12 @@ export function windowActions(store: StoreApi<State>): WindowActions {
     async ensureEvents(from, to) {
       const inFlight = pending();
       if (inFlight && covers(inFlight.range, from, to)) return inFlight.done;
-      if (covers(store.getState().win, from, to)) {
-        // The window in force already covers the newest request; a load still on its way for
-        // another range must not replace it.
-        if (inFlight) {
-          seq += 1;
-          latest = null;
-        }
+      const { win } = store.getState();
+      if (covers(win, from, to)) {
+        // The window in force covers the newest request, so a load still on its way for another
+        // range must not replace it. That load may carry a change the window lacks (a reload after
+        // a write goes to the range asked for last), so the window is loaded again in its place.
+        if (inFlight) return load(win);
         return;
       }
       return load(windowFor(from, to));

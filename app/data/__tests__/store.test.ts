@@ -274,6 +274,22 @@ describe('the event window', () => {
     expect(state().win).toEqual(covering);
   });
 
+  it('going back to the window in force still brings a change reloaded while away', async () => {
+    await signedInUser();
+    const token = getToken()!;
+    const calendarId = state().calendars[0]!.id;
+    network.slow.push({ match: /^\/api\/events/, ms: 150 });
+    const away = state().ensureEvents(today + 500 * DAY, today + 501 * DAY);
+    const start = new Date(today + DAY + 9 * 3600_000).toISOString();
+    const end = new Date(today + DAY + 10 * 3600_000).toISOString();
+    await raw('POST', '/api/events', { calendarId, title: 'Z innego telefonu', startsAt: start, endsAt: end }, token);
+    // The change feed's reload goes to the range asked for last, the one still on its way.
+    const reload = state().refreshEvents();
+    await state().ensureEvents(today, today + DAY);
+    await Promise.all([away, reload]);
+    expect(state().events.some((e) => e.title === 'Z innego telefonu')).toBe(true);
+  });
+
   it('holds the server occurrences as "own", the holidays after them, ordered by start', async () => {
     const token = await signedInUser().then(() => getToken()!);
     const calendarId = state().calendars[0]!.id;
