@@ -116,7 +116,8 @@ describe('notes', () => {
     await ola.call('PATCH', `/api/notes/${b.id}`, { pinned: true });
     const notes = (await ola.call('GET', '/api/notes')).body.data;
     expect(notes.map((n: any) => [n.title, n.pinned])).toEqual([['B', true], ['A2', false]]);
-    expectFailure(await ola.call('POST', '/api/notes', { title: '', body: '', eventId: 'nope' }), 400);
+    const holiday = (await ola.call('POST', '/api/notes', { title: 'Majówka', body: '', eventId: 'hol-2025-5-3' })).body.data;
+    expect(holiday.eventId).toBe('hol-2025-5-3');
   });
 });
 
@@ -163,7 +164,6 @@ describe('one user cannot reach another user’s records', async () => {
   it.each([
     ['POST', '/api/events', { calendarId: cal.id, title: 'X', startsAt: '2025-06-01T10:00:00.000Z', endsAt: '2025-06-01T11:00:00.000Z' }],
     ['POST', '/api/reminders', { title: 'X', listId: list.id }],
-    ['POST', '/api/notes', { title: 'X', body: '', eventId: event.id }],
     ['PATCH', '/api/me', { settings: { defaultCalendarId: cal.id } }],
   ] as const)('%s %s cannot point at the other user’s records', async (method, url, body) => {
     expectFailure(await intruder.call(method, url, body), 400);

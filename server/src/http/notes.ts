@@ -2,17 +2,17 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import { userOf } from '../context.js';
-import type { Db } from '../db/connect.js';
 import type { NoteTable } from '../db/schema.js';
-import { badRequest, notFound } from '../errors.js';
+import { notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { nowIso } from '../time.js';
-import { Body, Id, IdParams, Nullable, Text } from './schemas.js';
+import { Body, IdParams, Nullable, Text } from './schemas.js';
 
 const NewNote = Body({
   title: Text(500),
   body: Text(200_000),
-  eventId: Type.Optional(Nullable(Id)),
+  // Any event the app shows, also one of the built-in holiday calendar: a reference, not a key.
+  eventId: Type.Optional(Nullable(Text(300))),
 });
 const PatchNote = Body({
   title: Type.Optional(Text(500)),
@@ -28,16 +28,6 @@ const toNote = (row: Selectable<NoteTable>) => ({
   updatedAt: row.updated_at,
   eventId: row.event_id,
 });
-
-async function checkEvent(db: Db, userId: string, eventId: string) {
-  const own = await db
-    .selectFrom('events')
-    .select('id')
-    .where('id', '=', eventId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  if (!own) throw badRequest('Nie ma takiego wydarzenia.', 'unknown_event');
-}
 
 export async function noteRoutes(app: FastifyInstance) {
   const { ctx } = app;
@@ -56,7 +46,6 @@ export async function noteRoutes(app: FastifyInstance) {
   app.post('/', { schema: { body: NewNote } }, async (req) => {
     const user = userOf(req);
     const body = req.body as Static<typeof NewNote>;
-    if (body.eventId) await checkEvent(ctx.db, user.id, body.eventId);
     const row = {
       id: newId(),
       user_id: user.id,
