@@ -82,6 +82,9 @@ export function startFeed(store: StoreApi<State>, platform: FeedPlatform): () =>
     reopening = null;
     // Only one socket at a time: a reopening that falls due beside a live socket does nothing.
     if (stopped || live()) return;
+    // A socket still closing is replaced before its close event, which then is no longer heard.
+    if (ping) clearInterval(ping);
+    ping = null;
     const ws = platform.openSocket(wsUrl());
     socket = ws;
     ws.onopen = () => {

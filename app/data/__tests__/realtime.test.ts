@@ -250,6 +250,19 @@ describe('the feed’s timing', () => {
     expect(sockets).toHaveLength(2);
   });
 
+  it('a socket still closing when the app returns leaves no ping timer behind', () => {
+    last().opened();
+    app.set('background');
+    last().readyState = 2;
+    app.set('active');
+    expect(sockets).toHaveLength(2);
+    sockets[0]!.closed();
+    last().opened();
+    expect(jest.getTimerCount()).toBe(1);
+    stop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('signing out closes the socket, cancels the waiting reopening and the waiting reloads', () => {
     last().opened();
     last().message({ type: 'changed', what: 'notes' });
