@@ -62,6 +62,7 @@ const rows: Row[] = [
   ['w dni robocze o 8', 'event', '', '2025-03-06 08:00', '2025-03-06 09:00', false, 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR', false, ['dni robocze', '8:00']],
   ['co tam', 'reminder', 'Co tam', null, null, null, null, false, []],
   ['co 0 dni', 'reminder', 'Co 0 dni', null, null, null, null, false, []],
+  ['co 99999999999999999999 dni', 'reminder', 'Co 99999999999999999999 dni', null, null, null, null, false, []],
   ['czynsz co miesiąc 10 dnia', 'reminder', 'Czynsz', '2025-03-10 00:00', null, true, 'FREQ=MONTHLY;BYMONTHDAY=10', false, ['co miesiąc', '10. dnia']],
   ['10. dnia', 'reminder', '', '2025-03-10 00:00', null, true, null, false, ['10. dnia']],
   ['2 dnia miesiąca', 'reminder', '', '2025-04-02 00:00', null, true, null, false, ['2. dnia']],

@@ -40,7 +40,9 @@ export const everyInterval: Recogniser = {
   cues: [' co '],
   read(m) {
     const n = Number(m[1]);
-    if (n === 0) return undefined; // a rule repeats at least every one day, week or month
+    // A rule repeats at least every one day, week or month, and its interval is written out in
+    // digits: a number too long to keep exactly ("1e+23") is no interval.
+    if (n === 0 || !Number.isSafeInteger(n)) return undefined;
     const unit = m[2] ?? '';
     const freq = unit.startsWith('dni') ? 'DAILY' : unit.startsWith('tyg') ? 'WEEKLY' : 'MONTHLY';
     return { rrule: `FREQ=${freq};INTERVAL=${n}`, chip: `co ${n} ${unit}` };
