@@ -66,6 +66,9 @@ const rows: Row[] = [
   ['czynsz co miesiąc 10 dnia', 'reminder', 'Czynsz', '2025-03-10 00:00', null, true, 'FREQ=MONTHLY;BYMONTHDAY=10', false, ['co miesiąc', '10. dnia']],
   ['10. dnia', 'reminder', '', '2025-03-10 00:00', null, true, null, false, ['10. dnia']],
   ['2 dnia miesiąca', 'reminder', '', '2025-04-02 00:00', null, true, null, false, ['2. dnia']],
+  ['co miesiąc 31 dnia', 'reminder', '', '2025-03-31 00:00', null, true, 'FREQ=MONTHLY;BYMONTHDAY=31', false, ['co miesiąc', '31. dnia']],
+  ['co miesiąc 45 dnia', 'reminder', '45 dnia', '2025-03-05 00:00', null, true, 'FREQ=MONTHLY', false, ['co miesiąc']],
+  ['pokój 0 dnia', 'reminder', 'Pokój 0 dnia', null, null, null, null, false, []],
   // importance
   ['Ważne spotkanie', 'reminder', 'Spotkanie', null, null, null, null, true, ['ważne']],
   ['spotkanie !!!', 'reminder', 'Spotkanie', null, null, null, null, true, ['ważne']],
