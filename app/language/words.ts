@@ -18,6 +18,10 @@ export const WEEKDAYS: readonly WeekdayWords[] = [
   { day: 0, full: ['niedziela', 'niedzielę', 'niedziele', 'niedzieli'], short: ['nd', 'niedz'] },
 ];
 
+/** Words that begin like a weekday form and name none: "środek" (a remedy, the middle) begins
+ *  like "środe", the plain spelling of "środę". */
+export const NOT_WEEKDAYS = ['środek', 'srodek'];
+
 /** Weekday codes of recurrence rules, by weekday number. */
 export const RRULE_DAYS = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'] as const;
 

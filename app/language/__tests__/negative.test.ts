@@ -17,6 +17,8 @@ describe('what the capture line must not read', () => {
     ['co tam u Ani'],
     ['spotkanie!'],
     ['wtorkowy raport'],
+    ['środek na komary'],
+    ['co srodek tygodnia'],
     ['strona 45.70 w skrypcie'],
     ['zamów 2 pizze'],
     ['na zdrowie'],

@@ -10,6 +10,7 @@ const rows: Row[] = [
   ['w przyszłą środę', 'reminder', '', '2025-03-12 00:00', null, true, null, false, ['w przyszłą środę']],
   ['w przyszły poniedziałek', 'reminder', '', '2025-03-10 00:00', null, true, null, false, ['w przyszły poniedziałek']],
   ['oddaj książkę do piątku', 'reminder', 'Oddaj książkę', '2025-03-07 00:00', null, true, null, false, ['do piątku']],
+  ['srodek na mole w piątek', 'reminder', 'Srodek na mole', '2025-03-07 00:00', null, true, null, false, ['w piątek']],
   ['we wtorek w domu', 'reminder', 'W domu', '2025-03-11 00:00', null, true, null, false, ['we wtorek']],
   // dates
   ['12.06', 'reminder', '', '2025-06-12 00:00', null, true, null, false, ['12.06']],

@@ -1,5 +1,5 @@
 import { alt } from '../pattern';
-import { MONTH_WORDS, WEEKDAYS, type WeekdayWords } from '../words';
+import { MONTH_WORDS, NOT_WEEKDAYS, WEEKDAYS, type WeekdayWords } from '../words';
 
 /** "contains" lets "weekend" name Sunday by its ending; "begins" wants the word to start like a
  *  weekday ("piątku", "pt"), so that ordinary words are not read as days. */
@@ -12,6 +12,7 @@ const fits: Record<WeekdayTest, (word: string, row: WeekdayWords) => boolean> = 
 
 /** The weekday number the word names, or null. */
 export function weekdayOf(word: string, test: WeekdayTest): number | null {
+  if (NOT_WEEKDAYS.includes(word)) return null;
   return WEEKDAYS.find((row) => fits[test](word, row))?.day ?? null;
 }
 
