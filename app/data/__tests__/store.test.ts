@@ -6,6 +6,7 @@ import { DAY, deviceTz, startOfDay } from '@/language/dates';
 
 import { ApiError, setOnUnauthorized } from '../api';
 import { withSource } from '../collections';
+import { mergeEvents } from '../eventWindow';
 import { deviceCalStore } from '../deviceCalendars';
 import { HOLIDAY_CAL, setHolidays } from '../holidays';
 import { store } from '../store';
@@ -21,7 +22,7 @@ import {
   installRealFetch,
 } from '../testing/server';
 import { getToken } from '../token';
-import type { Calendar } from '../types';
+import type { Calendar, EventOcc } from '../types';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -288,6 +289,21 @@ describe('the event window', () => {
     await state().ensureEvents(today, today + DAY);
     await Promise.all([away, reload]);
     expect(state().events.some((e) => e.title === 'Z innego telefonu')).toBe(true);
+  });
+
+  it('marks every server occurrence "own", whatever it says, and keeps server, phone, holiday order on equal starts', () => {
+    const occ = (id: string, start: string, source: string) => ({ id, start, source }) as EventOcc;
+    const merged = mergeEvents(
+      [occ('s1', '2026-05-03T00:00:00.000Z', 'google'), occ('s2', '2026-05-01T09:00:00.000Z', 'own')],
+      [occ('d1', '2026-05-03T00:00:00.000Z', 'device')],
+      [occ('h1', '2026-05-03T00:00:00.000Z', 'holiday')],
+    );
+    expect(merged.map((e) => [e.id, e.source])).toEqual([
+      ['s2', 'own'],
+      ['s1', 'own'],
+      ['d1', 'device'],
+      ['h1', 'holiday'],
+    ]);
   });
 
   it('holds the server occurrences as "own", the holidays after them, ordered by start', async () => {
