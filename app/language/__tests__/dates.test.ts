@@ -106,6 +106,7 @@ describe('Polish date words', () => {
     ['the day after the autumn change', d(2025, 10, 27, 0, 30), d(2025, 10, 26, 0, 30), 'jutro'],
     ['back across the autumn change', d(2025, 10, 25, 12), d(2025, 10, 26, 12), 'wczoraj'],
     ['a week across a change', d(2025, 4, 1), d(2025, 3, 25), 'wt 1 kwi'],
+    ['seven days ahead', d(2025, 1, 14), d(2025, 1, 7, 18), 'wt 14 sty'],
   ])('relDay on %s', (_name, t, r, expected) => {
     expect(relDay(t, r)).toBe(expected);
   });
@@ -123,6 +124,7 @@ describe('Polish date words', () => {
     [r + 59 * MIN, 'za 59 min'],
     [r + 60 * MIN, 'za 1 godz.'],
     [r + 89 * MIN, 'za 1 godz. 29 min'],
+    [r + 90 * MIN, 'za 1 godz. 30 min'],
     [r + 125 * MIN, 'za 2 godz. 5 min'],
     [r + 180 * MIN, 'za 3 godz.'],
     [r + 190 * MIN, 'za 3 godz.'],
@@ -131,6 +133,7 @@ describe('Polish date words', () => {
     [r + 36 * 60 * MIN, 'za 2 dni'],
     [r - 59 * MIN, '59 min temu'],
     [r - 90 * MIN, '1 godz. temu'],
+    [r - 50 * 60 * MIN, '50 godz. temu'],
     [r - 3 * 1440 * MIN, '72 godz. temu'],
   ])('until(%s) is "%s"', (t, expected) => {
     expect(until(t, r)).toBe(expected);
@@ -153,6 +156,7 @@ describe('Polish date words', () => {
   it('longDate shows the year only outside the current one', () => {
     expect(longDate(d(2025, 3, 6), ref)).toBe('czwartek, 6 marca');
     expect(longDate(d(2026, 3, 5), ref)).toBe('czwartek, 5 marca 2026');
+    expect(longDate(d(2026, 3, 5), d(2026, 1, 1))).toBe('czwartek, 5 marca');
     expect(longDate(d(2025, 10, 26, 2, 30), ref)).toBe('niedziela, 26 października');
     expect(longDate(new Date())).not.toMatch(/\d{4}$/);
   });
