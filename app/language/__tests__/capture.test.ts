@@ -57,6 +57,8 @@ const choices: Row[] = [
   ['kupon na pizzę', 'reminder', 'Kupon na pizzę', null, null, null, null, false, []],
   ['notatkami się zajmę', 'reminder', 'Notatkami się zajmę', null, null, null, null, false, []],
   ['zakupowy szał jutro', 'reminder', 'Zakupowy szał', '2025-03-06 00:00', null, true, null, false, ['jutro']],
+  // a run of punctuation at the title's edge goes whole, also with spaces inside it
+  ['jutro - , spotkanie ; .', 'reminder', 'Spotkanie', '2025-03-06 00:00', null, true, null, false, ['jutro']],
   // "za 2 miesiące" is a day, not two minutes
   ['przegląd auta za 6 miesięcy', 'reminder', 'Przegląd auta', '2025-09-05 00:00', null, true, null, false, ['za 6 miesięcy']],
 ];
