@@ -185,7 +185,7 @@ export async function eventRoutes(app: FastifyInstance) {
         const exdates = JSON.parse(row.exdates) as string[];
         if (exdates.includes(at)) return [] as const;
         const t = Date.parse(at);
-        if (!seriesSpans(row, t, t + 1).some((s) => s.start === t)) {
+        if (!seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
           throw notFound('Nie ma takiego wystąpienia wydarzenia.');
         }
         await trx

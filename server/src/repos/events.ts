@@ -30,10 +30,16 @@ export function toOccurrence(row: EventRow) {
 
 export type Occurrence = ReturnType<typeof toOccurrence>;
 
+/** An occurrence's `start` and `end` as they go on the wire. */
+export interface TextSpan {
+  start: string;
+  end: string;
+}
+
 /** One record per occurrence of a series, sharing everything but `start` and `end`. */
-export function occurrencesOf(row: EventRow, spans: Span[]): Occurrence[] {
+export function occurrencesOf(row: EventRow, spans: TextSpan[]): Occurrence[] {
   const base = toOccurrence(row);
-  return spans.map((s) => ({ ...base, start: iso(s.start), end: iso(s.end) }));
+  return spans.map((s) => ({ ...base, start: s.start, end: s.end }));
 }
 
 /**
@@ -41,10 +47,10 @@ export function occurrencesOf(row: EventRow, spans: Span[]): Occurrence[] {
  * after every change, and a series that did not change expands the same way. The key holds
  * everything the expansion reads, so an entry can never be stale.
  */
-const cache = new Map<string, Span[]>();
+const cache = new Map<string, TextSpan[]>();
 const CACHE_SIZE = 2000;
 
-export function seriesSpans(row: EventRow, from: number, to: number): Span[] {
+export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[] {
   if (!row.rrule) return [];
   const key = [row.rrule, row.starts_at, row.ends_at, row.all_day, row.tz, row.exdates, from, to].join('|');
   const hit = cache.get(key);
@@ -54,7 +60,7 @@ export function seriesSpans(row: EventRow, from: number, to: number): Span[] {
     cache.set(key, hit);
     return hit;
   }
-  const spans = expandRow(row, row.rrule, from, to);
+  const spans = expandRow(row, row.rrule, from, to).map((s) => ({ start: iso(s.start), end: iso(s.end) }));
   cache.set(key, spans);
   if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value!);
   return spans;
