@@ -85,7 +85,9 @@ export const NEXT_WORDS = ['przyszły', 'przyszłą', 'przyszła', 'przyszly', '
 export const OF_MONTH_WORDS = ['miesiąca', 'miesiaca'];
 
 export const RANGE_INTRODUCERS = ['od', 'o', 'o godz', 'o godz.', 'o godzinie', 'na'];
-export const TIME_INTRODUCERS = ['o', 'o godz', 'o godz.', 'o godzinie', 'na', 'godz', 'godz.'];
+/** Words after which a number is only ever a clock time ("o 8.10" is ten past eight, never 8 October). */
+export const CLOCK_INTRODUCERS = ['o', 'o godz', 'o godz.', 'o godzinie', 'godz', 'godz.'];
+export const TIME_INTRODUCERS = [...CLOCK_INTRODUCERS, 'na'];
 export const RANGE_SEPARATORS = ['-', '–', 'do'];
 
 export const DURATION_UNITS = ['godzin', 'godzinę', 'godziny', 'godz', 'godz.', 'h', 'minut', 'minuta', 'minuty', 'min'];

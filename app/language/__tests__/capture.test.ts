@@ -45,6 +45,11 @@ const choices: Row[] = [
   ['spotkanie 15.30', 'event', 'Spotkanie', '2025-03-05 15:30', '2025-03-05 16:30', false, null, false, ['15:30']],
   ['telefon 0.05', 'event', 'Telefon', '2025-03-06 00:05', '2025-03-06 01:05', false, null, false, ['0:05']],
   ['spotkanie 32.01', 'reminder', 'Spotkanie 32.01', null, null, null, null, false, []],
+  // after "o" or "godz." a pair is a clock time; after other words it may still be a date
+  ['spotkanie o 8.10', 'event', 'Spotkanie', '2025-03-06 08:10', '2025-03-06 09:10', false, null, false, ['8:10']],
+  ['dentysta o godz. 11.05', 'event', 'Dentysta', '2025-03-05 11:05', '2025-03-05 12:05', false, null, false, ['11:05']],
+  ['zebranie o 10-12', 'event', 'Zebranie', '2025-03-06 10:00', '2025-03-06 12:00', false, null, false, ['10:00–12:00']],
+  ['oddaj raport do 10.12', 'reminder', 'Oddaj raport', '2025-12-10 00:00', null, true, null, false, ['10.12']],
   // small hours at night stay as written
   ['o 2 w nocy', 'event', '', '2025-03-06 02:00', '2025-03-06 03:00', false, null, false, ['w nocy', '2:00']],
   ['o 5 w nocy', 'event', '', '2025-03-06 05:00', '2025-03-06 06:00', false, null, false, ['w nocy', '5:00']],
