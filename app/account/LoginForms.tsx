@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/controls/Button';
 import { Field } from '@/ui/controls/Field';
+import { Live } from '@/ui/controls/Live';
 import { Seg } from '@/ui/controls/Seg';
 import { T } from '@/ui/controls/T';
 import { Tap } from '@/ui/motion/Tap';
@@ -48,13 +49,13 @@ function EmailField({ f, onSubmit }: Props & { onSubmit?: () => void }) {
 
 function ErrorLine({ text }: { text: string | null }) {
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite">
+    <Live message={text}>
       {text ? (
         <T size={14} style={{ color: palette.amber }}>
           {text}
         </T>
       ) : null}
-    </View>
+    </Live>
   );
 }
 
@@ -139,9 +140,7 @@ function ResetCode({ f }: Props) {
       <T size={24} weight="700" role="heading">
         Nowe hasło
       </T>
-      <View accessibilityLiveRegion="polite" aria-live="polite">
-        {f.notice ? <T soft>{f.notice}</T> : null}
-      </View>
+      <Live message={f.notice}>{f.notice ? <T soft>{f.notice}</T> : null}</Live>
       <Field
         label="Kod z e-maila"
         value={f.code}

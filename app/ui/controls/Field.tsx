@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useState } from 'react';
+import { forwardRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -11,7 +11,7 @@ import {
 import { fontFor } from '../theme/fonts';
 import { themed } from '../theme/themed';
 import { palette, radius } from '../theme/tokens';
-import { announce } from './announce';
+import { Live } from './Live';
 import { T } from './T';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
@@ -26,9 +26,6 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  useEffect(() => {
-    if (error) announce(error);
-  }, [error]);
   return (
     <View style={[styles.field, style]}>
       {label ? (
@@ -53,14 +50,13 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
         }}
         style={[styles.input, focused && styles.focused, error ? styles.invalid : null]}
       />
-      {/* The live region stays in place, so a message that appears in it is read out. */}
-      <View accessibilityLiveRegion="polite">
+      <Live message={error}>
         {error ? (
           <T size={13} style={styles.error}>
             {error}
           </T>
         ) : null}
-      </View>
+      </Live>
     </View>
   );
 });
