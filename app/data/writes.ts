@@ -2,6 +2,7 @@ import { deviceTz } from '@/language/dates';
 
 import { api } from './api';
 import { store } from './core';
+import { currentEpoch } from './epoch';
 import type {
   CalendarBody,
   EventBody,
@@ -18,6 +19,17 @@ import type {
 // (the screen shows the change at once, then the request goes out), each as noted.
 
 const { getState, setState } = store;
+
+/**
+ * The store's setState for a reply: when the user signed out while the request was out, the reply
+ * belongs to the previous account and is dropped, so the next one never sees it.
+ */
+function replyWriter(): typeof setState {
+  const epoch = currentEpoch();
+  return (partial) => {
+    if (epoch === currentEpoch()) setState(partial);
+  };
+}
 
 /** Server-first; the window is reloaded so a repeating event shows all its new occurrences. */
 export async function saveEvent(id: string | null, body: EventBody): Promise<void> {
@@ -38,8 +50,9 @@ export async function deleteEvent(id: string, occurrence?: string | null): Promi
 
 /** Server-first; a change-feed reload may have brought the new reminder already, so one copy stays. */
 export async function addReminder(body: ReminderBody): Promise<Reminder> {
+  const put = replyWriter();
   const created = await api<Reminder>('POST', '/api/reminders', body);
-  setState({ reminders: [...getState().reminders.filter((r) => r.id !== created.id), created] });
+  put({ reminders: [...getState().reminders.filter((r) => r.id !== created.id), created] });
   return created;
 }
 
@@ -57,6 +70,7 @@ export async function updateReminder(id: string, patch: ReminderBody): Promise<v
       r.id === id ? { ...r, ...patch, doneAt: doneAtAfter(r, patch) } : r,
     ),
   });
+  const put = replyWriter();
   let updated: Reminder;
   try {
     updated = await api<Reminder>('PATCH', `/api/reminders/${id}`, patch);
@@ -64,7 +78,7 @@ export async function updateReminder(id: string, patch: ReminderBody): Promise<v
     getState().refreshReminders().catch(() => {});
     throw error;
   }
-  setState({ reminders: getState().reminders.map((r) => (r.id === id ? updated : r)) });
+  put({ reminders: getState().reminders.map((r) => (r.id === id ? updated : r)) });
 }
 
 export async function deleteReminder(id: string): Promise<void> {
@@ -99,8 +113,9 @@ export async function deleteList(id: string): Promise<void> {
 
 /** Server-first; the new note comes first, once even when a reload brought it already. */
 export async function addNote(body: NoteBody): Promise<Note> {
+  const put = replyWriter();
   const created = await api<Note>('POST', '/api/notes', body);
-  setState({ notes: [created, ...getState().notes.filter((n) => n.id !== created.id)] });
+  put({ notes: [created, ...getState().notes.filter((n) => n.id !== created.id)] });
   return created;
 }
 
@@ -108,8 +123,9 @@ export async function addNote(body: NoteBody): Promise<Note> {
 export async function updateNote(id: string, patch: NoteBody): Promise<void> {
   const updatedAt = new Date().toISOString();
   setState({ notes: getState().notes.map((n) => (n.id === id ? { ...n, ...patch, updatedAt } : n)) });
+  const put = replyWriter();
   const updated = await api<Note>('PATCH', `/api/notes/${id}`, patch);
-  setState({ notes: getState().notes.map((n) => (n.id === id ? updated : n)) });
+  put({ notes: getState().notes.map((n) => (n.id === id ? updated : n)) });
 }
 
 export async function deleteNote(id: string): Promise<void> {
