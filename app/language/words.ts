@@ -50,7 +50,8 @@ export interface PartOfDay {
   phrases: readonly string[];
   hour: number;
   chip: string;
-  /** "o 2 w nocy" is two at night, not two in the afternoon: hours up to 5 stay as written. */
+  /** "o 2 w nocy" is two at night, not two in the afternoon: hours up to 5 stay as written, and
+   *  "o 12 w nocy" is midnight. */
   smallHoursStay?: boolean;
 }
 

@@ -54,6 +54,8 @@ const choices: Row[] = [
   ['o 2 w nocy', 'event', '', '2025-03-06 02:00', '2025-03-06 03:00', false, null, false, ['w nocy', '2:00']],
   ['o 5 w nocy', 'event', '', '2025-03-06 05:00', '2025-03-06 06:00', false, null, false, ['w nocy', '5:00']],
   ['o 10 w nocy', 'event', '', '2025-03-05 22:00', '2025-03-05 23:00', false, null, false, ['w nocy', '22:00']],
+  ['o 12 w nocy', 'event', '', '2025-03-06 00:00', '2025-03-06 01:00', false, null, false, ['w nocy', '0:00']],
+  ['o 12 po południu', 'event', '', '2025-03-05 12:00', '2025-03-05 13:00', false, null, false, ['po południu', '12:00']],
   // a range whose end is below its start
   ['jutro 9-5', 'event', '', '2025-03-06 09:00', '2025-03-06 17:00', false, null, false, ['jutro', '9:00–17:00']],
   ['jutro 22-1 impreza', 'event', 'Impreza', '2025-03-06 22:00', '2025-03-07 01:00', false, null, false, ['jutro', '22:00–1:00']],

@@ -11,6 +11,7 @@ export interface ResolvedTime {
 
 function startHour(hour: number, part: PartOfDay | null): number {
   if (!part) return hour >= 1 && hour <= 6 ? hour + 12 : hour; // "o 5" is an afternoon hour
+  if (part.smallHoursStay && hour === 12) return 0;
   if (part.hour < 15 || hour >= 12) return hour;
   return part.smallHoursStay && hour <= 5 ? hour : hour + 12;
 }
