@@ -64,6 +64,10 @@ function appleToken(sub: string, email: string) {
     .sign(apple.signing.privateKey);
 }
 
+/** Subjects unique to this run: a PostgreSQL test database keeps the identities of earlier runs. */
+const sub = (name: string) => `${name}-${RUN}`;
+const RUN = Math.random().toString(36).slice(2);
+
 const social = (body: Record<string, unknown>) =>
   call(app, 'POST', '/api/auth/social', { body: { tz: 'Europe/Warsaw', device: { platform: 'ios', name: 'ios' }, ...body } });
 
@@ -79,13 +83,13 @@ describe('social sign-in', () => {
 
   it('opens an account on the first sign-in and finds it on the next', async () => {
     const email = uniqueEmail('g');
-    const first = await social({ provider: 'google', idToken: await googleToken('g-1', email) });
+    const first = await social({ provider: 'google', idToken: await googleToken(sub('g-1'), email) });
     expect(first.body.data.token).toBeTruthy();
     const me = await call(app, 'GET', '/api/me', { token: first.body.data.token });
     expect(me.body.data).toMatchObject({ name: 'Ola Google', email });
     expect((await call(app, 'GET', '/api/calendars', { token: first.body.data.token })).body.data).toHaveLength(1);
 
-    const again = await social({ provider: 'google', idToken: await googleToken('g-1', 'changed@example.pl') });
+    const again = await social({ provider: 'google', idToken: await googleToken(sub('g-1'), 'changed@example.pl') });
     const me2 = await call(app, 'GET', '/api/me', { token: again.body.data.token });
     expect(me2.body.data.email).toBe(email);
   });
@@ -95,16 +99,16 @@ describe('social sign-in', () => {
     await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
     const unverified = await social({
       provider: 'google',
-      idToken: await googleToken('g-unverified', email, { claims: { email_verified: false } }),
+      idToken: await googleToken(sub('g-unverified'), email, { claims: { email_verified: false } }),
     });
     expectFailure(unverified, 400, 'email_unverified');
-    const res = await social({ provider: 'google', idToken: await googleToken('g-link', email), name: 'Inna' });
+    const res = await social({ provider: 'google', idToken: await googleToken(sub('g-link'), email), name: 'Inna' });
     const me = await call(app, 'GET', '/api/me', { token: res.body.data.token });
     expect(me.body.data).toMatchObject({ name: 'Ola', email });
   });
 
   it('answers a web sign-in with the cookie only', async () => {
-    const res = await social({ provider: 'google', idToken: await googleToken('g-web', uniqueEmail()), device: { platform: 'web', name: 'web' } });
+    const res = await social({ provider: 'google', idToken: await googleToken(sub('g-web'), uniqueEmail()), device: { platform: 'web', name: 'web' } });
     expect(res.body.data).toEqual({});
     expect(String(res.headers['set-cookie'])).toMatch(/dovrinta_session=.*HttpOnly/);
   });
@@ -117,12 +121,12 @@ describe('social sign-in', () => {
     ['an unknown key', { kid: 'key-9' }],
   ] as const)('refuses %s', async (_, o) => {
     const opts: TokenOptions = { ...o, key: 'key' in o ? google.stranger.privateKey : undefined } as TokenOptions;
-    const res = await social({ provider: 'google', idToken: await googleToken('g-bad', uniqueEmail(), opts) });
+    const res = await social({ provider: 'google', idToken: await googleToken(sub('g-bad'), uniqueEmail(), opts) });
     expectFailure(res, 401, 'invalid_token');
   });
 
   it('refuses a Google token offered as an Apple one', async () => {
-    const res = await social({ provider: 'apple', idToken: await googleToken('g-x', uniqueEmail()) });
+    const res = await social({ provider: 'apple', idToken: await googleToken(sub('g-x'), uniqueEmail()) });
     expectFailure(res, 401, 'invalid_token');
   });
 });
@@ -138,7 +142,7 @@ describe('the Apple return', () => {
 
   it('sends the browser back to the app with a code that buys the token once', async () => {
     const email = uniqueEmail('a');
-    const idToken = await appleToken('apple-1', email);
+    const idToken = await appleToken(sub('apple-1'), email);
     const res = await post({
       state: 'abcDEF123',
       code: 'apple-authorization-code',
