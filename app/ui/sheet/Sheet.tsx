@@ -107,7 +107,7 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
       </Animated.View>
       <View
         pointerEvents="box-none"
-        style={frame.wide ? styles.centre : [styles.bottom, { paddingBottom: keyboard }]}
+        style={[frame.wide ? styles.centre : styles.bottom, { paddingBottom: frame.below }]}
       >
         <Animated.View
           testID="sheet-panel"

@@ -7,6 +7,8 @@ export type SheetFrame = {
   maxHeight: number;
   /** Narrow form: padding below the content. */
   bottomPad: number;
+  /** Room kept free below the panel, so that the keyboard never covers it. */
+  below: number;
 };
 
 /** How a sheet sits in a window of this size, with these insets and this keyboard. */
@@ -15,9 +17,12 @@ export function sheetFrame(
   insets: { top: number; bottom: number },
   keyboard: number,
 ): SheetFrame {
+  const wide = window.width >= SHEET_WIDE_MIN;
   return {
-    wide: window.width >= SHEET_WIDE_MIN,
+    wide,
     maxHeight: window.height - insets.top - 24 - keyboard,
     bottomPad: keyboard > 0 ? 12 : Math.max(insets.bottom, 12),
+    // The centred panel keeps its 24 of margin above the keyboard as well.
+    below: wide ? 24 + keyboard : keyboard,
   };
 }
