@@ -39,6 +39,7 @@ const rows: Row[] = [
   // durations
   ['jutro o 10 przez 30 min', 'event', '', '2025-03-06 10:00', '2025-03-06 10:30', false, null, false, ['jutro', '10:00', 'przez 30 min']],
   ['jutro o 10 2h', 'event', '', '2025-03-06 10:00', '2025-03-06 12:00', false, null, false, ['jutro', '10:00', '2h']],
+  ['jutro o 10 2 godziny', 'event', '', '2025-03-06 10:00', '2025-03-06 12:00', false, null, false, ['jutro', '10:00', '2 godziny']],
   ['jutro o 10 przez 1,5 godziny', 'event', '', '2025-03-06 10:00', '2025-03-06 11:30', false, null, false, ['jutro', '10:00', 'przez 1,5 godziny']],
   ['jutro o 10 przez pół godziny', 'event', '', '2025-03-06 10:00', '2025-03-06 10:30', false, null, false, ['jutro', '10:00', 'przez pół godziny']],
   ['jutro o 10 przez pol godziny', 'event', '', '2025-03-06 10:00', '2025-03-06 10:30', false, null, false, ['jutro', '10:00', 'przez pol godziny']],
