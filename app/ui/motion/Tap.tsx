@@ -51,7 +51,11 @@ export function Tap({
   };
 
   const animateTo = (toValue: number) => {
-    if (motionOff() || scaleTo === 1) return;
+    if (motionOff() || scaleTo === 1) {
+      // Reduce motion turned on while pressed: the content goes back to rest at once.
+      scale.setValue(1);
+      return;
+    }
     Animated.timing(scale, {
       toValue,
       duration: 110,

@@ -58,6 +58,15 @@ describe('Tap', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('with reduce motion turned on while pressed, lets go back to rest at once', () => {
+    render(<Tap testID="t" onPress={() => {}} />);
+    fireEvent(screen.getByTestId('t'), 'pressIn');
+    wait(200);
+    setReduceMotion(true);
+    fireEvent(screen.getByTestId('t'), 'pressOut');
+    expect(scaleOf(screen.getByTestId('t'))).toBe(1);
+  });
+
   it.each([
     ['scaleTo 1 never moves', { scaleTo: 1 }, 1, 1],
     ['feedback none stays silent', { feedback: 'none' as const }, 0.97, 0],
