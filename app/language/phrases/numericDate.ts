@@ -3,17 +3,14 @@ import { CLOCK_INTRODUCERS } from '../words';
 import { comingDate, localDate } from './calendar';
 import type { Recogniser } from './facts';
 
-const AFTER_CLOCK_WORD = unicode(` (?:${alt(CLOCK_INTRODUCERS)})$`);
-
 /** "12.06", "5/3/26", "10-12". A pair that cannot be a day and a month ("15.30", "4.99"), or that
  *  follows "o" or "godz." ("o 8.10", "o 10-12"), is left to the clock-time recognisers. */
 export const numericDate: Recogniser = {
-  pattern: / (\d{1,2})[./-](\d{1,2})(?:[./-](\d{2,4}))? /g,
+  pattern: unicode(`(?<! (?:${alt(CLOCK_INTRODUCERS)})) (\\d{1,2})[./-](\\d{1,2})(?:[./-](\\d{2,4}))? `, 'g'),
   read(m, _reading, today) {
     const d = Number(m[1]);
     const month = Number(m[2]);
     if (d < 1 || d > 31 || month < 1 || month > 12) return undefined;
-    if (AFTER_CLOCK_WORD.test(m.input.slice(0, m.index))) return undefined;
     const chip = `${d}.${String(month).padStart(2, '0')}`;
     const y = m[3];
     if (y === undefined) return { day: comingDate(today, month - 1, d), chip };
