@@ -24,7 +24,9 @@ const apple = await keyServer();
 const GOOGLE_ID = 'web-client.apps.googleusercontent.com';
 const APPLE_ID = 'pl.dovrinta.signin';
 
+const PUBLIC_URL = 'https://planer.example';
 const app = await makeApp({
+  publicUrl: PUBLIC_URL,
   social: {
     googleClientIds: [GOOGLE_ID, 'ios-client.apps.googleusercontent.com'],
     googleJwksUrl: google.url,
@@ -140,19 +142,27 @@ describe('the Apple return', () => {
       payload: new URLSearchParams(form).toString(),
     });
 
-  it('sends the browser back to the app with a code that buys the token once', async () => {
+  // The web app's state starts with "web-"; its browser comes back to this server's own web app,
+  // whatever host the request names.
+  it.each([
+    ['the app', 'abcDEF123ghiJKL456mnoPQR', 'dovrinta://auth/apple'],
+    ['the web app', 'web-abcDEF123ghiJKL456mnoPQR', `${PUBLIC_URL}/auth/apple`],
+  ])('sends the browser back to %s with a code that buys the token once', async (_, state, target) => {
     const email = uniqueEmail('a');
-    const idToken = await appleToken(sub('apple-1'), email);
-    const res = await post({
-      state: 'abcDEF123',
-      code: 'apple-authorization-code',
-      id_token: idToken,
-      user: JSON.stringify({ name: { firstName: 'Ala', lastName: 'Nowak' }, email }),
-    });
+    const idToken = await appleToken(sub(`apple-${state}`), email);
+    const res = await post(
+      {
+        state,
+        code: 'apple-authorization-code',
+        id_token: idToken,
+        user: JSON.stringify({ name: { firstName: 'Ala', lastName: 'Nowak' }, email }),
+      },
+      { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    );
     expect(res.statusCode).toBe(303);
     const back = new URL(String(res.headers.location));
-    expect(`${back.protocol}//${back.host}${back.pathname}`).toBe('dovrinta://auth/apple');
-    expect(back.searchParams.get('state')).toBe('abcDEF123');
+    expect(`${back.protocol}//${back.host}${back.pathname}`).toBe(target);
+    expect(back.searchParams.get('state')).toBe(state);
     const code = back.searchParams.get('code')!;
     expect(code).not.toBe('apple-authorization-code');
 
@@ -166,14 +176,16 @@ describe('the Apple return', () => {
   });
 
   it('stores nothing for a forged token or a cancelled sign-in', async () => {
-    const forms: Record<string, string>[] = [
-      { state: 's', id_token: 'forged.token.value' },
-      { state: 's', error: 'user_cancelled_authorize' },
+    const forms: [Record<string, string>, string][] = [
+      [{ state: 's', id_token: 'forged.token.value' }, 'dovrinta:'],
+      [{ state: 's', error: 'user_cancelled_authorize' }, 'dovrinta:'],
+      [{ state: 'web-s', error: 'user_cancelled_authorize' }, 'https:'],
     ];
-    for (const form of forms) {
+    for (const [form, protocol] of forms) {
       const res = await post(form);
       expect(res.statusCode).toBe(303);
       const back = new URL(String(res.headers.location));
+      expect(back.protocol).toBe(protocol);
       expect(back.searchParams.get('code')).toBeNull();
       expect(back.searchParams.get('error')).toBeTruthy();
     }

@@ -14,6 +14,9 @@ export const APPLE_RETURN = '/api/auth/apple/return';
 export const GUARD_EXEMPT = new Set<string>([APPLE_RETURN]);
 
 const APP_RETURN = 'dovrinta://auth/apple';
+/** The web app marks its state so that its sign-in comes back to the web app, not to the phone's link. */
+const WEB_STATE = 'web-';
+const WEB_RETURN = '/auth/apple';
 const CLAIM_LIFETIME = 5 * 60_000;
 const NAMES: Record<Provider, string> = { google: 'Google', apple: 'Apple' };
 
@@ -43,6 +46,9 @@ function appleName(user: string | undefined): string | null {
 export async function socialRoutes(app: FastifyInstance) {
   const { ctx } = app;
   const { social } = ctx.config;
+  // Always this server's own address, never one taken from the request.
+  const returnOf = (state: string | undefined) =>
+    state?.startsWith(WEB_STATE) ? `${ctx.config.publicUrl}${WEB_RETURN}` : APP_RETURN;
 
   app.get('/config', async () => ({
     ok: true,
@@ -70,7 +76,7 @@ export async function socialRoutes(app: FastifyInstance) {
   });
 
   // Apple posts its answer here as a form (response_mode form_post); the browser is then sent
-  // back to the app with a one-time code for the identity token.
+  // back to the app (or to the web app, for a web state) with a one-time code for the identity token.
   await app.register(async (form) => {
     form.addContentTypeParser(
       'application/x-www-form-urlencoded',
@@ -81,15 +87,16 @@ export async function socialRoutes(app: FastifyInstance) {
       const fields = (req.body ?? {}) as Record<string, string | undefined>;
       const back = new URLSearchParams();
       if (fields.state) back.set('state', fields.state);
+      const to = returnOf(fields.state);
       if (!fields.id_token || fields.error || !isConfigured(social, 'apple')) {
         back.set('error', fields.error ?? 'invalid_request');
-        return reply.redirect(`${APP_RETURN}?${back}`, 303);
+        return reply.redirect(`${to}?${back}`, 303);
       }
       try {
         await verifyIdToken(social, 'apple', fields.id_token);
       } catch {
         back.set('error', 'invalid_token');
-        return reply.redirect(`${APP_RETURN}?${back}`, 303);
+        return reply.redirect(`${to}?${back}`, 303);
       }
       const code = randomBytes(32).toString('base64url');
       await ctx.db
@@ -102,7 +109,7 @@ export async function socialRoutes(app: FastifyInstance) {
         })
         .execute();
       back.set('code', code);
-      return reply.redirect(`${APP_RETURN}?${back}`, 303);
+      return reply.redirect(`${to}?${back}`, 303);
     });
   });
 
