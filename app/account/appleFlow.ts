@@ -52,11 +52,14 @@ export type AppleDeps = {
   openAuth: (url: string, returnUrl: string) => Promise<string | null>;
   claim: (code: string) => Promise<{ idToken: string; name?: string | null }>;
   state?: () => string;
+  /** Where the window comes back to: the app's link, or the web app's own page in a browser. */
+  returnUrl?: string;
 };
 
 export async function appleFlow(deps: AppleDeps): Promise<SocialResult> {
   const state = (deps.state ?? makeState)();
-  const returned = await deps.openAuth(appleAuthorizeUrl(deps.authorizeBase, deps.config, state), APPLE_RETURN);
+  const url = appleAuthorizeUrl(deps.authorizeBase, deps.config, state);
+  const returned = await deps.openAuth(url, deps.returnUrl ?? APPLE_RETURN);
   if (!returned) return null;
   const code = readAppleReturn(returned, state);
   return deps.claim(code);

@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { api } from '@/data/api';
 import { appleFlow } from './appleFlow';
+import { appleReturn } from './appleReturn';
 import { APPLE_AUTHORIZE_URL, socialConfig, type SocialResult } from './socialConfig';
 
 /** Sign in with Apple in the auth browser window; the server trades Apple's one-time code for the token. */
@@ -8,6 +9,7 @@ export function appleSignIn(): Promise<SocialResult> {
   return appleFlow({
     config: socialConfig,
     authorizeBase: APPLE_AUTHORIZE_URL,
+    ...appleReturn(),
     openAuth: async (url, returnUrl) => {
       const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
       return result.type === 'success' ? result.url : null;

@@ -1,5 +1,6 @@
 import { webcrypto } from 'node:crypto';
 import { APPLE_FAILED, appleAuthorizeUrl, appleFlow, makeState, readAppleReturn } from './appleFlow';
+import { appleReturn as webReturn } from './appleReturn.web';
 import { notYetMessage, readiness, type Provider } from './socialConfig';
 import { pressProvider, type PressDeps } from './socialPress';
 
@@ -124,5 +125,28 @@ describe('Apple', () => {
     expect(claim).not.toHaveBeenCalled();
     await expect(run('dovrinta://auth/apple?code=c1&state=s1')).resolves.toEqual({ idToken: 't', name: 'Ola' });
     expect(claim).toHaveBeenCalledWith('c1');
+  });
+
+  it('in a browser, comes back to the web app with a marked state that is still checked', async () => {
+    const claim = jest.fn(async () => ({ idToken: 't' }));
+    const seen: { state: string; returnUrl: string }[] = [];
+    const run = (answer: (state: string) => string) =>
+      appleFlow({
+        config,
+        authorizeBase: 'https://a/auth/authorize',
+        claim,
+        ...webReturn('https://planer.example'),
+        openAuth: async (url, returnUrl) => {
+          const state = new URL(url).searchParams.get('state')!;
+          seen.push({ state, returnUrl });
+          return answer(state);
+        },
+      });
+
+    await expect(run((st) => `https://planer.example/auth/apple?code=c1&state=${st}`)).resolves.toEqual({ idToken: 't' });
+    await expect(run(() => 'https://planer.example/auth/apple?code=c2&state=web-other')).rejects.toThrow(APPLE_FAILED);
+    expect(claim.mock.calls).toEqual([['c1']]);
+    expect(seen.map((x) => x.returnUrl)).toEqual(['https://planer.example/auth/apple', 'https://planer.example/auth/apple']);
+    expect(seen[0]!.state).toMatch(/^web-[a-zA-Z0-9]{24}$/);
   });
 });
