@@ -78,8 +78,10 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   // Cookie sessions need a guard against cross-site requests: a page elsewhere cannot add this
   // header without a CORS preflight, which this server never grants.
+  // The route is judged by its pattern, not the raw address: "/%61pi/me" reaches /api/me too.
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api/') || GUARD_EXEMPT.has(req.url.split('?')[0]!)) return;
+    const route = req.routeOptions.url ?? req.url.split('?')[0]!;
+    if (!route.startsWith('/api/') || GUARD_EXEMPT.has(route)) return;
     if (req.headers['x-dovrinta'] !== '1') {
       return sendFail(reply, 403, 'missing_header', 'Żądanie odrzucone: brak nagłówka X-Dovrinta.');
     }

@@ -126,7 +126,7 @@ describe('registration and sign-in', () => {
 });
 
 describe('the X-Dovrinta guard', () => {
-  it.each(['/api/auth/config', '/api/me', '/api/auth/login'])('refuses %s without the header', async (url) => {
+  it.each(['/api/auth/config', '/api/me', '/api/auth/login', '/%61pi/me', '/api/%6De'])('refuses %s without the header', async (url) => {
     const res = await app.inject({ method: url.endsWith('login') ? 'POST' : 'GET', url });
     expect(res.statusCode).toBe(403);
     expect(res.json()).toMatchObject({ ok: false, error: 'missing_header' });
