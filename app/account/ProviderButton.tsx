@@ -5,10 +5,18 @@ import { fontFor } from '@/ui/theme/fonts';
 import { themed } from '@/ui/theme/themed';
 import { palette, radius } from '@/ui/theme/tokens';
 
-type Props = { label: string; icon: ReactNode; onPress: () => void; loading?: boolean; disabled?: boolean };
+export type ProviderButtonProps = {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+};
+
+export const PROVIDER_BUTTON_HEIGHT = 48;
 
 /** One full-width sign-in button of a provider: its mark (or a spinner) beside the label. */
-export function ProviderButton({ label, icon, onPress, loading = false, disabled = false }: Props) {
+export function ProviderButton({ label, icon, onPress, loading = false, disabled = false }: ProviderButtonProps) {
   const off = disabled || loading;
   return (
     <Tap
@@ -29,7 +37,7 @@ export function ProviderButton({ label, icon, onPress, loading = false, disabled
 const s = themed(() =>
   StyleSheet.create({
     button: {
-      height: 48,
+      height: PROVIDER_BUTTON_HEIGHT,
       width: '100%',
       flexDirection: 'row',
       alignItems: 'center',

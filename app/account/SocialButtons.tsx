@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { AppleLogo } from './AppleLogo';
 import { appleSignIn } from './appleSignIn';
+import { GoogleButton } from './GoogleButton';
 import { GoogleG } from './GoogleG';
 import { googleSignIn } from './googleSignIn';
 import { ProviderButton } from './ProviderButton';
-import { socialReady, type Provider } from './socialConfig';
+import { socialReady, type Provider, type SocialResult } from './socialConfig';
 import { pressProvider } from './socialPress';
 
 type Props = {
@@ -20,16 +21,19 @@ const flows = { google: googleSignIn, apple: appleSignIn };
 
 /** Google and Apple sign-in, always shown; a provider not switched on answers with a message. */
 export function SocialButtons({ enabled, onToken, onError, busy, setBusy }: Props) {
-  const press = (p: Provider) =>
-    void pressProvider(p, { enabled, ready: socialReady, flow: (q) => flows[q](), onToken, onError, setBusy });
+  const press = (p: Provider, flow: () => Promise<SocialResult> = flows[p]) =>
+    void pressProvider(p, { enabled, ready: socialReady, flow, onToken, onError, setBusy });
   return (
     <View style={styles.column}>
-      <ProviderButton
+      <GoogleButton
         label="Kontynuuj z Google"
         icon={<GoogleG size={18} />}
         onPress={() => press('google')}
         loading={busy === 'google'}
         disabled={busy !== null}
+        offered={enabled.google && socialReady.google}
+        // In the browser Google's own button starts the sign-in and gives the token here.
+        onCredential={(idToken) => press('google', async () => (idToken ? { idToken } : null))}
       />
       <ProviderButton
         label="Kontynuuj z Apple"
