@@ -63,6 +63,17 @@ describe('bad input answers a 4xx envelope in Polish, never a 500', () => {
     expect((await ola.call('GET', '/api/calendars')).body.data[0].name).toBe(cal.name);
   });
 
+  // PostgreSQL refuses a NUL inside text outright; it must never get that far.
+  it.each([
+    ['POST', '/api/notes', { title: 'a\u0000b', body: '' }],
+    ['POST', '/api/auth/login', { email: 'a\u0000@b.pl', password: 'whatever 123' }],
+    ['PATCH', '/api/notes/a%00b', { title: 'x' }],
+  ] as const)('%s %s with a NUL character answers 400', async (method, url, body) => {
+    const res = await ola.call(method, url, body);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ ok: false, error: 'invalid' });
+  });
+
   it.each([
     ['GET', '/api/nothing-here'],
     ['POST', '/api/events/unknown-id'],

@@ -4,12 +4,14 @@ import { Type, type TSchema } from '@sinclair/typebox';
 export const Body = <T extends Record<string, TSchema>>(props: T) =>
   Type.Object(props, { additionalProperties: false });
 
-export const Text = (maxLength: number) => Type.String({ maxLength });
+/** No NUL characters: PostgreSQL cannot store them in text, and no user types one. */
+const NO_NUL = '^[^\\u0000]*$';
+export const Text = (maxLength: number) => Type.String({ maxLength, pattern: NO_NUL });
 export const Nullable = <T extends TSchema>(t: T) => Type.Union([t, Type.Null()]);
 export const Color = Type.String({ pattern: '^#[0-9A-Fa-f]{6}$' });
 /** Checked and normalised by `parseInstant` in the handler. */
 export const Instant = Type.String({ maxLength: 40 });
-export const Id = Type.String({ minLength: 1, maxLength: 64 });
+export const Id = Type.String({ minLength: 1, maxLength: 64, pattern: NO_NUL });
 export const IdParams = Type.Object({ id: Id });
 
 export const Device = Type.Object(

@@ -36,7 +36,7 @@ function appleName(user: string | undefined): string | null {
   if (!user) return null;
   try {
     const { name } = JSON.parse(user) as { name?: { firstName?: string; lastName?: string } };
-    const full = [name?.firstName, name?.lastName].filter(Boolean).join(' ').trim();
+    const full = [name?.firstName, name?.lastName].filter(Boolean).join(' ').replaceAll('\u0000', '').trim();
     return full ? full.slice(0, 200) : null;
   } catch {
     return null;
