@@ -61,6 +61,19 @@ describe('readRule', () => {
     ['FREQ=DAILY;COUNT=abc', null],
     ['FREQ=DAILY;INTERVAL=0', null],
     ['FREQ=DAILY;', null],
+    ['FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU;BYSETPOS=1', 'FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU;BYSETPOS=1'],
+    ['FREQ=DAILY;UNTIL=20250320T000000Z;BYHOUR=0,23;BYSECOND=60', 'FREQ=DAILY;UNTIL=20250320T000000Z;BYHOUR=0,23;BYSECOND=60'],
+    // Values the library would ignore or spin on.
+    ['FREQ=DAILY;INTERVAL=99999999999999999999', null],
+    ['FREQ=DAILY;INTERVAL=1.5', null],
+    ['FREQ=DAILY;COUNT=0', null],
+    ['FREQ=DAILY;COUNT=-1', null],
+    ['FREQ=MONTHLY;BYMONTHDAY=45', null],
+    ['FREQ=MONTHLY;BYMONTHDAY=0', null],
+    ['FREQ=DAILY;BYHOUR=-1', null],
+    ['FREQ=MONTHLY;BYDAY=MO;BYSETPOS=99999999999999999999', null],
+    ['FREQ=YEARLY;BYDAY=54MO', null],
+    ['FREQ=DAILY;UNTIL=jutro', null],
   ])('%s → %s', (text, stored) => {
     expect(readRule(text)).toBe(stored);
   });

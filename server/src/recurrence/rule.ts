@@ -1,10 +1,44 @@
 import { RRuleTemporal } from 'rrule-temporal';
 import { Temporal } from 'temporal-polyfill';
 
-const PART_NAMES = new Set([
-  'FREQ', 'UNTIL', 'COUNT', 'INTERVAL', 'BYSECOND', 'BYMINUTE', 'BYHOUR', 'BYDAY',
-  'BYMONTHDAY', 'BYYEARDAY', 'BYWEEKNO', 'BYMONTH', 'BYSETPOS', 'WKST', 'RSCALE', 'SKIP',
-]);
+const WEEKDAY = /^(MO|TU|WE|TH|FR|SA|SU)$/;
+
+/** A comma list of whole numbers from min to max, or also from −max to −min when signed. */
+const numbers = (min: number, max: number, signed = false) => (v: string) =>
+  v.split(',').every((n) => {
+    const m = /^([+-]?)(\d{1,3})$/.exec(n);
+    return !!m && (signed || !m[1]) && Number(m[2]) >= min && Number(m[2]) <= max;
+  });
+const positive = (v: string) => /^\d{1,15}$/.test(v) && Number(v) >= 1;
+const byDay = (v: string) =>
+  v.split(',').every((d) => {
+    const m = /^([+-]?\d{1,2})?([A-Z]{2})$/.exec(d);
+    return !!m && WEEKDAY.test(m[2]!) && (m[1] === undefined || numbers(1, 53, true)(m[1]));
+  });
+
+/**
+ * The values each part may take. The recurrence library quietly ignores values it does not
+ * understand (BYMONTHDAY=45 repeats daily) and can spin for minutes on a huge INTERVAL, so the
+ * values are checked here before it sees them.
+ */
+const PART_VALUES: Record<string, (v: string) => boolean> = {
+  FREQ: (v) => /^(SECONDLY|MINUTELY|HOURLY|DAILY|WEEKLY|MONTHLY|YEARLY)$/.test(v),
+  UNTIL: (v) => /^\d{8}(T\d{6}Z?)?$/.test(v),
+  COUNT: positive,
+  INTERVAL: positive,
+  BYSECOND: numbers(0, 60),
+  BYMINUTE: numbers(0, 59),
+  BYHOUR: numbers(0, 23),
+  BYDAY: byDay,
+  BYMONTHDAY: numbers(1, 31, true),
+  BYYEARDAY: numbers(1, 366, true),
+  BYWEEKNO: numbers(1, 53, true),
+  BYMONTH: (v) => v.split(',').every((m) => numbers(1, 12)(m.replace(/L$/, ''))),
+  BYSETPOS: numbers(1, 366, true),
+  WKST: (v) => WEEKDAY.test(v),
+  RSCALE: (v) => /^[A-Z-]{1,20}$/.test(v),
+  SKIP: (v) => /^(OMIT|BACKWARD|FORWARD)$/.test(v),
+};
 
 export type RuleParts = Map<string, string>;
 
@@ -15,8 +49,9 @@ export function ruleParts(rule: string): RuleParts | null {
     const m = /^([A-Za-z]+)=([^=]+)$/.exec(piece);
     if (!m) return null;
     const name = m[1]!.toUpperCase();
-    if (!PART_NAMES.has(name) || parts.has(name)) return null;
-    parts.set(name, m[2]!.toUpperCase());
+    const value = m[2]!.toUpperCase();
+    if (!PART_VALUES[name]?.(value) || parts.has(name)) return null;
+    parts.set(name, value);
   }
   return parts.has('FREQ') ? parts : null;
 }
