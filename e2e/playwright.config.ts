@@ -13,6 +13,7 @@ function chromium(): string {
 
 export default defineConfig({
   testDir: 'tests',
+  globalSetup: './support/googleWeb.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

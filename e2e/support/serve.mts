@@ -6,7 +6,10 @@ const dataDir = process.env.E2E_DATA_DIR;
 const webDir = process.env.E2E_WEB_DIR;
 if (!dataDir || !webDir) throw new Error('E2E_DATA_DIR and E2E_WEB_DIR are required');
 
-const server = await startServer({ port: 0, dataDir, webDir, memory: false });
+// Sign-in providers for the tests that need them, e.g. a local stand-in for Google's keys.
+const social = process.env.E2E_SOCIAL ? JSON.parse(process.env.E2E_SOCIAL) : undefined;
+
+const server = await startServer({ port: 0, dataDir, webDir, memory: false, social });
 process.stdout.write(JSON.stringify({ url: server.url, outboxDir: server.outboxDir }) + '\n');
 
 const stop = async () => {

@@ -11,11 +11,16 @@ export const webDir = resolve(here, '../../app/dist');
 
 // The server runs in its own process so that each test gets a clean one, and a crash in it
 // shows up as that test's failure with the server's own output attached.
-export async function startDovrinta(): Promise<Served> {
+export async function startDovrinta(opts: { webDir?: string; social?: object } = {}): Promise<Served> {
   const dataDir = mkdtempSync(join(tmpdir(), 'dovrinta-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'serve.mts')], {
     cwd: here,
-    env: { ...process.env, E2E_DATA_DIR: dataDir, E2E_WEB_DIR: webDir },
+    env: {
+      ...process.env,
+      E2E_DATA_DIR: dataDir,
+      E2E_WEB_DIR: opts.webDir ?? webDir,
+      E2E_SOCIAL: opts.social ? JSON.stringify(opts.social) : '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stderr = '';
