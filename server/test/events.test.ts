@@ -154,6 +154,7 @@ describe('refusals', () => {
     [{ ...good, title: '   ' }, 'missing_title'],
     [{ ...good, calendarId: 'unknown' }, 'unknown_calendar'],
     [{ ...good, alerts: [-5] }, 'invalid'],
+    [{ startsAt: '1025-01-01T10:00:00.000Z', endsAt: '2025-01-01T11:00:00.000Z', rrule: 'FREQ=DAILY' }, 'series_too_long'],
   ])('refuses the event %j', async (body, error) => {
     const { user, cal } = await setup();
     const res = await user.call('POST', '/api/events', { calendarId: cal.id, title: 'X', ...body });

@@ -12,6 +12,8 @@ import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
 const DAY = 86_400_000;
 const MAX_WINDOW = 731 * DAY;
+/** The expansion walks back one occurrence length before each window: keep that walk short. */
+const MAX_SERIES_LENGTH = 366 * DAY;
 
 const fields = {
   calendarId: Id,
@@ -76,6 +78,10 @@ async function columns(db: Db, userId: string, body: EventBody, userTz: string, 
       if (!rule) throw badRequest('Nie rozumiem reguły powtarzania.', 'bad_rrule');
       out.rrule = rule;
     }
+  }
+  const rule = out.rrule !== undefined ? out.rrule : old?.rrule;
+  if (rule && start && end && Date.parse(end) - Date.parse(start) > MAX_SERIES_LENGTH) {
+    throw badRequest('Powtarzane wydarzenie może trwać najwyżej rok.', 'series_too_long');
   }
   if (body.alerts !== undefined) out.alerts = JSON.stringify([...new Set(body.alerts)]);
   if (body.location !== undefined) out.location = body.location?.trim() || null;
