@@ -210,6 +210,16 @@ describe('password reset', () => {
     expectFailure(await finish(ola.email, code), 400, 'code_expired');
   });
 
+  it('counts wrong tries sent at the same moment', async () => {
+    const ola = await newUser(app);
+    const code = await requestCode(ola.email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const replies = await Promise.all(Array.from({ length: 8 }, () => finish(ola.email, wrong)));
+    expect(replies.filter((r) => r.body.error === 'wrong_code')).toHaveLength(4);
+    expect(replies.filter((r) => r.body.error === 'code_expired')).toHaveLength(4);
+    expectFailure(await finish(ola.email, code), 400, 'code_expired');
+  });
+
   it('lets a code expire after ten minutes', async () => {
     const ola = await newUser(app);
     const code = await requestCode(ola.email);

@@ -86,13 +86,19 @@ export async function finishReset(app: FastifyInstance) {
     if (!user || !stored || stored.tries >= MAX_TRIES || Date.parse(stored.expires_at) <= Date.now()) {
       throw badRequest(DEAD_CODE, 'code_expired');
     }
+    // Each try is counted before the code is compared, in one statement, so that tries sent at
+    // the same moment cannot all read the same count and get more than five guesses.
+    const counted = await ctx.db
+      .updateTable('reset_codes')
+      .set((eb) => ({ tries: eb('tries', '+', 1) }))
+      .where('user_id', '=', user.id)
+      .where('code_hash', '=', stored.code_hash)
+      .where('tries', '<', MAX_TRIES)
+      .returning('tries')
+      .executeTakeFirst();
+    if (!counted) throw badRequest(DEAD_CODE, 'code_expired');
     if (!codeMatches(code, stored.code_hash)) {
-      await ctx.db
-        .updateTable('reset_codes')
-        .set((eb) => ({ tries: eb('tries', '+', 1) }))
-        .where('user_id', '=', user.id)
-        .execute();
-      const left = MAX_TRIES - stored.tries - 1;
+      const left = MAX_TRIES - counted.tries;
       throw badRequest(
         left > 0 ? 'Nieprawidłowy kod. Sprawdź e-mail i spróbuj jeszcze raz.' : DEAD_CODE,
         left > 0 ? 'wrong_code' : 'code_expired',
