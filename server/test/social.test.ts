@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { latestResetCode } from '../src/testing.js';
 import { call, expectFailure, makeApp, PASSWORD, uniqueEmail } from './helpers.js';
 
 /** A local stand-in for a provider's published keys. */
@@ -98,7 +99,7 @@ describe('social sign-in', () => {
 
   it('links to the account with the same verified address, and not an unverified one', async () => {
     const email = uniqueEmail('link');
-    await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
+    const registered = await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
     const unverified = await social({
       provider: 'google',
       idToken: await googleToken(sub('g-unverified'), email, { claims: { email_verified: false } }),
@@ -107,6 +108,24 @@ describe('social sign-in', () => {
     const res = await social({ provider: 'google', idToken: await googleToken(sub('g-link'), email), name: 'Inna' });
     const me = await call(app, 'GET', '/api/me', { token: res.body.data.token });
     expect(me.body.data).toMatchObject({ name: 'Ola', email });
+    // Nobody had shown that the password's owner owns the address: that password and its
+    // sessions no longer open the account.
+    expectFailure(await call(app, 'GET', '/api/me', { token: registered.body.data.token }), 401);
+    expectFailure(await call(app, 'POST', '/api/auth/login', { body: { email, password: PASSWORD } }), 401);
+  });
+
+  it('keeps the password of an account whose address its owner has shown by a reset', async () => {
+    const email = uniqueEmail('shown');
+    await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
+    await call(app, 'POST', '/api/auth/reset/start', { body: { email } });
+    const outbox = `${app.ctx.config.dataDir}/outbox`;
+    await vi.waitFor(() => expect(latestResetCode(outbox, email)).toBeTruthy());
+    const reset = await call(app, 'POST', '/api/auth/reset/finish', {
+      body: { email, code: latestResetCode(outbox, email), password: 'a new password', device: { platform: 'ios', name: 'ios' } },
+    });
+    await social({ provider: 'google', idToken: await googleToken(sub('g-shown'), email) });
+    expect((await call(app, 'GET', '/api/me', { token: reset.body.data.token })).status).toBe(200);
+    expect((await call(app, 'POST', '/api/auth/login', { body: { email, password: 'a new password' } })).status).toBe(200);
   });
 
   it('answers a web sign-in with the cookie only', async () => {

@@ -138,6 +138,14 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '0002_email_verified': {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable('users')
+        .addColumn('email_verified', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -8,6 +8,8 @@ export interface UserTable {
   email: string;
   name: string;
   password_hash: string | null;
+  /** 1 once the owner of the address has shown it: a reset code from it, or a provider's word. */
+  email_verified: number;
   tz: string;
   settings: string;
   created_at: string;

@@ -25,7 +25,7 @@ export function findByEmail(db: Db, email: string) {
 /** A new account with the default calendar and the shopping list, so that capture works at once. */
 export async function createUser(
   db: Db,
-  user: { name: string; email: string; passwordHash: string | null; tz: string },
+  user: { name: string; email: string; passwordHash: string | null; tz: string; emailVerified?: boolean },
 ): Promise<string> {
   const id = newId();
   const now = nowIso();
@@ -37,6 +37,7 @@ export async function createUser(
         email: normalEmail(user.email),
         name: user.name,
         password_hash: user.passwordHash,
+        email_verified: user.emailVerified ? 1 : 0,
         tz: user.tz,
         settings: '{}',
         created_at: now,

@@ -113,7 +113,7 @@ export async function finishReset(app: FastifyInstance) {
         .where('code_hash', '=', stored.code_hash)
         .executeTakeFirst();
       if (Number(gone.numDeletedRows) !== 1) return false;
-      await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', user.id).execute();
+      await trx.updateTable('users').set({ password_hash: passwordHash, email_verified: 1 }).where('id', '=', user.id).execute();
       await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
       return true;
     });

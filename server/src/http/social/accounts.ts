@@ -33,11 +33,21 @@ export async function accountFor(
       email: identity.email,
       passwordHash: null,
       tz: profile.tz,
+      emailVerified: true,
     }));
-  await db
-    .insertInto('social_identities')
-    .values({ provider, subject: identity.subject, user_id: userId, created_at: nowIso() })
-    .onConflict((oc) => oc.columns(['provider', 'subject']).doNothing())
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    if (existing && !existing.email_verified) {
+      // Anyone could have registered this address with a password; the provider has just shown
+      // who owns it. That password and its sessions end, so an account opened in someone
+      // else's name cannot read what its real owner keeps in it from now on.
+      await trx.updateTable('users').set({ password_hash: null, email_verified: 1 }).where('id', '=', existing.id).execute();
+      await trx.deleteFrom('sessions').where('user_id', '=', existing.id).execute();
+    }
+    await trx
+      .insertInto('social_identities')
+      .values({ provider, subject: identity.subject, user_id: userId, created_at: nowIso() })
+      .onConflict((oc) => oc.columns(['provider', 'subject']).doNothing())
+      .execute();
+  });
   return userId;
 }
