@@ -74,6 +74,12 @@ describe('bad input answers a 4xx envelope in Polish, never a 500', () => {
     expect(res.body).toMatchObject({ ok: false, error: 'invalid' });
   });
 
+  it('answers an address that cannot be decoded with a 400 envelope', async () => {
+    const res = await ola.call('GET', '/api/calendars/%E0%A4%A');
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ ok: false, error: 'bad_url', message: 'Nieprawidłowy adres.' });
+  });
+
   it.each([
     ['GET', '/api/nothing-here'],
     ['POST', '/api/events/unknown-id'],
