@@ -90,13 +90,19 @@ describe('change feed', () => {
     await ready(sock, () => request(server.url, 'PATCH', '/api/me', { cookie: web.cookie, body: { settings: { eventAlert: 30 } } }));
   });
 
-  it('ignores a cookie sent from another site', async () => {
-    const web = await register('web');
-    const sock = listen(server.url, { cookie: web.cookie, origin: 'https://evil.example' });
-    await sock.opened;
-    await request(server.url, 'PATCH', '/api/me', { cookie: web.cookie, body: { settings: { eventAlert: 30 } } });
+  it('ignores a cookie sent from another site, but not from an allowed development origin', async () => {
+    const dev = await startServer({ databaseUrl: DATABASE_URL, rateLimits: false, corsOrigins: ['http://localhost:8081'] });
+    afterAll(() => dev.close());
+    const res = await request(dev.url, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email: uniqueEmail(), password: PASSWORD, device: { platform: 'web', name: 'web' } },
+    });
+    const cookie = res.cookie!.split(';')[0]!;
+    const evil = listen(dev.url, { cookie, origin: 'https://evil.example' });
+    const allowed = listen(dev.url, { cookie, origin: 'http://localhost:8081' });
+    await evil.opened;
+    await ready(allowed, () => request(dev.url, 'PATCH', '/api/me', { cookie, body: { settings: { eventAlert: 30 } } }));
     await settle();
-    expect(changed(sock.heard)).toEqual([]);
+    expect(changed(evil.heard)).toEqual([]);
   });
 
   it('answers ping without closing, ignores junk and closes on a bad token', async () => {

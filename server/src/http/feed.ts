@@ -4,10 +4,13 @@ import { findSession, SESSION_COOKIE } from './auth/sessions.js';
 
 const AUTH_TIMEOUT = 10_000;
 
-/** A cookie-authenticated socket must come from a page of this server (no cross-site hijacking). */
-function sameOrigin(req: FastifyRequest, publicUrl: string): boolean {
+/**
+ * A cookie-authenticated socket must come from a page of this server, or of an origin allowed to
+ * call the API (the web development server): no cross-site hijacking.
+ */
+function sameOrigin(req: FastifyRequest, publicUrl: string, allowed: string[]): boolean {
   const origin = req.headers.origin;
-  if (!origin) return true;
+  if (!origin || allowed.includes(origin)) return true;
   try {
     const host = new URL(origin).host;
     return host === req.headers.host || host === new URL(publicUrl).host;
@@ -59,7 +62,7 @@ export async function feedRoute(app: FastifyInstance) {
     });
 
     const cookie = req.cookies[SESSION_COOKIE];
-    if (cookie && sameOrigin(req, ctx.config.publicUrl)) {
+    if (cookie && sameOrigin(req, ctx.config.publicUrl, ctx.config.corsOrigins)) {
       findSession(ctx.db, cookie)
         .then((user) => user && attach(user.id))
         .catch(() => undefined);
