@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startServer } from '../src/testing.js';
+import { latestResetCode, startServer } from '../src/testing.js';
 import { DATABASE_URL, onPostgres, PASSWORD, uniqueEmail } from './helpers.js';
 
 const server = await startServer({ databaseUrl: DATABASE_URL, rateLimits: false });
@@ -103,6 +103,29 @@ describe('change feed', () => {
     await ready(allowed, () => request(dev.url, 'PATCH', '/api/me', { cookie, body: { settings: { eventAlert: 30 } } }));
     await settle();
     expect(changed(evil.heard)).toEqual([]);
+  });
+
+  it('closes the sockets of a session that ends: at logout that one, at a new password all', async () => {
+    const email = uniqueEmail();
+    const signIn = async () =>
+      (await request(server.url, 'POST', '/api/auth/login', { body: { email, password: PASSWORD, device: { platform: 'ios', name: 'ios' } } })).body.data.token as string;
+    await request(server.url, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
+    const [phone, tablet] = [await signIn(), await signIn()];
+    const phoneSock = listen(server.url, { token: phone });
+    const tabletSock = listen(server.url, { token: tablet });
+    const touch = () => request(server.url, 'PATCH', '/api/me', { token: tablet, body: { settings: { eventAlert: 5 } } });
+    await ready(phoneSock, touch);
+    await ready(tabletSock, touch);
+
+    await request(server.url, 'POST', '/api/auth/logout', { token: phone });
+    expect(await phoneSock.closed).toBe(4401);
+    expect(tabletSock.ws.readyState).toBe(WebSocket.OPEN);
+
+    await request(server.url, 'POST', '/api/auth/reset/start', { body: { email } });
+    await expect.poll(() => latestResetCode(server.outboxDir, email)).toBeTruthy();
+    const code = latestResetCode(server.outboxDir, email);
+    await request(server.url, 'POST', '/api/auth/reset/finish', { body: { email, code, password: 'a new password' } });
+    expect(await tabletSock.closed).toBe(4401);
   });
 
   it('answers ping without closing, ignores junk and closes on a bad token', async () => {

@@ -9,6 +9,7 @@ export interface FeedSocket {
 
 const CHANNEL = 'dovrinta_changes';
 const RECONNECT_DELAY = 2000;
+const ALL_SESSIONS = '*';
 
 /**
  * Tells a user's open sockets which collection changed. Sockets live in memory in each process;
@@ -16,7 +17,8 @@ const RECONNECT_DELAY = 2000;
  * on its one listening connection and fans it out to its own sockets.
  */
 export class Feed {
-  private sockets = new Map<string, Set<FeedSocket>>();
+  /** Each user's open sockets, with the hash of the session each one signed in with. */
+  private sockets = new Map<string, Map<FeedSocket, string>>();
   private listener?: pg.Client;
   private closed = false;
   private retry?: NodeJS.Timeout;
@@ -43,8 +45,9 @@ export class Feed {
     const listener = new pg.Client({ connectionString: databaseUrl, application_name: 'dovrinta-feed' });
     listener.on('notification', (msg) => {
       try {
-        const { u, w } = JSON.parse(msg.payload ?? '') as { u: string; w: What };
-        this.deliver(u, w);
+        const { u, w, end } = JSON.parse(msg.payload ?? '') as { u: string; w?: What; end?: string };
+        if (end) this.closeSessions(u, end);
+        else if (w) this.deliver(u, w);
       } catch {
         // A payload that is not ours is ignored.
       }
@@ -75,13 +78,13 @@ export class Feed {
     this.retry.unref();
   }
 
-  add(userId: string, socket: FeedSocket): () => void {
-    let set = this.sockets.get(userId);
-    if (!set) this.sockets.set(userId, (set = new Set()));
-    set.add(socket);
+  add(userId: string, tokenHash: string, socket: FeedSocket): () => void {
+    let mine = this.sockets.get(userId);
+    if (!mine) this.sockets.set(userId, (mine = new Map()));
+    mine.set(socket, tokenHash);
     return () => {
-      set.delete(socket);
-      if (set.size === 0 && this.sockets.get(userId) === set) this.sockets.delete(userId);
+      mine.delete(socket);
+      if (mine.size === 0 && this.sockets.get(userId) === mine) this.sockets.delete(userId);
     };
   }
 
@@ -103,15 +106,29 @@ export class Feed {
     }
   }
 
-  /** Closes the sockets of a user in this process (the account is gone). */
-  dropUser(userId: string) {
-    for (const s of this.sockets.get(userId) ?? []) s.close(4001, 'account deleted');
-    this.sockets.delete(userId);
+  /**
+   * Closes, in every process, the sockets signed in with a session that has ended: the one with
+   * that hash, or every session of the user ('*': a new password, a deleted account).
+   */
+  async endSessions(userId: string, tokenHash = ALL_SESSIONS): Promise<void> {
+    if (!this.pool) return this.closeSessions(userId, tokenHash);
+    try {
+      await this.pool.query('SELECT pg_notify($1, $2)', [CHANNEL, JSON.stringify({ u: userId, end: tokenHash })]);
+    } catch (err) {
+      this.onError(err as Error);
+      this.closeSessions(userId, tokenHash);
+    }
+  }
+
+  private closeSessions(userId: string, tokenHash: string) {
+    for (const [s, hash] of this.sockets.get(userId) ?? []) {
+      if (tokenHash === ALL_SESSIONS || hash === tokenHash) s.close(4401, 'signed out');
+    }
   }
 
   private deliver(userId: string, what: What) {
     const text = JSON.stringify({ type: 'changed', what });
-    for (const s of this.sockets.get(userId) ?? []) {
+    for (const s of this.sockets.get(userId)?.keys() ?? []) {
       try {
         s.send(text);
       } catch {
@@ -123,7 +140,7 @@ export class Feed {
   async close() {
     this.closed = true;
     clearTimeout(this.retry);
-    for (const set of this.sockets.values()) for (const s of set) s.close(1001, 'server stopping');
+    for (const mine of this.sockets.values()) for (const s of mine.keys()) s.close(1001, 'server stopping');
     this.sockets.clear();
     const listener = this.listener;
     this.listener = undefined;

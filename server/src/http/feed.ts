@@ -29,9 +29,9 @@ export async function feedRoute(app: FastifyInstance) {
   app.get('/ws', { websocket: true }, (socket: WebSocket, req) => {
     let drop: (() => void) | undefined;
     let signingIn = false;
-    const attach = (userId: string) => {
+    const attach = (user: { id: string; tokenHash: string }) => {
       if (socket.readyState !== socket.OPEN) return;
-      drop ??= ctx.feed.add(userId, socket);
+      drop ??= ctx.feed.add(user.id, user.tokenHash, socket);
       clearTimeout(timer);
     };
     const timer = setTimeout(() => {
@@ -51,7 +51,7 @@ export async function feedRoute(app: FastifyInstance) {
       } else if (msg?.type === 'auth' && typeof msg.token === 'string' && !drop && !signingIn) {
         signingIn = true;
         findSession(ctx.db, msg.token)
-          .then((user) => (user ? attach(user.id) : socket.close(4401, 'not signed in')))
+          .then((user) => (user ? attach(user) : socket.close(4401, 'not signed in')))
           .catch(() => socket.close(1011, 'server error'))
           .finally(() => (signingIn = false));
       }
@@ -64,7 +64,7 @@ export async function feedRoute(app: FastifyInstance) {
     const cookie = req.cookies[SESSION_COOKIE];
     if (cookie && sameOrigin(req, ctx.config.publicUrl, ctx.config.corsOrigins)) {
       findSession(ctx.db, cookie)
-        .then((user) => user && attach(user.id))
+        .then((user) => user && attach(user))
         .catch(() => undefined);
     }
   });

@@ -52,7 +52,7 @@ export async function meRoutes(app: FastifyInstance) {
   app.delete('/', async (req, reply) => {
     const user = userOf(req);
     await deleteUser(ctx.db, user.id);
-    ctx.feed.dropUser(user.id);
+    await ctx.feed.endSessions(user.id);
     clearSessionCookie(ctx, reply);
     return { ok: true, data: null };
   });

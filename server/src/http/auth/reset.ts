@@ -118,6 +118,7 @@ export async function finishReset(app: FastifyInstance) {
       return true;
     });
     if (!used) throw badRequest(DEAD_CODE, 'code_expired');
+    await ctx.feed.endSessions(user.id);
     return { ok: true, data: await signIn(ctx, reply, user.id, deviceOf(body.device)) };
   });
 }

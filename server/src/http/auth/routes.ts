@@ -70,7 +70,11 @@ export async function authRoutes(app: FastifyInstance) {
 
   app.post('/logout', async (req, reply) => {
     const token = tokenOf(req);
-    if (token) await ctx.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+    if (token) {
+      const hash = hashToken(token);
+      const ended = await ctx.db.deleteFrom('sessions').where('token_hash', '=', hash).returning('user_id').executeTakeFirst();
+      if (ended) await ctx.feed.endSessions(ended.user_id, hash);
+    }
     clearSessionCookie(ctx, reply);
     return { ok: true, data: null };
   });

@@ -1,4 +1,4 @@
-import type { Db } from '../../db/connect.js';
+import type { Context } from '../../context.js';
 import { ApiFail } from '../../errors.js';
 import { createUser, findByEmail } from '../../repos/users.js';
 import { nowIso } from '../../time.js';
@@ -9,7 +9,7 @@ import type { Identity, Provider } from './verify.js';
  * the same verified address (now linked), else a new account.
  */
 export async function accountFor(
-  db: Db,
+  { db, feed }: Pick<Context, 'db' | 'feed'>,
   provider: Provider,
   identity: Identity,
   profile: { name?: string; tz: string },
@@ -35,8 +35,9 @@ export async function accountFor(
       tz: profile.tz,
       emailVerified: true,
     }));
+  const takeOver = !!existing && !existing.email_verified;
   await db.transaction().execute(async (trx) => {
-    if (existing && !existing.email_verified) {
+    if (takeOver) {
       // Anyone could have registered this address with a password; the provider has just shown
       // who owns it. That password and its sessions end, so an account opened in someone
       // else's name cannot read what its real owner keeps in it from now on.
@@ -49,5 +50,6 @@ export async function accountFor(
       .onConflict((oc) => oc.columns(['provider', 'subject']).doNothing())
       .execute();
   });
+  if (takeOver) await feed.endSessions(userId);
   return userId;
 }

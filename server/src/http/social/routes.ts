@@ -71,7 +71,7 @@ export async function socialRoutes(app: FastifyInstance) {
     }
     const tz = timeZoneOf(body.tz);
     const identity = await verifyIdToken(social, body.provider, body.idToken);
-    const userId = await accountFor(ctx.db, body.provider, identity, { name: body.name, tz });
+    const userId = await accountFor(ctx, body.provider, identity, { name: body.name, tz });
     return { ok: true, data: await signIn(ctx, reply, userId, deviceOf(body.device)) };
   });
 
