@@ -49,6 +49,9 @@ export function occurrencesOf(row: EventRow, spans: TextSpan[]): Occurrence[] {
  */
 const cache = new Map<string, TextSpan[]>();
 const CACHE_SIZE = 2000;
+/** At most this many spans in all (some 20 MB), however long the cached series are. */
+const CACHE_SPANS = 200_000;
+let cachedSpans = 0;
 
 export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[] {
   if (!row.rrule) return [];
@@ -62,7 +65,12 @@ export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[]
   }
   const spans = expandRow(row, row.rrule, from, to).map((s) => ({ start: iso(s.start), end: iso(s.end) }));
   cache.set(key, spans);
-  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value!);
+  cachedSpans += spans.length;
+  while (cache.size > CACHE_SIZE || cachedSpans > CACHE_SPANS) {
+    const [oldest, gone] = cache.entries().next().value!;
+    cache.delete(oldest);
+    cachedSpans -= gone.length;
+  }
   return spans;
 }
 
