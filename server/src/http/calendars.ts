@@ -5,6 +5,7 @@ import { ApiFail, badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { findCalendar, listCalendars, toCalendar } from '../repos/calendars.js';
 import type { Settings } from '../repos/users.js';
+import { nextPositionOf } from '../repos/positions.js';
 import { nowIso } from '../time.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
 
@@ -37,17 +38,13 @@ export async function calendarRoutes(app: FastifyInstance) {
     const body = req.body as Static<typeof NewCalendar>;
     const name = cleanName(body.name);
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const last = await trx
-        .selectFrom('calendars')
-        .select((eb) => eb.fn.max('position').as('max'))
-        .where('user_id', '=', user.id)
-        .executeTakeFirst();
+      const position = await nextPositionOf(trx, 'calendars', user.id);
       const values = {
         id: newId(),
         user_id: user.id,
         name,
         color: body.color.toUpperCase(),
-        position: Number(last?.max ?? -1) + 1,
+        position,
         is_default: 0,
         hidden: 0,
         created_at: nowIso(),

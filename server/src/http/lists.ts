@@ -5,6 +5,7 @@ import { userOf } from '../context.js';
 import type { ListTable } from '../db/schema.js';
 import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
+import { nextPositionOf } from '../repos/positions.js';
 import { nowIso } from '../time.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
 
@@ -48,11 +49,7 @@ export async function listRoutes(app: FastifyInstance) {
     const body = req.body as Static<typeof NewList>;
     const name = cleanName(body.name);
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const last = await trx
-        .selectFrom('lists')
-        .select((eb) => eb.fn.max('position').as('max'))
-        .where('user_id', '=', user.id)
-        .executeTakeFirst();
+      const position = await nextPositionOf(trx, 'lists', user.id);
       const values = {
         id: newId(),
         user_id: user.id,
@@ -60,7 +57,7 @@ export async function listRoutes(app: FastifyInstance) {
         icon: body.icon,
         color: body.color.toUpperCase(),
         kind: body.kind ?? (body.icon === 'shopping-cart' ? 'shopping' : 'tasks'),
-        position: Number(last?.max ?? -1) + 1,
+        position,
         created_at: nowIso(),
       };
       await trx.insertInto('lists').values(values).execute();
