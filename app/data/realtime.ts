@@ -77,14 +77,18 @@ export function startFeed(store: StoreApi<State>, platform: FeedPlatform): () =>
 
   const live = () => socket !== null && socket.readyState < CLOSING;
 
+  function stopPing() {
+    if (ping) clearInterval(ping);
+    ping = null;
+  }
+
   function open() {
     if (reopening) clearTimeout(reopening);
     reopening = null;
     // Only one socket at a time: a reopening that falls due beside a live socket does nothing.
     if (stopped || live()) return;
     // A socket still closing is replaced before its close event, which then is no longer heard.
-    if (ping) clearInterval(ping);
-    ping = null;
+    stopPing();
     const ws = platform.openSocket(wsUrl());
     socket = ws;
     ws.onopen = () => {
@@ -102,8 +106,7 @@ export function startFeed(store: StoreApi<State>, platform: FeedPlatform): () =>
     };
     ws.onclose = () => {
       if (socket !== ws) return;
-      if (ping) clearInterval(ping);
-      ping = null;
+      stopPing();
       if (stopped || platform.appState() !== 'active') return;
       delay = Math.min(delay * 2, MAX_DELAY);
       reopening = setTimeout(open, delay);
@@ -122,7 +125,7 @@ export function startFeed(store: StoreApi<State>, platform: FeedPlatform): () =>
     stopped = true;
     offAppState();
     if (reopening) clearTimeout(reopening);
-    if (ping) clearInterval(ping);
+    stopPing();
     reloads.forEach((timer) => clearTimeout(timer));
     reloads.clear();
     socket?.close();
