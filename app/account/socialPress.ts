@@ -1,3 +1,4 @@
+import { messageOf } from '@/data/api';
 import { notYetMessage, type Provider, type SocialResult } from './socialConfig';
 
 export type PressDeps = {
@@ -10,9 +11,6 @@ export type PressDeps = {
   onError: (message: string) => void;
   setBusy: (p: Provider | null) => void;
 };
-
-const messageOf = (err: unknown) =>
-  err instanceof Error && err.message ? err.message : 'Coś poszło nie tak.';
 
 /** One press of a provider button: run its flow and hand the token to the sign-in. */
 export async function pressProvider(p: Provider, deps: PressDeps): Promise<void> {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { api } from '@/data/api';
+import { api, messageOf } from '@/data/api';
 import { useStore } from '@/data/store';
 import {
   checkResetFinish,
@@ -12,9 +12,6 @@ import {
 import type { Provider } from './socialConfig';
 
 export type ResetStep = null | 'email' | 'code';
-
-const messageOf = (err: unknown) =>
-  err instanceof Error && err.message ? err.message : 'Coś poszło nie tak.';
 
 /**
  * The state and the actions of the login screen. The e-mail and password are one pair shared

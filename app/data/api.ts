@@ -8,6 +8,10 @@ export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export const NETWORK_MESSAGE = 'Brak połączenia. Spróbuj za chwilę.';
 export const GENERIC_MESSAGE = 'Coś poszło nie tak.';
 
+/** The text an error line shows for a failure: its own message, else the generic one. */
+export const messageOf = (err: unknown): string =>
+  err instanceof Error && err.message ? err.message : GENERIC_MESSAGE;
+
 export class ApiError extends Error {
   readonly status: number;
   readonly code: string;
