@@ -53,13 +53,13 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     // A path the router cannot even decode ("%E0%A4%A") gets the envelope too.
     frameworkErrors: (_err, _req, reply) => sendFail(reply, 400, 'bad_url', 'Nieprawidłowy adres.'),
   });
-  const store = await openStore(config);
+  const db = await openStore(config);
   const feed = config.databaseUrl
     ? await Feed.postgres(config.databaseUrl, (err) => app.log.error({ err }, 'change feed listener'))
     : Feed.memory();
   const ctx: Context = {
     config,
-    db: store.db,
+    db,
     feed,
     limiter: new Limiter(config.rateLimits),
     mailer: createMailer({
@@ -72,7 +72,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
     await feed.close();
-    await store.close();
+    await db.destroy();
   });
   app.setErrorHandler(errorHandler);
 
