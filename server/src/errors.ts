@@ -31,7 +31,7 @@ function fieldName(e: AjvError): string {
 }
 
 /** A Polish sentence for the first schema violation. */
-export function validationMessage(errors: AjvError[]): string {
+function validationMessage(errors: AjvError[]): string {
   const e = errors[0];
   if (!e) return 'Nieprawidłowe dane.';
   const field = fieldName(e);

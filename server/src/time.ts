@@ -1,6 +1,5 @@
 /** Instants on the wire and in the database: UTC ISO texts with milliseconds and "Z". */
 export const iso = (ms: number): string => new Date(ms).toISOString();
-export const ms = (text: string): number => Date.parse(text);
 export const nowIso = (): string => new Date().toISOString();
 
 const INSTANT =

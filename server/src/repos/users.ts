@@ -8,8 +8,8 @@ export interface Settings {
   defaultCalendarId?: string | null;
 }
 
-export const DEFAULT_CALENDAR = { name: 'Mój kalendarz', color: '#FF795F' };
-export const SHOPPING_LIST = {
+const DEFAULT_CALENDAR = { name: 'Mój kalendarz', color: '#FF795F' };
+const SHOPPING_LIST = {
   name: 'Zakupy',
   icon: 'shopping-cart',
   color: '#34C759',

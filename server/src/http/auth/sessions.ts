@@ -16,7 +16,7 @@ export interface Device {
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export async function createSession(db: Db, userId: string, device: Device): Promise<string> {
+async function createSession(db: Db, userId: string, device: Device): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   const now = nowIso();
   await db
