@@ -47,6 +47,26 @@ function EmailField({ f, onSubmit }: Props & { onSubmit?: () => void }) {
   );
 }
 
+type PasswordProps = Props & { label: string; fresh: boolean; onSubmit: () => void };
+
+/** The password, sent with the keyboard's go key; a fresh one is offered as a new password. */
+function PasswordField({ label, f, fresh, onSubmit }: PasswordProps) {
+  return (
+    <Field
+      label={label}
+      value={f.password}
+      onChangeText={f.setPassword}
+      secureTextEntry
+      placeholder={fresh ? NEW_PASSWORD_HINT : ''}
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      textContentType={fresh ? 'newPassword' : 'password'}
+      autoCapitalize="none"
+      returnKeyType="go"
+      onSubmitEditing={onSubmit}
+    />
+  );
+}
+
 function ErrorLine({ text }: { text: string | null }) {
   return (
     <Live message={text}>
@@ -100,18 +120,7 @@ function SignIn({ f }: Props) {
         />
       ) : null}
       <EmailField f={f} />
-      <Field
-        label="Hasło"
-        value={f.password}
-        onChangeText={f.setPassword}
-        secureTextEntry
-        placeholder={register ? NEW_PASSWORD_HINT : ''}
-        autoComplete={register ? 'new-password' : 'current-password'}
-        textContentType={register ? 'newPassword' : 'password'}
-        autoCapitalize="none"
-        returnKeyType="go"
-        onSubmitEditing={() => void f.submit()}
-      />
+      <PasswordField label="Hasło" f={f} fresh={register} onSubmit={() => void f.submit()} />
       {register ? null : <Link label="Nie pamiętam hasła" onPress={f.forgot} right />}
       <ErrorLine text={f.error} />
       <Button label={register ? 'Załóż konto' : 'Zaloguj'} onPress={() => void f.submit()} loading={f.loading} />
@@ -151,18 +160,7 @@ function ResetCode({ f }: Props) {
         textContentType="oneTimeCode"
         inputMode="numeric"
       />
-      <Field
-        label="Nowe hasło"
-        value={f.password}
-        onChangeText={f.setPassword}
-        secureTextEntry
-        placeholder={NEW_PASSWORD_HINT}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        returnKeyType="go"
-        onSubmitEditing={() => void f.finishReset()}
-      />
+      <PasswordField label="Nowe hasło" f={f} fresh onSubmit={() => void f.finishReset()} />
       <ErrorLine text={f.error} />
       <Button label="Ustaw hasło i zaloguj" onPress={() => void f.finishReset()} loading={f.loading} />
       <Button label="Wyślij kod jeszcze raz" kind="plain" onPress={() => void f.sendCode()} />
