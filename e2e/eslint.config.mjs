@@ -7,7 +7,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     // Playwright reads a fixture's needs from its destructuring pattern; `{}` means none.
-    files: ['support/fixtures.ts', 'tests/google.spec.ts'],
+    files: ['support/fixtures.ts', 'tests/google.test.ts'],
     rules: { 'no-empty-pattern': 'off' },
   },
   {
