@@ -1,12 +1,13 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { userOf } from '../context.js';
-import { ApiFail, badRequest, notFound } from '../errors.js';
+import { ApiFail, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { findCalendar, listCalendars, toCalendar } from '../repos/calendars.js';
 import type { Settings } from '../repos/users.js';
 import { nextPositionOf } from '../repos/positions.js';
 import { nowIso } from '../time.js';
+import { filled } from './checks.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
 
 const NewCalendar = Body({ name: Text(100), color: Color });
@@ -19,11 +20,7 @@ const PatchCalendar = Body({
 
 const NO_CALENDAR = 'Nie ma takiego kalendarza.';
 
-function cleanName(name: string) {
-  const trimmed = name.trim();
-  if (!trimmed) throw badRequest('Nazwij kalendarz.', 'missing_name');
-  return trimmed;
-}
+const cleanName = (name: string) => filled(name, 'Nazwij kalendarz.', 'missing_name');
 
 export async function calendarRoutes(app: FastifyInstance) {
   const { ctx } = app;

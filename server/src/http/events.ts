@@ -4,10 +4,10 @@ import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
-import { readRule } from '../recurrence/rule.js';
 import { findCalendar } from '../repos/calendars.js';
 import { occurrencesOf, seriesSpans, toOccurrence, type EventRow } from '../repos/events.js';
 import { isTimeZone, nowIso, parseInstant } from '../time.js';
+import { filled, instant, ruleOf } from './checks.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
 const DAY = 86_400_000;
@@ -36,12 +36,6 @@ const DeleteQuery = Type.Object({ occurrence: Type.Optional(Text(40)) }, { addit
 
 const NO_EVENT = 'Nie ma takiego wydarzenia.';
 
-function instant(text: string, what: string): string {
-  const value = parseInstant(text);
-  if (!value) throw badRequest(`Nieprawidłowa data w polu „${what}”.`, 'bad_instant');
-  return value;
-}
-
 /** Checks a body against the stored event (none for a new one) and gives the columns to write. */
 async function columns(db: Db, userId: string, body: EventBody, userTz: string, old?: EventRow) {
   const out: Partial<EventRow> = {};
@@ -51,10 +45,7 @@ async function columns(db: Db, userId: string, body: EventBody, userTz: string, 
     }
     out.calendar_id = body.calendarId;
   }
-  if (body.title !== undefined) {
-    if (!body.title.trim()) throw badRequest('Wpisz tytuł wydarzenia.', 'missing_title');
-    out.title = body.title.trim();
-  }
+  if (body.title !== undefined) out.title = filled(body.title, 'Wpisz tytuł wydarzenia.', 'missing_title');
   if (body.startsAt !== undefined) out.starts_at = instant(body.startsAt, 'startsAt');
   if (body.endsAt !== undefined) out.ends_at = instant(body.endsAt, 'endsAt');
   const start = out.starts_at ?? old?.starts_at;
@@ -70,14 +61,8 @@ async function columns(db: Db, userId: string, body: EventBody, userTz: string, 
     out.tz = userTz;
   }
   if (body.rrule !== undefined) {
-    if (body.rrule === null || body.rrule.trim() === '') {
-      out.rrule = null;
-      out.exdates = '[]';
-    } else {
-      const rule = readRule(body.rrule);
-      if (!rule) throw badRequest('Nie rozumiem reguły powtarzania.', 'bad_rrule');
-      out.rrule = rule;
-    }
+    out.rrule = ruleOf(body.rrule);
+    if (out.rrule === null) out.exdates = '[]';
   }
   const rule = out.rrule !== undefined ? out.rrule : old?.rrule;
   if (rule && start && end && Date.parse(end) - Date.parse(start) > MAX_SERIES_LENGTH) {

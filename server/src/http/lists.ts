@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Selectable } from 'kysely';
 import { userOf } from '../context.js';
 import type { ListTable } from '../db/schema.js';
-import { badRequest, notFound } from '../errors.js';
+import { notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { nextPositionOf } from '../repos/positions.js';
 import { nowIso } from '../time.js';
+import { filled } from './checks.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
 
 const Kind = Type.Union([Type.Literal('tasks'), Type.Literal('shopping')]);
@@ -24,11 +25,7 @@ const toList = (row: Selectable<ListTable>) => ({
   kind: row.kind,
 });
 
-function cleanName(name: string) {
-  const trimmed = name.trim();
-  if (!trimmed) throw badRequest('Nazwij listę.', 'missing_name');
-  return trimmed;
-}
+const cleanName = (name: string) => filled(name, 'Nazwij listę.', 'missing_name');
 
 export async function listRoutes(app: FastifyInstance) {
   const { ctx } = app;

@@ -5,9 +5,9 @@ import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { nextOccurrence } from '../recurrence/expand.js';
-import { readRule } from '../recurrence/rule.js';
 import { findReminder, nextPosition, toReminder, type ReminderRow } from '../repos/reminders.js';
-import { iso, nowIso, parseInstant } from '../time.js';
+import { iso, nowIso } from '../time.js';
+import { filled, instant, ruleOf } from './checks.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
 const fields = {
@@ -32,10 +32,7 @@ const NO_REMINDER = 'Nie ma takiego przypomnienia.';
 
 async function columns(db: Db, userId: string, body: ReminderBody, old?: ReminderRow) {
   const out: Partial<ReminderRow> = {};
-  if (body.title !== undefined) {
-    if (!body.title.trim()) throw badRequest('Wpisz, o czym przypomnieć.', 'missing_title');
-    out.title = body.title.trim();
-  }
+  if (body.title !== undefined) out.title = filled(body.title, 'Wpisz, o czym przypomnieć.', 'missing_title');
   if (body.qty !== undefined) out.qty = body.qty?.trim() || null;
   if (body.listId !== undefined && body.listId !== (old?.list_id ?? null)) {
     if (body.listId !== null) {
@@ -50,25 +47,9 @@ async function columns(db: Db, userId: string, body: ReminderBody, old?: Reminde
     out.list_id = body.listId;
     out.position = await nextPosition(db, userId, body.listId);
   }
-  if (body.dueAt !== undefined) {
-    if (body.dueAt === null) {
-      out.due_at = null;
-    } else {
-      const due = parseInstant(body.dueAt);
-      if (!due) throw badRequest('Nieprawidłowa data w polu „dueAt”.', 'bad_instant');
-      out.due_at = due;
-    }
-  }
+  if (body.dueAt !== undefined) out.due_at = body.dueAt === null ? null : instant(body.dueAt, 'dueAt');
   if (body.dueAllDay !== undefined) out.due_all_day = body.dueAllDay ? 1 : 0;
-  if (body.rrule !== undefined) {
-    if (body.rrule === null || body.rrule.trim() === '') {
-      out.rrule = null;
-    } else {
-      const rule = readRule(body.rrule);
-      if (!rule) throw badRequest('Nie rozumiem reguły powtarzania.', 'bad_rrule');
-      out.rrule = rule;
-    }
-  }
+  if (body.rrule !== undefined) out.rrule = ruleOf(body.rrule);
   const due = out.due_at !== undefined ? out.due_at : (old?.due_at ?? null);
   const rule = out.rrule !== undefined ? out.rrule : (old?.rrule ?? null);
   if (rule && !due) throw badRequest('Powtarzanie wymaga terminu.', 'rrule_without_due');

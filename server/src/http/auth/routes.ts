@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ApiFail, badRequest } from '../../errors.js';
 import { createUser, findByEmail, normalEmail } from '../../repos/users.js';
+import { filled } from '../checks.js';
 import { Body, Device, Text } from '../schemas.js';
 import { checkPassword, deviceOf, isEmail, MAX_PASSWORD, timeZoneOf } from './rules.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.js';
@@ -46,8 +47,7 @@ export async function authRoutes(app: FastifyInstance) {
     const body = req.body as Static<typeof RegisterBody>;
     const email = normalEmail(body.email);
     ctx.limiter.check('register', req.ip, email);
-    const name = body.name.trim();
-    if (!name) throw badRequest('Jak masz na imię?', 'missing_name');
+    const name = filled(body.name, 'Jak masz na imię?', 'missing_name');
     if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
     checkPassword(body.password);
     const tz = timeZoneOf(body.tz);
