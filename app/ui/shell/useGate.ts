@@ -1,6 +1,7 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { gateTarget, type Status } from './gate';
+import type { Status } from '@/data/state';
+import { gateTarget } from './gate';
 
 /**
  * Keeps signed-out users on "/login" and signed-in users off it, once the shell is ready.
