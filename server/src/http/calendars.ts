@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { userOf } from '../context.js';
 import { ApiFail, notFound } from '../errors.js';
 import { newId } from '../ids.js';
-import { findCalendar, listCalendars, toCalendar } from '../repos/calendars.js';
+import { listCalendars, toCalendar } from '../repos/calendars.js';
+import { findOwn } from '../repos/owned.js';
 import type { Settings } from '../repos/users.js';
 import { nextPositionOf } from '../repos/positions.js';
 import { nowIso } from '../time.js';
@@ -62,7 +63,7 @@ export async function calendarRoutes(app: FastifyInstance) {
     if (body.color !== undefined) set.color = body.color.toUpperCase();
     if (body.hidden !== undefined) set.hidden = body.hidden ? 1 : 0;
     const row = await ctx.db.transaction().execute(async (trx) => {
-      if (!(await findCalendar(trx, user.id, id))) throw notFound(NO_CALENDAR);
+      if (!(await findOwn(trx, 'calendars', user.id, id))) throw notFound(NO_CALENDAR);
       if (Object.keys(set).length) {
         await trx.updateTable('calendars').set(set).where('id', '=', id).where('user_id', '=', user.id).execute();
       }
@@ -70,7 +71,7 @@ export async function calendarRoutes(app: FastifyInstance) {
         await trx.updateTable('calendars').set({ is_default: 0 }).where('user_id', '=', user.id).execute();
         await trx.updateTable('calendars').set({ is_default: 1 }).where('id', '=', id).where('user_id', '=', user.id).execute();
       }
-      return (await findCalendar(trx, user.id, id))!;
+      return (await findOwn(trx, 'calendars', user.id, id))!;
     });
     await ctx.feed.publish(user.id, 'calendars', ...(set.hidden !== undefined ? (['events'] as const) : []));
     return { ok: true, data: toCalendar(row) };
@@ -80,7 +81,7 @@ export async function calendarRoutes(app: FastifyInstance) {
     const user = userOf(req);
     const { id } = req.params as Static<typeof IdParams>;
     await ctx.db.transaction().execute(async (trx) => {
-      const cal = await findCalendar(trx, user.id, id);
+      const cal = await findOwn(trx, 'calendars', user.id, id);
       if (!cal) throw notFound(NO_CALENDAR);
       const others = (await listCalendars(trx, user.id)).filter((c) => c.id !== id);
       if (others.length === 0) {

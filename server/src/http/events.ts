@@ -4,8 +4,8 @@ import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
-import { findCalendar } from '../repos/calendars.js';
 import { occurrencesOf, seriesSpans, toOccurrence, type EventRow } from '../repos/events.js';
+import { findOwn } from '../repos/owned.js';
 import { isTimeZone, nowIso, parseInstant } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
@@ -40,7 +40,7 @@ const NO_EVENT = 'Nie ma takiego wydarzenia.';
 async function columns(db: Db, userId: string, body: EventBody, userTz: string, old?: EventRow) {
   const out: Partial<EventRow> = {};
   if (body.calendarId !== undefined) {
-    if (!(await findCalendar(db, userId, body.calendarId))) {
+    if (!(await findOwn(db, 'calendars', userId, body.calendarId))) {
       throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
     }
     out.calendar_id = body.calendarId;
@@ -73,10 +73,6 @@ async function columns(db: Db, userId: string, body: EventBody, userTz: string, 
   if (body.notes !== undefined) out.notes = body.notes || null;
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
   return out;
-}
-
-function findEvent(db: Db, userId: string, id: string) {
-  return db.selectFrom('events').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
 }
 
 export async function eventRoutes(app: FastifyInstance) {
@@ -149,7 +145,7 @@ export async function eventRoutes(app: FastifyInstance) {
     const user = userOf(req);
     const { id } = req.params as Static<typeof IdParams>;
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const old = await findEvent(trx, user.id, id);
+      const old = await findOwn(trx, 'events', user.id, id);
       if (!old) throw notFound(NO_EVENT);
       const cols = await columns(trx, user.id, req.body as EventBody, user.tz, old);
       await trx
@@ -158,7 +154,7 @@ export async function eventRoutes(app: FastifyInstance) {
         .where('id', '=', id)
         .where('user_id', '=', user.id)
         .execute();
-      return (await findEvent(trx, user.id, id))!;
+      return (await findOwn(trx, 'events', user.id, id))!;
     });
     await ctx.feed.publish(user.id, 'events');
     return { ok: true, data: toOccurrence(row) };
@@ -169,7 +165,7 @@ export async function eventRoutes(app: FastifyInstance) {
     const { id } = req.params as Static<typeof IdParams>;
     const { occurrence } = req.query as Static<typeof DeleteQuery>;
     const changed = await ctx.db.transaction().execute(async (trx) => {
-      const row = await findEvent(trx, user.id, id);
+      const row = await findOwn(trx, 'events', user.id, id);
       if (!row) throw notFound(NO_EVENT);
       if (occurrence !== undefined && row.rrule) {
         const at = instant(occurrence, 'occurrence');

@@ -5,6 +5,7 @@ import { userOf } from '../context.js';
 import type { ListTable } from '../db/schema.js';
 import { notFound } from '../errors.js';
 import { newId } from '../ids.js';
+import { findOwn } from '../repos/owned.js';
 import { nextPositionOf } from '../repos/positions.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
@@ -74,13 +75,11 @@ export async function listRoutes(app: FastifyInstance) {
     if (body.color !== undefined) set.color = body.color.toUpperCase();
     if (body.kind !== undefined) set.kind = body.kind;
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const find = () =>
-        trx.selectFrom('lists').selectAll().where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst();
-      if (!(await find())) throw notFound(NO_LIST);
+      if (!(await findOwn(trx, 'lists', user.id, id))) throw notFound(NO_LIST);
       if (Object.keys(set).length) {
         await trx.updateTable('lists').set(set).where('id', '=', id).where('user_id', '=', user.id).execute();
       }
-      return (await find())!;
+      return (await findOwn(trx, 'lists', user.id, id))!;
     });
     await ctx.feed.publish(user.id, 'lists');
     return { ok: true, data: toList(row) };

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { userOf } from '../context.js';
 import { badRequest } from '../errors.js';
+import { findOwn } from '../repos/owned.js';
 import { deleteUser, getMe, type Settings } from '../repos/users.js';
 import { clearSessionCookie } from './auth/sessions.js';
 import { Body, Id, Nullable } from './schemas.js';
@@ -25,14 +26,8 @@ export async function meRoutes(app: FastifyInstance) {
   app.patch('/', { schema: { body: PatchMe } }, async (req) => {
     const user = userOf(req);
     const patch = (req.body as Static<typeof PatchMe>).settings;
-    if (patch.defaultCalendarId) {
-      const own = await ctx.db
-        .selectFrom('calendars')
-        .select('id')
-        .where('id', '=', patch.defaultCalendarId)
-        .where('user_id', '=', user.id)
-        .executeTakeFirst();
-      if (!own) throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
+    if (patch.defaultCalendarId && !(await findOwn(ctx.db, 'calendars', user.id, patch.defaultCalendarId))) {
+      throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
     }
     const settings = await ctx.db.transaction().execute(async (trx) => {
       const row = await trx

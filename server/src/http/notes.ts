@@ -5,6 +5,7 @@ import { userOf } from '../context.js';
 import type { NoteTable } from '../db/schema.js';
 import { notFound } from '../errors.js';
 import { newId } from '../ids.js';
+import { findOwn } from '../repos/owned.js';
 import { nowIso } from '../time.js';
 import { Body, IdParams, Nullable, Text } from './schemas.js';
 
@@ -71,13 +72,11 @@ export async function noteRoutes(app: FastifyInstance) {
     if (set.title !== undefined || set.body !== undefined) set.updated_at = nowIso();
     if (body.pinned !== undefined) set.pinned = body.pinned ? 1 : 0;
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const find = () =>
-        trx.selectFrom('notes').selectAll().where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst();
-      if (!(await find())) throw notFound('Nie ma takiej notatki.');
+      if (!(await findOwn(trx, 'notes', user.id, id))) throw notFound('Nie ma takiej notatki.');
       if (Object.keys(set).length) {
         await trx.updateTable('notes').set(set).where('id', '=', id).where('user_id', '=', user.id).execute();
       }
-      return (await find())!;
+      return (await findOwn(trx, 'notes', user.id, id))!;
     });
     await ctx.feed.publish(user.id, 'notes');
     return { ok: true, data: toNote(row) };

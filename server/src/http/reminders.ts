@@ -5,7 +5,8 @@ import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { nextOccurrence } from '../recurrence/expand.js';
-import { findReminder, nextPosition, toReminder, type ReminderRow } from '../repos/reminders.js';
+import { findOwn } from '../repos/owned.js';
+import { nextPosition, toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
@@ -35,14 +36,8 @@ async function columns(db: Db, userId: string, body: ReminderBody, old?: Reminde
   if (body.title !== undefined) out.title = filled(body.title, 'Wpisz, o czym przypomnieć.', 'missing_title');
   if (body.qty !== undefined) out.qty = body.qty?.trim() || null;
   if (body.listId !== undefined && body.listId !== (old?.list_id ?? null)) {
-    if (body.listId !== null) {
-      const list = await db
-        .selectFrom('lists')
-        .select('id')
-        .where('id', '=', body.listId)
-        .where('user_id', '=', userId)
-        .executeTakeFirst();
-      if (!list) throw badRequest('Nie ma takiej listy.', 'unknown_list');
+    if (body.listId !== null && !(await findOwn(db, 'lists', userId, body.listId))) {
+      throw badRequest('Nie ma takiej listy.', 'unknown_list');
     }
     out.list_id = body.listId;
     out.position = await nextPosition(db, userId, body.listId);
@@ -124,7 +119,7 @@ export async function reminderRoutes(app: FastifyInstance) {
     const { id } = req.params as Static<typeof IdParams>;
     const body = req.body as ReminderBody;
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const old = await findReminder(trx, user.id, id);
+      const old = await findOwn(trx, 'reminders', user.id, id);
       if (!old) throw notFound(NO_REMINDER);
       let merged = { ...old, ...(await columns(trx, user.id, body, old)) };
       if (body.done === true) merged = { ...merged, ...complete(merged, user) };

@@ -24,12 +24,3 @@ export function listCalendars(db: Db, userId: string) {
     .orderBy('created_at')
     .execute();
 }
-
-export function findCalendar(db: Db, userId: string, id: string) {
-  return db
-    .selectFrom('calendars')
-    .selectAll()
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-}

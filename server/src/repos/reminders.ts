@@ -20,15 +20,6 @@ export function toReminder(row: ReminderRow) {
   };
 }
 
-export function findReminder(db: Db, userId: string, id: string) {
-  return db
-    .selectFrom('reminders')
-    .selectAll()
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-}
-
 /** The position after the last reminder of a list (or of the reminders on no list). */
 export async function nextPosition(db: Db, userId: string, listId: string | null) {
   let q = db
