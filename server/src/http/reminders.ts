@@ -6,7 +6,8 @@ import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { nextOccurrence } from '../recurrence/expand.js';
 import { findOwn } from '../repos/owned.js';
-import { nextPosition, toReminder, type ReminderRow } from '../repos/reminders.js';
+import { nextReminderPosition } from '../repos/positions.js';
+import { toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
@@ -40,7 +41,7 @@ async function columns(db: Db, userId: string, body: ReminderBody, old?: Reminde
       throw badRequest('Nie ma takiej listy.', 'unknown_list');
     }
     out.list_id = body.listId;
-    out.position = await nextPosition(db, userId, body.listId);
+    out.position = await nextReminderPosition(db, userId, body.listId);
   }
   if (body.dueAt !== undefined) out.due_at = body.dueAt === null ? null : instant(body.dueAt, 'dueAt');
   if (body.dueAllDay !== undefined) out.due_all_day = body.dueAllDay ? 1 : 0;
@@ -103,7 +104,7 @@ export async function reminderRoutes(app: FastifyInstance) {
         rrule_anchor: null,
         important: 0,
         notes: null,
-        position: cols.position ?? (await nextPosition(trx, user.id, null)),
+        position: cols.position ?? (await nextReminderPosition(trx, user.id, null)),
         created_at: nowIso(),
         ...cols,
       } as ReminderRow;
