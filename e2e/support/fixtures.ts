@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Browser, type Page } from '@playwright/test';
 import { resetCode } from './outbox';
 import { startDovrinta, type Served } from './server';
 
@@ -36,6 +36,13 @@ export const PASSWORD = 'dobre-haslo-123';
 export async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+}
+
+/** The login screen in a browser of its own, with no session: the same user on another device. */
+export async function openLoginElsewhere(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const page = await (await browser.newContext({ baseURL })).newPage();
+  await openLogin(page);
+  return page;
 }
 
 /** Opens a new account through the form and waits until the app is inside. */

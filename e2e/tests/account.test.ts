@@ -1,4 +1,12 @@
-import { expect, openLogin, PASSWORD, register, test, uniqueEmail } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openLoginElsewhere,
+  PASSWORD,
+  register,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 test.describe('an account', () => {
   test('is opened through the form and lands on "Dziś"; a reload keeps it signed in', async ({ page }) => {
@@ -15,9 +23,7 @@ test.describe('an account', () => {
     const email = uniqueEmail();
     await register(page, 'Ola', email);
 
-    const fresh = await browser.newContext({ baseURL });
-    const other = await fresh.newPage();
-    await openLogin(other);
+    const other = await openLoginElsewhere(browser, baseURL);
     await other.getByLabel('E-mail').fill(email);
     await other.getByLabel('Hasło').fill('to-nie-jest-haslo');
     await other.getByRole('button', { name: 'Zaloguj' }).click();
@@ -27,7 +33,7 @@ test.describe('an account', () => {
     await other.getByLabel('Hasło').fill(PASSWORD);
     await other.getByLabel('Hasło').press('Enter');
     await expect(other.getByRole('tab', { name: 'Dziś' })).toHaveAttribute('aria-selected', 'true');
-    await fresh.close();
+    await other.context().close();
   });
 
   test('that loses its session lands on the login screen', async ({ page }) => {
@@ -48,7 +54,7 @@ test.describe('an account', () => {
 
 // The app refreshes its data when it comes back to the foreground: on the web, when the page
 // becomes visible again.
-async function loseFocusAndReturn(page: import('@playwright/test').Page) {
+async function loseFocusAndReturn(page: Page) {
   await page.evaluate(() => {
     const set = (state: 'hidden' | 'visible') => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });

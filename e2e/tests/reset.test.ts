@@ -1,12 +1,10 @@
-import { expect, openLogin, register, test, uniqueEmail } from '../support/fixtures';
+import { expect, openLoginElsewhere, register, test, uniqueEmail } from '../support/fixtures';
 
 test('a forgotten password is reset with the code from the mail', async ({ page, browser, baseURL, codeFor }) => {
   const email = uniqueEmail();
   await register(page, 'Ola', email);
 
-  const fresh = await browser.newContext({ baseURL });
-  const other = await fresh.newPage();
-  await openLogin(other);
+  const other = await openLoginElsewhere(browser, baseURL);
   // The address typed for signing in is the one the code goes to.
   await other.getByLabel('E-mail').fill(email);
   await other.getByRole('button', { name: 'Nie pamiętam hasła' }).click();
@@ -28,11 +26,10 @@ test('a forgotten password is reset with the code from the mail', async ({ page,
   await other.getByLabel('Kod z e-maila').fill(code.slice(0, 3) + ' ' + code.slice(3));
   await other.getByLabel('Nowe hasło').press('Enter');
   await expect(other.getByRole('tab', { name: 'Dziś' })).toHaveAttribute('aria-selected', 'true');
-  await fresh.close();
+  await other.context().close();
 
   // The new password is the one that signs in now.
-  const third = await (await browser.newContext({ baseURL })).newPage();
-  await openLogin(third);
+  const third = await openLoginElsewhere(browser, baseURL);
   await third.getByLabel('E-mail').fill(email);
   await third.getByLabel('Hasło').fill('nowe-haslo-456');
   await third.getByRole('button', { name: 'Zaloguj' }).click();
