@@ -5,7 +5,7 @@ import { ApiFail, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { listCalendars, toCalendar } from '../repos/calendars.js';
 import { findOwn } from '../repos/owned.js';
-import type { Settings } from '../repos/users.js';
+import { saveSettings, settingsOf } from '../repos/users.js';
 import { nextPositionOf } from '../repos/positions.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
@@ -94,11 +94,10 @@ export async function calendarRoutes(app: FastifyInstance) {
       if (cal.is_default === 1) {
         await trx.updateTable('calendars').set({ is_default: 1 }).where('id', '=', others[0]!.id).execute();
       }
-      const u = await trx.selectFrom('users').select('settings').where('id', '=', user.id).executeTakeFirstOrThrow();
-      const settings = JSON.parse(u.settings) as Settings;
+      const settings = await settingsOf(trx, user.id);
       if (settings.defaultCalendarId === id) {
         delete settings.defaultCalendarId;
-        await trx.updateTable('users').set({ settings: JSON.stringify(settings) }).where('id', '=', user.id).execute();
+        await saveSettings(trx, user.id, settings);
       }
     });
     await ctx.feed.publish(user.id, 'calendars', 'events', 'notes', 'me');

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { userOf } from '../context.js';
 import { badRequest } from '../errors.js';
 import { findOwn } from '../repos/owned.js';
-import { deleteUser, getMe, type Settings } from '../repos/users.js';
+import { deleteUser, getMe, saveSettings, settingsOf, type Settings } from '../repos/users.js';
 import { clearSessionCookie } from './auth/sessions.js';
 import { Body, Id, Nullable } from './schemas.js';
 
@@ -30,14 +30,9 @@ export async function meRoutes(app: FastifyInstance) {
       throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
     }
     const settings = await ctx.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .selectFrom('users')
-        .select('settings')
-        .where('id', '=', user.id)
-        .executeTakeFirstOrThrow();
-      const merged: Settings = { ...(JSON.parse(row.settings) as Settings), ...patch };
+      const merged: Settings = { ...(await settingsOf(trx, user.id)), ...patch };
       if (merged.defaultCalendarId === null) delete merged.defaultCalendarId;
-      await trx.updateTable('users').set({ settings: JSON.stringify(merged) }).where('id', '=', user.id).execute();
+      await saveSettings(trx, user.id, merged);
       return merged;
     });
     await ctx.feed.publish(user.id, 'me');

@@ -72,6 +72,15 @@ export async function getMe(db: Db, userId: string) {
   return { ...row, settings: JSON.parse(row.settings) as Settings };
 }
 
+export async function settingsOf(db: Db, userId: string): Promise<Settings> {
+  const row = await db.selectFrom('users').select('settings').where('id', '=', userId).executeTakeFirstOrThrow();
+  return JSON.parse(row.settings) as Settings;
+}
+
+export async function saveSettings(db: Db, userId: string, settings: Settings) {
+  await db.updateTable('users').set({ settings: JSON.stringify(settings) }).where('id', '=', userId).execute();
+}
+
 /** Deletes the account with all its data; sessions, codes and identities follow by cascade. */
 export async function deleteUser(db: Db, userId: string) {
   await db.transaction().execute(async (trx) => {
