@@ -31,11 +31,13 @@ function replyWriter(): typeof setState {
   };
 }
 
+/** A new record without an id, else a change to the one it names. */
+const save = (path: string, id: string | null, body: unknown) =>
+  id ? api('PATCH', `${path}/${id}`, body) : api('POST', path, body);
+
 /** Server-first; the window is reloaded so a repeating event shows all its new occurrences. */
 export async function saveEvent(id: string | null, body: EventBody): Promise<void> {
-  const withTz = { ...body, tz: deviceTz() };
-  if (id) await api('PATCH', `/api/events/${id}`, withTz);
-  else await api('POST', '/api/events', withTz);
+  await save('/api/events', id, { ...body, tz: deviceTz() });
   await getState().refreshEvents();
 }
 
@@ -133,19 +135,22 @@ export async function deleteNote(id: string): Promise<void> {
   await api('DELETE', `/api/notes/${id}`);
 }
 
-/** Server-first; the window follows because the calendar's colour or visibility may have changed. */
-export async function saveCalendar(id: string | null, body: CalendarBody): Promise<void> {
-  if (id) await api('PATCH', `/api/calendars/${id}`, body);
-  else await api('POST', '/api/calendars', body);
+/** The calendars, then the window: a calendar's colour, visibility or events may have changed. */
+async function reloadCalendars(): Promise<void> {
   await getState().refreshCalendars();
   await getState().refreshEvents();
+}
+
+/** Server-first. */
+export async function saveCalendar(id: string | null, body: CalendarBody): Promise<void> {
+  await save('/api/calendars', id, body);
+  await reloadCalendars();
 }
 
 /** The calendar goes with its events. */
 export async function deleteCalendar(id: string): Promise<void> {
   await api('DELETE', `/api/calendars/${id}`);
-  await getState().refreshCalendars();
-  await getState().refreshEvents();
+  await reloadCalendars();
 }
 
 /** Optimistic; a failed change stays shown until me is next loaded. */
