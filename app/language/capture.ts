@@ -52,8 +52,8 @@ function endOf(facts: CaptureFacts, day: Date, start: Date): Date {
   return new Date(start.getTime() + (facts.durationMin ?? 60) * 60_000);
 }
 
-function fromFacts(T: string, lower: string, now: Date): CaptureResult {
-  const facts = readPhrases(T, now);
+function fromFacts(line: string, lower: string, now: Date): CaptureResult {
+  const facts = readPhrases(line, now);
   const { rrule, important, chips } = facts;
   const title = titleOf(facts.rest);
   if (facts.offsetMin !== null) {
@@ -79,15 +79,15 @@ function fromFacts(T: string, lower: string, now: Date): CaptureResult {
 
 /** Reads one line of free text into a note, shopping items, a reminder or an event. Never fails. */
 export function parse(text: string, now: Date | number = Date.now()): CaptureResult {
-  const T = text.trim();
-  const lower = lowerKeepingPositions(T);
+  const line = text.trim();
+  const lower = lowerKeepingPositions(line);
   const note = NOTE.exec(lower);
-  if (note) return { kind: 'note', title: T.slice(note[0].length).trim(), chips: ['notatka'] };
+  if (note) return { kind: 'note', title: line.slice(note[0].length).trim(), chips: ['notatka'] };
   const shopping = SHOPPING.exec(lower);
   if (shopping && !CLOCK_WORD.test(lower)) {
-    const pieces = splitShopping(T.slice(shopping[0].length).trim());
+    const pieces = splitShopping(line.slice(shopping[0].length).trim());
     const items = pieces.map((p) => p.title);
     return { kind: 'shopping', title: items.join(', '), items, qtys: pieces.map((p) => p.qty), chips: ['zakupy'] };
   }
-  return fromFacts(T, lower, new Date(now));
+  return fromFacts(line, lower, new Date(now));
 }
