@@ -11,6 +11,13 @@ const CHANNEL = 'dovrinta_changes';
 const RECONNECT_DELAY = 2000;
 const ALL_SESSIONS = '*';
 
+/** What crosses processes: a change of collection `w`, or the `end` of a session (by its hash). */
+interface Note {
+  u: string;
+  w?: What;
+  end?: string;
+}
+
 /**
  * Tells a user's open sockets which collection changed. Sockets live in memory in each process;
  * with PostgreSQL every change goes through NOTIFY, so each process (this one included) hears it
@@ -45,7 +52,7 @@ export class Feed {
     const listener = new pg.Client({ connectionString: databaseUrl, application_name: 'dovrinta-feed' });
     listener.on('notification', (msg) => {
       try {
-        const { u, w, end } = JSON.parse(msg.payload ?? '') as { u: string; w?: What; end?: string };
+        const { u, w, end } = JSON.parse(msg.payload ?? '') as Note;
         if (end) this.closeSessions(u, end);
         else if (w) this.deliver(u, w);
       } catch {
@@ -94,15 +101,8 @@ export class Feed {
    */
   async publish(userId: string, ...what: What[]): Promise<void> {
     for (const w of new Set(what)) {
-      if (!this.pool) {
-        this.deliver(userId, w);
-        continue;
-      }
-      try {
-        await this.pool.query('SELECT pg_notify($1, $2)', [CHANNEL, JSON.stringify({ u: userId, w })]);
-      } catch (err) {
-        this.onError(err as Error);
-      }
+      if (this.pool) await this.notify(this.pool, { u: userId, w });
+      else this.deliver(userId, w);
     }
   }
 
@@ -111,12 +111,19 @@ export class Feed {
    * that hash, or every session of the user ('*': a new password, a deleted account).
    */
   async endSessions(userId: string, tokenHash = ALL_SESSIONS): Promise<void> {
-    if (!this.pool) return this.closeSessions(userId, tokenHash);
+    const sent = this.pool && (await this.notify(this.pool, { u: userId, end: tokenHash }));
+    // Without PostgreSQL, or when the note did not go out, this process closes its own sockets.
+    if (!sent) this.closeSessions(userId, tokenHash);
+  }
+
+  /** Sends a note to every process; false (and logged) when the database did not take it. */
+  private async notify(pool: pg.Pool, note: Note): Promise<boolean> {
     try {
-      await this.pool.query('SELECT pg_notify($1, $2)', [CHANNEL, JSON.stringify({ u: userId, end: tokenHash })]);
+      await pool.query('SELECT pg_notify($1, $2)', [CHANNEL, JSON.stringify(note)]);
+      return true;
     } catch (err) {
       this.onError(err as Error);
-      this.closeSessions(userId, tokenHash);
+      return false;
     }
   }
 
