@@ -11,7 +11,7 @@ export class ApiFail extends Error {
   }
 }
 
-export const notFound = (message = 'Nie znaleziono.') => new ApiFail(404, 'not_found', message);
+export const notFound = (message: string) => new ApiFail(404, 'not_found', message);
 export const badRequest = (message: string, code = 'bad_request') =>
   new ApiFail(400, code, message);
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendFail } from '../errors.js';
 
 const NOT_BUILT = `<!doctype html>
 <html lang="pl"><meta charset="utf-8"><title>Dovrinta</title>
@@ -22,9 +23,7 @@ export async function staticRoutes(app: FastifyInstance, opts: { webDir: string 
   if (built) await app.register(fastifyStatic, { root: opts.webDir, index: 'index.html' });
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
-    if (isApi(req.url)) {
-      return reply.code(404).send({ ok: false, error: 'not_found', message: 'Nie ma takiego adresu.' });
-    }
+    if (isApi(req.url)) return sendFail(reply, 404, 'not_found', 'Nie ma takiego adresu.');
     const pathname = req.url.split('?')[0]!;
     const isFile = /\.[A-Za-z0-9]+$/.test(pathname);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
