@@ -102,6 +102,7 @@ export function useLoginForm() {
     },
 
     sendCode() {
+      if (loading) return;
       if (fail(checkResetStart(email))) return;
       const address = email.trim();
       return run(async () => {
