@@ -24,6 +24,7 @@ const RegisterBody = Body({
 });
 
 const WRONG_LOGIN = 'Nieprawidłowy e-mail lub hasło.';
+const emailTaken = () => new ApiFail(409, 'email_taken', 'Konto z tym adresem już istnieje. Zaloguj się.');
 
 export async function authRoutes(app: FastifyInstance) {
   const { ctx } = app;
@@ -51,18 +52,14 @@ export async function authRoutes(app: FastifyInstance) {
     if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
     checkPassword(body.password);
     const tz = timeZoneOf(body.tz);
-    if (await findByEmail(ctx.db, email)) {
-      throw new ApiFail(409, 'email_taken', 'Konto z tym adresem już istnieje. Zaloguj się.');
-    }
+    if (await findByEmail(ctx.db, email)) throw emailTaken();
     const passwordHash = await hashPassword(body.password);
     let userId: string;
     try {
       userId = await createUser(ctx.db, { name, email, passwordHash, tz });
     } catch (err) {
       // Two registrations of one address at the same moment: the unique index decides.
-      if (await findByEmail(ctx.db, email)) {
-        throw new ApiFail(409, 'email_taken', 'Konto z tym adresem już istnieje. Zaloguj się.');
-      }
+      if (await findByEmail(ctx.db, email)) throw emailTaken();
       throw err;
     }
     return { ok: true, data: await signIn(ctx, reply, userId, deviceOf(body.device)) };
