@@ -1,8 +1,8 @@
 import type { Static } from '@sinclair/typebox';
 import { badRequest } from '../../errors.js';
 import { isTimeZone } from '../../time.js';
-import type { Device } from '../schemas.js';
-import type { Device as DeviceT } from './sessions.js';
+import type { Device as DeviceBody } from '../schemas.js';
+import type { Device } from './sessions.js';
 
 const DEFAULT_TZ = 'Europe/Warsaw';
 const MIN_PASSWORD = 10;
@@ -17,7 +17,7 @@ export function checkPassword(password: string) {
   }
 }
 
-export function deviceOf(device: Static<typeof Device> | undefined): DeviceT {
+export function deviceOf(device: Static<typeof DeviceBody> | undefined): Device {
   return { platform: device?.platform || 'unknown', name: device?.name || '' };
 }
 
