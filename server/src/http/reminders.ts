@@ -59,7 +59,7 @@ async function columns(db: Db, userId: string, body: ReminderBody, old?: Reminde
 /** Ticking off: a plain reminder is done; a repeating one moves on to its next due moment. */
 function complete(row: ReminderRow, user: SignedIn): Partial<ReminderRow> {
   if (!row.rrule || !row.due_at) return { done_at: nowIso() };
-  let next: number | null = null;
+  let next: number | null;
   try {
     next = nextOccurrence(
       row.rrule,
@@ -69,6 +69,7 @@ function complete(row: ReminderRow, user: SignedIn): Partial<ReminderRow> {
       row.due_all_day === 1,
     );
   } catch {
+    // A stored rule the recurrence library no longer reads is ticked off like a plain reminder.
     next = null;
   }
   return next === null ? { done_at: nowIso() } : { due_at: iso(next), done_at: null };
