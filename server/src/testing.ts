@@ -95,9 +95,12 @@ export function latestResetCode(outboxDir: string, to?: string): string | null {
   const files = fs
     .readdirSync(outboxDir)
     .filter((f) => f.endsWith('.eml'))
-    .map((f) => path.join(outboxDir, f))
-    .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs || b.localeCompare(a));
-  for (const file of files) {
+    .map((f) => {
+      const file = path.join(outboxDir, f);
+      return { file, mtime: fs.statSync(file).mtimeMs };
+    })
+    .sort((a, b) => b.mtime - a.mtime || b.file.localeCompare(a.file));
+  for (const { file } of files) {
     const mail = fs.readFileSync(file, 'utf8');
     const headers = mail.split(/\r?\n\r?\n/)[0] ?? '';
     if (to && !new RegExp(`^To:.*${to.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'mi').test(headers)) continue;
