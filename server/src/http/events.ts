@@ -90,12 +90,10 @@ export async function eventRoutes(app: FastifyInstance) {
     const to = Date.parse(toText);
     if (to - from > MAX_WINDOW) throw badRequest('Zakres może mieć najwyżej dwa lata.', 'window_too_long');
 
-    const singles = await ctx.db
-      .selectFrom('events')
-      .selectAll()
-      .where('user_id', '=', user.id)
+    // Whatever starts before the window ends; a series that began long ago can still reach into it.
+    const mine = ctx.db.selectFrom('events').selectAll().where('user_id', '=', user.id).where('starts_at', '<', toText);
+    const singles = await mine
       .where('rrule', 'is', null)
-      .where('starts_at', '<', toText)
       .where((eb) =>
         eb.or([
           eb('ends_at', '>', fromText),
@@ -103,13 +101,7 @@ export async function eventRoutes(app: FastifyInstance) {
         ]),
       )
       .execute();
-    const series = await ctx.db
-      .selectFrom('events')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .where('rrule', 'is not', null)
-      .where('starts_at', '<', toText)
-      .execute();
+    const series = await mine.where('rrule', 'is not', null).execute();
 
     const out = singles.map(toOccurrence);
     for (const row of series) out.push(...occurrencesOf(row, seriesSpans(row, from, to)));
