@@ -72,9 +72,6 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
   if (known) return sendFail(reply, known[0], known[1], known[2]);
   if (error instanceof SyntaxError) return sendFail(reply, 400, 'bad_json', 'Nieprawidłowy JSON.');
   const status = error.statusCode ?? 500;
-  if (status === 429) {
-    return sendFail(reply, 429, 'rate_limited', 'Za dużo prób. Spróbuj za kilka minut.');
-  }
   if (status >= 400 && status < 500) {
     return sendFail(reply, status, 'bad_request', 'Nieprawidłowe żądanie.');
   }
