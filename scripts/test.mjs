@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, the server's and the app's tests, then the browser tests.
+// `npm test`: typecheck, lint, formatting, the server's and the app's tests, then the browser tests.
 // Every step runs even when an earlier one failed, so one run shows every failure.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ const has = (ws) => existsSync(join(root, ws, 'package.json'));
 const steps = [
   ['typecheck', () => run('npm', ['run', 'typecheck'])],
   ['lint', () => run('npm', ['run', 'lint'])],
+  ['format', () => run('npm', ['run', 'format:check'])],
   ['server', () => run('npm', ['test', '-w', 'server'])],
 ];
 if (hasApp()) steps.push(['app', () => run('npm', ['test', '-w', 'app'])]);
