@@ -8,6 +8,10 @@ export type GoogleButtonProps = ProviderButtonProps & {
 };
 
 /** On a phone the Google button is our own; a press runs the phone's Google sign-in. */
-export function GoogleButton({ offered: _offered, onCredential: _onCredential, ...button }: GoogleButtonProps) {
+export function GoogleButton({
+  offered: _offered,
+  onCredential: _onCredential,
+  ...button
+}: GoogleButtonProps) {
   return <ProviderButton {...button} />;
 }

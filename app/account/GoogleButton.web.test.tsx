@@ -18,14 +18,24 @@ type Callback = (r: { credential?: string }) => void;
 function fakeGoogle() {
   const id = { initialize: jest.fn(), renderButton: jest.fn() };
   window.google = { accounts: { id } };
-  const answer = (r: { credential?: string }) => act(async () => (id.initialize.mock.calls[0]![0].callback as Callback)(r));
+  const answer = (r: { credential?: string }) =>
+    act(async () => (id.initialize.mock.calls[0]![0].callback as Callback)(r));
   return { id, answer };
 }
 
 function setup(busy: 'google' | 'apple' | null = null, enabled = { google: true, apple: true }) {
-  const props = { enabled, busy, onToken: jest.fn(async () => undefined), onError: jest.fn(), setBusy: jest.fn() };
+  const props = {
+    enabled,
+    busy,
+    onToken: jest.fn(async () => undefined),
+    onError: jest.fn(),
+    setBusy: jest.fn(),
+  };
   const view = render(<SocialButtons {...props} />);
-  const layOut = () => fireEvent(google(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 356, height: 48 } } });
+  const layOut = () =>
+    fireEvent(google(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 356, height: 48 } },
+    });
   return { props, view, layOut };
 }
 
@@ -43,14 +53,21 @@ describe('Google in the browser', () => {
     await screen.findByTestId('google-own-button');
     layOut();
     expect(id.initialize).toHaveBeenCalledWith(
-      expect.objectContaining({ client_id: 'web-client.apps.googleusercontent.com', ux_mode: 'popup' }),
+      expect.objectContaining({
+        client_id: 'web-client.apps.googleusercontent.com',
+        ux_mode: 'popup',
+      }),
     );
     // Drawn into our container (here the test renderer's stand-in for the page's element).
     const [into, options] = id.renderButton.mock.calls.at(-1)!;
     expect(into.props.testID).toBe('google-own-button');
     expect(options).toMatchObject({ width: 356, size: 'large' });
     // Nearly transparent and stretched over our 48-unit button.
-    expect(styleOf(overlay())).toMatchObject({ opacity: 0.01, height: 40, transform: [{ scaleY: 1.2 }] });
+    expect(styleOf(overlay())).toMatchObject({
+      opacity: 0.01,
+      height: 40,
+      transform: [{ scaleY: 1.2 }],
+    });
     expect(google()).toBeTruthy();
   });
 

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GoogleButtonProps } from './GoogleButton';
-import { GOOGLE_BUTTON_HEIGHT, loadGoogleId, renderGoogleButton, type GoogleId } from './googleScript.web';
+import {
+  GOOGLE_BUTTON_HEIGHT,
+  loadGoogleId,
+  renderGoogleButton,
+  type GoogleId,
+} from './googleScript.web';
 import { PROVIDER_BUTTON_HEIGHT, ProviderButton } from './ProviderButton';
 import { socialConfig } from './socialConfig';
 
@@ -56,7 +61,9 @@ export function GoogleButton({ offered, onCredential, ...button }: GoogleButtonP
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ProviderButton {...button} onPress={press} />
-      {id ? <View ref={holder} testID="google-own-button" style={[s.over, !open && s.away]} /> : null}
+      {id ? (
+        <View ref={holder} testID="google-own-button" style={[s.over, !open && s.away]} />
+      ) : null}
     </View>
   );
 }

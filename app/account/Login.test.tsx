@@ -10,7 +10,10 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('./googleSignIn', () => ({ googleSignIn: jest.fn() }));
 jest.mock('./appleSignIn', () => ({ appleSignIn: jest.fn() }));
 // Every request stays unanswered, so a second press comes while the first is still out.
-jest.mock('@/data/api', () => ({ ...jest.requireActual('@/data/api'), api: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/data/api', () => ({
+  ...jest.requireActual('@/data/api'),
+  api: jest.fn(() => new Promise(() => {})),
+}));
 
 const announced = () =>
   (AccessibilityInfo.announceForAccessibilityWithOptions as jest.Mock).mock.calls.map(([m]) => m);
@@ -35,7 +38,9 @@ describe('the login screen', () => {
     fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
     fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
     fireEvent.press(screen.getByRole('button', { name: 'Wyślij kod' }));
-    const resets = (api as jest.Mock).mock.calls.filter(([, path]) => path === '/api/auth/reset/start');
+    const resets = (api as jest.Mock).mock.calls.filter(
+      ([, path]) => path === '/api/auth/reset/start',
+    );
     expect(resets).toHaveLength(1);
   });
 });

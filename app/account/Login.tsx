@@ -18,7 +18,10 @@ export function Login() {
   return (
     <KeyboardAwareScrollView
       style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 32 }]}
+      contentContainerStyle={[
+        s.content,
+        { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 32 },
+      ]}
       keyboardShouldPersistTaps="handled"
       bottomOffset={24}
     >
@@ -36,7 +39,8 @@ export function Login() {
         </View>
         <LoginForms f={f} />
         <T muted size={12.5} style={s.footer}>
-          Wersja testowa. Treści są szyfrowane na serwerze; możesz je pobrać lub usunąć w zakładce Ja.
+          Wersja testowa. Treści są szyfrowane na serwerze; możesz je pobrać lub usunąć w zakładce
+          Ja.
         </T>
       </View>
     </KeyboardAwareScrollView>

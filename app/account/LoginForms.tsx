@@ -81,7 +81,12 @@ function ErrorLine({ text }: { text: string | null }) {
 
 function Link({ label, onPress, right }: { label: string; onPress: () => void; right?: boolean }) {
   return (
-    <Tap onPress={onPress} role="button" aria-label={label} style={[s.link, right ? s.right : s.center]}>
+    <Tap
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      style={[s.link, right ? s.right : s.center]}
+    >
       <T size={14.5} weight="600" style={{ color: palette.coralBright }}>
         {label}
       </T>
@@ -123,7 +128,11 @@ function SignIn({ f }: Props) {
       <PasswordField label="Hasło" f={f} fresh={register} onSubmit={() => void f.submit()} />
       {register ? null : <Link label="Nie pamiętam hasła" onPress={f.forgot} right />}
       <ErrorLine text={f.error} />
-      <Button label={register ? 'Załóż konto' : 'Zaloguj'} onPress={() => void f.submit()} loading={f.loading} />
+      <Button
+        label={register ? 'Załóż konto' : 'Zaloguj'}
+        onPress={() => void f.submit()}
+        loading={f.loading}
+      />
     </View>
   );
 }
@@ -162,7 +171,11 @@ function ResetCode({ f }: Props) {
       />
       <PasswordField label="Nowe hasło" f={f} fresh onSubmit={() => void f.finishReset()} />
       <ErrorLine text={f.error} />
-      <Button label="Ustaw hasło i zaloguj" onPress={() => void f.finishReset()} loading={f.loading} />
+      <Button
+        label="Ustaw hasło i zaloguj"
+        onPress={() => void f.finishReset()}
+        loading={f.loading}
+      />
       <Button label="Wyślij kod jeszcze raz" kind="plain" onPress={() => void f.sendCode()} />
       <Link label="Wróć do logowania" onPress={f.backToLogin} />
     </View>

@@ -16,7 +16,13 @@ export type ProviderButtonProps = {
 export const PROVIDER_BUTTON_HEIGHT = 48;
 
 /** One full-width sign-in button of a provider: its mark (or a spinner) beside the label. */
-export function ProviderButton({ label, icon, onPress, loading = false, disabled = false }: ProviderButtonProps) {
+export function ProviderButton({
+  label,
+  icon,
+  onPress,
+  loading = false,
+  disabled = false,
+}: ProviderButtonProps) {
   const off = disabled || loading;
   return (
     <Tap
@@ -49,6 +55,11 @@ const s = themed(() =>
       backgroundColor: palette.surface,
     },
     dim: { opacity: 0.5 },
-    label: { color: palette.text, fontSize: 15.5, fontFamily: fontFor('600'), fontWeight: 'normal' },
+    label: {
+      color: palette.text,
+      fontSize: 15.5,
+      fontFamily: fontFor('600'),
+      fontWeight: 'normal',
+    },
   }),
 );

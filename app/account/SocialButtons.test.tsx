@@ -23,7 +23,9 @@ describe('SocialButtons', () => {
     expect(props.setBusy).not.toHaveBeenCalled();
     expect(props.onError).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Kontynuuj z Google', busy: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kontynuuj z Apple', disabled: true, busy: false })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Kontynuuj z Apple', disabled: true, busy: false }),
+    ).toBeTruthy();
   });
 
   it('answers a provider this build was not configured for with the domain message', () => {

@@ -40,7 +40,8 @@ export function readAppleReturn(url: string, state: string): string {
   const query = url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0]! : '';
   const params = new URLSearchParams(query);
   const codes = params.getAll('code');
-  if (params.get('state') !== state || params.getAll('state').length !== 1) throw new Error(APPLE_FAILED);
+  if (params.get('state') !== state || params.getAll('state').length !== 1)
+    throw new Error(APPLE_FAILED);
   if (codes.length !== 1 || !codes[0]) throw new Error(APPLE_FAILED);
   return codes[0];
 }

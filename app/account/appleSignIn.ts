@@ -14,6 +14,7 @@ export function appleSignIn(): Promise<SocialResult> {
       const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
       return result.type === 'success' ? result.url : null;
     },
-    claim: (code) => api<{ idToken: string; name?: string | null }>('POST', '/api/auth/apple/claim', { code }),
+    claim: (code) =>
+      api<{ idToken: string; name?: string | null }>('POST', '/api/auth/apple/claim', { code }),
   });
 }

@@ -68,7 +68,11 @@ export function renderGoogleButton(
 ): void {
   listener = o.onCredential;
   if (initialized !== id) {
-    id.initialize({ client_id: o.clientId, callback: (r) => listener?.(r.credential || null), ux_mode: 'popup' });
+    id.initialize({
+      client_id: o.clientId,
+      callback: (r) => listener?.(r.credential || null),
+      ux_mode: 'popup',
+    });
     initialized = id;
   }
   container.textContent = '';

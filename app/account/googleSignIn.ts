@@ -1,4 +1,8 @@
-import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import {
+  GoogleSignin,
+  isErrorWithCode,
+  statusCodes,
+} from '@react-native-google-signin/google-signin';
 import { socialConfig, type SocialResult } from './socialConfig';
 
 let configured = false;
@@ -29,8 +33,10 @@ export async function googleSignIn(): Promise<SocialResult> {
     if (idToken) return { idToken };
   } catch (err) {
     if (isErrorWithCode(err)) {
-      if (err.code === statusCodes.SIGN_IN_CANCELLED || err.code === statusCodes.IN_PROGRESS) return null;
-      if (err.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) throw new Error('Ten telefon nie ma usług Google Play.');
+      if (err.code === statusCodes.SIGN_IN_CANCELLED || err.code === statusCodes.IN_PROGRESS)
+        return null;
+      if (err.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE)
+        throw new Error('Ten telefon nie ma usług Google Play.');
     }
     throw new Error((err as Error)?.message || GOOGLE_FAILED);
   }

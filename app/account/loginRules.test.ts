@@ -1,4 +1,12 @@
-import { checkResetFinish, checkResetStart, checkSignIn, codeFilter, isEmail, MSG, resetNotice } from './loginRules';
+import {
+  checkResetFinish,
+  checkResetStart,
+  checkSignIn,
+  codeFilter,
+  isEmail,
+  MSG,
+  resetNotice,
+} from './loginRules';
 
 describe('isEmail', () => {
   it.each([
@@ -49,7 +57,9 @@ describe('checkSignIn', () => {
     [{ password: 'ąąąąąąąąą' }, MSG.password],
     [{ password: 'ąąąąąąąąąą' }, undefined],
   ])('registration %j → %s', (change, message) => {
-    expect(checkSignIn({ ...base, form: 'register', password: '1234567890', ...change })).toBe(message);
+    expect(checkSignIn({ ...base, form: 'register', password: '1234567890', ...change })).toBe(
+      message,
+    );
   });
 
   it('ignores the name when signing in', () => {

@@ -1,5 +1,11 @@
 import { webcrypto } from 'node:crypto';
-import { APPLE_FAILED, appleAuthorizeUrl, appleFlow, makeState, readAppleReturn } from './appleFlow';
+import {
+  APPLE_FAILED,
+  appleAuthorizeUrl,
+  appleFlow,
+  makeState,
+  readAppleReturn,
+} from './appleFlow';
 import { appleReturn as webReturn } from './appleReturn.web';
 import { notYetMessage, readiness, type Provider } from './socialConfig';
 import { pressProvider, type PressDeps } from './socialPress';
@@ -10,8 +16,14 @@ describe('readiness', () => {
     [{ googleWebClientId: 'web.apps' }, { google: true, apple: false }],
     [{ googleIosClientId: 'ios.apps' }, { google: false, apple: false }],
     [{ appleServicesId: 'app.dovrinta.web' }, { google: false, apple: false }],
-    [{ appleRedirect: 'https://dovrinta.app/api/auth/apple/return' }, { google: false, apple: false }],
-    [{ appleServicesId: 's', appleRedirect: 'r', googleWebClientId: '' }, { google: false, apple: true }],
+    [
+      { appleRedirect: 'https://dovrinta.app/api/auth/apple/return' },
+      { google: false, apple: false },
+    ],
+    [
+      { appleServicesId: 's', appleRedirect: 'r', googleWebClientId: '' },
+      { google: false, apple: true },
+    ],
   ])('%j → %j', (cfg, ready) => expect(readiness(cfg)).toEqual(ready));
 });
 
@@ -70,17 +82,30 @@ describe('pressProvider', () => {
   });
 
   it.each([
-    ['the flow', { flow: async () => Promise.reject(new Error('Ten telefon nie ma usług Google Play.')) }],
-    ['the sign-in', { onToken: async () => Promise.reject(new Error('Ten telefon nie ma usług Google Play.')) }],
+    [
+      'the flow',
+      { flow: async () => Promise.reject(new Error('Ten telefon nie ma usług Google Play.')) },
+    ],
+    [
+      'the sign-in',
+      { onToken: async () => Promise.reject(new Error('Ten telefon nie ma usług Google Play.')) },
+    ],
   ])('shows the message when %s fails and clears busy', async (_, over) => {
     const { d, log } = deps(over);
     await pressProvider('google', d);
-    expect(log).toEqual(['busy google', 'error Ten telefon nie ma usług Google Play.', 'busy null']);
+    expect(log).toEqual([
+      'busy google',
+      'error Ten telefon nie ma usług Google Play.',
+      'busy null',
+    ]);
   });
 });
 
 describe('Apple', () => {
-  const config = { appleServicesId: 'app.dovrinta.web', appleRedirect: 'https://dovrinta.app/api/auth/apple/return' };
+  const config = {
+    appleServicesId: 'app.dovrinta.web',
+    appleRedirect: 'https://dovrinta.app/api/auth/apple/return',
+  };
 
   it('makes a 24-character state of letters and digits, evenly drawn', () => {
     const secure = (b: Uint8Array) => void webcrypto.getRandomValues(b);
@@ -118,12 +143,21 @@ describe('Apple', () => {
   it('claims nothing when the state differs, and nothing when the window is closed', async () => {
     const claim = jest.fn(async () => ({ idToken: 't', name: 'Ola' }));
     const run = (returned: string | null) =>
-      appleFlow({ config, authorizeBase: 'https://a/auth/authorize', claim, state: () => 's1', openAuth: async () => returned });
+      appleFlow({
+        config,
+        authorizeBase: 'https://a/auth/authorize',
+        claim,
+        state: () => 's1',
+        openAuth: async () => returned,
+      });
 
     await expect(run('dovrinta://auth/apple?code=c1&state=s2')).rejects.toThrow(APPLE_FAILED);
     await expect(run(null)).resolves.toBeNull();
     expect(claim).not.toHaveBeenCalled();
-    await expect(run('dovrinta://auth/apple?code=c1&state=s1')).resolves.toEqual({ idToken: 't', name: 'Ola' });
+    await expect(run('dovrinta://auth/apple?code=c1&state=s1')).resolves.toEqual({
+      idToken: 't',
+      name: 'Ola',
+    });
     expect(claim).toHaveBeenCalledWith('c1');
   });
 
@@ -143,10 +177,17 @@ describe('Apple', () => {
         },
       });
 
-    await expect(run((st) => `https://planer.example/auth/apple?code=c1&state=${st}`)).resolves.toEqual({ idToken: 't' });
-    await expect(run(() => 'https://planer.example/auth/apple?code=c2&state=web-other')).rejects.toThrow(APPLE_FAILED);
+    await expect(
+      run((st) => `https://planer.example/auth/apple?code=c1&state=${st}`),
+    ).resolves.toEqual({ idToken: 't' });
+    await expect(
+      run(() => 'https://planer.example/auth/apple?code=c2&state=web-other'),
+    ).rejects.toThrow(APPLE_FAILED);
     expect(claim.mock.calls).toEqual([['c1']]);
-    expect(seen.map((x) => x.returnUrl)).toEqual(['https://planer.example/auth/apple', 'https://planer.example/auth/apple']);
+    expect(seen.map((x) => x.returnUrl)).toEqual([
+      'https://planer.example/auth/apple',
+      'https://planer.example/auth/apple',
+    ]);
     expect(seen[0]!.state).toMatch(/^web-[a-zA-Z0-9]{24}$/);
   });
 });

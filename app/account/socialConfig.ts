@@ -16,7 +16,8 @@ export type SocialConfig = {
   webDomain?: string;
 };
 
-export const socialConfig: SocialConfig = (Constants.expoConfig?.extra?.social ?? {}) as SocialConfig;
+export const socialConfig: SocialConfig = (Constants.expoConfig?.extra?.social ??
+  {}) as SocialConfig;
 
 export function readiness(cfg: SocialConfig): Record<Provider, boolean> {
   return { google: !!cfg.googleWebClientId, apple: !!cfg.appleServicesId && !!cfg.appleRedirect };
@@ -26,7 +27,8 @@ export function readiness(cfg: SocialConfig): Record<Provider, boolean> {
 export const socialReady = readiness(socialConfig);
 
 const WEB_DOMAIN = socialConfig.webDomain || 'dovrinta.pl';
-export const APPLE_AUTHORIZE_URL = socialConfig.appleAuthorizeUrl || 'https://appleid.apple.com/auth/authorize';
+export const APPLE_AUTHORIZE_URL =
+  socialConfig.appleAuthorizeUrl || 'https://appleid.apple.com/auth/authorize';
 
 const PROVIDER_NAME: Record<Provider, string> = { google: 'Google', apple: 'Apple' };
 

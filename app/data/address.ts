@@ -1,7 +1,10 @@
 import Constants from 'expo-constants';
 
 /** The server's base address without a trailing "/"; empty means the page's own origin. */
-export const API_URL: string = String(Constants.expoConfig?.extra?.apiUrl ?? '').replace(/\/+$/, '');
+export const API_URL: string = String(Constants.expoConfig?.extra?.apiUrl ?? '').replace(
+  /\/+$/,
+  '',
+);
 
 interface PageLocation {
   protocol: string;

@@ -42,7 +42,9 @@ export function setOnUnauthorized(handler: () => void): void {
 function parseEnvelope(text: string): Envelope {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Envelope) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Envelope)
+      : {};
   } catch {
     return {};
   }
@@ -77,5 +79,9 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
 
   const signedIn = Boolean(token) || cookieSession;
   if (status === 401 && signedIn && !path.startsWith('/api/auth/')) onUnauthorized?.();
-  throw new ApiError(status, textOr(envelope.error, 'error'), textOr(envelope.message, GENERIC_MESSAGE));
+  throw new ApiError(
+    status,
+    textOr(envelope.error, 'error'),
+    textOr(envelope.message, GENERIC_MESSAGE),
+  );
 }

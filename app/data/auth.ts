@@ -18,7 +18,10 @@ export function authActions(store: StoreApi<State>): AuthActions {
   const { getState, setState } = store;
 
   async function signIn(path: string, body: Record<string, unknown>): Promise<void> {
-    const reply = await api<{ token?: unknown } | null>('POST', path, { ...body, device: deviceDescriptor() });
+    const reply = await api<{ token?: unknown } | null>('POST', path, {
+      ...body,
+      device: deviceDescriptor(),
+    });
     const token = reply?.token;
     if (typeof token === 'string' && token !== '') await setToken(token);
     setState({ status: 'signedIn' });
@@ -47,7 +50,8 @@ export function authActions(store: StoreApi<State>): AuthActions {
     register: (name, email, password) =>
       signIn('/api/auth/register', { name, email, password, tz: deviceTz() }),
 
-    resetPassword: (email, code, password) => signIn('/api/auth/reset/finish', { email, code, password }),
+    resetPassword: (email, code, password) =>
+      signIn('/api/auth/reset/finish', { email, code, password }),
 
     social: (provider, idToken, name) =>
       // An empty name (Apple gives none after the first sign-in) is left out like a missing one.

@@ -15,7 +15,12 @@ export const withSource = (calendars: Calendar[]): Calendar[] =>
 
 type CollectionActions = Pick<
   Actions,
-  'refreshAll' | 'refreshMe' | 'refreshCalendars' | 'refreshLists' | 'refreshReminders' | 'refreshNotes'
+  | 'refreshAll'
+  | 'refreshMe'
+  | 'refreshCalendars'
+  | 'refreshLists'
+  | 'refreshReminders'
+  | 'refreshNotes'
 >;
 
 export function collectionActions(store: StoreApi<State>): CollectionActions {
@@ -39,8 +44,12 @@ export function collectionActions(store: StoreApi<State>): CollectionActions {
       ]);
       // The events still load when one collection failed, so the calendar is not left empty.
       const { focusDay, ensureEvents } = store.getState();
-      const events = await Promise.allSettled([ensureEvents(focusDay - 7 * DAY, focusDay + 35 * DAY)]);
-      const failed = [...results, ...events].find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      const events = await Promise.allSettled([
+        ensureEvents(focusDay - 7 * DAY, focusDay + 35 * DAY),
+      ]);
+      const failed = [...results, ...events].find(
+        (r): r is PromiseRejectedResult => r.status === 'rejected',
+      );
       if (failed) throw failed.reason;
     },
 
@@ -53,12 +62,17 @@ export function collectionActions(store: StoreApi<State>): CollectionActions {
           api<Connections>('GET', '/api/connections'),
           deviceCalendarsList(),
         ]);
-        const calendars = [...withSource(own), ...device, holidayCalendar(holidaysStore.getState().on)];
+        const calendars = [
+          ...withSource(own),
+          ...device,
+          holidayCalendar(holidaysStore.getState().on),
+        ];
         return { calendars, connections };
       }),
 
     refreshLists: () => load(async () => ({ lists: await api<List[]>('GET', '/api/lists') })),
-    refreshReminders: () => load(async () => ({ reminders: await api<Reminder[]>('GET', '/api/reminders') })),
+    refreshReminders: () =>
+      load(async () => ({ reminders: await api<Reminder[]>('GET', '/api/reminders') })),
     refreshNotes: () => load(async () => ({ notes: await api<Note[]>('GET', '/api/notes') })),
   };
 }

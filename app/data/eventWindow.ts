@@ -27,9 +27,15 @@ export const covers = (win: EventWindow | null, from: number, to: number): win i
   win !== null && from >= win.from && to <= win.to;
 
 /** Server occurrences, then the phone's, then the holidays, ordered by start; ties keep that order. */
-export function mergeEvents(server: EventOcc[], device: EventOcc[], holidays: EventOcc[]): EventOcc[] {
+export function mergeEvents(
+  server: EventOcc[],
+  device: EventOcc[],
+  holidays: EventOcc[],
+): EventOcc[] {
   const own = server.map((e): EventOcc => ({ ...e, source: 'own' }));
-  return [...own, ...device, ...holidays].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  return [...own, ...device, ...holidays].sort((a, b) =>
+    a.start < b.start ? -1 : a.start > b.start ? 1 : 0,
+  );
 }
 
 interface Load {

@@ -71,11 +71,15 @@ const WIGILIA_FROM = 2025;
 export function holidaysPL(year: number): Holiday[] {
   const sunday = easter(year);
   const list = TABLE.map(([row, name, free]): Holiday => ({
-    date: 'fixed' in row ? new Date(year, row.fixed[0] - 1, row.fixed[1]) : addDays(sunday, row.fromEaster),
+    date:
+      'fixed' in row
+        ? new Date(year, row.fixed[0] - 1, row.fixed[1])
+        : addDays(sunday, row.fromEaster),
     name,
     free,
   }));
-  if (year >= WIGILIA_FROM) list.push({ date: new Date(year, 11, 24), name: 'Wigilia', free: true });
+  if (year >= WIGILIA_FROM)
+    list.push({ date: new Date(year, 11, 24), name: 'Wigilia', free: true });
   // Array sort is stable, so holidays of one day keep the order of the table.
   return list.sort((x, y) => x.date.getTime() - y.date.getTime());
 }

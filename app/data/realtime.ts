@@ -45,7 +45,11 @@ function changedWhat(data: unknown): What | null {
     const message: unknown = JSON.parse(String(data));
     if (typeof message !== 'object' || message === null) return null;
     const { type, what } = message as { type?: unknown; what?: unknown };
-    return type === 'changed' && typeof what === 'string' && Object.prototype.hasOwnProperty.call(RELOADS, what) ? (what as What) : null;
+    return type === 'changed' &&
+      typeof what === 'string' &&
+      Object.prototype.hasOwnProperty.call(RELOADS, what)
+      ? (what as What)
+      : null;
   } catch {
     return null;
   }
@@ -70,7 +74,10 @@ export function startFeed(store: StoreApi<State>, platform: FeedPlatform): () =>
       what,
       setTimeout(() => {
         reloads.delete(what);
-        store.getState()[RELOADS[what]]().catch(() => {});
+        store
+          .getState()
+          [RELOADS[what]]()
+          .catch(() => {});
       }, RELOAD_AFTER),
     );
   }
@@ -116,7 +123,10 @@ export function startFeed(store: StoreApi<State>, platform: FeedPlatform): () =>
   const offAppState = platform.onAppState((state) => {
     if (state !== 'active' || stopped) return;
     open();
-    store.getState().refreshAll().catch(() => {});
+    store
+      .getState()
+      .refreshAll()
+      .catch(() => {});
   });
 
   open();

@@ -5,7 +5,10 @@ export const FALLBACK_COLOR = '#FF795F';
 
 export function writable(calendar: Calendar): boolean {
   return (
-    calendar.source !== 'device' && calendar.source !== 'holidays' && !calendar.readOnly && !calendar.reauth
+    calendar.source !== 'device' &&
+    calendar.source !== 'holidays' &&
+    !calendar.readOnly &&
+    !calendar.reauth
   );
 }
 
@@ -20,7 +23,9 @@ export function defaultCalendar(state: Pick<State, 'calendars' | 'me'>): Calenda
   const chosen = calendars.find((c) => c.id === chosenId);
   if (chosenId && chosen && writable(chosen)) return chosen;
   return (
-    calendars.find((c) => c.isDefault && writable(c)) ?? calendars.find((c) => c.source === 'own') ?? null
+    calendars.find((c) => c.isDefault && writable(c)) ??
+    calendars.find((c) => c.source === 'own') ??
+    null
   );
 }
 

@@ -6,7 +6,9 @@ export { getToken };
 
 const KEY = 'dv_token';
 // Readable once the phone has been unlocked after switching on, so background work can sign in.
-const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
+const OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
 
 /** Phones sign in with a bearer token; only the web relies on the server's cookie alone. */
 export const cookieSession = false;

@@ -43,7 +43,8 @@ export async function saveEvent(id: string | null, body: EventBody): Promise<voi
 
 /** Optimistic: without an occurrence every occurrence of the series goes. */
 export async function deleteEvent(id: string, occurrence?: string | null): Promise<void> {
-  const gone = (e: { id: string; start: string }) => e.id === id && (occurrence == null || e.start === occurrence);
+  const gone = (e: { id: string; start: string }) =>
+    e.id === id && (occurrence == null || e.start === occurrence);
   setState({ events: getState().events.filter((e) => !gone(e)) });
   const query = occurrence == null ? '' : `?occurrence=${encodeURIComponent(occurrence)}`;
   await api('DELETE', `/api/events/${id}${query}`);
@@ -77,7 +78,9 @@ export async function updateReminder(id: string, patch: ReminderBody): Promise<v
   try {
     updated = await api<Reminder>('PATCH', `/api/reminders/${id}`, patch);
   } catch (error) {
-    getState().refreshReminders().catch(() => {});
+    getState()
+      .refreshReminders()
+      .catch(() => {});
     throw error;
   }
   put({ reminders: getState().reminders.map((r) => (r.id === id ? updated : r)) });
@@ -124,7 +127,9 @@ export async function addNote(body: NoteBody): Promise<Note> {
 /** Optimistic; a failed change stays shown until the notes are next loaded. */
 export async function updateNote(id: string, patch: NoteBody): Promise<void> {
   const updatedAt = new Date().toISOString();
-  setState({ notes: getState().notes.map((n) => (n.id === id ? { ...n, ...patch, updatedAt } : n)) });
+  setState({
+    notes: getState().notes.map((n) => (n.id === id ? { ...n, ...patch, updatedAt } : n)),
+  });
   const put = replyWriter();
   const updated = await api<Note>('PATCH', `/api/notes/${id}`, patch);
   put({ notes: getState().notes.map((n) => (n.id === id ? updated : n)) });

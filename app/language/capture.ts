@@ -10,12 +10,30 @@ export type CaptureResult =
   | { kind: 'note'; title: string; chips: string[] }
   | { kind: 'shopping'; title: string; items: string[]; qtys: (string | null)[]; chips: string[] }
   | { kind: 'reminder'; title: string; rrule: null; important: boolean; chips: string[] }
-  | { kind: 'reminder'; title: string; start: Date; allDay: boolean; rrule: string | null; important: boolean; chips: string[] }
-  | { kind: 'event'; title: string; start: Date; end: Date; allDay: boolean; rrule: string | null; important: boolean; chips: string[] };
+  | {
+      kind: 'reminder';
+      title: string;
+      start: Date;
+      allDay: boolean;
+      rrule: string | null;
+      important: boolean;
+      chips: string[];
+    }
+  | {
+      kind: 'event';
+      title: string;
+      start: Date;
+      end: Date;
+      allDay: boolean;
+      rrule: string | null;
+      important: boolean;
+      chips: string[];
+    };
 
 // Keyword tests run on the lower-case line. A keyword counts only when it ends a word:
 // "kupon na pizzę" is no shopping line.
-const keywordAtStart = (words: readonly string[]) => unicode(`^${endsWord(alt(words))}\\s*[:\\-–]?\\s*`);
+const keywordAtStart = (words: readonly string[]) =>
+  unicode(`^${endsWord(alt(words))}\\s*[:\\-–]?\\s*`);
 const NOTE = keywordAtStart(NOTE_KEYWORDS);
 const SHOPPING = keywordAtStart(SHOPPING_KEYWORDS);
 const CLOCK_WORD = unicode(`${wholeWords('o')} \\d`);
@@ -67,14 +85,33 @@ function fromFacts(line: string, lower: string, now: Date): CaptureResult {
   const task = TASK.test(lower);
   if (facts.hour === null) {
     const occasion = OCCASIONS.some((w) => lower.includes(w));
-    if (task || !occasion) return { kind: 'reminder', title, start: day, allDay: true, rrule, important, chips };
+    if (task || !occasion)
+      return { kind: 'reminder', title, start: day, allDay: true, rrule, important, chips };
     const yearly = YEARLY_OCCASIONS.some((w) => lower.includes(w));
     const rule = rrule ?? (yearly ? 'FREQ=YEARLY' : null);
-    return { kind: 'event', title, start: day, end: addDays(day, 1), allDay: true, rrule: rule, important, chips };
+    return {
+      kind: 'event',
+      title,
+      start: day,
+      end: addDays(day, 1),
+      allDay: true,
+      rrule: rule,
+      important,
+      chips,
+    };
   }
   const start = atTime(day, facts.hour, facts.minute ?? 0);
   if (task) return { kind: 'reminder', title, start, allDay: false, rrule, important, chips };
-  return { kind: 'event', title, start, end: endOf(facts, day, start), allDay: false, rrule, important, chips };
+  return {
+    kind: 'event',
+    title,
+    start,
+    end: endOf(facts, day, start),
+    allDay: false,
+    rrule,
+    important,
+    chips,
+  };
 }
 
 /** Reads one line of free text into a note, shopping items, a reminder or an event. Never fails. */
@@ -87,7 +124,13 @@ export function parse(text: string, now: Date | number = Date.now()): CaptureRes
   if (shopping && !CLOCK_WORD.test(lower)) {
     const pieces = splitShopping(line.slice(shopping[0].length).trim());
     const items = pieces.map((p) => p.title);
-    return { kind: 'shopping', title: items.join(', '), items, qtys: pieces.map((p) => p.qty), chips: ['zakupy'] };
+    return {
+      kind: 'shopping',
+      title: items.join(', '),
+      items,
+      qtys: pieces.map((p) => p.qty),
+      chips: ['zakupy'],
+    };
   }
   return fromFacts(line, lower, new Date(now));
 }

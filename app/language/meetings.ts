@@ -18,7 +18,10 @@ const LABEL = '[a-z0-9_-]+';
 const SERVICES: readonly { name: string; link: RegExp }[] = [
   { name: 'Teams', link: new RegExp(`https?://teams\\.(?:microsoft|live)\\.com/${REST}`, 'i') },
   { name: 'Meet', link: /https?:\/\/meet\.google\.com\/[a-z0-9-]+/i },
-  { name: 'Zoom', link: new RegExp(`https?://(?:${LABEL}\\.)?zoom\\.us/(?:j|my|w|s)/${REST}`, 'i') },
+  {
+    name: 'Zoom',
+    link: new RegExp(`https?://(?:${LABEL}\\.)?zoom\\.us/(?:j|my|w|s)/${REST}`, 'i'),
+  },
   { name: 'Webex', link: new RegExp(`https?://${LABEL}\\.webex\\.com/${REST}`, 'i') },
   { name: 'Jitsi', link: new RegExp(`https?://meet\\.jit\\.si/${REST}`, 'i') },
   { name: 'Whereby', link: new RegExp(`https?://(?:${LABEL}\\.)?whereby\\.com/${REST}`, 'i') },

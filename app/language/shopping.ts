@@ -8,7 +8,10 @@ export interface ShoppingPiece {
 }
 
 // A comma between two digits is a decimal comma ("1,5 kg"), not a separator.
-const SEPARATOR = unicode(`\\s*(?:;|,(?!\\d)|(?<!\\d),)\\s*|\\s+(?:${alt(SHOPPING_SEPARATOR_WORDS)})\\s+`, 'gi');
+const SEPARATOR = unicode(
+  `\\s*(?:;|,(?!\\d)|(?<!\\d),)\\s*|\\s+(?:${alt(SHOPPING_SEPARATOR_WORDS)})\\s+`,
+  'gi',
+);
 const QUANTITY = unicode(`^(.*?)\\s+(\\d+(?:[.,]\\d+)?\\s*(?:${alt(SHOPPING_UNITS)})?)$`, 'i');
 
 function piece(text: string): ShoppingPiece {

@@ -9,9 +9,24 @@ export interface WeekdayWords {
 
 /** Monday first: a word is given the weekday of the first row it fits. */
 export const WEEKDAYS: readonly WeekdayWords[] = [
-  { day: 1, full: ['poniedziałek', 'poniedziałki', 'poniedziałku', 'poniedzialek', 'poniedzialki', 'poniedzialku'], short: ['pon'] },
+  {
+    day: 1,
+    full: [
+      'poniedziałek',
+      'poniedziałki',
+      'poniedziałku',
+      'poniedzialek',
+      'poniedzialki',
+      'poniedzialku',
+    ],
+    short: ['pon'],
+  },
   { day: 2, full: ['wtorek', 'wtorki', 'wtorku'], short: ['wt'] },
-  { day: 3, full: ['środa', 'środę', 'środe', 'środy', 'sroda', 'srodę', 'srode', 'srody'], short: ['śr', 'sr'] },
+  {
+    day: 3,
+    full: ['środa', 'środę', 'środe', 'środy', 'sroda', 'srodę', 'srode', 'srody'],
+    short: ['śr', 'sr'],
+  },
   { day: 4, full: ['czwartek', 'czwartki', 'czwartku'], short: ['czw'] },
   { day: 5, full: ['piątek', 'piątki', 'piątku', 'piatek', 'piatki', 'piatku'], short: ['pt'] },
   { day: 6, full: ['sobota', 'sobotę', 'sobote', 'soboty'], short: ['sob'] },
@@ -66,23 +81,79 @@ export const PARTS_OF_DAY: readonly PartOfDay[] = [
 
 export const IMPORTANCE_WORDS = ['ważne', 'wazne', 'pilne'];
 
-export const WORKDAY_PHRASES = ['w dni robocze', 'w dni powszednie', 'od poniedziałku do piątku', 'od poniedzialku do piatku'];
+export const WORKDAY_PHRASES = [
+  'w dni robocze',
+  'w dni powszednie',
+  'od poniedziałku do piątku',
+  'od poniedzialku do piatku',
+];
 export const DAILY_PHRASES = ['codziennie', 'każdego dnia', 'kazdego dnia', 'co dzień', 'co dzien'];
 export const EACH_WORDS = ['każdy', 'każdą', 'każde', 'kazdy', 'kazda', 'kazde'];
-export const PERIOD_WORDS = ['tydzień', 'tydzien', 'tygodnia', 'miesiąc', 'miesiac', 'miesiąca', 'miesiaca', 'rok', 'roku'];
-export const INTERVAL_UNITS = ['dni', 'tygodnie', 'tygodni', 'miesiące', 'miesiace', 'miesięcy', 'miesiecy'];
+export const PERIOD_WORDS = [
+  'tydzień',
+  'tydzien',
+  'tygodnia',
+  'miesiąc',
+  'miesiac',
+  'miesiąca',
+  'miesiaca',
+  'rok',
+  'roku',
+];
+export const INTERVAL_UNITS = [
+  'dni',
+  'tygodnie',
+  'tygodni',
+  'miesiące',
+  'miesiace',
+  'miesięcy',
+  'miesiecy',
+];
 
 export const OFFSET_AMOUNT_WORDS = ['pół', 'pol', 'godzinę', 'godzine'];
 export const HALF_WORDS = ['pół', 'pol'];
-export const OFFSET_UNITS = ['minut', 'minuta', 'minuty', 'min', 'godzin', 'godzinę', 'godzine', 'godziny', 'godz', 'godz.', 'h'];
+export const OFFSET_UNITS = [
+  'minut',
+  'minuta',
+  'minuty',
+  'min',
+  'godzin',
+  'godzinę',
+  'godzine',
+  'godziny',
+  'godz',
+  'godz.',
+  'h',
+];
 /** After "za {N}", these words make the phrase a day ("za 3 dni", "za 2 miesiące"), not minutes. */
-export const DAY_COUNT_WORDS = ['dni', 'dzień', 'dzien', 'tygodnie', 'tygodni', 'miesiące', 'miesiace', 'miesięcy', 'miesiecy'];
+export const DAY_COUNT_WORDS = [
+  'dni',
+  'dzień',
+  'dzien',
+  'tygodnie',
+  'tygodni',
+  'miesiące',
+  'miesiace',
+  'miesięcy',
+  'miesiecy',
+];
 
 export const WEEK_WORDS = ['tydzień', 'tydzien'];
 export const MONTH_COUNT_WORDS = ['miesiąc', 'miesiac'];
 export const TODAY_WORDS = ['dziś', 'dzis', 'dzisiaj'];
 export const WEEKDAY_PREPOSITIONS = ['w', 'we', 'na', 'do'];
-export const NEXT_WORDS = ['przyszły', 'przyszłą', 'przyszła', 'przyszly', 'przyszla', 'następny', 'następną', 'następna', 'nastepny', 'nastepna'];
+export const NEXT_WORDS = [
+  'przyszły',
+  'przyszłą',
+  'przyszła',
+  'przyszly',
+  'przyszla',
+  'następny',
+  'następną',
+  'następna',
+  'nastepny',
+  'nastepna',
+];
 export const OF_MONTH_WORDS = ['miesiąca', 'miesiaca'];
 
 export const RANGE_INTRODUCERS = ['od', 'o', 'o godz', 'o godz.', 'o godzinie', 'na'];
@@ -91,29 +162,112 @@ export const CLOCK_INTRODUCERS = ['o', 'o godz', 'o godz.', 'o godzinie', 'godz'
 export const TIME_INTRODUCERS = [...CLOCK_INTRODUCERS, 'na'];
 export const RANGE_SEPARATORS = ['-', '–', 'do'];
 
-export const DURATION_UNITS = ['godzin', 'godzinę', 'godziny', 'godz', 'godz.', 'h', 'minut', 'minuta', 'minuty', 'min'];
+export const DURATION_UNITS = [
+  'godzin',
+  'godzinę',
+  'godziny',
+  'godz',
+  'godz.',
+  'h',
+  'minut',
+  'minuta',
+  'minuty',
+  'min',
+];
 export const ONE_HOUR_WORDS = ['godzinę', 'godzine'];
 
 // The entry of the parser: keywords at the start of a line, task verbs, occasions, title clean-up.
 
 export const NOTE_KEYWORDS = ['notatka', 'notka', 'zanotuj', 'pomysł', 'pomysl'];
-export const SHOPPING_KEYWORDS = ['kup', 'kupić', 'kupic', 'do kupienia', 'zakupy', 'lista zakupów', 'lista zakupow'];
-export const TASK_VERBS = [
-  'przypomnij', 'zadzwoń', 'zadzwon', 'napisz', 'wyślij', 'wyslij', 'zapłać', 'zaplac', 'opłać', 'oplac',
-  'odbierz', 'oddaj', 'zrób', 'zrob', 'sprawdź', 'sprawdz', 'umów', 'umow', 'zarezerwuj', 'zamów', 'zamow',
-  'podlej', 'wynieś', 'wynies', 'weź', 'wez', 'pamiętaj', 'pamietaj', 'nie zapomnij',
+export const SHOPPING_KEYWORDS = [
+  'kup',
+  'kupić',
+  'kupic',
+  'do kupienia',
+  'zakupy',
+  'lista zakupów',
+  'lista zakupow',
 ];
-export const OCCASIONS = ['urodziny', 'imieniny', 'rocznica', 'urlop', 'wyjazd', 'święto', 'swieto', 'wakacje', 'ferie'];
+export const TASK_VERBS = [
+  'przypomnij',
+  'zadzwoń',
+  'zadzwon',
+  'napisz',
+  'wyślij',
+  'wyslij',
+  'zapłać',
+  'zaplac',
+  'opłać',
+  'oplac',
+  'odbierz',
+  'oddaj',
+  'zrób',
+  'zrob',
+  'sprawdź',
+  'sprawdz',
+  'umów',
+  'umow',
+  'zarezerwuj',
+  'zamów',
+  'zamow',
+  'podlej',
+  'wynieś',
+  'wynies',
+  'weź',
+  'wez',
+  'pamiętaj',
+  'pamietaj',
+  'nie zapomnij',
+];
+export const OCCASIONS = [
+  'urodziny',
+  'imieniny',
+  'rocznica',
+  'urlop',
+  'wyjazd',
+  'święto',
+  'swieto',
+  'wakacje',
+  'ferie',
+];
 export const YEARLY_OCCASIONS = ['urodziny', 'imieniny', 'rocznica'];
 export const LEAD_INS = [
-  'przypomnij', 'przypomnij mi', 'przypomnij żeby', 'przypomnij aby', 'przypomnij o',
-  'przypomnij mi żeby', 'przypomnij mi aby', 'przypomnij mi o',
-  'pamiętaj', 'pamiętaj żeby', 'pamiętaj o', 'pamietaj', 'pamietaj zeby', 'pamietaj o',
-  'nie zapomnij', 'nie zapomnij o',
+  'przypomnij',
+  'przypomnij mi',
+  'przypomnij żeby',
+  'przypomnij aby',
+  'przypomnij o',
+  'przypomnij mi żeby',
+  'przypomnij mi aby',
+  'przypomnij mi o',
+  'pamiętaj',
+  'pamiętaj żeby',
+  'pamiętaj o',
+  'pamietaj',
+  'pamietaj zeby',
+  'pamietaj o',
+  'nie zapomnij',
+  'nie zapomnij o',
 ];
 export const TRAILING_PREPOSITIONS = ['w', 'we', 'na', 'o', 'od', 'do'];
 export const SHOPPING_SEPARATOR_WORDS = ['i', 'oraz'];
 export const SHOPPING_UNITS = [
-  'szt', 'szt.', 'kg', 'dag', 'g', 'l', 'ml', 'op', 'op.', 'x', 'opak', 'opak.',
-  'butelki', 'butelka', 'butelky', 'puszki', 'puszka', 'puszky',
+  'szt',
+  'szt.',
+  'kg',
+  'dag',
+  'g',
+  'l',
+  'ml',
+  'op',
+  'op.',
+  'x',
+  'opak',
+  'opak.',
+  'butelki',
+  'butelka',
+  'butelky',
+  'puszki',
+  'puszka',
+  'puszky',
 ];

@@ -21,7 +21,10 @@ describe('re-planning notifications', () => {
   it('plans at once while signed in, with the hidden calendars and the morning time', () => {
     const { schedule } = setup({ calendars: [{ id: 'c1', hidden: true }, { id: 'c2' }] });
     expect(schedule).toHaveBeenCalledTimes(1);
-    expect(schedule.mock.calls[0][0]).toMatchObject({ morningAt: '07:00', hidden: new Set(['c1']) });
+    expect(schedule.mock.calls[0][0]).toMatchObject({
+      morningAt: '07:00',
+      hidden: new Set(['c1']),
+    });
   });
 
   it('re-plans for a hidden calendar, new events, reminders or morning time, not for a note', () => {
@@ -44,7 +47,9 @@ describe('re-planning notifications', () => {
     store.setState({ events: [{ id: 'e1' }] });
     expect(schedule).not.toHaveBeenCalled();
     store.setState({ status: 'signedIn' });
-    expect(schedule).toHaveBeenCalledWith(expect.objectContaining({ morningAt: null, events: [{ id: 'e1' }] }));
+    expect(schedule).toHaveBeenCalledWith(
+      expect.objectContaining({ morningAt: null, events: [{ id: 'e1' }] }),
+    );
     stop();
     store.setState({ events: [] });
     expect(schedule).toHaveBeenCalledTimes(1);

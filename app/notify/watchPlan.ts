@@ -19,14 +19,23 @@ export type PlanInput<S extends PlanSource> = {
 
 type Watchable<S> = { getState(): S; subscribe(listener: (state: S) => void): () => void };
 
-const inputsOf = (s: PlanSource) => [s.status, s.events, s.reminders, s.me?.settings?.morningAt ?? null, s.calendars];
+const inputsOf = (s: PlanSource) => [
+  s.status,
+  s.events,
+  s.reminders,
+  s.me?.settings?.morningAt ?? null,
+  s.calendars,
+];
 
 /**
  * Calls `schedule` whenever the plan's inputs change by identity while signed in: the events,
  * the reminders, the morning summary time or the calendars (a calendar hidden or shown).
  * A change of notes, lists or anything else makes no new plan; nothing is planned signed out.
  */
-export function watchPlan<S extends PlanSource>(store: Watchable<S>, schedule: (input: PlanInput<S>) => void) {
+export function watchPlan<S extends PlanSource>(
+  store: Watchable<S>,
+  schedule: (input: PlanInput<S>) => void,
+) {
   let last: unknown[] | null = null;
   const check = (s: S) => {
     const now = inputsOf(s);

@@ -47,7 +47,13 @@ export default function RootLayout() {
       <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
         <SafeAreaProvider>
           <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.bg }, animation: 'fade' }}>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: palette.bg },
+              animation: 'fade',
+            }}
+          >
             <Stack.Screen name="(main)" />
             <Stack.Screen name="login" />
             <Stack.Screen name="open" />

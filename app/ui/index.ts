@@ -4,7 +4,13 @@ export { applyTheme, themeVersion } from './theme/apply';
 export { themed } from './theme/themed';
 export { fill, freeColor, sameColor, tint } from './theme/colors';
 export { fontFor } from './theme/fonts';
-export { setThemePref, useTheme, useThemeBoot, type ThemePref, type ThemeState } from './theme/store';
+export {
+  setThemePref,
+  useTheme,
+  useThemeBoot,
+  type ThemePref,
+  type ThemeState,
+} from './theme/store';
 
 export { motionOff } from './motion/flag';
 export { haptic, type HapticKind } from './motion/haptic';

@@ -19,7 +19,9 @@ export const test = base.extend<Fixtures>({
     await use(async (email) => {
       let code: string | undefined;
       await expect
-        .poll(() => (code = resetCode(server.outboxDir, email)), { message: `reset mail to ${email}` })
+        .poll(() => (code = resetCode(server.outboxDir, email)), {
+          message: `reset mail to ${email}`,
+        })
         .toMatch(/^\d{6}$/);
       return code!;
     });
@@ -29,7 +31,8 @@ export const test = base.extend<Fixtures>({
 export { expect };
 
 let counter = 0;
-export const uniqueEmail = () => `ola.${Date.now().toString(36)}${(counter++).toString(36)}@przyklad.pl`;
+export const uniqueEmail = () =>
+  `ola.${Date.now().toString(36)}${(counter++).toString(36)}@przyklad.pl`;
 export const PASSWORD = 'dobre-haslo-123';
 
 /** The login screen, from a fresh page with no session. */
@@ -39,7 +42,10 @@ export async function openLogin(page: Page) {
 }
 
 /** The login screen in a browser of its own, with no session: the same user on another device. */
-export async function openLoginElsewhere(browser: Browser, baseURL: string | undefined): Promise<Page> {
+export async function openLoginElsewhere(
+  browser: Browser,
+  baseURL: string | undefined,
+): Promise<Page> {
   const page = await (await browser.newContext({ baseURL })).newPage();
   await openLogin(page);
   return page;

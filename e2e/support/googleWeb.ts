@@ -22,8 +22,14 @@ export default function exportGoogleWebIfStale(): void {
   mkdirSync(cacheDir, { recursive: true });
   const done = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', googleWebDir], {
     cwd: resolve(__dirname, '../../app'),
-    env: { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', DOVRINTA_GOOGLE_WEB_CLIENT_ID: GOOGLE_CLIENT_ID },
+    env: {
+      ...process.env,
+      TMPDIR: cacheDir,
+      EXPO_OFFLINE: '1',
+      DOVRINTA_GOOGLE_WEB_CLIENT_ID: GOOGLE_CLIENT_ID,
+    },
     encoding: 'utf8',
   });
-  if (done.status !== 0) throw new Error(`the web build with Google failed:\n${done.stdout}\n${done.stderr}`);
+  if (done.status !== 0)
+    throw new Error(`the web build with Google failed:\n${done.stdout}\n${done.stderr}`);
 }

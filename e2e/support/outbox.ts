@@ -14,7 +14,9 @@ function bodyText(eml: string): string {
   return parts
     .map((part) =>
       /content-transfer-encoding:\s*base64/i.test(part)
-        ? Buffer.from(part.slice(part.search(/\r?\n\r?\n/)).replace(/\s+/g, ''), 'base64').toString('utf8')
+        ? Buffer.from(part.slice(part.search(/\r?\n\r?\n/)).replace(/\s+/g, ''), 'base64').toString(
+            'utf8',
+          )
         : part.replace(/=\r?\n/g, ''),
     )
     .join('\n');

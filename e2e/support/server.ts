@@ -11,7 +11,9 @@ export const webDir = resolve(here, '../../app/dist');
 
 // The server runs in its own process so that each test gets a clean one, and a crash in it
 // shows up as that test's failure with the server's own output attached.
-export async function startDovrinta(opts: { webDir?: string; social?: object } = {}): Promise<Served> {
+export async function startDovrinta(
+  opts: { webDir?: string; social?: object } = {},
+): Promise<Served> {
   const dataDir = mkdtempSync(join(tmpdir(), 'dovrinta-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'serve.mts')], {
     cwd: here,
@@ -44,7 +46,9 @@ function firstLine(child: ChildProcess): Promise<string> {
   return new Promise((done, fail) => {
     const lines = createInterface({ input: child.stdout! });
     lines.once('line', (line) => done(line));
-    child.once('exit', (code) => fail(new Error(`the server stopped before it listened (exit ${code})`)));
+    child.once('exit', (code) =>
+      fail(new Error(`the server stopped before it listened (exit ${code})`)),
+    );
   });
 }
 

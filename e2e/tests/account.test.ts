@@ -9,7 +9,9 @@ import {
 } from '../support/fixtures';
 
 test.describe('an account', () => {
-  test('is opened through the form and lands on "Dziś"; a reload keeps it signed in', async ({ page }) => {
+  test('is opened through the form and lands on "Dziś"; a reload keeps it signed in', async ({
+    page,
+  }) => {
     await register(page, 'Ola', uniqueEmail());
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('heading', { name: 'Dziś' })).toBeVisible();
@@ -19,7 +21,11 @@ test.describe('an account', () => {
     await expect(page.getByRole('button', { name: 'Zaloguj' })).toHaveCount(0);
   });
 
-  test('signs in again with its password, and a wrong one shows the server\'s message', async ({ page, browser, baseURL }) => {
+  test("signs in again with its password, and a wrong one shows the server's message", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
     const email = uniqueEmail();
     await register(page, 'Ola', email);
 
@@ -58,7 +64,10 @@ async function loseFocusAndReturn(page: Page) {
   await page.evaluate(() => {
     const set = (state: 'hidden' | 'visible') => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
       document.dispatchEvent(new Event('visibilitychange'));
     };
     set('hidden');

@@ -38,7 +38,10 @@ const test = base.extend<{ keys: Keys }>({
 
 type Answer = { credential?: string };
 
-test("a press on our Google button lands on Google's button and signs in with its token", async ({ page, keys }) => {
+test("a press on our Google button lands on Google's button and signs in with its token", async ({
+  page,
+  keys,
+}) => {
   // Google's script cannot load here; the page gets a stand-in for its identity services that
   // draws a plain button and answers each press with the next prepared answer.
   const answers: Answer[] = [{}, { credential: await keys.sign(uniqueEmail()) }];
@@ -70,8 +73,14 @@ test("a press on our Google button lands on Google's button and signs in with it
   await openLogin(page);
   const ours = page.getByRole('button', { name: 'Kontynuuj z Google' });
   await expect(ours).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { seen: { widths: number[] } }).seen.widths.length)).toBeGreaterThan(0);
-  const seen = await page.evaluate(() => (window as unknown as { seen: { clientId: string; widths: number[] } }).seen);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { seen: { widths: number[] } }).seen.widths.length),
+    )
+    .toBeGreaterThan(0);
+  const seen = await page.evaluate(
+    () => (window as unknown as { seen: { clientId: string; widths: number[] } }).seen,
+  );
   const box = (await ours.boundingBox())!;
   expect(seen.clientId).toBe(GOOGLE_CLIENT_ID);
   expect(seen.widths.at(-1)).toBe(Math.round(box.width));

@@ -1,6 +1,11 @@
 import { expect, openLoginElsewhere, register, test, uniqueEmail } from '../support/fixtures';
 
-test('a forgotten password is reset with the code from the mail', async ({ page, browser, baseURL, codeFor }) => {
+test('a forgotten password is reset with the code from the mail', async ({
+  page,
+  browser,
+  baseURL,
+  codeFor,
+}) => {
   const email = uniqueEmail();
   await register(page, 'Ola', email);
 
@@ -11,7 +16,9 @@ test('a forgotten password is reset with the code from the mail', async ({ page,
   await expect(other.getByLabel('E-mail')).toHaveValue(email);
   await other.getByRole('button', { name: 'Wyślij kod' }).click();
   await expect(
-    other.getByText(`Jeśli konto ${email} istnieje, wysłaliśmy na nie 6-cyfrowy kod. Sprawdź też spam.`),
+    other.getByText(
+      `Jeśli konto ${email} istnieje, wysłaliśmy na nie 6-cyfrowy kod. Sprawdź też spam.`,
+    ),
   ).toBeVisible();
   const code = await codeFor(email);
 

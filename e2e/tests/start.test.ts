@@ -20,9 +20,12 @@ async function watchHome(page: Page) {
   });
 }
 
-const homeSeen = (page: Page) => page.evaluate(() => (window as unknown as { homeSeen: boolean }).homeSeen);
+const homeSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { homeSeen: boolean }).homeSeen);
 
-test('a start without a session shows the login screen, never the home screen on the way', async ({ page }) => {
+test('a start without a session shows the login screen, never the home screen on the way', async ({
+  page,
+}) => {
   await watchHome(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
@@ -44,7 +47,9 @@ test('a provider that is not switched on answers with the domain message', async
   await page.goto('/login');
   await page.getByRole('button', { name: 'Kontynuuj z Apple' }).click();
   await expect(
-    page.getByText('Logowanie przez Apple włączymy razem z domeną dovrinta.pl. Na razie zaloguj się e-mailem.'),
+    page.getByText(
+      'Logowanie przez Apple włączymy razem z domeną dovrinta.pl. Na razie zaloguj się e-mailem.',
+    ),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kontynuuj z Apple' })).toBeEnabled();
 });

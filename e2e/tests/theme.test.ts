@@ -10,7 +10,9 @@ for (const [scheme, bg] of [
     await page.emulateMedia({ colorScheme: scheme });
     await openLogin(page);
     await expect(page.getByRole('img', { name: 'Dovrinta' })).toBeVisible();
-    await expect(page.getByText('Kalendarze, przypomnienia i notatki w jednym miejscu.')).toBeVisible();
+    await expect(
+      page.getByText('Kalendarze, przypomnienia i notatki w jednym miejscu.'),
+    ).toBeVisible();
     const root = await page.evaluate(() => ({
       bg: getComputedStyle(document.documentElement).getPropertyValue('--dv-bg').trim(),
       scheme: document.documentElement.style.colorScheme,

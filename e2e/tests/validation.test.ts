@@ -4,15 +4,34 @@ import { expect, openLogin, test } from '../support/fixtures';
 // Each row fills the form and sends it; only the first failing check shows, and nothing is
 // sent to the server.
 const REGISTER: [string, { name: string; email: string; password: string }, string][] = [
-  ['an empty name before a bad address', { name: '  ', email: 'ola', password: '' }, 'Jak masz na imię?'],
-  ['an address with a space', { name: 'Ola', email: 'ola nowak@poczta.pl', password: '1234567890' }, 'Wpisz adres e-mail.'],
-  ['an address without a full stop', { name: 'Ola', email: 'ola@poczta', password: '1234567890' }, 'Wpisz adres e-mail.'],
-  ['a nine-character password', { name: 'Ola', email: 'ola@poczta.pl', password: ' 1234567 ' }, 'Hasło musi mieć co najmniej 10 znaków.'],
+  [
+    'an empty name before a bad address',
+    { name: '  ', email: 'ola', password: '' },
+    'Jak masz na imię?',
+  ],
+  [
+    'an address with a space',
+    { name: 'Ola', email: 'ola nowak@poczta.pl', password: '1234567890' },
+    'Wpisz adres e-mail.',
+  ],
+  [
+    'an address without a full stop',
+    { name: 'Ola', email: 'ola@poczta', password: '1234567890' },
+    'Wpisz adres e-mail.',
+  ],
+  [
+    'a nine-character password',
+    { name: 'Ola', email: 'ola@poczta.pl', password: ' 1234567 ' },
+    'Hasło musi mieć co najmniej 10 znaków.',
+  ],
 ];
 
 async function watchAuthRequests(page: Page) {
   const sent: string[] = [];
-  page.on('request', (r) => r.url().includes('/api/auth/') && !r.url().endsWith('/config') && sent.push(r.url()));
+  page.on(
+    'request',
+    (r) => r.url().includes('/api/auth/') && !r.url().endsWith('/config') && sent.push(r.url()),
+  );
   return sent;
 }
 

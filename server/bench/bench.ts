@@ -19,7 +19,13 @@ async function startChild() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DOVRINTA_DATA_DIR: dataDir, DATABASE_URL: '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DOVRINTA_DATA_DIR: dataDir,
+      DATABASE_URL: '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -33,7 +39,10 @@ async function startChild() {
 }
 
 async function seed(url: string) {
-  const headers = { 'x-dovrinta': '1', 'content-type': 'application/json' } as Record<string, string>;
+  const headers = { 'x-dovrinta': '1', 'content-type': 'application/json' } as Record<
+    string,
+    string
+  >;
   const post = async (p: string, body: unknown) => {
     const res = await fetch(url + p, { method: 'POST', headers, body: JSON.stringify(body) });
     const json = (await res.json()) as { ok: boolean; data: Record<string, string> };
@@ -99,11 +108,15 @@ try {
   const { headers, reminderId, from, to } = await seed(server.url);
   const window = `/api/events?from=${new Date(from).toISOString()}&to=${new Date(to).toISOString()}`;
   const sample = await (await fetch(server.url + window, { headers })).json();
-  console.log(`Seeded 20 series and 1,000 single events; the 207-day window holds ${sample.data.length} occurrences.`);
+  console.log(
+    `Seeded 20 series and 1,000 single events; the 207-day window holds ${sample.data.length} occurrences.`,
+  );
   console.log(`Each load: ${CONNECTIONS} connections for ${DURATION} s over loopback.\n`);
 
   const results: Figures[] = [];
-  results.push(await load('reference GET /api/auth/config', { url: server.url + '/api/auth/config', headers }));
+  results.push(
+    await load('reference GET /api/auth/config', { url: server.url + '/api/auth/config', headers }),
+  );
   results.push(await load('GET /api/events (207 days)', { url: server.url + window, headers }));
   // Each request a minute later than the one before: no expansion is reused.
   let shift = 0;
@@ -129,7 +142,11 @@ try {
       headers,
       requests: [
         { method: 'POST', path: '/api/reminders', body: JSON.stringify({ title: 'Nowe' }) },
-        { method: 'PATCH', path: `/api/reminders/${reminderId}`, body: JSON.stringify({ title: 'Zmiana', important: true }) },
+        {
+          method: 'PATCH',
+          path: `/api/reminders/${reminderId}`,
+          body: JSON.stringify({ title: 'Zmiana', important: true }),
+        },
       ],
     }),
   );
@@ -142,7 +159,9 @@ try {
   }
   const [ref, events, moving] = results;
   const ratio = (r: Figures) => (r.rps / ref!.rps).toFixed(4);
-  console.log(`\nevents / reference: ${ratio(events!)} (same window), ${ratio(moving!)} (moving window)`);
+  console.log(
+    `\nevents / reference: ${ratio(events!)} (same window), ${ratio(moving!)} (moving window)`,
+  );
 } finally {
   server.stop();
 }

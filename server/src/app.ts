@@ -33,7 +33,8 @@ async function privateApi(app: FastifyInstance) {
     if (!session) return sendFail(reply, 401, 'unauthorized', 'Zaloguj się ponownie.');
     req.user = session;
     // A web session in use keeps its cookie alive as long as the session itself.
-    if (session.renewed && token === req.cookies[SESSION_COOKIE]) setSessionCookie(app.ctx, reply, token!);
+    if (session.renewed && token === req.cookies[SESSION_COOKIE])
+      setSessionCookie(app.ctx, reply, token!);
   });
   await app.register(meRoutes, { prefix: '/me' });
   await app.register(calendarRoutes, { prefix: '/calendars' });
@@ -55,7 +56,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   });
   const db = await openStore(config);
   const feed = config.databaseUrl
-    ? await Feed.postgres(config.databaseUrl, (err) => app.log.error({ err }, 'change feed listener'))
+    ? await Feed.postgres(config.databaseUrl, (err) =>
+        app.log.error({ err }, 'change feed listener'),
+      )
     : Feed.memory();
   const ctx: Context = {
     config,

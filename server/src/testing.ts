@@ -42,7 +42,10 @@ export function testConfig(opts: StartOptions = {}): Config {
   if (opts.rateLimits === false) rateLimits = false;
   else if (opts.rateLimits) {
     const limits = { ...DEFAULT_RATE_LIMITS };
-    for (const [name, limit] of Object.entries(opts.rateLimits) as [RateLimitName, Partial<RateLimit>][]) {
+    for (const [name, limit] of Object.entries(opts.rateLimits) as [
+      RateLimitName,
+      Partial<RateLimit>,
+    ][]) {
       limits[name] = { ...limits[name], ...limit };
     }
     rateLimits = limits;
@@ -103,7 +106,8 @@ export function latestResetCode(outboxDir: string, to?: string): string | null {
   for (const { file } of files) {
     const mail = fs.readFileSync(file, 'utf8');
     const headers = mail.split(/\r?\n\r?\n/)[0] ?? '';
-    if (to && !new RegExp(`^To:.*${to.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'mi').test(headers)) continue;
+    if (to && !new RegExp(`^To:.*${to.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'mi').test(headers))
+      continue;
     const code = /Dovrincie to: (\d{6})/.exec(decodeQuotedPrintable(mail))?.[1];
     if (code) return code;
   }

@@ -12,7 +12,12 @@ describe('registration and sign-in', () => {
   it('gives a new account its default calendar and shopping list', async () => {
     const ola = await newUser(app);
     const me = await ola.call('GET', '/api/me');
-    expect(me.body.data).toEqual({ name: 'Ola', email: ola.email, tz: 'Europe/Warsaw', settings: {} });
+    expect(me.body.data).toEqual({
+      name: 'Ola',
+      email: ola.email,
+      tz: 'Europe/Warsaw',
+      settings: {},
+    });
     const cals = await ola.call('GET', '/api/calendars');
     expect(cals.body.data).toEqual([
       expect.objectContaining({ isDefault: true, color: '#FF795F', source: 'own', hidden: false }),
@@ -27,8 +32,14 @@ describe('registration and sign-in', () => {
     [{ name: '  ', email: 'a@b.pl', password: PASSWORD }, 'Jak masz na imię?'],
     [{ name: 'Ola', email: 'a b@c.pl', password: PASSWORD }, 'Wpisz adres e-mail.'],
     [{ name: 'Ola', email: 'ab.pl', password: PASSWORD }, 'Wpisz adres e-mail.'],
-    [{ name: 'Ola', email: 'a@b.pl', password: '123456789' }, 'Hasło musi mieć co najmniej 10 znaków.'],
-    [{ name: 'Ola', email: 'a@b.pl', password: PASSWORD, tz: 'Mars/Olympus' }, 'Nieznana strefa czasowa.'],
+    [
+      { name: 'Ola', email: 'a@b.pl', password: '123456789' },
+      'Hasło musi mieć co najmniej 10 znaków.',
+    ],
+    [
+      { name: 'Ola', email: 'a@b.pl', password: PASSWORD, tz: 'Mars/Olympus' },
+      'Nieznana strefa czasowa.',
+    ],
     [{ name: 'Ola', email: 'a@b.pl' }, 'Brakuje pola „password”.'],
   ])('refuses registration %j', async (body, message) => {
     const res = await call(app, 'POST', '/api/auth/register', { body });
@@ -102,7 +113,9 @@ describe('registration and sign-in', () => {
   it('keeps a session in use alive and ends one unused for 180 days', async () => {
     const DAY = 86_400_000;
     const email = uniqueEmail();
-    const res = await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD, device: web } });
+    const res = await call(app, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email, password: PASSWORD, device: web },
+    });
     const cookie = String(res.headers['set-cookie']).split(';')[0]!;
     try {
       vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * DAY });
@@ -126,11 +139,14 @@ describe('registration and sign-in', () => {
 });
 
 describe('the X-Dovrinta guard', () => {
-  it.each(['/api/auth/config', '/api/me', '/api/auth/login', '/%61pi/me', '/api/%6De'])('refuses %s without the header', async (url) => {
-    const res = await app.inject({ method: url.endsWith('login') ? 'POST' : 'GET', url });
-    expect(res.statusCode).toBe(403);
-    expect(res.json()).toMatchObject({ ok: false, error: 'missing_header' });
-  });
+  it.each(['/api/auth/config', '/api/me', '/api/auth/login', '/%61pi/me', '/api/%6De'])(
+    'refuses %s without the header',
+    async (url) => {
+      const res = await app.inject({ method: url.endsWith('login') ? 'POST' : 'GET', url });
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toMatchObject({ ok: false, error: 'missing_header' });
+    },
+  );
 });
 
 describe('pages of other origins', () => {
@@ -140,7 +156,11 @@ describe('pages of other origins', () => {
       dev.inject({
         method: 'OPTIONS',
         url: '/api/me',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-dovrinta' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-dovrinta',
+        },
       });
     const allowed = await preflight('http://localhost:8081');
     expect(allowed.statusCode).toBe(204);
@@ -166,12 +186,17 @@ describe('password reset', () => {
   }
 
   const finish = (email: string, code: string, password = 'brand new password') =>
-    call(app, 'POST', '/api/auth/reset/finish', { body: { email, code, password, device: android } });
+    call(app, 'POST', '/api/auth/reset/finish', {
+      body: { email, code, password, device: android },
+    });
 
   it('mails a code in Polish that sets a new password and signs in once', async () => {
     const ola = await newUser(app);
     const code = await requestCode(ola.email);
-    const mail = fs.readdirSync(outbox).map((f) => fs.readFileSync(`${outbox}/${f}`, 'utf8')).join('\n');
+    const mail = fs
+      .readdirSync(outbox)
+      .map((f) => fs.readFileSync(`${outbox}/${f}`, 'utf8'))
+      .join('\n');
     expect(mail).toMatch(/Subject: .*Dovrinta/);
 
     const done = await finish(ola.email, code);
@@ -231,7 +256,9 @@ describe('password reset', () => {
     [{ code: '12345', password: 'long enough pw' }, 'Wpisz 6 cyfr z e-maila.'],
     [{ code: '123456', password: 'short' }, 'Hasło musi mieć co najmniej 10 znaków.'],
   ])('checks %j before looking at the code', async (body, message) => {
-    const res = await call(app, 'POST', '/api/auth/reset/finish', { body: { email: 'a@b.pl', ...body } });
+    const res = await call(app, 'POST', '/api/auth/reset/finish', {
+      body: { email: 'a@b.pl', ...body },
+    });
     expect(res.body.message).toBe(message);
   });
 });
@@ -254,12 +281,21 @@ describe('rate limits', () => {
   });
 
   it.each([
-    ['register', '/api/auth/register', (i: number) => ({ name: 'X', email: uniqueEmail(`r${i}`), password: 'x' })],
+    [
+      'register',
+      '/api/auth/register',
+      (i: number) => ({ name: 'X', email: uniqueEmail(`r${i}`), password: 'x' }),
+    ],
     ['resetStart', '/api/auth/reset/start', (i: number) => ({ email: uniqueEmail(`s${i}`) })],
-    ['resetFinish', '/api/auth/reset/finish', (i: number) => ({ email: uniqueEmail(`f${i}`), code: '123456', password: 'long enough pw' })],
+    [
+      'resetFinish',
+      '/api/auth/reset/finish',
+      (i: number) => ({ email: uniqueEmail(`f${i}`), code: '123456', password: 'long enough pw' }),
+    ],
   ] as const)('limits %s per IP', async (name, url, body) => {
     const limited = await makeApp({ rateLimits: { [name]: { perIp: 2 } } });
-    for (let i = 0; i < 2; i++) expect((await call(limited, 'POST', url, { body: body(i) })).status).not.toBe(429);
+    for (let i = 0; i < 2; i++)
+      expect((await call(limited, 'POST', url, { body: body(i) })).status).not.toBe(429);
     expectFailure(await call(limited, 'POST', url, { body: body(9) }), 429, 'rate_limited');
   });
 
@@ -267,7 +303,9 @@ describe('rate limits', () => {
     const limited = await makeApp({ rateLimits: { resetStart: { perAddress: 2 } } });
     const email = uniqueEmail();
     for (let i = 0; i < 2; i++) {
-      expect((await call(limited, 'POST', '/api/auth/reset/start', { body: { email } })).status).toBe(200);
+      expect(
+        (await call(limited, 'POST', '/api/auth/reset/start', { body: { email } })).status,
+      ).toBe(200);
     }
     expectFailure(await call(limited, 'POST', '/api/auth/reset/start', { body: { email } }), 429);
   });

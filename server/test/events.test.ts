@@ -7,7 +7,11 @@ async function setup() {
   const user = await newUser(app);
   const cal = (await user.call('GET', '/api/calendars')).body.data[0];
   const add = async (body: Record<string, unknown>) => {
-    const res = await user.call('POST', '/api/events', { calendarId: cal.id, title: 'Wydarzenie', ...body });
+    const res = await user.call('POST', '/api/events', {
+      calendarId: cal.id,
+      title: 'Wydarzenie',
+      ...body,
+    });
     expect(res.status, JSON.stringify(res.body)).toBe(200);
     return res.body.data;
   };
@@ -22,9 +26,7 @@ const window = async (user: TestUser, from: string, to: string) => {
 const starts = (occ: Array<Record<string, any>>) => occ.map((o) => o.start as string);
 /** Title and start of each occurrence; occurrences with the same start may come in any order. */
 const titled = (occ: Array<Record<string, any>>) =>
-  occ
-    .map((o) => [o.title, o.start])
-    .sort((a, b) => (a[1] + a[0] < b[1] + b[0] ? -1 : 1));
+  occ.map((o) => [o.title, o.start]).sort((a, b) => (a[1] + a[0] < b[1] + b[0] ? -1 : 1));
 
 describe(`recurrence with the server in ${process.env.TZ ?? 'its own'} time zone`, () => {
   it('keeps a weekly 9:00 in Warsaw at 9:00 across both clock changes of 2025', async () => {
@@ -43,7 +45,11 @@ describe(`recurrence with the server in ${process.env.TZ ?? 'its own'} time zone
       ['2025-04-03T07:00:00.000Z', '2025-04-03T08:00:00.000Z'],
     ]);
     const autumn = await window(user, '2025-10-16T00:00:00.000Z', '2025-11-01T00:00:00.000Z');
-    expect(starts(autumn)).toEqual(['2025-10-16T07:00:00.000Z', '2025-10-23T07:00:00.000Z', '2025-10-30T08:00:00.000Z']);
+    expect(starts(autumn)).toEqual([
+      '2025-10-16T07:00:00.000Z',
+      '2025-10-23T07:00:00.000Z',
+      '2025-10-30T08:00:00.000Z',
+    ]);
     expect(autumn[0]).toMatchObject({
       id: series.id,
       startsAt: '2025-03-06T08:00:00.000Z',
@@ -57,26 +63,64 @@ describe(`recurrence with the server in ${process.env.TZ ?? 'its own'} time zone
   it('removes one occurrence as an exception and keeps the rest', async () => {
     const { user, add } = await setup();
     const series = await add({
-      startsAt: '2025-01-06T17:00:00.000Z', endsAt: '2025-01-06T18:00:00.000Z', rrule: 'FREQ=DAILY;COUNT=5',
+      startsAt: '2025-01-06T17:00:00.000Z',
+      endsAt: '2025-01-06T18:00:00.000Z',
+      rrule: 'FREQ=DAILY;COUNT=5',
     });
     const gone = '2025-01-08T17:00:00.000Z';
-    const res = await user.call('DELETE', `/api/events/${series.id}?occurrence=${encodeURIComponent(gone)}`);
+    const res = await user.call(
+      'DELETE',
+      `/api/events/${series.id}?occurrence=${encodeURIComponent(gone)}`,
+    );
     expect(res.status).toBe(200);
     const left = starts(await window(user, '2025-01-01T00:00:00.000Z', '2025-02-01T00:00:00.000Z'));
-    expect(left).toEqual(['2025-01-06T17:00:00.000Z', '2025-01-07T17:00:00.000Z', '2025-01-09T17:00:00.000Z', '2025-01-10T17:00:00.000Z']);
-    expectFailure(await user.call('DELETE', `/api/events/${series.id}?occurrence=2025-01-08T18%3A00%3A00.000Z`), 404);
+    expect(left).toEqual([
+      '2025-01-06T17:00:00.000Z',
+      '2025-01-07T17:00:00.000Z',
+      '2025-01-09T17:00:00.000Z',
+      '2025-01-10T17:00:00.000Z',
+    ]);
+    expectFailure(
+      await user.call('DELETE', `/api/events/${series.id}?occurrence=2025-01-08T18%3A00%3A00.000Z`),
+      404,
+    );
     await user.call('DELETE', `/api/events/${series.id}`);
     expect(await window(user, '2025-01-01T00:00:00.000Z', '2025-02-01T00:00:00.000Z')).toEqual([]);
   });
 
   it('returns what overlaps [from, to): straddling the edges counts, touching them does not', async () => {
     const { user, add } = await setup();
-    await add({ title: 'przez początek', startsAt: '2025-05-09T23:00:00.000Z', endsAt: '2025-05-10T01:00:00.000Z' });
-    await add({ title: 'przez koniec', startsAt: '2025-05-10T23:30:00.000Z', endsAt: '2025-05-11T00:30:00.000Z' });
-    await add({ title: 'kończy się na początku', startsAt: '2025-05-09T22:00:00.000Z', endsAt: '2025-05-10T00:00:00.000Z' });
-    await add({ title: 'zaczyna się na końcu', startsAt: '2025-05-11T00:00:00.000Z', endsAt: '2025-05-11T01:00:00.000Z' });
-    await add({ title: 'chwila', startsAt: '2025-05-10T12:00:00.000Z', endsAt: '2025-05-10T12:00:00.000Z' });
-    await add({ title: 'seria przez początek', startsAt: '2025-05-01T23:00:00.000Z', endsAt: '2025-05-02T02:00:00.000Z', rrule: 'FREQ=DAILY' });
+    await add({
+      title: 'przez początek',
+      startsAt: '2025-05-09T23:00:00.000Z',
+      endsAt: '2025-05-10T01:00:00.000Z',
+    });
+    await add({
+      title: 'przez koniec',
+      startsAt: '2025-05-10T23:30:00.000Z',
+      endsAt: '2025-05-11T00:30:00.000Z',
+    });
+    await add({
+      title: 'kończy się na początku',
+      startsAt: '2025-05-09T22:00:00.000Z',
+      endsAt: '2025-05-10T00:00:00.000Z',
+    });
+    await add({
+      title: 'zaczyna się na końcu',
+      startsAt: '2025-05-11T00:00:00.000Z',
+      endsAt: '2025-05-11T01:00:00.000Z',
+    });
+    await add({
+      title: 'chwila',
+      startsAt: '2025-05-10T12:00:00.000Z',
+      endsAt: '2025-05-10T12:00:00.000Z',
+    });
+    await add({
+      title: 'seria przez początek',
+      startsAt: '2025-05-01T23:00:00.000Z',
+      endsAt: '2025-05-02T02:00:00.000Z',
+      rrule: 'FREQ=DAILY',
+    });
     const got = await window(user, '2025-05-10T00:00:00.000Z', '2025-05-11T00:00:00.000Z');
     expect(titled(got)).toEqual([
       ['przez początek', '2025-05-09T23:00:00.000Z'],
@@ -108,8 +152,19 @@ describe(`recurrence with the server in ${process.env.TZ ?? 'its own'} time zone
 
   it('expands a series that began in 1990 from near the window', async () => {
     const { user, add } = await setup();
-    await add({ startsAt: '1990-01-31T08:00:00.000Z', endsAt: '1990-01-31T08:30:00.000Z', tz: 'Europe/Warsaw', rrule: 'FREQ=MONTHLY' });
-    await add({ title: 'codziennie', startsAt: '1990-06-01T07:00:00.000Z', endsAt: '1990-06-01T07:15:00.000Z', tz: 'Europe/Warsaw', rrule: 'FREQ=DAILY;INTERVAL=2' });
+    await add({
+      startsAt: '1990-01-31T08:00:00.000Z',
+      endsAt: '1990-01-31T08:30:00.000Z',
+      tz: 'Europe/Warsaw',
+      rrule: 'FREQ=MONTHLY',
+    });
+    await add({
+      title: 'codziennie',
+      startsAt: '1990-06-01T07:00:00.000Z',
+      endsAt: '1990-06-01T07:15:00.000Z',
+      tz: 'Europe/Warsaw',
+      rrule: 'FREQ=DAILY;INTERVAL=2',
+    });
     const got = await window(user, '2025-03-28T00:00:00.000Z', '2025-04-01T00:00:00.000Z');
     // 1990-06-01 plus an even number of days: 2025-03-28 is day 12719, so the 29th and 31st.
     expect(titled(got)).toEqual([
@@ -121,20 +176,39 @@ describe(`recurrence with the server in ${process.env.TZ ?? 'its own'} time zone
 
   it('ends a counted series where its count ends', async () => {
     const { user, add } = await setup();
-    await add({ startsAt: '2001-01-01T10:00:00.000Z', endsAt: '2001-01-01T11:00:00.000Z', tz: 'UTC', rrule: 'FREQ=YEARLY;COUNT=3' });
-    expect(starts(await window(user, '2001-06-01T00:00:00.000Z', '2003-06-01T00:00:00.000Z'))).toEqual([
-      '2002-01-01T10:00:00.000Z',
-      '2003-01-01T10:00:00.000Z',
-    ]);
+    await add({
+      startsAt: '2001-01-01T10:00:00.000Z',
+      endsAt: '2001-01-01T11:00:00.000Z',
+      tz: 'UTC',
+      rrule: 'FREQ=YEARLY;COUNT=3',
+    });
+    expect(
+      starts(await window(user, '2001-06-01T00:00:00.000Z', '2003-06-01T00:00:00.000Z')),
+    ).toEqual(['2002-01-01T10:00:00.000Z', '2003-01-01T10:00:00.000Z']);
     expect(await window(user, '2003-06-01T00:00:00.000Z', '2005-06-01T00:00:00.000Z')).toEqual([]);
   });
 
   it('changes an event and turns a series back into a single event', async () => {
     const { user, add } = await setup();
-    const ev = await add({ startsAt: '2025-02-03T10:00:00.000Z', endsAt: '2025-02-03T11:00:00.000Z', rrule: 'FREQ=DAILY', alerts: [15, 15], location: '  Biuro ' });
+    const ev = await add({
+      startsAt: '2025-02-03T10:00:00.000Z',
+      endsAt: '2025-02-03T11:00:00.000Z',
+      rrule: 'FREQ=DAILY',
+      alerts: [15, 15],
+      location: '  Biuro ',
+    });
     expect(ev).toMatchObject({ alerts: [15], location: 'Biuro', tz: 'Europe/Warsaw' });
-    const res = await user.call('PATCH', `/api/events/${ev.id}`, { rrule: null, title: 'Raz', important: true });
-    expect(res.body.data).toMatchObject({ rrule: null, recurring: false, title: 'Raz', important: true });
+    const res = await user.call('PATCH', `/api/events/${ev.id}`, {
+      rrule: null,
+      title: 'Raz',
+      important: true,
+    });
+    expect(res.body.data).toMatchObject({
+      rrule: null,
+      recurring: false,
+      title: 'Raz',
+      important: true,
+    });
     const got = await window(user, '2025-02-01T00:00:00.000Z', '2025-02-10T00:00:00.000Z');
     expect(got.map((o) => o.title)).toEqual(['Raz']);
   });
@@ -154,7 +228,14 @@ describe('refusals', () => {
     [{ ...good, title: '   ' }, 'missing_title'],
     [{ ...good, calendarId: 'unknown' }, 'unknown_calendar'],
     [{ ...good, alerts: [-5] }, 'invalid'],
-    [{ startsAt: '1025-01-01T10:00:00.000Z', endsAt: '2025-01-01T11:00:00.000Z', rrule: 'FREQ=DAILY' }, 'series_too_long'],
+    [
+      {
+        startsAt: '1025-01-01T10:00:00.000Z',
+        endsAt: '2025-01-01T11:00:00.000Z',
+        rrule: 'FREQ=DAILY',
+      },
+      'series_too_long',
+    ],
   ])('refuses the event %j', async (body, error) => {
     const { user, cal } = await setup();
     const res = await user.call('POST', '/api/events', { calendarId: cal.id, title: 'X', ...body });
@@ -173,6 +254,13 @@ describe('refusals', () => {
 
   it('accepts a window of exactly two years', async () => {
     const { user } = await setup();
-    expect((await user.call('GET', '/api/events?from=2025-01-01T00:00:00.000Z&to=2027-01-01T00:00:00.000Z')).status).toBe(200);
+    expect(
+      (
+        await user.call(
+          'GET',
+          '/api/events?from=2025-01-01T00:00:00.000Z&to=2027-01-01T00:00:00.000Z',
+        )
+      ).status,
+    ).toBe(200);
   });
 });

@@ -7,18 +7,32 @@ import { DATABASE_URL, onPostgres, PASSWORD, uniqueEmail } from './helpers.js';
 const server = await startServer({ databaseUrl: DATABASE_URL, rateLimits: false });
 afterAll(() => server.close());
 
-async function request(base: string, method: string, path: string, opts: { token?: string; cookie?: string; body?: unknown } = {}) {
+async function request(
+  base: string,
+  method: string,
+  path: string,
+  opts: { token?: string; cookie?: string; body?: unknown } = {},
+) {
   const headers: Record<string, string> = { 'x-dovrinta': '1' };
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
   if (opts.cookie) headers.cookie = opts.cookie;
   if (opts.body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(base + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
+  const res = await fetch(base + path, {
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
   return { status: res.status, body: await res.json(), cookie: res.headers.get('set-cookie') };
 }
 
 async function register(platform = 'android') {
   const res = await request(server.url, 'POST', '/api/auth/register', {
-    body: { name: 'Ola', email: uniqueEmail(), password: PASSWORD, device: { platform, name: platform } },
+    body: {
+      name: 'Ola',
+      email: uniqueEmail(),
+      password: PASSWORD,
+      device: { platform, name: platform },
+    },
   });
   return { token: res.body.data.token as string | undefined, cookie: res.cookie!.split(';')[0]! };
 }
@@ -49,10 +63,15 @@ const settle = () => new Promise((r) => setTimeout(r, 300));
 /** Signs in the socket and waits until a write of the user reaches it. */
 async function ready(sock: ReturnType<typeof listen>, write: () => Promise<unknown>) {
   await sock.opened;
-  await expect.poll(async () => {
-    await write();
-    return changed(sock.heard).length;
-  }, { timeout: 5000, interval: 200 }).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () => {
+        await write();
+        return changed(sock.heard).length;
+      },
+      { timeout: 5000, interval: 200 },
+    )
+    .toBeGreaterThan(0);
   sock.heard.length = 0;
 }
 
@@ -62,20 +81,40 @@ describe('change feed', () => {
     const ala = await register();
     const olaSock = listen(server.url, { token: ola.token });
     const alaSock = listen(server.url, { token: ala.token });
-    const touch = (who: { token?: string }) => () => request(server.url, 'POST', '/api/sync', { token: who.token }).then(() =>
-      request(server.url, 'PATCH', '/api/me', { token: who.token, body: { settings: { eventAlert: 5 } } }));
+    const touch = (who: { token?: string }) => () =>
+      request(server.url, 'POST', '/api/sync', { token: who.token }).then(() =>
+        request(server.url, 'PATCH', '/api/me', {
+          token: who.token,
+          body: { settings: { eventAlert: 5 } },
+        }),
+      );
     await ready(olaSock, touch(ola));
     await ready(alaSock, touch(ala));
 
-    const cal = (await request(server.url, 'GET', '/api/calendars', { token: ola.token })).body.data[0];
+    const cal = (await request(server.url, 'GET', '/api/calendars', { token: ola.token })).body
+      .data[0];
     await request(server.url, 'POST', '/api/events', {
       token: ola.token,
-      body: { calendarId: cal.id, title: 'x', startsAt: '2025-01-01T10:00:00.000Z', endsAt: '2025-01-01T11:00:00.000Z' },
+      body: {
+        calendarId: cal.id,
+        title: 'x',
+        startsAt: '2025-01-01T10:00:00.000Z',
+        endsAt: '2025-01-01T11:00:00.000Z',
+      },
     });
     await request(server.url, 'POST', '/api/reminders', { token: ola.token, body: { title: 'y' } });
-    await request(server.url, 'POST', '/api/notes', { token: ola.token, body: { title: 'z', body: '' } });
-    await request(server.url, 'POST', '/api/lists', { token: ola.token, body: { name: 'L', icon: 'list', color: '#000000' } });
-    await request(server.url, 'POST', '/api/calendars', { token: ola.token, body: { name: 'C', color: '#000000' } });
+    await request(server.url, 'POST', '/api/notes', {
+      token: ola.token,
+      body: { title: 'z', body: '' },
+    });
+    await request(server.url, 'POST', '/api/lists', {
+      token: ola.token,
+      body: { name: 'L', icon: 'list', color: '#000000' },
+    });
+    await request(server.url, 'POST', '/api/calendars', {
+      token: ola.token,
+      body: { name: 'C', color: '#000000' },
+    });
     // Late echoes of the warm-up writes ("me") may still arrive.
     const writes = () => changed(olaSock.heard).filter((w) => w !== 'me');
     await expect.poll(writes).toEqual(['events', 'reminders', 'notes', 'lists', 'calendars']);
@@ -87,20 +126,36 @@ describe('change feed', () => {
     const web = await register('web');
     expect(web.token).toBeUndefined();
     const sock = listen(server.url, { cookie: web.cookie });
-    await ready(sock, () => request(server.url, 'PATCH', '/api/me', { cookie: web.cookie, body: { settings: { eventAlert: 30 } } }));
+    await ready(sock, () =>
+      request(server.url, 'PATCH', '/api/me', {
+        cookie: web.cookie,
+        body: { settings: { eventAlert: 30 } },
+      }),
+    );
   });
 
   it('ignores a cookie sent from another site, but not from an allowed development origin', async () => {
-    const dev = await startServer({ databaseUrl: DATABASE_URL, rateLimits: false, corsOrigins: ['http://localhost:8081'] });
+    const dev = await startServer({
+      databaseUrl: DATABASE_URL,
+      rateLimits: false,
+      corsOrigins: ['http://localhost:8081'],
+    });
     afterAll(() => dev.close());
     const res = await request(dev.url, 'POST', '/api/auth/register', {
-      body: { name: 'Ola', email: uniqueEmail(), password: PASSWORD, device: { platform: 'web', name: 'web' } },
+      body: {
+        name: 'Ola',
+        email: uniqueEmail(),
+        password: PASSWORD,
+        device: { platform: 'web', name: 'web' },
+      },
     });
     const cookie = res.cookie!.split(';')[0]!;
     const evil = listen(dev.url, { cookie, origin: 'https://evil.example' });
     const allowed = listen(dev.url, { cookie, origin: 'http://localhost:8081' });
     await evil.opened;
-    await ready(allowed, () => request(dev.url, 'PATCH', '/api/me', { cookie, body: { settings: { eventAlert: 30 } } }));
+    await ready(allowed, () =>
+      request(dev.url, 'PATCH', '/api/me', { cookie, body: { settings: { eventAlert: 30 } } }),
+    );
     await settle();
     expect(changed(evil.heard)).toEqual([]);
   });
@@ -108,12 +163,22 @@ describe('change feed', () => {
   it('closes the sockets of a session that ends: at logout that one, at a new password all', async () => {
     const email = uniqueEmail();
     const signIn = async () =>
-      (await request(server.url, 'POST', '/api/auth/login', { body: { email, password: PASSWORD, device: { platform: 'ios', name: 'ios' } } })).body.data.token as string;
-    await request(server.url, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
+      (
+        await request(server.url, 'POST', '/api/auth/login', {
+          body: { email, password: PASSWORD, device: { platform: 'ios', name: 'ios' } },
+        })
+      ).body.data.token as string;
+    await request(server.url, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email, password: PASSWORD },
+    });
     const [phone, tablet] = [await signIn(), await signIn()];
     const phoneSock = listen(server.url, { token: phone });
     const tabletSock = listen(server.url, { token: tablet });
-    const touch = () => request(server.url, 'PATCH', '/api/me', { token: tablet, body: { settings: { eventAlert: 5 } } });
+    const touch = () =>
+      request(server.url, 'PATCH', '/api/me', {
+        token: tablet,
+        body: { settings: { eventAlert: 5 } },
+      });
     await ready(phoneSock, touch);
     await ready(tabletSock, touch);
 
@@ -124,7 +189,9 @@ describe('change feed', () => {
     await request(server.url, 'POST', '/api/auth/reset/start', { body: { email } });
     await expect.poll(() => latestResetCode(server.outboxDir, email)).toBeTruthy();
     const code = latestResetCode(server.outboxDir, email);
-    await request(server.url, 'POST', '/api/auth/reset/finish', { body: { email, code, password: 'a new password' } });
+    await request(server.url, 'POST', '/api/auth/reset/finish', {
+      body: { email, code, password: 'a new password' },
+    });
     expect(await tabletSock.closed).toBe(4401);
   });
 
@@ -164,7 +231,10 @@ describe.runIf(onPostgres)('change feed on PostgreSQL', () => {
     // A write through the other process reaches the socket here, and the other way round.
     await request(otherUrl, 'POST', '/api/reminders', { token: ola.token, body: { title: 'tam' } });
     await expect.poll(() => changed(here.heard)).toEqual(['reminders']);
-    await request(server.url, 'POST', '/api/notes', { token: ola.token, body: { title: 'tu', body: '' } });
+    await request(server.url, 'POST', '/api/notes', {
+      token: ola.token,
+      body: { title: 'tu', body: '' },
+    });
     await expect.poll(() => changed(there.heard)).toEqual(['reminders', 'notes']);
   });
 
@@ -175,12 +245,17 @@ describe.runIf(onPostgres)('change feed on PostgreSQL', () => {
     const pg = (await import('pg')).default;
     const admin = new pg.Client({ connectionString: DATABASE_URL });
     await admin.connect();
-    await admin.query("SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = 'dovrinta-feed'");
+    await admin.query(
+      "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = 'dovrinta-feed'",
+    );
     await admin.end();
     await expect
       .poll(
         async () => {
-          await request(server.url, 'POST', '/api/lists', { token: ola.token, body: { name: 'L', icon: 'list', color: '#000000' } });
+          await request(server.url, 'POST', '/api/lists', {
+            token: ola.token,
+            body: { name: 'L', icon: 'list', color: '#000000' },
+          });
           return changed(sock.heard).length;
         },
         { timeout: 10_000, interval: 500 },

@@ -57,10 +57,18 @@ export interface TestUser {
   email: string;
   token: string;
   /** Calls as this user. */
-  call<T = any>(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, body?: unknown): Promise<Reply<T>>;
+  call<T = any>(
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+    url: string,
+    body?: unknown,
+  ): Promise<Reply<T>>;
 }
 
-export async function newUser(app: FastifyInstance, name = 'Ola', tz = 'Europe/Warsaw'): Promise<TestUser> {
+export async function newUser(
+  app: FastifyInstance,
+  name = 'Ola',
+  tz = 'Europe/Warsaw',
+): Promise<TestUser> {
   const email = uniqueEmail(name.toLowerCase());
   const res = await call<{ token: string }>(app, 'POST', '/api/auth/register', {
     body: { name, email, password: PASSWORD, tz, device: { platform: 'android', name: 'android' } },

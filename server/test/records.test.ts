@@ -8,14 +8,19 @@ describe('me', () => {
     const ola = await newUser(app);
     const [cal] = (await ola.call('GET', '/api/calendars')).body.data;
     await ola.call('PATCH', '/api/me', { settings: { eventAlert: 30 } });
-    await ola.call('PATCH', '/api/me', { settings: { morningAt: '07:30', defaultCalendarId: cal.id } });
+    await ola.call('PATCH', '/api/me', {
+      settings: { morningAt: '07:30', defaultCalendarId: cal.id },
+    });
     expect((await ola.call('GET', '/api/me')).body.data.settings).toEqual({
       eventAlert: 30,
       morningAt: '07:30',
       defaultCalendarId: cal.id,
     });
     await ola.call('PATCH', '/api/me', { settings: { morningAt: null, eventAlert: -1 } });
-    expect((await ola.call('GET', '/api/me')).body.data.settings).toMatchObject({ morningAt: null, eventAlert: -1 });
+    expect((await ola.call('GET', '/api/me')).body.data.settings).toMatchObject({
+      morningAt: null,
+      eventAlert: -1,
+    });
   });
 
   it.each([
@@ -35,11 +40,18 @@ describe('me', () => {
     const ola = await newUser(app);
     await ola.call('POST', '/api/reminders', { title: 'Mleko' });
     await ola.call('POST', '/api/notes', { title: 'a', body: 'b' });
-    const { id } = await app.ctx.db.selectFrom('users').select('id').where('email', '=', ola.email).executeTakeFirstOrThrow();
+    const { id } = await app.ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', ola.email)
+      .executeTakeFirstOrThrow();
     const rowsOf = async () => {
       const counts = [];
       for (const table of ['calendars', 'lists', 'reminders', 'notes', 'sessions'] as const) {
-        counts.push((await app.ctx.db.selectFrom(table).select('user_id').where('user_id', '=', id).execute()).length);
+        counts.push(
+          (await app.ctx.db.selectFrom(table).select('user_id').where('user_id', '=', id).execute())
+            .length,
+        );
       }
       return counts;
     };
@@ -47,7 +59,9 @@ describe('me', () => {
     expect((await ola.call('DELETE', '/api/me')).status).toBe(200);
     expectFailure(await ola.call('GET', '/api/me'), 401);
     expect(await rowsOf()).toEqual([0, 0, 0, 0, 0]);
-    expect(await app.ctx.db.selectFrom('users').select('id').where('id', '=', id).execute()).toEqual([]);
+    expect(
+      await app.ctx.db.selectFrom('users').select('id').where('id', '=', id).execute(),
+    ).toEqual([]);
   });
 });
 
@@ -55,7 +69,8 @@ describe('calendars', () => {
   it('adds, renames, hides and moves the default flag', async () => {
     const ola = await newUser(app);
     const first = (await ola.call('GET', '/api/calendars')).body.data[0];
-    const work = (await ola.call('POST', '/api/calendars', { name: ' Praca ', color: '#3366ff' })).body.data;
+    const work = (await ola.call('POST', '/api/calendars', { name: ' Praca ', color: '#3366ff' }))
+      .body.data;
     expect(work).toMatchObject({ name: 'Praca', color: '#3366FF', isDefault: false, position: 1 });
     await ola.call('PATCH', `/api/calendars/${work.id}`, { name: 'Biuro', color: '#112233' });
     await ola.call('PATCH', `/api/calendars/${work.id}`, { isDefault: true });
@@ -71,17 +86,28 @@ describe('calendars', () => {
   it('deletes a calendar with its events, hands on the default flag, and keeps the last one', async () => {
     const ola = await newUser(app);
     const home = (await ola.call('GET', '/api/calendars')).body.data[0];
-    const other = (await ola.call('POST', '/api/calendars', { name: 'Dom', color: '#00AA00' })).body.data;
-    const ev = (await ola.call('POST', '/api/events', {
-      calendarId: home.id, title: 'Lekarz', startsAt: '2025-05-05T10:00:00.000Z', endsAt: '2025-05-05T11:00:00.000Z',
-    })).body.data;
-    const note = (await ola.call('POST', '/api/notes', { title: 'Pytania', body: '', eventId: ev.id })).body.data;
+    const other = (await ola.call('POST', '/api/calendars', { name: 'Dom', color: '#00AA00' })).body
+      .data;
+    const ev = (
+      await ola.call('POST', '/api/events', {
+        calendarId: home.id,
+        title: 'Lekarz',
+        startsAt: '2025-05-05T10:00:00.000Z',
+        endsAt: '2025-05-05T11:00:00.000Z',
+      })
+    ).body.data;
+    const note = (
+      await ola.call('POST', '/api/notes', { title: 'Pytania', body: '', eventId: ev.id })
+    ).body.data;
     await ola.call('PATCH', '/api/me', { settings: { defaultCalendarId: home.id } });
 
     expect((await ola.call('DELETE', `/api/calendars/${home.id}`)).status).toBe(200);
     const cals = (await ola.call('GET', '/api/calendars')).body.data;
     expect(cals).toEqual([expect.objectContaining({ id: other.id, isDefault: true })]);
-    const events = await ola.call('GET', '/api/events?from=2025-05-01T00:00:00.000Z&to=2025-05-10T00:00:00.000Z');
+    const events = await ola.call(
+      'GET',
+      '/api/events?from=2025-05-01T00:00:00.000Z&to=2025-05-10T00:00:00.000Z',
+    );
     expect(events.body.data).toEqual([]);
     const notes = (await ola.call('GET', '/api/notes')).body.data;
     expect(notes).toEqual([expect.objectContaining({ id: note.id, eventId: null })]);
@@ -94,14 +120,26 @@ describe('calendars', () => {
 describe('lists', () => {
   it('creates, renames and deletes a list with its reminders', async () => {
     const ola = await newUser(app);
-    const list = (await ola.call('POST', '/api/lists', { name: 'Dom', icon: 'home', color: '#aa00aa', kind: 'tasks' })).body.data;
+    const list = (
+      await ola.call('POST', '/api/lists', {
+        name: 'Dom',
+        icon: 'home',
+        color: '#aa00aa',
+        kind: 'tasks',
+      })
+    ).body.data;
     expect(list).toMatchObject({ name: 'Dom', icon: 'home', color: '#AA00AA', kind: 'tasks' });
     await ola.call('PATCH', `/api/lists/${list.id}`, { name: 'Mieszkanie' });
     await ola.call('POST', '/api/reminders', { title: 'Odkurzyć', listId: list.id });
     const loose = (await ola.call('POST', '/api/reminders', { title: 'Bez listy' })).body.data;
-    expect((await ola.call('GET', '/api/lists')).body.data.map((l: any) => l.name)).toEqual(['Zakupy', 'Mieszkanie']);
+    expect((await ola.call('GET', '/api/lists')).body.data.map((l: any) => l.name)).toEqual([
+      'Zakupy',
+      'Mieszkanie',
+    ]);
     await ola.call('DELETE', `/api/lists/${list.id}`);
-    expect((await ola.call('GET', '/api/reminders')).body.data.map((r: any) => r.id)).toEqual([loose.id]);
+    expect((await ola.call('GET', '/api/reminders')).body.data.map((r: any) => r.id)).toEqual([
+      loose.id,
+    ]);
   });
 });
 
@@ -111,12 +149,18 @@ describe('notes', () => {
     const a = (await ola.call('POST', '/api/notes', { title: 'A', body: 'pierwsza' })).body.data;
     const b = (await ola.call('POST', '/api/notes', { title: 'B', body: 'druga' })).body.data;
     expect(a.updatedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    const edited = (await ola.call('PATCH', `/api/notes/${a.id}`, { title: 'A2', body: 'zmiana' })).body.data;
+    const edited = (await ola.call('PATCH', `/api/notes/${a.id}`, { title: 'A2', body: 'zmiana' }))
+      .body.data;
     expect(edited.updatedAt >= a.updatedAt).toBe(true);
     await ola.call('PATCH', `/api/notes/${b.id}`, { pinned: true });
     const notes = (await ola.call('GET', '/api/notes')).body.data;
-    expect(notes.map((n: any) => [n.title, n.pinned])).toEqual([['B', true], ['A2', false]]);
-    const holiday = (await ola.call('POST', '/api/notes', { title: 'Majówka', body: '', eventId: 'hol-2025-5-3' })).body.data;
+    expect(notes.map((n: any) => [n.title, n.pinned])).toEqual([
+      ['B', true],
+      ['A2', false],
+    ]);
+    const holiday = (
+      await ola.call('POST', '/api/notes', { title: 'Majówka', body: '', eventId: 'hol-2025-5-3' })
+    ).body.data;
     expect(holiday.eventId).toBe('hol-2025-5-3');
   });
 });
@@ -136,12 +180,20 @@ describe('one user cannot reach another user’s records', async () => {
   const owner = await newUser(app, 'Owner');
   const intruder = await newUser(app, 'Intruder');
   const cal = (await owner.call('GET', '/api/calendars')).body.data[0];
-  const extraCal = (await owner.call('POST', '/api/calendars', { name: 'B', color: '#000000' })).body.data;
-  const event = (await owner.call('POST', '/api/events', {
-    calendarId: cal.id, title: 'Tajne', startsAt: '2025-06-01T10:00:00.000Z', endsAt: '2025-06-01T11:00:00.000Z', rrule: 'FREQ=DAILY',
-  })).body.data;
+  const extraCal = (await owner.call('POST', '/api/calendars', { name: 'B', color: '#000000' }))
+    .body.data;
+  const event = (
+    await owner.call('POST', '/api/events', {
+      calendarId: cal.id,
+      title: 'Tajne',
+      startsAt: '2025-06-01T10:00:00.000Z',
+      endsAt: '2025-06-01T11:00:00.000Z',
+      rrule: 'FREQ=DAILY',
+    })
+  ).body.data;
   const list = (await owner.call('GET', '/api/lists')).body.data[0];
-  const reminder = (await owner.call('POST', '/api/reminders', { title: 'Tajne', listId: list.id })).body.data;
+  const reminder = (await owner.call('POST', '/api/reminders', { title: 'Tajne', listId: list.id }))
+    .body.data;
   const note = (await owner.call('POST', '/api/notes', { title: 'Tajne', body: 'x' })).body.data;
 
   it.each([
@@ -162,7 +214,16 @@ describe('one user cannot reach another user’s records', async () => {
   });
 
   it.each([
-    ['POST', '/api/events', { calendarId: cal.id, title: 'X', startsAt: '2025-06-01T10:00:00.000Z', endsAt: '2025-06-01T11:00:00.000Z' }],
+    [
+      'POST',
+      '/api/events',
+      {
+        calendarId: cal.id,
+        title: 'X',
+        startsAt: '2025-06-01T10:00:00.000Z',
+        endsAt: '2025-06-01T11:00:00.000Z',
+      },
+    ],
     ['POST', '/api/reminders', { title: 'X', listId: list.id }],
     ['PATCH', '/api/me', { settings: { defaultCalendarId: cal.id } }],
   ] as const)('%s %s cannot point at the other user’s records', async (method, url, body) => {
@@ -179,22 +240,33 @@ describe('one user cannot reach another user’s records', async () => {
       expect(ids).not.toContain(note.id);
       expect(ids).not.toContain(cal.id);
     }
-    const events = await intruder.call('GET', '/api/events?from=2025-06-01T00:00:00.000Z&to=2025-07-01T00:00:00.000Z');
+    const events = await intruder.call(
+      'GET',
+      '/api/events?from=2025-06-01T00:00:00.000Z&to=2025-07-01T00:00:00.000Z',
+    );
     expect(events.body.data).toEqual([]);
     // Nothing of the owner's changed.
     expect((await owner.call('GET', '/api/reminders')).body.data).toEqual([
       expect.objectContaining({ id: reminder.id, doneAt: expect.any(String) }),
     ]);
-    const ownerEvents = await owner.call('GET', '/api/events?from=2025-06-01T00:00:00.000Z&to=2025-06-04T00:00:00.000Z');
+    const ownerEvents = await owner.call(
+      'GET',
+      '/api/events?from=2025-06-01T00:00:00.000Z&to=2025-06-04T00:00:00.000Z',
+    );
     expect(ownerEvents.body.data.map((e: any) => e.title)).toEqual(['Tajne', 'Tajne', 'Tajne']);
     expect((await owner.call('GET', '/api/calendars')).body.data).toHaveLength(2);
   });
 
-  it.each(['/api/me', '/api/calendars', '/api/events?from=2025-06-01T00:00:00.000Z&to=2025-06-02T00:00:00.000Z', '/api/reminders', '/api/lists', '/api/notes', '/api/connections'])(
-    'GET %s needs a session',
-    async (url) => {
-      expectFailure(await call(app, 'GET', url, { token: 'not-a-session' }), 401, 'unauthorized');
-      expectFailure(await call(app, 'GET', url), 401, 'unauthorized');
-    },
-  );
+  it.each([
+    '/api/me',
+    '/api/calendars',
+    '/api/events?from=2025-06-01T00:00:00.000Z&to=2025-06-02T00:00:00.000Z',
+    '/api/reminders',
+    '/api/lists',
+    '/api/notes',
+    '/api/connections',
+  ])('GET %s needs a session', async (url) => {
+    expectFailure(await call(app, 'GET', url, { token: 'not-a-session' }), 401, 'unauthorized');
+    expectFailure(await call(app, 'GET', url), 401, 'unauthorized');
+  });
 });

@@ -9,7 +9,12 @@ const at = (s: string) => Date.parse(s);
 /** The library walking every occurrence from the real first date: the slow, plain answer. */
 function plainWalk(rule: string, first: string, tz: string, from: number, to: number) {
   const dtstart = Temporal.Instant.from(first).toZonedDateTimeISO(tz);
-  const all = new RRuleTemporal({ rruleString: rule, dtstart, temporal: Temporal, maxIterations: 1e6 });
+  const all = new RRuleTemporal({
+    rruleString: rule,
+    dtstart,
+    temporal: Temporal,
+    maxIterations: 1e6,
+  });
   return all.between(new Date(from), new Date(to - 1), true).map((z) => z.epochMilliseconds);
 }
 
@@ -31,7 +36,14 @@ describe('starting an old series near the window gives the same occurrences', ()
     const from = at('2025-02-20T00:00:00Z');
     const to = at('2028-04-01T00:00:00Z');
     const got = expand(
-      { startsAt: at(first), endsAt: at(first), allDay: false, tz: 'Europe/Warsaw', rrule: rule, exdates: [] },
+      {
+        startsAt: at(first),
+        endsAt: at(first),
+        allDay: false,
+        tz: 'Europe/Warsaw',
+        rrule: rule,
+        exdates: [],
+      },
       from,
       to,
     ).map((s) => s.start);
@@ -43,7 +55,14 @@ describe('starting an old series near the window gives the same occurrences', ()
 describe('expand', () => {
   it('caps the occurrences of one series in a window', () => {
     const got = expand(
-      { startsAt: at('2025-01-01T00:00:00Z'), endsAt: at('2025-01-01T00:01:00Z'), allDay: false, tz: 'UTC', rrule: 'FREQ=MINUTELY', exdates: [] },
+      {
+        startsAt: at('2025-01-01T00:00:00Z'),
+        endsAt: at('2025-01-01T00:01:00Z'),
+        allDay: false,
+        tz: 'UTC',
+        rrule: 'FREQ=MINUTELY',
+        exdates: [],
+      },
       at('2025-01-01T00:00:00Z'),
       at('2025-03-01T00:00:00Z'),
     );
@@ -62,7 +81,10 @@ describe('readRule', () => {
     ['FREQ=DAILY;INTERVAL=0', null],
     ['FREQ=DAILY;', null],
     ['FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU;BYSETPOS=1', 'FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU;BYSETPOS=1'],
-    ['FREQ=DAILY;UNTIL=20250320T000000Z;BYHOUR=0,23;BYSECOND=60', 'FREQ=DAILY;UNTIL=20250320T000000Z;BYHOUR=0,23;BYSECOND=60'],
+    [
+      'FREQ=DAILY;UNTIL=20250320T000000Z;BYHOUR=0,23;BYSECOND=60',
+      'FREQ=DAILY;UNTIL=20250320T000000Z;BYHOUR=0,23;BYSECOND=60',
+    ],
     // Values the library would ignore or spin on.
     ['FREQ=DAILY;INTERVAL=99999999999999999999', null],
     ['FREQ=DAILY;INTERVAL=1.5', null],
@@ -82,9 +104,23 @@ describe('readRule', () => {
 describe('nextOccurrence', () => {
   it('counts COUNT from the first date of the series', () => {
     const anchor = at('2025-03-01T08:00:00Z');
-    expect(nextOccurrence('FREQ=DAILY;COUNT=3', anchor, at('2025-03-02T08:00:00Z'), 'Europe/Warsaw', false)).toBe(
-      at('2025-03-03T08:00:00Z'),
-    );
-    expect(nextOccurrence('FREQ=DAILY;COUNT=3', anchor, at('2025-03-03T08:00:00Z'), 'Europe/Warsaw', false)).toBeNull();
+    expect(
+      nextOccurrence(
+        'FREQ=DAILY;COUNT=3',
+        anchor,
+        at('2025-03-02T08:00:00Z'),
+        'Europe/Warsaw',
+        false,
+      ),
+    ).toBe(at('2025-03-03T08:00:00Z'));
+    expect(
+      nextOccurrence(
+        'FREQ=DAILY;COUNT=3',
+        anchor,
+        at('2025-03-03T08:00:00Z'),
+        'Europe/Warsaw',
+        false,
+      ),
+    ).toBeNull();
   });
 });

@@ -9,14 +9,28 @@ describe('reminders', () => {
     const list = (await ola.call('GET', '/api/lists')).body.data[0];
     const positions = [];
     for (const title of ['Mleko', 'Chleb']) {
-      positions.push((await ola.call('POST', '/api/reminders', { title, listId: list.id, qty: '2' })).body.data.position);
+      positions.push(
+        (await ola.call('POST', '/api/reminders', { title, listId: list.id, qty: '2' })).body.data
+          .position,
+      );
     }
-    positions.push((await ola.call('POST', '/api/reminders', { title: 'Bez listy' })).body.data.position);
+    positions.push(
+      (await ola.call('POST', '/api/reminders', { title: 'Bez listy' })).body.data.position,
+    );
     expect(positions).toEqual([0, 1, 0]);
     const all = (await ola.call('GET', '/api/reminders')).body.data;
     expect(all[0]).toEqual({
-      id: expect.any(String), title: 'Mleko', qty: '2', listId: list.id, dueAt: null, dueAllDay: false,
-      doneAt: null, rrule: null, important: false, notes: null, position: 0,
+      id: expect.any(String),
+      title: 'Mleko',
+      qty: '2',
+      listId: list.id,
+      dueAt: null,
+      dueAllDay: false,
+      doneAt: null,
+      rrule: null,
+      important: false,
+      notes: null,
+      position: 0,
     });
   });
 
@@ -30,21 +44,44 @@ describe('reminders', () => {
   });
 
   it.each([
-    ['keeps the time of day across the clock change', 'FREQ=DAILY', '2025-03-29T08:00:00.000Z', false, '2025-03-30T07:00:00.000Z'],
-    ['keeps a day-only reminder on local midnight', 'FREQ=WEEKLY', '2025-03-26T23:00:00.000Z', true, '2025-04-02T22:00:00.000Z'],
-    ['moves a monthly one to the next month', 'FREQ=MONTHLY', '2025-01-31T11:00:00.000Z', false, '2025-03-31T10:00:00.000Z'],
+    [
+      'keeps the time of day across the clock change',
+      'FREQ=DAILY',
+      '2025-03-29T08:00:00.000Z',
+      false,
+      '2025-03-30T07:00:00.000Z',
+    ],
+    [
+      'keeps a day-only reminder on local midnight',
+      'FREQ=WEEKLY',
+      '2025-03-26T23:00:00.000Z',
+      true,
+      '2025-04-02T22:00:00.000Z',
+    ],
+    [
+      'moves a monthly one to the next month',
+      'FREQ=MONTHLY',
+      '2025-01-31T11:00:00.000Z',
+      false,
+      '2025-03-31T10:00:00.000Z',
+    ],
   ])('moves a repeating reminder on: %s', async (_, rrule, dueAt, dueAllDay, next) => {
     const ola = await newUser(app);
-    const r = (await ola.call('POST', '/api/reminders', { title: 'Leki', dueAt, dueAllDay, rrule })).body.data;
+    const r = (await ola.call('POST', '/api/reminders', { title: 'Leki', dueAt, dueAllDay, rrule }))
+      .body.data;
     const res = (await ola.call('PATCH', `/api/reminders/${r.id}`, { done: true })).body.data;
     expect(res).toMatchObject({ dueAt: next, dueAllDay, doneAt: null, rrule });
   });
 
   it('marks a repeating reminder done when its rule has ended', async () => {
     const ola = await newUser(app);
-    const r = (await ola.call('POST', '/api/reminders', {
-      title: 'Trzy razy', dueAt: '2025-06-02T10:00:00.000Z', rrule: 'FREQ=WEEKLY;COUNT=2',
-    })).body.data;
+    const r = (
+      await ola.call('POST', '/api/reminders', {
+        title: 'Trzy razy',
+        dueAt: '2025-06-02T10:00:00.000Z',
+        rrule: 'FREQ=WEEKLY;COUNT=2',
+      })
+    ).body.data;
     const second = (await ola.call('PATCH', `/api/reminders/${r.id}`, { done: true })).body.data;
     expect(second).toMatchObject({ dueAt: '2025-06-09T10:00:00.000Z', doneAt: null });
     const ended = (await ola.call('PATCH', `/api/reminders/${r.id}`, { done: true })).body.data;
@@ -53,10 +90,18 @@ describe('reminders', () => {
 
   it('moves a reminder to the end of another list', async () => {
     const ola = await newUser(app);
-    const list = (await ola.call('POST', '/api/lists', { name: 'Praca', icon: 'briefcase', color: '#123456', kind: 'tasks' })).body.data;
+    const list = (
+      await ola.call('POST', '/api/lists', {
+        name: 'Praca',
+        icon: 'briefcase',
+        color: '#123456',
+        kind: 'tasks',
+      })
+    ).body.data;
     await ola.call('POST', '/api/reminders', { title: 'A', listId: list.id });
     const b = (await ola.call('POST', '/api/reminders', { title: 'B' })).body.data;
-    const moved = (await ola.call('PATCH', `/api/reminders/${b.id}`, { listId: list.id })).body.data;
+    const moved = (await ola.call('PATCH', `/api/reminders/${b.id}`, { listId: list.id })).body
+      .data;
     expect(moved).toMatchObject({ listId: list.id, position: 1 });
   });
 
@@ -72,7 +117,8 @@ describe('reminders', () => {
     await mk('zrobione', null, true);
     await mk('otwarte', shop.id, false);
     await ola.call('POST', `/api/reminders/clear-done?listId=${shop.id}`);
-    const titles = async () => (await ola.call('GET', '/api/reminders')).body.data.map((r: any) => r.title).sort();
+    const titles = async () =>
+      (await ola.call('GET', '/api/reminders')).body.data.map((r: any) => r.title).sort();
     expect(await titles()).toEqual(['otwarte', 'zrobione']);
     await ola.call('POST', '/api/reminders/clear-done');
     expect(await titles()).toEqual(['otwarte']);

@@ -9,7 +9,12 @@ import { call, expectFailure, makeApp, PASSWORD, uniqueEmail } from './helpers.j
 async function keyServer() {
   const signing = await generateKeyPair('RS256');
   const stranger = await generateKeyPair('RS256');
-  const jwk: JWK = { ...(await exportJWK(signing.publicKey)), kid: 'key-1', alg: 'RS256', use: 'sig' };
+  const jwk: JWK = {
+    ...(await exportJWK(signing.publicKey)),
+    kid: 'key-1',
+    alg: 'RS256',
+    use: 'sig',
+  };
   const server = http.createServer((_req, res) => {
     res.setHeader('content-type', 'application/json');
     res.end(JSON.stringify({ keys: [jwk] }));
@@ -72,64 +77,108 @@ const sub = (name: string) => `${name}-${RUN}`;
 const RUN = Math.random().toString(36).slice(2);
 
 const social = (body: Record<string, unknown>) =>
-  call(app, 'POST', '/api/auth/social', { body: { tz: 'Europe/Warsaw', device: { platform: 'ios', name: 'ios' }, ...body } });
+  call(app, 'POST', '/api/auth/social', {
+    body: { tz: 'Europe/Warsaw', device: { platform: 'ios', name: 'ios' }, ...body },
+  });
 
 describe('social sign-in', () => {
   it('reports a provider only when it is configured', async () => {
-    expect((await call(app, 'GET', '/api/auth/config')).body.data).toMatchObject({ google: true, apple: true });
+    expect((await call(app, 'GET', '/api/auth/config')).body.data).toMatchObject({
+      google: true,
+      apple: true,
+    });
     const plain = await makeApp();
-    expect((await call(plain, 'GET', '/api/auth/config')).body.data).toEqual({ google: false, apple: false, domain: 'dovrinta.pl' });
-    const res = await call(plain, 'POST', '/api/auth/social', { body: { provider: 'google', idToken: 'x' } });
+    expect((await call(plain, 'GET', '/api/auth/config')).body.data).toEqual({
+      google: false,
+      apple: false,
+      domain: 'dovrinta.pl',
+    });
+    const res = await call(plain, 'POST', '/api/auth/social', {
+      body: { provider: 'google', idToken: 'x' },
+    });
     expectFailure(res, 400, 'social_unavailable');
-    expect(res.body.message).toBe('Logowanie przez Google włączymy razem z domeną dovrinta.pl. Na razie zaloguj się e-mailem.');
+    expect(res.body.message).toBe(
+      'Logowanie przez Google włączymy razem z domeną dovrinta.pl. Na razie zaloguj się e-mailem.',
+    );
   });
 
   it('opens an account on the first sign-in and finds it on the next', async () => {
     const email = uniqueEmail('g');
-    const first = await social({ provider: 'google', idToken: await googleToken(sub('g-1'), email) });
+    const first = await social({
+      provider: 'google',
+      idToken: await googleToken(sub('g-1'), email),
+    });
     expect(first.body.data.token).toBeTruthy();
     const me = await call(app, 'GET', '/api/me', { token: first.body.data.token });
     expect(me.body.data).toMatchObject({ name: 'Ola Google', email });
-    expect((await call(app, 'GET', '/api/calendars', { token: first.body.data.token })).body.data).toHaveLength(1);
+    expect(
+      (await call(app, 'GET', '/api/calendars', { token: first.body.data.token })).body.data,
+    ).toHaveLength(1);
 
-    const again = await social({ provider: 'google', idToken: await googleToken(sub('g-1'), 'changed@example.pl') });
+    const again = await social({
+      provider: 'google',
+      idToken: await googleToken(sub('g-1'), 'changed@example.pl'),
+    });
     const me2 = await call(app, 'GET', '/api/me', { token: again.body.data.token });
     expect(me2.body.data.email).toBe(email);
   });
 
   it('links to the account with the same verified address, and not an unverified one', async () => {
     const email = uniqueEmail('link');
-    const registered = await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
+    const registered = await call(app, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email, password: PASSWORD },
+    });
     const unverified = await social({
       provider: 'google',
       idToken: await googleToken(sub('g-unverified'), email, { claims: { email_verified: false } }),
     });
     expectFailure(unverified, 400, 'email_unverified');
-    const res = await social({ provider: 'google', idToken: await googleToken(sub('g-link'), email), name: 'Inna' });
+    const res = await social({
+      provider: 'google',
+      idToken: await googleToken(sub('g-link'), email),
+      name: 'Inna',
+    });
     const me = await call(app, 'GET', '/api/me', { token: res.body.data.token });
     expect(me.body.data).toMatchObject({ name: 'Ola', email });
     // Nobody had shown that the password's owner owns the address: that password and its
     // sessions no longer open the account.
     expectFailure(await call(app, 'GET', '/api/me', { token: registered.body.data.token }), 401);
-    expectFailure(await call(app, 'POST', '/api/auth/login', { body: { email, password: PASSWORD } }), 401);
+    expectFailure(
+      await call(app, 'POST', '/api/auth/login', { body: { email, password: PASSWORD } }),
+      401,
+    );
   });
 
   it('keeps the password of an account whose address its owner has shown by a reset', async () => {
     const email = uniqueEmail('shown');
-    await call(app, 'POST', '/api/auth/register', { body: { name: 'Ola', email, password: PASSWORD } });
+    await call(app, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email, password: PASSWORD },
+    });
     await call(app, 'POST', '/api/auth/reset/start', { body: { email } });
     const outbox = `${app.ctx.config.dataDir}/outbox`;
     await vi.waitFor(() => expect(latestResetCode(outbox, email)).toBeTruthy());
     const reset = await call(app, 'POST', '/api/auth/reset/finish', {
-      body: { email, code: latestResetCode(outbox, email), password: 'a new password', device: { platform: 'ios', name: 'ios' } },
+      body: {
+        email,
+        code: latestResetCode(outbox, email),
+        password: 'a new password',
+        device: { platform: 'ios', name: 'ios' },
+      },
     });
     await social({ provider: 'google', idToken: await googleToken(sub('g-shown'), email) });
     expect((await call(app, 'GET', '/api/me', { token: reset.body.data.token })).status).toBe(200);
-    expect((await call(app, 'POST', '/api/auth/login', { body: { email, password: 'a new password' } })).status).toBe(200);
+    expect(
+      (await call(app, 'POST', '/api/auth/login', { body: { email, password: 'a new password' } }))
+        .status,
+    ).toBe(200);
   });
 
   it('answers a web sign-in with the cookie only', async () => {
-    const res = await social({ provider: 'google', idToken: await googleToken(sub('g-web'), uniqueEmail()), device: { platform: 'web', name: 'web' } });
+    const res = await social({
+      provider: 'google',
+      idToken: await googleToken(sub('g-web'), uniqueEmail()),
+      device: { platform: 'web', name: 'web' },
+    });
     expect(res.body.data).toEqual({});
     expect(String(res.headers['set-cookie'])).toMatch(/dovrinta_session=.*HttpOnly/);
   });
@@ -141,13 +190,22 @@ describe('social sign-in', () => {
     ['a bad signature', { key: 'stranger' }],
     ['an unknown key', { kid: 'key-9' }],
   ] as const)('refuses %s', async (_, o) => {
-    const opts: TokenOptions = { ...o, key: 'key' in o ? google.stranger.privateKey : undefined } as TokenOptions;
-    const res = await social({ provider: 'google', idToken: await googleToken(sub('g-bad'), uniqueEmail(), opts) });
+    const opts: TokenOptions = {
+      ...o,
+      key: 'key' in o ? google.stranger.privateKey : undefined,
+    } as TokenOptions;
+    const res = await social({
+      provider: 'google',
+      idToken: await googleToken(sub('g-bad'), uniqueEmail(), opts),
+    });
     expectFailure(res, 401, 'invalid_token');
   });
 
   it('refuses a Google token offered as an Apple one', async () => {
-    const res = await social({ provider: 'apple', idToken: await googleToken(sub('g-x'), uniqueEmail()) });
+    const res = await social({
+      provider: 'apple',
+      idToken: await googleToken(sub('g-x'), uniqueEmail()),
+    });
     expectFailure(res, 401, 'invalid_token');
   });
 });
@@ -166,33 +224,40 @@ describe('the Apple return', () => {
   it.each([
     ['the app', 'abcDEF123ghiJKL456mnoPQR', 'dovrinta://auth/apple'],
     ['the web app', 'web-abcDEF123ghiJKL456mnoPQR', `${PUBLIC_URL}/auth/apple`],
-  ])('sends the browser back to %s with a code that buys the token once', async (_, state, target) => {
-    const email = uniqueEmail('a');
-    const idToken = await appleToken(sub(`apple-${state}`), email);
-    const res = await post(
-      {
-        state,
-        code: 'apple-authorization-code',
-        id_token: idToken,
-        user: JSON.stringify({ name: { firstName: 'Ala', lastName: 'Nowak' }, email }),
-      },
-      { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
-    );
-    expect(res.statusCode).toBe(303);
-    const back = new URL(String(res.headers.location));
-    expect(`${back.protocol}//${back.host}${back.pathname}`).toBe(target);
-    expect(back.searchParams.get('state')).toBe(state);
-    const code = back.searchParams.get('code')!;
-    expect(code).not.toBe('apple-authorization-code');
+  ])(
+    'sends the browser back to %s with a code that buys the token once',
+    async (_, state, target) => {
+      const email = uniqueEmail('a');
+      const idToken = await appleToken(sub(`apple-${state}`), email);
+      const res = await post(
+        {
+          state,
+          code: 'apple-authorization-code',
+          id_token: idToken,
+          user: JSON.stringify({ name: { firstName: 'Ala', lastName: 'Nowak' }, email }),
+        },
+        { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+      );
+      expect(res.statusCode).toBe(303);
+      const back = new URL(String(res.headers.location));
+      expect(`${back.protocol}//${back.host}${back.pathname}`).toBe(target);
+      expect(back.searchParams.get('state')).toBe(state);
+      const code = back.searchParams.get('code')!;
+      expect(code).not.toBe('apple-authorization-code');
 
-    const claim = await call(app, 'POST', '/api/auth/apple/claim', { body: { code } });
-    expect(claim.body.data).toEqual({ idToken, name: 'Ala Nowak' });
-    expectFailure(await call(app, 'POST', '/api/auth/apple/claim', { body: { code } }), 400, 'bad_claim');
+      const claim = await call(app, 'POST', '/api/auth/apple/claim', { body: { code } });
+      expect(claim.body.data).toEqual({ idToken, name: 'Ala Nowak' });
+      expectFailure(
+        await call(app, 'POST', '/api/auth/apple/claim', { body: { code } }),
+        400,
+        'bad_claim',
+      );
 
-    const signIn = await social({ provider: 'apple', idToken, name: 'Ala Nowak' });
-    const me = await call(app, 'GET', '/api/me', { token: signIn.body.data.token });
-    expect(me.body.data).toMatchObject({ name: 'Ala Nowak', email });
-  });
+      const signIn = await social({ provider: 'apple', idToken, name: 'Ala Nowak' });
+      const me = await call(app, 'GET', '/api/me', { token: signIn.body.data.token });
+      expect(me.body.data).toMatchObject({ name: 'Ala Nowak', email });
+    },
+  );
 
   it('stores nothing for a forged token or a cancelled sign-in', async () => {
     const forms: [Record<string, string>, string][] = [
@@ -211,6 +276,10 @@ describe('the Apple return', () => {
   });
 
   it('refuses a code nobody issued', async () => {
-    expectFailure(await call(app, 'POST', '/api/auth/apple/claim', { body: { code: 'made-up' } }), 400, 'bad_claim');
+    expectFailure(
+      await call(app, 'POST', '/api/auth/apple/claim', { body: { code: 'made-up' } }),
+      400,
+      'bad_claim',
+    );
   });
 });

@@ -60,7 +60,9 @@ describe('the command line', () => {
       });
       const port = Number(line.split(':').pop());
       expect(port).toBeGreaterThan(0);
-      const res = await fetch(`http://127.0.0.1:${port}/api/auth/config`, { headers: { 'x-dovrinta': '1' } });
+      const res = await fetch(`http://127.0.0.1:${port}/api/auth/config`, {
+        headers: { 'x-dovrinta': '1' },
+      });
       expect(await res.json()).toMatchObject({ ok: true, data: { google: false, apple: false } });
       expect(fs.existsSync(path.join(dataDir, 'dovrinta.sqlite'))).toBe(true);
     } finally {

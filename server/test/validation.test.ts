@@ -28,13 +28,19 @@ const badPayloads: Array<[string, string, string]> = [
   ['a JSON string', '"title"', 'application/json'],
   ['null', 'null', 'application/json'],
   ['an empty body', '', 'application/json'],
-  ['wrong types', JSON.stringify({ title: 5, name: [], email: {}, settings: 'x', startsAt: 1 }), 'application/json'],
+  [
+    'wrong types',
+    JSON.stringify({ title: 5, name: [], email: {}, settings: 'x', startsAt: 1 }),
+    'application/json',
+  ],
   ['an unknown field', JSON.stringify({ surprise: true }), 'application/json'],
   ['form data', 'title=x', 'application/x-www-form-urlencoded'],
 ];
 
 describe('bad input answers a 4xx envelope in Polish, never a 500', () => {
-  const cases = writes.flatMap(([method, url]) => badPayloads.map(([what, payload, type]) => [method, url, what, payload, type] as const));
+  const cases = writes.flatMap(([method, url]) =>
+    badPayloads.map(([what, payload, type]) => [method, url, what, payload, type] as const),
+  );
   it.each(cases)('%s %s with %s', async (method, url, _what, payload, type) => {
     const res = await app.inject({
       method,
@@ -45,12 +51,19 @@ describe('bad input answers a 4xx envelope in Polish, never a 500', () => {
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
     expect(res.statusCode).toBeLessThan(500);
     const body = res.json();
-    expect(body).toMatchObject({ ok: false, error: expect.any(String), message: expect.any(String) });
+    expect(body).toMatchObject({
+      ok: false,
+      error: expect.any(String),
+      message: expect.any(String),
+    });
     expect(body.message).not.toMatch(/stack|at \w+ \(|body must|must have/i);
   });
 
   it('refuses a body over 1 MiB with 413', async () => {
-    const res = await ola.call('POST', '/api/notes', { title: 'x', body: 'a'.repeat(1024 * 1024 + 10) });
+    const res = await ola.call('POST', '/api/notes', {
+      title: 'x',
+      body: 'a'.repeat(1024 * 1024 + 10),
+    });
     expect(res.status).toBe(413);
     expect(res.body).toMatchObject({ ok: false, error: 'too_large' });
   });
@@ -77,7 +90,11 @@ describe('bad input answers a 4xx envelope in Polish, never a 500', () => {
   it('answers an address that cannot be decoded with a 400 envelope', async () => {
     const res = await ola.call('GET', '/api/calendars/%E0%A4%A');
     expect(res.status).toBe(400);
-    expect(res.body).toMatchObject({ ok: false, error: 'bad_url', message: 'Nieprawidłowy adres.' });
+    expect(res.body).toMatchObject({
+      ok: false,
+      error: 'bad_url',
+      message: 'Nieprawidłowy adres.',
+    });
   });
 
   it.each([

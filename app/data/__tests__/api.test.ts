@@ -18,14 +18,23 @@ type TokenModule = typeof import('../token');
 // A plain HTTP server that answers each path with a scripted reply, to reach every reply case.
 const replies: Record<string, { status: number; body?: string }> = {
   '/api/ok': { status: 200, body: JSON.stringify({ ok: true, data: { id: 'a1' } }) },
-  '/api/ok-false': { status: 200, body: JSON.stringify({ ok: false, error: 'busy', message: 'Zajęte.' }) },
+  '/api/ok-false': {
+    status: 200,
+    body: JSON.stringify({ ok: false, error: 'busy', message: 'Zajęte.' }),
+  },
   '/api/no-content': { status: 204 },
   '/api/not-json': { status: 200, body: '<html>hello</html>' },
   '/api/crash': { status: 500, body: 'Internal Server Error' },
   '/api/code-only': { status: 400, body: JSON.stringify({ ok: false, error: 'bad_title' }) },
   '/api/nulls': { status: 404, body: JSON.stringify({ ok: false, error: null, message: null }) },
-  '/api/gone': { status: 401, body: JSON.stringify({ ok: false, error: 'unauthorized', message: 'Zaloguj się.' }) },
-  '/api/auth/login': { status: 401, body: JSON.stringify({ ok: false, error: 'invalid_credentials', message: 'Zły e-mail.' }) },
+  '/api/gone': {
+    status: 401,
+    body: JSON.stringify({ ok: false, error: 'unauthorized', message: 'Zaloguj się.' }),
+  },
+  '/api/auth/login': {
+    status: 401,
+    body: JSON.stringify({ ok: false, error: 'invalid_credentials', message: 'Zły e-mail.' }),
+  },
 };
 let last: { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 const server = http.createServer((req, res) => {
@@ -80,7 +89,8 @@ describe('api replies', () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
     const fetchReal = globalThis.fetch;
-    globalThis.fetch = ((_url: string, init: RequestInit) => fetchReal(`http://127.0.0.1:${port}/api/ok`, init)) as typeof fetch;
+    globalThis.fetch = ((_url: string, init: RequestInit) =>
+      fetchReal(`http://127.0.0.1:${port}/api/ok`, init)) as typeof fetch;
     try {
       await expect(api.api('GET', '/api/ok')).rejects.toMatchObject({
         status: 0,

@@ -3,7 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { holidaysStore, setHolidays, useHolidays } from '../holidays';
 import { store, useStore } from '../store';
 
-
 describe('stores bound to React', () => {
   it('redraw a component when its selected slice changes, and carry the plain store', () => {
     const { result } = renderHook(() => useHolidays((s) => s.on));

@@ -4,8 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { dayKey } from '@/language/dates';
 
-import { easter, holidayCalendar, holidayEvents, holidaysPL, setHolidays, useHolidays } from '../holidays';
-
+import {
+  easter,
+  holidayCalendar,
+  holidayEvents,
+  holidaysPL,
+  setHolidays,
+  useHolidays,
+} from '../holidays';
 
 const find = (year: number, name: string) => holidaysPL(year).find((h) => h.name === name)!;
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
@@ -45,7 +51,13 @@ describe('the holidays of a year', () => {
     const list = holidaysPL(2025);
     expect(list).toHaveLength(24);
     const names = list.map((h) => h.name);
-    expect(names.slice(-5)).toEqual(['Mikołajki', 'Wigilia', 'Boże Narodzenie', 'Drugi dzień świąt', 'Sylwester']);
+    expect(names.slice(-5)).toEqual([
+      'Mikołajki',
+      'Wigilia',
+      'Boże Narodzenie',
+      'Drugi dzień świąt',
+      'Sylwester',
+    ]);
     expect(find(2025, 'Wigilia').free).toBe(true);
     expect(find(2025, 'Walentynki').free).toBe(false);
   });
@@ -58,10 +70,11 @@ describe('the holidays of a year', () => {
   it('are in date order, and a day with two keeps the order of the table', () => {
     const days = holidaysPL(2011).map((h) => h.date.getTime());
     expect(days).toEqual([...days].sort((a, b) => a - b));
-    expect(holidaysPL(2011).filter((h) => dayKey(h.date) === '2011-06-23').map((h) => h.name)).toEqual([
-      'Boże Ciało',
-      'Dzień Ojca',
-    ]);
+    expect(
+      holidaysPL(2011)
+        .filter((h) => dayKey(h.date) === '2011-06-23')
+        .map((h) => h.name),
+    ).toEqual(['Boże Ciało', 'Dzień Ojca']);
   });
 });
 
@@ -86,7 +99,12 @@ describe('holiday occurrences', () => {
   });
 
   it.each([
-    ['a window from noon of the holiday includes it', at(2025, 5, 3, 12), at(2025, 5, 4), ['hol-2025-5-3']],
+    [
+      'a window from noon of the holiday includes it',
+      at(2025, 5, 3, 12),
+      at(2025, 5, 4),
+      ['hol-2025-5-3'],
+    ],
     ['a window ending at its midnight leaves it out', at(2025, 5, 2), at(2025, 5, 3), []],
     ['a window starting at the next midnight leaves it out', at(2025, 5, 4), at(2025, 5, 5), []],
   ])('%s', (_, from, to, ids) => {
@@ -113,7 +131,12 @@ describe('holiday occurrences', () => {
     setHolidays(false);
     expect(useHolidays.getState().on).toBe(false);
     expect(holidayEvents(at(2025, 1, 1), at(2026, 1, 1))).toEqual([]);
-    expect(holidayCalendar(false)).toMatchObject({ id: 'hol:pl', hidden: true, source: 'holidays', readOnly: true });
+    expect(holidayCalendar(false)).toMatchObject({
+      id: 'hol:pl',
+      hidden: true,
+      source: 'holidays',
+      readOnly: true,
+    });
     expect(holidayCalendar(true)).toMatchObject({
       name: 'Święta w Polsce',
       color: '#22C3A6',

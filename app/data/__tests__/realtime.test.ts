@@ -7,7 +7,14 @@ import { setOnUnauthorized } from '../api';
 import { PING, watchFeed, type FeedPlatform, type FeedSocket } from '../realtime';
 import type { State } from '../state';
 import { store } from '../store';
-import { eventually, installRealFetch, loginElsewhere, PASSWORD, raw, uniqueEmail } from '../testing/server';
+import {
+  eventually,
+  installRealFetch,
+  loginElsewhere,
+  PASSWORD,
+  raw,
+  uniqueEmail,
+} from '../testing/server';
 import { setToken } from '../token';
 
 jest.mock('expo-constants', () => ({
@@ -16,7 +23,14 @@ jest.mock('expo-constants', () => ({
 }));
 jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
 
-const RELOADS = ['refreshEvents', 'refreshCalendars', 'refreshReminders', 'refreshLists', 'refreshNotes', 'refreshMe'] as const;
+const RELOADS = [
+  'refreshEvents',
+  'refreshCalendars',
+  'refreshReminders',
+  'refreshLists',
+  'refreshNotes',
+  'refreshMe',
+] as const;
 
 /** The app's foreground state, switched by the test. */
 function foreground() {
@@ -46,7 +60,9 @@ describe('against the real server', () => {
     ...app,
     openSocket(url) {
       const ws = new WebSocket(url);
-      ws.on('message', (data) => heard.push({ what: JSON.parse(String(data)).what, at: Date.now() }));
+      ws.on('message', (data) =>
+        heard.push({ what: JSON.parse(String(data)).what, at: Date.now() }),
+      );
       sockets.push(ws);
       return ws as unknown as FeedSocket;
     },
@@ -81,7 +97,9 @@ describe('against the real server', () => {
 
   it('a write on another device reloads that collection once, 250 ms after the message', async () => {
     const { data } = await raw('POST', '/api/reminders', { title: 'Z telefonu' }, other);
-    await eventually(() => expect(store.getState().reminders.some((r) => r.id === data.id)).toBe(true));
+    await eventually(() =>
+      expect(store.getState().reminders.some((r) => r.id === data.id)).toBe(true),
+    );
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(reloads.refreshReminders).toHaveLength(1);
     const message = heard.find((h) => h.what === 'reminders')!;
@@ -90,7 +108,9 @@ describe('against the real server', () => {
 
   it('a burst of writes gives one reload per collection', async () => {
     await Promise.all([
-      ...['Mleko', 'Chleb', 'Jajka'].map((title) => raw('POST', '/api/reminders', { title }, other)),
+      ...['Mleko', 'Chleb', 'Jajka'].map((title) =>
+        raw('POST', '/api/reminders', { title }, other),
+      ),
       raw('POST', '/api/lists', { name: 'Zakupy', icon: 'shopping-cart', color: '#22C3A6' }, other),
     ]);
     await eventually(() => expect(reloads.refreshLists).toHaveLength(1));
@@ -147,7 +167,9 @@ describe('the feed’s timing', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     await setToken(null);
-    const actions = Object.fromEntries([...RELOADS, 'refreshAll'].map((n) => [n, jest.fn(async () => {})]));
+    const actions = Object.fromEntries(
+      [...RELOADS, 'refreshAll'].map((n) => [n, jest.fn(async () => {})]),
+    );
     fake = createStore<State>()(() => ({ status: 'signedIn', ...actions }) as unknown as State);
     sockets = [];
     app = foreground();
@@ -219,7 +241,8 @@ describe('the feed’s timing', () => {
     jest.advanceTimersByTime(1);
     expect(action('refreshReminders')).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(5000);
-    for (const name of RELOADS) expect(action(name)).toHaveBeenCalledTimes(name === 'refreshReminders' ? 1 : 0);
+    for (const name of RELOADS)
+      expect(action(name)).toHaveBeenCalledTimes(name === 'refreshReminders' ? 1 : 0);
   });
 
   it('back in the foreground with the socket open opens no second one but refreshes all', () => {

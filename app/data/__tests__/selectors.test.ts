@@ -44,9 +44,19 @@ describe('defaultCalendar', () => {
 
   it.each([
     ['the chosen one when writable', [main, other], 'other', 'other'],
-    ['the writable default when the chosen one is read-only', [shared, main, other], 'shared', 'main'],
+    [
+      'the writable default when the chosen one is read-only',
+      [shared, main, other],
+      'shared',
+      'main',
+    ],
     ['the writable default when the chosen one is gone', [main, other], 'gone', 'main'],
-    ['the first own one, read-only or not, when no default is writable', [shared, cal('x', { isDefault: true, readOnly: true })], undefined, 'shared'],
+    [
+      'the first own one, read-only or not, when no default is writable',
+      [shared, cal('x', { isDefault: true, readOnly: true })],
+      undefined,
+      'shared',
+    ],
     ['none without calendars', [], 'other', null],
     ['none with only phone calendars', [cal('dev:1', { source: 'device' })], undefined, null],
   ])('gives %s', (_, calendars, chosen, expected) => {

@@ -91,7 +91,9 @@ describe('bootstrap', () => {
 
   it('with the server out of reach ends signed out and keeps the token for the next start', async () => {
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('expo-constants', () => ({ expoConfig: { extra: { apiUrl: 'http://127.0.0.1:9' } } }));
+      jest.doMock('expo-constants', () => ({
+        expoConfig: { extra: { apiUrl: 'http://127.0.0.1:9' } },
+      }));
       const offline: typeof import('../store') = require('../store');
       const fakeStore = require('expo-secure-store') as typeof secure;
       fakeStore.entries.set('dv_token', 'kept');
@@ -118,9 +120,15 @@ describe('signing in', () => {
   it('login with a wrong password fails with the server message and stays signed out', async () => {
     const email = uniqueEmail();
     await registerElsewhere(email);
-    const error = await state().login(email, 'zle-haslo-000').catch((e: unknown) => e);
+    const error = await state()
+      .login(email, 'zle-haslo-000')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status: 401, code: 'invalid_credentials', message: 'Nieprawidłowy e-mail lub hasło.' });
+    expect(error).toMatchObject({
+      status: 401,
+      code: 'invalid_credentials',
+      message: 'Nieprawidłowy e-mail lub hasło.',
+    });
     expect(state().status).toBe('loading');
     expect(getToken()).toBeNull();
   });
@@ -130,7 +138,11 @@ describe('signing in', () => {
     await registerElsewhere(email);
     await state().login(email, PASSWORD);
     expect(state()).toMatchObject({ status: 'signedIn', me: { email } });
-    expect(network.sent[0]?.body).toEqual({ email, password: PASSWORD, device: { platform: 'ios', name: 'ios' } });
+    expect(network.sent[0]?.body).toEqual({
+      email,
+      password: PASSWORD,
+      device: { platform: 'ios', name: 'ios' },
+    });
   });
 
   it('resetPassword with the code from the e-mail signs in with the new password', async () => {
@@ -205,7 +217,14 @@ describe('the full refresh', () => {
     await state().refreshAll();
     expect(network.paths('GET').filter((p) => p.startsWith('/api/events'))).toEqual([]);
     expect(network.paths('GET')).toEqual(
-      expect.arrayContaining(['/api/me', '/api/calendars', '/api/connections', '/api/lists', '/api/reminders', '/api/notes']),
+      expect.arrayContaining([
+        '/api/me',
+        '/api/calendars',
+        '/api/connections',
+        '/api/lists',
+        '/api/reminders',
+        '/api/notes',
+      ]),
     );
   });
 
@@ -221,14 +240,32 @@ describe('the event window', () => {
 
   // The days are counted in milliseconds first, then each end goes to the midnight at or before it.
   it.each([
-    ['1 March 2026 (the spring change ahead changes nothing)', at(2026, 3, 1), at(2026, 1, 8), at(2026, 8, 3)],
-    ['15 April 2026 (the spring change behind: a day more)', at(2026, 4, 15), at(2026, 2, 21), at(2026, 9, 17)],
-    ['1 June 2026 (the autumn change ahead: a day less)', at(2026, 6, 1), at(2026, 4, 10), at(2026, 11, 2)],
-  ])('after signing in with the focus on %s covers 45 + 7 days before and 35 + 120 after', async (_, focus, from, to) => {
-    state().setFocusDay(focus);
-    await signedInUser();
-    expect(state().win).toEqual({ from, to });
-  });
+    [
+      '1 March 2026 (the spring change ahead changes nothing)',
+      at(2026, 3, 1),
+      at(2026, 1, 8),
+      at(2026, 8, 3),
+    ],
+    [
+      '15 April 2026 (the spring change behind: a day more)',
+      at(2026, 4, 15),
+      at(2026, 2, 21),
+      at(2026, 9, 17),
+    ],
+    [
+      '1 June 2026 (the autumn change ahead: a day less)',
+      at(2026, 6, 1),
+      at(2026, 4, 10),
+      at(2026, 11, 2),
+    ],
+  ])(
+    'after signing in with the focus on %s covers 45 + 7 days before and 35 + 120 after',
+    async (_, focus, from, to) => {
+      state().setFocusDay(focus);
+      await signedInUser();
+      expect(state().win).toEqual({ from, to });
+    },
+  );
 
   it('after signing in today runs from the midnight 52 days back to the one 155 days ahead', async () => {
     await signedInUser();
@@ -256,7 +293,10 @@ describe('the event window', () => {
   it('keeps the range asked for last when an earlier load answers after it', async () => {
     await signedInUser();
     const far = today + 400 * DAY;
-    network.slow.push({ match: new RegExp(`from=${new Date(startOfDay(far - 45 * DAY)).toISOString()}`), ms: 200 });
+    network.slow.push({
+      match: new RegExp(`from=${new Date(startOfDay(far - 45 * DAY)).toISOString()}`),
+      ms: 200,
+    });
     const older = state().ensureEvents(far, far + DAY);
     const newer = state().ensureEvents(today - 300 * DAY, today - 299 * DAY);
     await Promise.all([older, newer]);
@@ -283,7 +323,12 @@ describe('the event window', () => {
     const away = state().ensureEvents(today + 500 * DAY, today + 501 * DAY);
     const start = new Date(today + DAY + 9 * 3600_000).toISOString();
     const end = new Date(today + DAY + 10 * 3600_000).toISOString();
-    await raw('POST', '/api/events', { calendarId, title: 'Z innego telefonu', startsAt: start, endsAt: end }, token);
+    await raw(
+      'POST',
+      '/api/events',
+      { calendarId, title: 'Z innego telefonu', startsAt: start, endsAt: end },
+      token,
+    );
     // The change feed's reload goes to the range asked for last, the one still on its way.
     const reload = state().refreshEvents();
     await state().ensureEvents(today, today + DAY);
@@ -294,7 +339,10 @@ describe('the event window', () => {
   it('marks every server occurrence "own", whatever it says, and keeps server, phone, holiday order on equal starts', () => {
     const occ = (id: string, start: string, source: string) => ({ id, start, source }) as EventOcc;
     const merged = mergeEvents(
-      [occ('s1', '2026-05-03T00:00:00.000Z', 'google'), occ('s2', '2026-05-01T09:00:00.000Z', 'own')],
+      [
+        occ('s1', '2026-05-03T00:00:00.000Z', 'google'),
+        occ('s2', '2026-05-01T09:00:00.000Z', 'own'),
+      ],
       [occ('d1', '2026-05-03T00:00:00.000Z', 'device')],
       [occ('h1', '2026-05-03T00:00:00.000Z', 'holiday')],
     );
@@ -311,13 +359,20 @@ describe('the event window', () => {
     const calendarId = state().calendars[0]!.id;
     const start = new Date(today + 2 * DAY + 10 * 3600_000).toISOString();
     const end = new Date(today + 2 * DAY + 11 * 3600_000).toISOString();
-    await raw('POST', '/api/events', { calendarId, title: 'Dentysta', startsAt: start, endsAt: end }, token);
+    await raw(
+      'POST',
+      '/api/events',
+      { calendarId, title: 'Dentysta', startsAt: start, endsAt: end },
+      token,
+    );
     await state().refreshEvents();
     const { events, win } = state();
     expect(events.find((e) => e.title === 'Dentysta')).toMatchObject({ source: 'own', start });
     expect(events.some((e) => e.source === 'holiday')).toBe(true);
     expect(events.map((e) => e.start)).toEqual([...events.map((e) => e.start)].sort());
-    expect(events.every((e) => Date.parse(e.end) > win!.from && Date.parse(e.start) < win!.to)).toBe(true);
+    expect(
+      events.every((e) => Date.parse(e.end) > win!.from && Date.parse(e.start) < win!.to),
+    ).toBe(true);
   });
 });
 
@@ -347,7 +402,11 @@ describe('the phone-side sources', () => {
     deviceCalStore.setState({ ready: true });
     await eventually(() =>
       expect(network.paths('GET')).toEqual(
-        expect.arrayContaining(['/api/calendars', '/api/connections', expect.stringMatching(/^\/api\/events\?/)]),
+        expect.arrayContaining([
+          '/api/calendars',
+          '/api/connections',
+          expect.stringMatching(/^\/api\/events\?/),
+        ]),
       ),
     );
   });

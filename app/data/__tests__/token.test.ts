@@ -24,7 +24,9 @@ describe('the sign-in token', () => {
     expect(secure.entries.get('dv_token')).toBe('t-1');
     const setItem = jest.spyOn(secure, 'setItemAsync');
     await setToken('t-2');
-    expect(setItem).toHaveBeenCalledWith('dv_token', 't-2', { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK });
+    expect(setItem).toHaveBeenCalledWith('dv_token', 't-2', {
+      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+    });
   });
 
   it('is deleted by setToken(none), so that a later load finds none', async () => {
@@ -70,7 +72,11 @@ describe('preferences', () => {
     ['false', false, false],
     ['a list', [{ at: 1, title: 'x' }], [{ at: 1, title: 'x' }]],
     ['an object', { enabled: true, hidden: ['a'] }, { enabled: true, hidden: ['a'] }],
-    ['a date, which comes back as its text', new Date(Date.UTC(2025, 2, 7, 14)), '2025-03-07T14:00:00.000Z'],
+    [
+      'a date, which comes back as its text',
+      new Date(Date.UTC(2025, 2, 7, 14)),
+      '2025-03-07T14:00:00.000Z',
+    ],
   ])('keep %s through JSON under "dv_" + name', async (_, value, expected) => {
     await setPref('value', value);
     expect(await AsyncStorage.getItem('dv_value')).toBe(JSON.stringify(value));

@@ -21,7 +21,14 @@ import {
   updateNote,
   updateReminder,
 } from '../store';
-import { eventually, installRealFetch, network, PASSWORD, raw, uniqueEmail } from '../testing/server';
+import {
+  eventually,
+  installRealFetch,
+  network,
+  PASSWORD,
+  raw,
+  uniqueEmail,
+} from '../testing/server';
 import { getToken } from '../token';
 import type { EventBody } from '../types';
 
@@ -33,9 +40,11 @@ jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake
 
 const state = () => store.getState();
 const today = startOfDay(Date.now()).getTime();
-const at = (days: number, hour: number) => new Date(today + days * DAY + hour * 3600_000).toISOString();
+const at = (days: number, hour: number) =>
+  new Date(today + days * DAY + hour * 3600_000).toISOString();
 /** Another device of the same user, writing past the store. */
-const elsewhere = (method: string, path: string, body?: unknown) => raw(method, path, body, getToken() ?? '');
+const elsewhere = (method: string, path: string, body?: unknown) =>
+  raw(method, path, body, getToken() ?? '');
 
 installRealFetch();
 setOnUnauthorized(() => state().onSessionLost());
@@ -58,13 +67,21 @@ const event = (title: string, extra: Partial<EventBody> = {}): EventBody => ({
 describe('events', () => {
   it('saveEvent posts with the device time zone in place of the caller’s, then shows it', async () => {
     await saveEvent(null, event('Dentysta', { tz: 'America/New_York' }));
-    expect(network.sent[0]).toMatchObject({ method: 'POST', path: '/api/events', body: { tz: deviceTz() } });
+    expect(network.sent[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/events',
+      body: { tz: deviceTz() },
+    });
     const saved = state().events.find((e) => e.title === 'Dentysta')!;
     expect(saved).toMatchObject({ start: at(1, 9), source: 'own' });
 
     await saveEvent(saved.id, event('Dentysta — kontrola'));
     expect(network.sent.find((s) => s.method === 'PATCH')?.path).toBe(`/api/events/${saved.id}`);
-    expect(state().events.filter((e) => e.id === saved.id).map((e) => e.title)).toEqual(['Dentysta — kontrola']);
+    expect(
+      state()
+        .events.filter((e) => e.id === saved.id)
+        .map((e) => e.title),
+    ).toEqual(['Dentysta — kontrola']);
   });
 
   it('saveEvent that the server refuses changes nothing', async () => {
@@ -74,16 +91,25 @@ describe('events', () => {
   });
 
   it('deleteEvent with a start removes that occurrence at once, sends it encoded, and the server agrees', async () => {
-    await saveEvent(null, event('Basen', { rrule: 'FREQ=DAILY;COUNT=3', startsAt: at(2, 7), endsAt: at(2, 8) }));
+    await saveEvent(
+      null,
+      event('Basen', { rrule: 'FREQ=DAILY;COUNT=3', startsAt: at(2, 7), endsAt: at(2, 8) }),
+    );
     const series = state().events.filter((e) => e.title === 'Basen');
     expect(series).toHaveLength(3);
     const [first, second] = series;
 
     network.reset();
     const deleting = deleteEvent(second!.id, second!.start);
-    expect(state().events.filter((e) => e.title === 'Basen').map((e) => e.start)).toEqual([first!.start, series[2]!.start]);
+    expect(
+      state()
+        .events.filter((e) => e.title === 'Basen')
+        .map((e) => e.start),
+    ).toEqual([first!.start, series[2]!.start]);
     await deleting;
-    expect(network.sent[0]?.path).toBe(`/api/events/${second!.id}?occurrence=${encodeURIComponent(second!.start)}`);
+    expect(network.sent[0]?.path).toBe(
+      `/api/events/${second!.id}?occurrence=${encodeURIComponent(second!.start)}`,
+    );
     expect(network.sent[0]?.path).toContain('%3A');
     expect(state().events.filter((e) => e.title === 'Basen')).toHaveLength(2);
 
@@ -142,7 +168,9 @@ describe('reminders', () => {
     const r = await addReminder({ title: 'Pranie' });
     await expect(updateReminder(r.id, { title: '   ' })).rejects.toMatchObject({ status: 400 });
     expect(state().reminders.find((x) => x.id === r.id)?.title).toBe('   ');
-    await eventually(() => expect(state().reminders.find((x) => x.id === r.id)?.title).toBe('Pranie'));
+    await eventually(() =>
+      expect(state().reminders.find((x) => x.id === r.id)?.title).toBe('Pranie'),
+    );
   });
 
   it('deleteReminder of a reminder deleted elsewhere raises and keeps it removed here', async () => {
@@ -155,7 +183,12 @@ describe('reminders', () => {
   });
 
   it('clearDone without a list clears every list and none; with a list only that one', async () => {
-    const listId = await addList({ name: 'Zakupy', icon: 'shopping-cart', color: '#22C3A6', kind: 'shopping' });
+    const listId = await addList({
+      name: 'Zakupy',
+      icon: 'shopping-cart',
+      color: '#22C3A6',
+      kind: 'shopping',
+    });
     const onList = await addReminder({ title: 'Chleb', listId });
     const loose = await addReminder({ title: 'Rachunki' });
     const open = await addReminder({ title: 'Otwarte' });
@@ -188,7 +221,9 @@ describe('lists', () => {
 
   it('a refused list is not added', async () => {
     const before = state().lists;
-    await expect(addList({ name: 'Zła', icon: 'Bad Icon!', color: '#2BA6FD', kind: 'tasks' })).rejects.toMatchObject({ status: 400 });
+    await expect(
+      addList({ name: 'Zła', icon: 'Bad Icon!', color: '#2BA6FD', kind: 'tasks' }),
+    ).rejects.toMatchObject({ status: 400 });
     expect(state().lists).toBe(before);
   });
 });
@@ -243,7 +278,9 @@ describe('calendars and settings', () => {
   });
 
   it('saveSettings that the server refuses keeps the local merge until me is loaded again', async () => {
-    await expect(saveSettings({ defaultCalendarId: 'no-such-calendar' })).rejects.toMatchObject({ status: 400 });
+    await expect(saveSettings({ defaultCalendarId: 'no-such-calendar' })).rejects.toMatchObject({
+      status: 400,
+    });
     expect(state().me?.settings.defaultCalendarId).toBe('no-such-calendar');
     await state().refreshMe();
     expect(state().me?.settings.defaultCalendarId).not.toBe('no-such-calendar');

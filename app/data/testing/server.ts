@@ -11,7 +11,10 @@ const nodeFetch: typeof import('undici').fetch = require('undici').fetch;
 
 export function serverUrl(): string {
   const url = process.env.DOVRINTA_TEST_SERVER;
-  if (!url) throw new Error(`The test server did not start: ${process.env.DOVRINTA_TEST_SERVER_ERROR ?? 'unknown'}`);
+  if (!url)
+    throw new Error(
+      `The test server did not start: ${process.env.DOVRINTA_TEST_SERVER_ERROR ?? 'unknown'}`,
+    );
   return url;
 }
 
@@ -117,7 +120,17 @@ export async function resetCodeFor(email: string): Promise<string> {
       .map((f) => fs.readFileSync(f, 'utf8'))
       .filter((mail) => mail.includes(email))
       .map(decodeQuotedPrintable);
-    const code = mails.map((m) => /\b(\d{6})\b/.exec(m.split(/\r?\n\r?\n/).slice(1).join('\n'))?.[1]).find(Boolean);
+    const code = mails
+      .map(
+        (m) =>
+          /\b(\d{6})\b/.exec(
+            m
+              .split(/\r?\n\r?\n/)
+              .slice(1)
+              .join('\n'),
+          )?.[1],
+      )
+      .find(Boolean);
     if (code) return code;
     await new Promise((r) => setTimeout(r, 50));
   }

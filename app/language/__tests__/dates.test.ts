@@ -1,6 +1,23 @@
 import {
-  addDays, ALERTS, cap, dayKey, deviceTz, durationLabel, fromKey, hm, longDate, monthGrid, relDay, repeatLabel,
-  REPEATS, roundHalfUp, sameDay, startOfDay, startOfMonth, startOfWeek, until,
+  addDays,
+  ALERTS,
+  cap,
+  dayKey,
+  deviceTz,
+  durationLabel,
+  fromKey,
+  hm,
+  longDate,
+  monthGrid,
+  relDay,
+  repeatLabel,
+  REPEATS,
+  roundHalfUp,
+  sameDay,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+  until,
 } from '../dates';
 import { local } from './summary';
 
@@ -11,15 +28,51 @@ const MIN = 60_000;
 
 describe('day arithmetic', () => {
   it.each([
-    ['addDays over the spring change keeps the clock', local(addDays(d(2025, 3, 29, 9, 30), 1)), '2025-03-30 09:30'],
-    ['addDays over the autumn change keeps the clock', local(addDays(d(2025, 10, 25, 23, 15), 2)), '2025-10-27 23:15'],
-    ['addDays backwards across a change', local(addDays(d(2025, 3, 31, 0), -1)), '2025-03-30 00:00'],
-    ['addDays across a month and a year', local(addDays(d(2025, 12, 31, 8), 1)), '2026-01-01 08:00'],
-    ['startOfDay on the 23-hour day', local(startOfDay(d(2025, 3, 30, 23, 59))), '2025-03-30 00:00'],
-    ['startOfDay on the 25-hour day', local(startOfDay(d(2025, 10, 26, 23, 59))), '2025-10-26 00:00'],
-    ['startOfWeek of a Monday is that day', local(startOfWeek(d(2025, 3, 3, 15))), '2025-03-03 00:00'],
-    ['startOfWeek of a Sunday is six days before', local(startOfWeek(d(2025, 3, 30, 12))), '2025-03-24 00:00'],
-    ['startOfWeek across the autumn change', local(startOfWeek(d(2025, 10, 27, 1))), '2025-10-27 00:00'],
+    [
+      'addDays over the spring change keeps the clock',
+      local(addDays(d(2025, 3, 29, 9, 30), 1)),
+      '2025-03-30 09:30',
+    ],
+    [
+      'addDays over the autumn change keeps the clock',
+      local(addDays(d(2025, 10, 25, 23, 15), 2)),
+      '2025-10-27 23:15',
+    ],
+    [
+      'addDays backwards across a change',
+      local(addDays(d(2025, 3, 31, 0), -1)),
+      '2025-03-30 00:00',
+    ],
+    [
+      'addDays across a month and a year',
+      local(addDays(d(2025, 12, 31, 8), 1)),
+      '2026-01-01 08:00',
+    ],
+    [
+      'startOfDay on the 23-hour day',
+      local(startOfDay(d(2025, 3, 30, 23, 59))),
+      '2025-03-30 00:00',
+    ],
+    [
+      'startOfDay on the 25-hour day',
+      local(startOfDay(d(2025, 10, 26, 23, 59))),
+      '2025-10-26 00:00',
+    ],
+    [
+      'startOfWeek of a Monday is that day',
+      local(startOfWeek(d(2025, 3, 3, 15))),
+      '2025-03-03 00:00',
+    ],
+    [
+      'startOfWeek of a Sunday is six days before',
+      local(startOfWeek(d(2025, 3, 30, 12))),
+      '2025-03-24 00:00',
+    ],
+    [
+      'startOfWeek across the autumn change',
+      local(startOfWeek(d(2025, 10, 27, 1))),
+      '2025-10-27 00:00',
+    ],
     ['startOfMonth', local(startOfMonth(d(2025, 10, 31, 22))), '2025-10-01 00:00'],
     ['fromKey of a day key', local(fromKey('2025-03-07')), '2025-03-07 00:00'],
     ['fromKey rolls over', local(fromKey('2025-02-30')), '2025-03-02 00:00'],
@@ -67,10 +120,25 @@ describe('day arithmetic', () => {
 
 describe('monthGrid', () => {
   it.each([
-    ['a month beginning on Monday (September 2025)', d(2025, 9, 17), '2025-09-01 00:00', '2025-10-12 00:00'],
-    ['a month beginning on Sunday (June 2025)', d(2025, 6, 1), '2025-05-26 00:00', '2025-07-06 00:00'],
+    [
+      'a month beginning on Monday (September 2025)',
+      d(2025, 9, 17),
+      '2025-09-01 00:00',
+      '2025-10-12 00:00',
+    ],
+    [
+      'a month beginning on Sunday (June 2025)',
+      d(2025, 6, 1),
+      '2025-05-26 00:00',
+      '2025-07-06 00:00',
+    ],
     ['the month of the spring change', d(2025, 3, 30, 12), '2025-02-24 00:00', '2025-04-06 00:00'],
-    ['the month of the autumn change', d(2025, 10, 26, 2, 30), '2025-09-29 00:00', '2025-11-09 00:00'],
+    [
+      'the month of the autumn change',
+      d(2025, 10, 26, 2, 30),
+      '2025-09-29 00:00',
+      '2025-11-09 00:00',
+    ],
   ])('%s', (_name, t, first, last) => {
     const grid = monthGrid(t);
     expect(grid).toHaveLength(42);
@@ -202,9 +270,17 @@ describe('deviceTz', () => {
   it.each([
     ['reports another zone', reporting('Asia/Tokyo'), 'Asia/Tokyo'],
     ['reports an empty zone', reporting(''), 'Europe/Warsaw'],
-    ['fails', () => { throw new Error('no locale data'); }, 'Europe/Warsaw'],
+    [
+      'fails',
+      () => {
+        throw new Error('no locale data');
+      },
+      'Europe/Warsaw',
+    ],
   ])('when the platform %s', (_name, impl, zone) => {
-    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(impl as unknown as typeof Intl.DateTimeFormat);
+    jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(impl as unknown as typeof Intl.DateTimeFormat);
     expect(deviceTz()).toBe(zone);
   });
 });

@@ -1,7 +1,10 @@
 import { joinable, meetingOf, type MeetingSource } from '../meetings';
 
 const LINKS: [name: string, url: string][] = [
-  ['Teams', 'https://teams.microsoft.com/l/meetup-join/19%3ameeting_NzY4ZDk2@thread.v2/0?context=%7b%22Tid%22%7d'],
+  [
+    'Teams',
+    'https://teams.microsoft.com/l/meetup-join/19%3ameeting_NzY4ZDk2@thread.v2/0?context=%7b%22Tid%22%7d',
+  ],
   ['Teams', 'https://teams.live.com/meet/9388213477428?p=Xy4TrZ'],
   ['Meet', 'https://meet.google.com/abc-defg-hij'],
   ['Zoom', 'https://us02web.zoom.us/j/81234567890?pwd=bGt5WFpxc0'],
@@ -22,25 +25,60 @@ describe('meetingOf', () => {
   });
 
   it.each<[string, MeetingSource, string | null]>([
-    ['the location is searched before the notes',
-      { location: 'https://teams.microsoft.com/l/meetup-join/abc', notes: 'https://zoom.us/j/123' }, 'Teams'],
-    ['the link field is searched before the location',
-      { url: 'https://meet.google.com/abc-defg-hij', location: 'https://teams.microsoft.com/l/x' }, 'Meet'],
-    ['an empty field is skipped', { url: '', location: '  ', notes: 'https://meet.jit.si/Pokoj' }, 'Jitsi'],
-    ['service order wins over position in one field',
-      { notes: 'Najpierw https://zoom.us/j/123, potem https://teams.microsoft.com/l/meetup-join/x' }, 'Teams'],
+    [
+      'the location is searched before the notes',
+      { location: 'https://teams.microsoft.com/l/meetup-join/abc', notes: 'https://zoom.us/j/123' },
+      'Teams',
+    ],
+    [
+      'the link field is searched before the location',
+      { url: 'https://meet.google.com/abc-defg-hij', location: 'https://teams.microsoft.com/l/x' },
+      'Meet',
+    ],
+    [
+      'an empty field is skipped',
+      { url: '', location: '  ', notes: 'https://meet.jit.si/Pokoj' },
+      'Jitsi',
+    ],
+    [
+      'service order wins over position in one field',
+      {
+        notes: 'Najpierw https://zoom.us/j/123, potem https://teams.microsoft.com/l/meetup-join/x',
+      },
+      'Teams',
+    ],
     ['letters match in any case', { notes: 'HTTPS://Meet.Google.COM/ABC-defg-hij' }, 'Meet'],
   ])('%s', (_name, event, name) => {
     expect(meetingOf(event)?.name ?? null).toBe(name);
   });
 
   it.each([
-    ['a full stop ending a sentence', 'Link: https://zoom.us/j/81234567890.', 'https://zoom.us/j/81234567890'],
+    [
+      'a full stop ending a sentence',
+      'Link: https://zoom.us/j/81234567890.',
+      'https://zoom.us/j/81234567890',
+    ],
     ['a run of punctuation', 'https://whereby.com/zespol;,.', 'https://whereby.com/zespol'],
-    ['a Meet code ends before its query part', 'https://meet.google.com/abc-defg-hij?authuser=0&hs=179', 'https://meet.google.com/abc-defg-hij'],
-    ['a Zoom link keeps its query part', 'https://zoom.us/j/123?pwd=abc.', 'https://zoom.us/j/123?pwd=abc'],
-    ['a link ends at a quote or bracket', '<a href="https://meet.jit.si/Pokoj">(https://x)', 'https://meet.jit.si/Pokoj'],
-    ['a link ends at whitespace', 'https://firma.webex.com/meet/jan\nhasło: 123', 'https://firma.webex.com/meet/jan'],
+    [
+      'a Meet code ends before its query part',
+      'https://meet.google.com/abc-defg-hij?authuser=0&hs=179',
+      'https://meet.google.com/abc-defg-hij',
+    ],
+    [
+      'a Zoom link keeps its query part',
+      'https://zoom.us/j/123?pwd=abc.',
+      'https://zoom.us/j/123?pwd=abc',
+    ],
+    [
+      'a link ends at a quote or bracket',
+      '<a href="https://meet.jit.si/Pokoj">(https://x)',
+      'https://meet.jit.si/Pokoj',
+    ],
+    [
+      'a link ends at whitespace',
+      'https://firma.webex.com/meet/jan\nhasło: 123',
+      'https://firma.webex.com/meet/jan',
+    ],
   ])('strips %s', (_name, notes, url) => {
     expect(meetingOf({ notes })?.url).toBe(url);
   });
@@ -85,7 +123,17 @@ describe('joinable', () => {
 
   it('uses the current moment when none is given', () => {
     const now = Date.now();
-    expect(joinable({ start: new Date(now + 60_000).toISOString(), end: new Date(now + 3_600_000).toISOString() })).toBe(true);
-    expect(joinable({ start: new Date(now + 3_600_000).toISOString(), end: new Date(now + 7_200_000).toISOString() })).toBe(false);
+    expect(
+      joinable({
+        start: new Date(now + 60_000).toISOString(),
+        end: new Date(now + 3_600_000).toISOString(),
+      }),
+    ).toBe(true);
+    expect(
+      joinable({
+        start: new Date(now + 3_600_000).toISOString(),
+        end: new Date(now + 7_200_000).toISOString(),
+      }),
+    ).toBe(false);
   });
 });

@@ -37,16 +37,83 @@ function checkVariant(r: CaptureResult): void {
 
 // Words the recognisers look for, so that random lines hit their patterns and their edges.
 const WORDS = [
-  'jutro', 'dziś', 'pojutrze', 'o', 'od', 'do', 'na', 'w', 'we', 'za', 'co', 'przez', 'godz.', 'godzinie',
-  'piątek', 'przyszły', 'środę', 'weekend', 'maja', 'marca', 'dnia', 'miesiąca', 'każdy', 'tydzień', 'miesiąc',
-  'dni', 'tygodnie', 'miesiące', 'min', 'h', 'godziny', 'pół', 'rano', 'wieczorem', 'w nocy', 'po południu',
-  '!!!', 'ważne', 'kup', 'notatka', 'zadzwoń', 'przypomnij mi', 'urodziny', 'urlop', 'i', 'oraz', ',', ';', ':',
-  '-', '–', '15', '7:30', '10-12', '22-1', '5.03', '31.12.99', '99', '0', '1,5', '2l', '10 szt', 'ĄĘŚ', 'İzmir', 'JUTRO', '\n', '\t',
+  'jutro',
+  'dziś',
+  'pojutrze',
+  'o',
+  'od',
+  'do',
+  'na',
+  'w',
+  'we',
+  'za',
+  'co',
+  'przez',
+  'godz.',
+  'godzinie',
+  'piątek',
+  'przyszły',
+  'środę',
+  'weekend',
+  'maja',
+  'marca',
+  'dnia',
+  'miesiąca',
+  'każdy',
+  'tydzień',
+  'miesiąc',
+  'dni',
+  'tygodnie',
+  'miesiące',
+  'min',
+  'h',
+  'godziny',
+  'pół',
+  'rano',
+  'wieczorem',
+  'w nocy',
+  'po południu',
+  '!!!',
+  'ważne',
+  'kup',
+  'notatka',
+  'zadzwoń',
+  'przypomnij mi',
+  'urodziny',
+  'urlop',
+  'i',
+  'oraz',
+  ',',
+  ';',
+  ':',
+  '-',
+  '–',
+  '15',
+  '7:30',
+  '10-12',
+  '22-1',
+  '5.03',
+  '31.12.99',
+  '99',
+  '0',
+  '1,5',
+  '2l',
+  '10 szt',
+  'ĄĘŚ',
+  'İzmir',
+  'JUTRO',
+  '\n',
+  '\t',
 ];
-const captureLine = fc.array(fc.oneof(fc.constantFrom(...WORDS), fc.nat(100000).map(String)), { maxLength: 14 })
+const captureLine = fc
+  .array(fc.oneof(fc.constantFrom(...WORDS), fc.nat(100000).map(String)), { maxLength: 14 })
   .chain((words) => fc.constantFrom(' ', '  ', '').map((sep) => words.join(sep)));
 const anyText = fc.oneof(fc.string(), fc.string({ unit: 'binary', maxLength: 60 }), captureLine);
-const anyMoment = fc.date({ min: new Date(2000, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true });
+const anyMoment = fc.date({
+  min: new Date(2000, 0, 1),
+  max: new Date(2100, 0, 1),
+  noInvalidDate: true,
+});
 
 describe('for any line', () => {
   it('parse gives one of the result variants and never throws', () => {
@@ -64,7 +131,9 @@ describe('for any line', () => {
         for (const piece of splitShopping(text)) {
           expect(piece.title).not.toBe('');
           expect(piece.title).toBe(piece.title.trim());
-          expect(piece.qty === null || (piece.qty !== '' && piece.qty === piece.qty.trim())).toBe(true);
+          expect(piece.qty === null || (piece.qty !== '' && piece.qty === piece.qty.trim())).toBe(
+            true,
+          );
         }
       }),
       { numRuns: 3000 },

@@ -10,7 +10,9 @@ const PASSES = 10; // passes over the corpus in one round, so a round lasts long
 const NOW = new Date(2025, 2, 5, 10, 30);
 
 const corpus = (name: string): string[] =>
-  readFileSync(join(__dirname, name), 'utf8').split('\n').filter((line) => line.trim() !== '');
+  readFileSync(join(__dirname, name), 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '');
 
 type Runner = (line: string) => number;
 
@@ -24,7 +26,8 @@ function round(lines: string[], run: Runner): number {
   return elapsedUs / (PASSES * lines.length);
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+const median = (xs: number[]): number =>
+  [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
 
 const polish = corpus('corpus.pl.txt');
 const english = corpus('corpus.en.txt');
@@ -47,6 +50,10 @@ const ratio = ours / reference;
 
 console.log(`median of ${ROUNDS} rounds, each ${PASSES} passes over the corpus`);
 console.log(`parse, ${polish.length} Polish lines:             ${ours.toFixed(2)} µs per line`);
-console.log(`chrono-node parse, ${english.length} English lines: ${reference.toFixed(2)} µs per line`);
+console.log(
+  `chrono-node parse, ${english.length} English lines: ${reference.toFixed(2)} µs per line`,
+);
 console.log(`ratio (ours / chrono-node):           ${ratio.toFixed(3)}`);
-console.log(`goal (≤ 10 µs and ≤ 0.5 of chrono-node): ${ours <= 10 && ratio <= 0.5 ? 'met' : 'not met'}`);
+console.log(
+  `goal (≤ 10 µs and ≤ 0.5 of chrono-node): ${ours <= 10 && ratio <= 0.5 ? 'met' : 'not met'}`,
+);

@@ -7,9 +7,17 @@ const minutes = (s: string | undefined): number => (s === undefined ? 0 : Number
 
 /** "10-12", "od 10 do 12:30", "o 9–11". The hours are resolved later, with the part of the day. */
 export const timeRange: Recogniser = {
-  pattern: unicode(` (?:(?:${alt(RANGE_INTRODUCERS)}) )?${TIME} ?(?:${alt(RANGE_SEPARATORS)}) ?${TIME} `, 'g'),
+  pattern: unicode(
+    ` (?:(?:${alt(RANGE_INTRODUCERS)}) )?${TIME} ?(?:${alt(RANGE_SEPARATORS)}) ?${TIME} `,
+    'g',
+  ),
   read: (m) => ({
-    clock: { hour: Number(m[1]), minute: minutes(m[2]), endHour: Number(m[3]), endMinute: minutes(m[4]) },
+    clock: {
+      hour: Number(m[1]),
+      minute: minutes(m[2]),
+      endHour: Number(m[3]),
+      endMinute: minutes(m[4]),
+    },
   }),
 };
 

@@ -36,5 +36,11 @@ export function resolveTime(clock: ClockTime | null, part: PartOfDay | null): Re
   }
   const endHour = endHourAfter(hour, clock.endHour);
   const endMinute = clock.endMinute ?? 0;
-  return { hour, minute, endHour, endMinute, chip: `${clockText(hour, minute)}–${clockText(endHour, endMinute)}` };
+  return {
+    hour,
+    minute,
+    endHour,
+    endMinute,
+    chip: `${clockText(hour, minute)}–${clockText(endHour, endMinute)}`,
+  };
 }

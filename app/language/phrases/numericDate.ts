@@ -6,7 +6,10 @@ import type { Recogniser } from './facts';
 /** "12.06", "5/3/26", "10-12". A pair that cannot be a day and a month ("15.30", "4.99"), or that
  *  follows "o" or "godz." ("o 8.10", "o 10-12"), is left to the clock-time recognisers. */
 export const numericDate: Recogniser = {
-  pattern: unicode(`(?<! (?:${alt(CLOCK_INTRODUCERS)})) (\\d{1,2})[./-](\\d{1,2})(?:[./-](\\d{2,4}))? `, 'g'),
+  pattern: unicode(
+    `(?<! (?:${alt(CLOCK_INTRODUCERS)})) (\\d{1,2})[./-](\\d{1,2})(?:[./-](\\d{2,4}))? `,
+    'g',
+  ),
   read(m, _reading, today) {
     const d = Number(m[1]);
     const month = Number(m[2]);

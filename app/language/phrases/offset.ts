@@ -1,5 +1,11 @@
 import { alt, endsWord, unicode } from '../pattern';
-import { DAY_COUNT_WORDS, HALF_WORDS, OFFSET_AMOUNT_WORDS, OFFSET_UNITS, ONE_HOUR_WORDS } from '../words';
+import {
+  DAY_COUNT_WORDS,
+  HALF_WORDS,
+  OFFSET_AMOUNT_WORDS,
+  OFFSET_UNITS,
+  ONE_HOUR_WORDS,
+} from '../words';
 import { reachable } from './calendar';
 import type { Recogniser } from './facts';
 
@@ -19,7 +25,8 @@ export const offset: Recogniser = {
     }
     const oneHour = ONE_HOUR_WORDS.includes(amount); // "za godzinę" counts in hours whatever follows
     const value = oneHour ? 1 : HALF_WORDS.includes(amount) ? 0.5 : Number(amount);
-    const inHours = oneHour || (unit !== undefined && (unit.startsWith('h') || unit.startsWith('godz')));
+    const inHours =
+      oneHour || (unit !== undefined && (unit.startsWith('h') || unit.startsWith('godz')));
     const offsetMin = inHours ? value * 60 : value;
     if (!reachable(today, offsetMin + 1440)) return undefined;
     return { offsetMin, chip: unit ? `za ${amount} ${unit}` : `za ${amount}` };

@@ -58,8 +58,15 @@ export function readPhrases(text: string, now: Date | number = Date.now()): Capt
   const today = startOfDay(now);
   const work = workingText(text);
   const reading: Reading = {
-    important: false, rrule: null, repeatDay: null, offsetMin: null, day: null,
-    clock: null, part: null, durationMin: null, chips: [],
+    important: false,
+    rrule: null,
+    repeatDay: null,
+    offsetMin: null,
+    day: null,
+    clock: null,
+    part: null,
+    durationMin: null,
+    chips: [],
   };
   let time: ResolvedTime | null = null;
   for (const stage of STAGES) {

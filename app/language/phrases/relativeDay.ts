@@ -6,7 +6,10 @@ import type { Recogniser } from './facts';
 
 /** "za 3 dni", "za 2 tygodnie", "za tydzień", "za miesiąc", "za 2 miesiące". */
 export const inDays: Recogniser = {
-  pattern: unicode(` za (\\d+|${alt([...WEEK_WORDS, ...MONTH_COUNT_WORDS])})(?: ?(${alt(DAY_COUNT_WORDS)}))? `, 'g'),
+  pattern: unicode(
+    ` za (\\d+|${alt([...WEEK_WORDS, ...MONTH_COUNT_WORDS])})(?: ?(${alt(DAY_COUNT_WORDS)}))? `,
+    'g',
+  ),
   cues: [' za '],
   read(m, _reading, today) {
     const day = dayAfter(today, m[1] ?? '', m[2] ?? '');
@@ -17,7 +20,11 @@ export const inDays: Recogniser = {
 function dayAfter(today: Date, amount: string, unit: string): Date {
   if (WEEK_WORDS.includes(amount)) return addDays(today, 7);
   // A month later is the same day number, rolling over: from 31 January to 3 March.
-  const months = MONTH_COUNT_WORDS.includes(amount) ? 1 : unit.startsWith('miesi') ? Number(amount) : 0;
+  const months = MONTH_COUNT_WORDS.includes(amount)
+    ? 1
+    : unit.startsWith('miesi')
+      ? Number(amount)
+      : 0;
   if (months) return localDate(today.getFullYear(), today.getMonth() + months, today.getDate());
   const n = Number(amount);
   return addDays(today, unit.startsWith('tyg') ? 7 * n : n);

@@ -1,5 +1,12 @@
 import { alt, LETTERS, unicode } from '../pattern';
-import { DAILY_PHRASES, EACH_WORDS, INTERVAL_UNITS, PERIOD_WORDS, RRULE_DAYS, WORKDAY_PHRASES } from '../words';
+import {
+  DAILY_PHRASES,
+  EACH_WORDS,
+  INTERVAL_UNITS,
+  PERIOD_WORDS,
+  RRULE_DAYS,
+  WORKDAY_PHRASES,
+} from '../words';
 import type { Recogniser } from './facts';
 import { weekdayOf } from './wordTests';
 
@@ -28,7 +35,8 @@ export const everyPeriod: Recogniser = {
       return { rrule: `FREQ=WEEKLY;BYDAY=${RRULE_DAYS[day]}`, repeatDay: day, chip: `co ${word}` };
     }
     if (!PERIOD_WORDS.includes(word)) return undefined;
-    if (word.startsWith('tydz') || word.startsWith('tyg')) return { rrule: 'FREQ=WEEKLY', chip: 'co tydzień' };
+    if (word.startsWith('tydz') || word.startsWith('tyg'))
+      return { rrule: 'FREQ=WEEKLY', chip: 'co tydzień' };
     if (word.startsWith('miesi')) return { rrule: 'FREQ=MONTHLY', chip: 'co miesiąc' };
     return { rrule: 'FREQ=YEARLY', chip: 'co roku' };
   },

@@ -14,7 +14,10 @@ const SHORT = alt(WEEKDAYS.flatMap((row) => row.short));
 const WEEKDAY_WORD = `(?:${FULL})${LETTER_CLASS}*|${SHORT}`;
 
 export const weekday: Recogniser = {
-  pattern: unicode(` (?:(?:${alt(WEEKDAY_PREPOSITIONS)}) )?(?:(${alt(NEXT_WORDS)}) )?(${WEEKDAY_WORD}) `, 'g'),
+  pattern: unicode(
+    ` (?:(?:${alt(WEEKDAY_PREPOSITIONS)}) )?(?:(${alt(NEXT_WORDS)}) )?(${WEEKDAY_WORD}) `,
+    'g',
+  ),
   read(m, _reading, today) {
     const day = weekdayOf(m[2] ?? '', 'begins');
     if (day === null) return undefined;

@@ -17,11 +17,15 @@ export function weekdayOf(word: string, test: WeekdayTest): number | null {
 }
 
 // Most words tested are no month ("o 15 kino"): one pattern answers that before the table is read.
-const ANY_MONTH = new RegExp(`${alt(MONTH_WORDS.flatMap((r) => r.full))}|(?:${alt(MONTH_WORDS.flatMap((r) => r.ends))})$`);
+const ANY_MONTH = new RegExp(
+  `${alt(MONTH_WORDS.flatMap((r) => r.full))}|(?:${alt(MONTH_WORDS.flatMap((r) => r.ends))})$`,
+);
 
 /** The month (0 = January) the word names, or null. */
 export function monthOf(word: string): number | null {
   if (!ANY_MONTH.test(word)) return null;
-  const row = MONTH_WORDS.find((r) => r.full.some((f) => word.includes(f)) || r.ends.some((e) => word.endsWith(e)));
+  const row = MONTH_WORDS.find(
+    (r) => r.full.some((f) => word.includes(f)) || r.ends.some((e) => word.endsWith(e)),
+  );
   return row?.month ?? null;
 }

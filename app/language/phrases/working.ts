@@ -17,7 +17,12 @@ export function workingText(line: string): WorkingText {
 
 /** Finds the first accepted match of the recogniser, cuts it out (leaving one space so the
  *  neighbouring words stay apart) and returns what it read. */
-export function take(work: WorkingText, recogniser: Recogniser, reading: Reading, today: Date): Found | undefined {
+export function take(
+  work: WorkingText,
+  recogniser: Recogniser,
+  reading: Reading,
+  today: Date,
+): Found | undefined {
   const { pattern, cues } = recogniser;
   if (cues && !cues.some((cue) => work.lower.includes(cue))) return undefined;
   pattern.lastIndex = 0;

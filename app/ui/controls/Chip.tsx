@@ -32,9 +32,7 @@ export function Chip({ label, on = false, onPress, color, icon: IconShape }: Chi
       {color ? (
         <Dot color={color} size={8} />
       ) : (
-        IconShape && (
-          <IconShape size={15} strokeWidth={2.3} color={on ? shade : palette.textSoft} />
-        )
+        IconShape && <IconShape size={15} strokeWidth={2.3} color={on ? shade : palette.textSoft} />
       )}
       <T size={14} weight="600" style={{ color: on ? palette.text : palette.textSoft }}>
         {label}

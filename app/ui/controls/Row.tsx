@@ -23,7 +23,17 @@ export type RowProps = {
 };
 
 /** A settings-style row: tile, title and subtitle, right content, chevron, separator. */
-export function Row({ icon, iconColor, title, sub, right, onPress, last, chevron, danger }: RowProps) {
+export function Row({
+  icon,
+  iconColor,
+  title,
+  sub,
+  right,
+  onPress,
+  last,
+  chevron,
+  danger,
+}: RowProps) {
   const showChevron = chevron ?? Boolean(onPress);
   const body = (
     <>

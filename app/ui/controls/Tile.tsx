@@ -5,7 +5,15 @@ import { palette, radius } from '../theme/tokens';
 import type { Icon } from './icon';
 
 /** A small square of a colour at about 15 % with the icon in that colour. */
-export function Tile({ icon: IconShape, color, size = 34 }: { icon: Icon; color?: string; size?: number }) {
+export function Tile({
+  icon: IconShape,
+  color,
+  size = 34,
+}: {
+  icon: Icon;
+  color?: string;
+  size?: number;
+}) {
   const shade = tint(color ?? palette.coral);
   return (
     <View

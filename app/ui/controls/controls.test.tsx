@@ -36,7 +36,11 @@ describe('T', () => {
   it.each([
     [{}, 'Manrope_400Regular', '#F6F4F1'],
     [{ weight: '700', muted: true }, 'Manrope_700Bold', '#A0A3A6'],
-    [{ weight: '700', soft: true, style: { fontWeight: '500' as const } }, 'Manrope_500Medium', '#CDCED0'],
+    [
+      { weight: '700', soft: true, style: { fontWeight: '500' as const } },
+      'Manrope_500Medium',
+      '#CDCED0',
+    ],
   ])('%j draws in %s', (props, face, color) => {
     render(<T {...props}>9:05</T>);
     expect(screen.getByText('9:05')).toHaveStyle({

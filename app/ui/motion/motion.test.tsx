@@ -126,7 +126,11 @@ describe('Tap', () => {
 
 describe('Rise', () => {
   it.each([6, 9])('section %i starts 240 ms after the first', (i) => {
-    render(<Rise i={i}><Text>part</Text></Rise>);
+    render(
+      <Rise i={i}>
+        <Text>part</Text>
+      </Rise>,
+    );
     expect(placeOf(boxOf('part'))).toEqual({ opacity: 0, y: 8 });
     wait(230);
     expect(placeOf(boxOf('part')).opacity).toBe(0);
@@ -138,7 +142,11 @@ describe('Rise', () => {
   });
 
   it('first section starts at once and lands in 220 ms', () => {
-    render(<Rise><Text>part</Text></Rise>);
+    render(
+      <Rise>
+        <Text>part</Text>
+      </Rise>,
+    );
     wait(120);
     const mid = placeOf(boxOf('part'));
     expect(mid.opacity).toBeGreaterThan(0.5);
@@ -149,7 +157,11 @@ describe('Rise', () => {
 
   it('with reduce motion shows at once', () => {
     setReduceMotion(true);
-    render(<Rise i={3} style={{ padding: 4 }}><Text>part</Text></Rise>);
+    render(
+      <Rise i={3} style={{ padding: 4 }}>
+        <Text>part</Text>
+      </Rise>,
+    );
     expect(boxOf('part').props.style).toEqual({ padding: 4 });
   });
 });
@@ -182,9 +194,17 @@ describe('Count', () => {
 
 describe('Fade', () => {
   it('stays still on the first show and fades each new content in', () => {
-    const { rerender } = render(<Fade k="a"><Text>one</Text></Fade>);
+    const { rerender } = render(
+      <Fade k="a">
+        <Text>one</Text>
+      </Fade>,
+    );
     expect(placeOf(boxOf('one'))).toEqual({ opacity: 1, y: 0 });
-    rerender(<Fade k="b"><Text>two</Text></Fade>);
+    rerender(
+      <Fade k="b">
+        <Text>two</Text>
+      </Fade>,
+    );
     expect(placeOf(boxOf('two'))).toEqual({ opacity: 0, y: 4 });
     wait(200);
     expect(placeOf(boxOf('two'))).toEqual({ opacity: 1, y: 0 });
@@ -192,8 +212,16 @@ describe('Fade', () => {
 
   it('with reduce motion shows the new content at once', () => {
     setReduceMotion(true);
-    const { rerender } = render(<Fade k={1}><Text>one</Text></Fade>);
-    rerender(<Fade k={2}><Text>two</Text></Fade>);
+    const { rerender } = render(
+      <Fade k={1}>
+        <Text>one</Text>
+      </Fade>,
+    );
+    rerender(
+      <Fade k={2}>
+        <Text>two</Text>
+      </Fade>,
+    );
     expect(placeOf(boxOf('two'))).toEqual({ opacity: 1, y: 0 });
   });
 });

@@ -72,7 +72,9 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
   const motion = frame.wide
     ? {
         opacity: progress,
-        transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.97, 1] }) }],
+        transform: [
+          { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.97, 1] }) },
+        ],
       }
     : {
         transform: [

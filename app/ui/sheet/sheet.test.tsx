@@ -99,7 +99,10 @@ describe('sheetFrame', () => {
     [0, 24],
     [320, 344],
   ])('wide, with a keyboard of %i, keeps %i free below the centred panel', (keyboard, below) => {
-    expect(sheetFrame({ width: 820, height: 1180 }, insets, keyboard)).toMatchObject({ wide: true, below });
+    expect(sheetFrame({ width: 820, height: 1180 }, insets, keyboard)).toMatchObject({
+      wide: true,
+      below,
+    });
   });
 
   it('keeps 12 below the content on a phone without a home bar', () => {

@@ -10,4 +10,6 @@ export function Cover() {
   );
 }
 
-const styles = StyleSheet.create({ cover: { alignItems: 'center', justifyContent: 'center', zIndex: 10 } });
+const styles = StyleSheet.create({
+  cover: { alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+});

@@ -16,7 +16,13 @@ export function Mark({ width, height, color, label }: Props) {
       accessibilityLabel={label}
       accessibilityRole={label ? 'image' : undefined}
     >
-      <Path d="M3.5 19.5a14.5 14.5 0 0 1 29 0" stroke={color} strokeWidth={3.2} strokeLinecap="round" fill="none" />
+      <Path
+        d="M3.5 19.5a14.5 14.5 0 0 1 29 0"
+        stroke={color}
+        strokeWidth={3.2}
+        strokeLinecap="round"
+        fill="none"
+      />
       <Path d="M10.5 19.5a7.5 7.5 0 0 1 15 0z" fill={color} />
       <Path d="M1.8 22.4h32.4" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>

@@ -17,13 +17,26 @@ export function PhoneTabs({ current, go }: Props) {
   return (
     <View style={[s.bar, { bottom: Math.max(insets.bottom, 10) }]} role="tablist">
       {TAB_ENTRIES.map((e) => (
-        <Entry key={e.path} entry={e} selected={isSelected(current, e.path)} onPress={() => go(e.path)} />
+        <Entry
+          key={e.path}
+          entry={e}
+          selected={isSelected(current, e.path)}
+          onPress={() => go(e.path)}
+        />
       ))}
     </View>
   );
 }
 
-function Entry({ entry, selected, onPress }: { entry: TabEntry; selected: boolean; onPress: () => void }) {
+function Entry({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: TabEntry;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const color = selected ? palette.coralBright : palette.textSoft;
   const today = entry.path === '/';
   return (
@@ -70,7 +83,13 @@ const s = themed(() =>
     },
     entry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, height: TAB_H },
     icon: { height: 36, justifyContent: 'center' },
-    today: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+    today: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     label: { fontSize: 12, fontFamily: fontFor('600'), fontWeight: 'normal' },
   }),
 );

@@ -14,7 +14,13 @@ type Props = { current: string; go: (path: TabPath) => void };
 export function RailTabs({ current, go }: Props) {
   const insets = useSafeAreaInsets();
   const entry = (e: TabEntry, scaleTo?: number) => (
-    <Entry key={e.path} entry={e} selected={isSelected(current, e.path)} onPress={() => go(e.path)} scaleTo={scaleTo} />
+    <Entry
+      key={e.path}
+      entry={e}
+      selected={isSelected(current, e.path)}
+      onPress={() => go(e.path)}
+      scaleTo={scaleTo}
+    />
   );
   return (
     <View style={[s.rail, { paddingTop: insets.top + 18 }]} role="tablist">

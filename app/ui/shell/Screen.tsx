@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/ui/theme/tokens';
@@ -19,12 +25,21 @@ type Props = Omit<ScrollViewProps, 'children'> & {
 const MAX_WIDTH = 720;
 
 /** The frame of every main screen: clear of the tab bar and of the keyboard. */
-export function Screen({ children, footer, scroll = true, wide, contentContainerStyle, ...rest }: Props) {
+export function Screen({
+  children,
+  footer,
+  scroll = true,
+  wide,
+  contentContainerStyle,
+  ...rest
+}: Props) {
   const insets = useSafeAreaInsets();
   const desktop = useIsDesktop();
   const bar = tabsHeight(insets.bottom);
   const clearance = desktop ? 24 : bar + 12;
-  const limit: ViewStyle = wide ? { width: '100%' } : { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' };
+  const limit: ViewStyle = wide
+    ? { width: '100%' }
+    : { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' };
   const frame: StyleProp<ViewStyle> = [
     limit,
     { paddingTop: insets.top + (desktop ? 28 : 10), paddingHorizontal: desktop ? 32 : 20 },
@@ -50,7 +65,11 @@ export function Screen({ children, footer, scroll = true, wide, contentContainer
           <View
             style={[
               limit,
-              { paddingTop: 6, paddingBottom: desktop ? 20 : bar + 30, paddingHorizontal: desktop ? 32 : 14 },
+              {
+                paddingTop: 6,
+                paddingBottom: desktop ? 20 : bar + 30,
+                paddingHorizontal: desktop ? 32 : 14,
+              },
             ]}
           >
             {footer}

@@ -1,4 +1,11 @@
-import { CalendarDays, ListChecks, NotebookPen, Sun, UserRound, type LucideIcon } from 'lucide-react-native';
+import {
+  CalendarDays,
+  ListChecks,
+  NotebookPen,
+  Sun,
+  UserRound,
+  type LucideIcon,
+} from 'lucide-react-native';
 import type { TabIconName } from './tabs';
 
 const ICONS: Record<TabIconName, LucideIcon> = {

@@ -1,7 +1,10 @@
 import type { Status } from '@/data/state';
 
 /** Where the sign-in gate sends the current route, or nothing when it may stay. */
-export function gateTarget(status: Status, firstSegment: string | undefined): '/login' | '/' | null {
+export function gateTarget(
+  status: Status,
+  firstSegment: string | undefined,
+): '/login' | '/' | null {
   const onLogin = firstSegment === 'login';
   if (status === 'signedOut' && !onLogin) return '/login';
   if (status === 'signedIn' && onLogin) return '/';

@@ -14,7 +14,9 @@ describe('the sign-in gate', () => {
     ['signedIn', 'open', null],
     ['loading', 'login', null],
     ['loading', '(main)', null],
-  ])('%s on %s → %s', (status, segment, target) => expect(gateTarget(status, segment)).toBe(target));
+  ])('%s on %s → %s', (status, segment, target) =>
+    expect(gateTarget(status, segment)).toBe(target),
+  );
 
   it('holds the splash until fonts (loaded or failed), theme and status are settled', () => {
     expect(shellReady(true, true, 'signedOut')).toBe(true);
@@ -32,7 +34,8 @@ describe('the sign-in gate', () => {
 });
 
 describe('tab entries', () => {
-  const selected = (path: string) => TAB_ENTRIES.filter((e) => isSelected(path, e.path)).map((e) => e.label);
+  const selected = (path: string) =>
+    TAB_ENTRIES.filter((e) => isSelected(path, e.path)).map((e) => e.label);
 
   it.each<[string, string[]]>([
     ['/', ['Dziś']],
@@ -46,13 +49,27 @@ describe('tab entries', () => {
   ])('%s selects %j', (path, labels) => expect(selected(path)).toEqual(labels));
 
   it('orders the bar and the rail', () => {
-    expect(TAB_ENTRIES.map((e) => e.path)).toEqual<TabPath[]>(['/calendar', '/lists', '/', '/notes', '/me']);
-    expect([...RAIL_TOP, RAIL_BOTTOM].map((e) => e.label)).toEqual(['Dziś', 'Kalendarz', 'Listy', 'Notatki', 'Ja']);
+    expect(TAB_ENTRIES.map((e) => e.path)).toEqual<TabPath[]>([
+      '/calendar',
+      '/lists',
+      '/',
+      '/notes',
+      '/me',
+    ]);
+    expect([...RAIL_TOP, RAIL_BOTTOM].map((e) => e.label)).toEqual([
+      'Dziś',
+      'Kalendarz',
+      'Listy',
+      'Notatki',
+      'Ja',
+    ]);
   });
 
   it.each([
     [0, 82],
     [10, 82],
     [34, 106],
-  ])('tabsHeight with a bottom inset of %d is %d', (inset, height) => expect(tabsHeight(inset)).toBe(height));
+  ])('tabsHeight with a bottom inset of %d is %d', (inset, height) =>
+    expect(tabsHeight(inset)).toBe(height),
+  );
 });

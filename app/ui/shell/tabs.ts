@@ -4,7 +4,11 @@ export type TabPath = '/' | '/calendar' | '/lists' | '/notes' | '/me';
 export type TabIconName = 'calendar' | 'lists' | 'today' | 'notes' | 'me';
 export type TabEntry = { path: TabPath; label: string; icon: TabIconName };
 
-const entry = (path: TabPath, label: string, icon: TabIconName): TabEntry => ({ path, label, icon });
+const entry = (path: TabPath, label: string, icon: TabIconName): TabEntry => ({
+  path,
+  label,
+  icon,
+});
 
 /** The phone bar, left to right. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
@@ -18,7 +22,9 @@ export const TAB_ENTRIES: readonly TabEntry[] = [
 const byPath = (path: TabPath) => TAB_ENTRIES.find((e) => e.path === path)!;
 
 /** The desktop rail, top to bottom; "Ja" sits apart at the bottom. */
-export const RAIL_TOP: readonly TabEntry[] = (['/', '/calendar', '/lists', '/notes'] as const).map(byPath);
+export const RAIL_TOP: readonly TabEntry[] = (['/', '/calendar', '/lists', '/notes'] as const).map(
+  byPath,
+);
 export const RAIL_BOTTOM: TabEntry = byPath('/me');
 
 /** "/" only on the home screen itself; the others on their path and everything below it. */

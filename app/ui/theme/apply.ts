@@ -1,5 +1,14 @@
 import { setPageRoot } from './pageRoot';
-import { GRADIENTS, gradients, PALETTES, palette, shadow, SHADOWS, type ShadowName, type ThemeMode } from './tokens';
+import {
+  GRADIENTS,
+  gradients,
+  PALETTES,
+  palette,
+  shadow,
+  SHADOWS,
+  type ShadowName,
+  type ThemeMode,
+} from './tokens';
 
 let version = 0;
 

@@ -19,7 +19,13 @@ describe('applyTheme', () => {
     applyTheme('light');
     expect(themeVersion()).toBe(2);
     expect(held.palette).toMatchObject({ mode: 'light', bg: '#F6F4F1', coral: '#F86A4E' });
-    expect(held.float).toEqual({ color: '#50281E', opacity: 0.14, radius: 10, offsetY: 4, elevation: 4 });
+    expect(held.float).toEqual({
+      color: '#50281E',
+      opacity: 0.14,
+      radius: 10,
+      offsetY: 4,
+      elevation: 4,
+    });
     expect(held.gradients.coral).toEqual(['#FF7E63', '#F3634A']);
     applyTheme('sepia'); // anything but "light" is dark
     expect(held.palette).toMatchObject({ mode: 'dark', bg: '#111315' });

@@ -16,7 +16,9 @@ export interface StoreOptions {
 
 function dialectOf(opts: StoreOptions): Dialect {
   if (opts.databaseUrl) {
-    return new PostgresDialect({ pool: new pg.Pool({ connectionString: opts.databaseUrl, max: 10 }) });
+    return new PostgresDialect({
+      pool: new pg.Pool({ connectionString: opts.databaseUrl, max: 10 }),
+    });
   }
   let file = ':memory:';
   if (!opts.memory) {

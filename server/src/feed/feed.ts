@@ -49,7 +49,10 @@ export class Feed {
 
   /** Opens the one listening connection of this process; it is opened again when it drops. */
   private async listen(databaseUrl: string): Promise<void> {
-    const listener = new pg.Client({ connectionString: databaseUrl, application_name: 'dovrinta-feed' });
+    const listener = new pg.Client({
+      connectionString: databaseUrl,
+      application_name: 'dovrinta-feed',
+    });
     listener.on('notification', (msg) => {
       try {
         const { u, w, end } = JSON.parse(msg.payload ?? '') as Note;
@@ -147,7 +150,8 @@ export class Feed {
   async close() {
     this.closed = true;
     clearTimeout(this.retry);
-    for (const mine of this.sockets.values()) for (const s of mine.keys()) s.close(1001, 'server stopping');
+    for (const mine of this.sockets.values())
+      for (const s of mine.keys()) s.close(1001, 'server stopping');
     this.sockets.clear();
     const listener = this.listener;
     this.listener = undefined;

@@ -65,15 +65,33 @@ export async function calendarRoutes(app: FastifyInstance) {
     const row = await ctx.db.transaction().execute(async (trx) => {
       if (!(await findOwn(trx, 'calendars', user.id, id))) throw notFound(NO_CALENDAR);
       if (Object.keys(set).length) {
-        await trx.updateTable('calendars').set(set).where('id', '=', id).where('user_id', '=', user.id).execute();
+        await trx
+          .updateTable('calendars')
+          .set(set)
+          .where('id', '=', id)
+          .where('user_id', '=', user.id)
+          .execute();
       }
       if (body.isDefault) {
-        await trx.updateTable('calendars').set({ is_default: 0 }).where('user_id', '=', user.id).execute();
-        await trx.updateTable('calendars').set({ is_default: 1 }).where('id', '=', id).where('user_id', '=', user.id).execute();
+        await trx
+          .updateTable('calendars')
+          .set({ is_default: 0 })
+          .where('user_id', '=', user.id)
+          .execute();
+        await trx
+          .updateTable('calendars')
+          .set({ is_default: 1 })
+          .where('id', '=', id)
+          .where('user_id', '=', user.id)
+          .execute();
       }
       return (await findOwn(trx, 'calendars', user.id, id))!;
     });
-    await ctx.feed.publish(user.id, 'calendars', ...(set.hidden !== undefined ? (['events'] as const) : []));
+    await ctx.feed.publish(
+      user.id,
+      'calendars',
+      ...(set.hidden !== undefined ? (['events'] as const) : []),
+    );
     return { ok: true, data: toCalendar(row) };
   });
 
@@ -88,11 +106,28 @@ export async function calendarRoutes(app: FastifyInstance) {
         throw new ApiFail(409, 'last_calendar', 'Musisz mieć co najmniej jeden kalendarz.');
       }
       const events = trx.selectFrom('events').select('id').where('calendar_id', '=', id);
-      await trx.updateTable('notes').set({ event_id: null }).where('user_id', '=', user.id).where('event_id', 'in', events).execute();
-      await trx.deleteFrom('events').where('calendar_id', '=', id).where('user_id', '=', user.id).execute();
-      await trx.deleteFrom('calendars').where('id', '=', id).where('user_id', '=', user.id).execute();
+      await trx
+        .updateTable('notes')
+        .set({ event_id: null })
+        .where('user_id', '=', user.id)
+        .where('event_id', 'in', events)
+        .execute();
+      await trx
+        .deleteFrom('events')
+        .where('calendar_id', '=', id)
+        .where('user_id', '=', user.id)
+        .execute();
+      await trx
+        .deleteFrom('calendars')
+        .where('id', '=', id)
+        .where('user_id', '=', user.id)
+        .execute();
       if (cal.is_default === 1) {
-        await trx.updateTable('calendars').set({ is_default: 1 }).where('id', '=', others[0]!.id).execute();
+        await trx
+          .updateTable('calendars')
+          .set({ is_default: 1 })
+          .where('id', '=', others[0]!.id)
+          .execute();
       }
       const settings = await settingsOf(trx, user.id);
       if (settings.defaultCalendarId === id) {

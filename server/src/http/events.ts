@@ -32,7 +32,10 @@ const NewEvent = Body(fields);
 const PatchEvent = Type.Partial(NewEvent, { additionalProperties: false });
 type EventBody = Static<typeof PatchEvent>;
 const Window = Type.Object({ from: Text(40), to: Text(40) }, { additionalProperties: false });
-const DeleteQuery = Type.Object({ occurrence: Type.Optional(Text(40)) }, { additionalProperties: false });
+const DeleteQuery = Type.Object(
+  { occurrence: Type.Optional(Text(40)) },
+  { additionalProperties: false },
+);
 
 const NO_EVENT = 'Nie ma takiego wydarzenia.';
 
@@ -45,7 +48,8 @@ async function columns(db: Db, userId: string, body: EventBody, userTz: string, 
     }
     out.calendar_id = body.calendarId;
   }
-  if (body.title !== undefined) out.title = filled(body.title, 'Wpisz tytuł wydarzenia.', 'missing_title');
+  if (body.title !== undefined)
+    out.title = filled(body.title, 'Wpisz tytuł wydarzenia.', 'missing_title');
   if (body.startsAt !== undefined) out.starts_at = instant(body.startsAt, 'startsAt');
   if (body.endsAt !== undefined) out.ends_at = instant(body.endsAt, 'endsAt');
   const start = out.starts_at ?? old?.starts_at;
@@ -88,10 +92,15 @@ export async function eventRoutes(app: FastifyInstance) {
     }
     const from = Date.parse(fromText);
     const to = Date.parse(toText);
-    if (to - from > MAX_WINDOW) throw badRequest('Zakres może mieć najwyżej dwa lata.', 'window_too_long');
+    if (to - from > MAX_WINDOW)
+      throw badRequest('Zakres może mieć najwyżej dwa lata.', 'window_too_long');
 
     // Whatever starts before the window ends; a series that began long ago can still reach into it.
-    const mine = ctx.db.selectFrom('events').selectAll().where('user_id', '=', user.id).where('starts_at', '<', toText);
+    const mine = ctx.db
+      .selectFrom('events')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .where('starts_at', '<', toText);
     const singles = await mine
       .where('rrule', 'is', null)
       .where((eb) =>
@@ -174,7 +183,12 @@ export async function eventRoutes(app: FastifyInstance) {
           .execute();
         return ['events'] as const;
       }
-      await trx.updateTable('notes').set({ event_id: null }).where('user_id', '=', user.id).where('event_id', '=', id).execute();
+      await trx
+        .updateTable('notes')
+        .set({ event_id: null })
+        .where('user_id', '=', user.id)
+        .where('event_id', '=', id)
+        .execute();
       await trx.deleteFrom('events').where('id', '=', id).where('user_id', '=', user.id).execute();
       return ['events', 'notes'] as const;
     });

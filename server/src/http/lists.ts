@@ -77,7 +77,12 @@ export async function listRoutes(app: FastifyInstance) {
     const row = await ctx.db.transaction().execute(async (trx) => {
       if (!(await findOwn(trx, 'lists', user.id, id))) throw notFound(NO_LIST);
       if (Object.keys(set).length) {
-        await trx.updateTable('lists').set(set).where('id', '=', id).where('user_id', '=', user.id).execute();
+        await trx
+          .updateTable('lists')
+          .set(set)
+          .where('id', '=', id)
+          .where('user_id', '=', user.id)
+          .execute();
       }
       return (await findOwn(trx, 'lists', user.id, id))!;
     });
@@ -89,8 +94,16 @@ export async function listRoutes(app: FastifyInstance) {
     const user = userOf(req);
     const { id } = req.params as Static<typeof IdParams>;
     await ctx.db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('reminders').where('list_id', '=', id).where('user_id', '=', user.id).execute();
-      const gone = await trx.deleteFrom('lists').where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst();
+      await trx
+        .deleteFrom('reminders')
+        .where('list_id', '=', id)
+        .where('user_id', '=', user.id)
+        .execute();
+      const gone = await trx
+        .deleteFrom('lists')
+        .where('id', '=', id)
+        .where('user_id', '=', user.id)
+        .executeTakeFirst();
       if (Number(gone.numDeletedRows) === 0) throw notFound(NO_LIST);
     });
     await ctx.feed.publish(user.id, 'lists', 'reminders');

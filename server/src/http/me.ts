@@ -26,7 +26,10 @@ export async function meRoutes(app: FastifyInstance) {
   app.patch('/', { schema: { body: PatchMe } }, async (req) => {
     const user = userOf(req);
     const patch = (req.body as Static<typeof PatchMe>).settings;
-    if (patch.defaultCalendarId && !(await findOwn(ctx.db, 'calendars', user.id, patch.defaultCalendarId))) {
+    if (
+      patch.defaultCalendarId &&
+      !(await findOwn(ctx.db, 'calendars', user.id, patch.defaultCalendarId))
+    ) {
       throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
     }
     const settings = await ctx.db.transaction().execute(async (trx) => {

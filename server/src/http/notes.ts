@@ -74,7 +74,12 @@ export async function noteRoutes(app: FastifyInstance) {
     const row = await ctx.db.transaction().execute(async (trx) => {
       if (!(await findOwn(trx, 'notes', user.id, id))) throw notFound('Nie ma takiej notatki.');
       if (Object.keys(set).length) {
-        await trx.updateTable('notes').set(set).where('id', '=', id).where('user_id', '=', user.id).execute();
+        await trx
+          .updateTable('notes')
+          .set(set)
+          .where('id', '=', id)
+          .where('user_id', '=', user.id)
+          .execute();
       }
       return (await findOwn(trx, 'notes', user.id, id))!;
     });
@@ -85,7 +90,11 @@ export async function noteRoutes(app: FastifyInstance) {
   app.delete('/:id', { schema: { params: IdParams } }, async (req) => {
     const user = userOf(req);
     const { id } = req.params as Static<typeof IdParams>;
-    const gone = await ctx.db.deleteFrom('notes').where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst();
+    const gone = await ctx.db
+      .deleteFrom('notes')
+      .where('id', '=', id)
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
     if (Number(gone.numDeletedRows) === 0) throw notFound('Nie ma takiej notatki.');
     await ctx.feed.publish(user.id, 'notes');
     return { ok: true, data: null };

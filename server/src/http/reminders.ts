@@ -34,7 +34,8 @@ const NO_REMINDER = 'Nie ma takiego przypomnienia.';
 
 async function columns(db: Db, userId: string, body: ReminderBody, old?: ReminderRow) {
   const out: Partial<ReminderRow> = {};
-  if (body.title !== undefined) out.title = filled(body.title, 'Wpisz, o czym przypomnieć.', 'missing_title');
+  if (body.title !== undefined)
+    out.title = filled(body.title, 'Wpisz, o czym przypomnieć.', 'missing_title');
   if (body.qty !== undefined) out.qty = body.qty?.trim() || null;
   if (body.listId !== undefined && body.listId !== (old?.list_id ?? null)) {
     if (body.listId !== null && !(await findOwn(db, 'lists', userId, body.listId))) {
@@ -43,7 +44,8 @@ async function columns(db: Db, userId: string, body: ReminderBody, old?: Reminde
     out.list_id = body.listId;
     out.position = await nextReminderPosition(db, userId, body.listId);
   }
-  if (body.dueAt !== undefined) out.due_at = body.dueAt === null ? null : instant(body.dueAt, 'dueAt');
+  if (body.dueAt !== undefined)
+    out.due_at = body.dueAt === null ? null : instant(body.dueAt, 'dueAt');
   if (body.dueAllDay !== undefined) out.due_all_day = body.dueAllDay ? 1 : 0;
   if (body.rrule !== undefined) out.rrule = ruleOf(body.rrule);
   const due = out.due_at !== undefined ? out.due_at : (old?.due_at ?? null);
@@ -127,7 +129,12 @@ export async function reminderRoutes(app: FastifyInstance) {
       if (body.done === true) merged = { ...merged, ...complete(merged, user) };
       if (body.done === false) merged.done_at = null;
       const { id: _id, user_id: _u, created_at: _c, ...set } = merged;
-      await trx.updateTable('reminders').set(set).where('id', '=', id).where('user_id', '=', user.id).execute();
+      await trx
+        .updateTable('reminders')
+        .set(set)
+        .where('id', '=', id)
+        .where('user_id', '=', user.id)
+        .execute();
       return merged;
     });
     await ctx.feed.publish(user.id, 'reminders');
@@ -137,7 +144,11 @@ export async function reminderRoutes(app: FastifyInstance) {
   app.delete('/:id', { schema: { params: IdParams } }, async (req) => {
     const user = userOf(req);
     const { id } = req.params as Static<typeof IdParams>;
-    const gone = await ctx.db.deleteFrom('reminders').where('id', '=', id).where('user_id', '=', user.id).executeTakeFirst();
+    const gone = await ctx.db
+      .deleteFrom('reminders')
+      .where('id', '=', id)
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
     if (Number(gone.numDeletedRows) === 0) throw notFound(NO_REMINDER);
     await ctx.feed.publish(user.id, 'reminders');
     return { ok: true, data: null };
@@ -146,7 +157,10 @@ export async function reminderRoutes(app: FastifyInstance) {
   app.post('/clear-done', { schema: { querystring: ClearQuery } }, async (req) => {
     const user = userOf(req);
     const { listId } = req.query as Static<typeof ClearQuery>;
-    let q = ctx.db.deleteFrom('reminders').where('user_id', '=', user.id).where('done_at', 'is not', null);
+    let q = ctx.db
+      .deleteFrom('reminders')
+      .where('user_id', '=', user.id)
+      .where('done_at', 'is not', null);
     if (listId !== undefined) q = q.where('list_id', '=', listId);
     const gone = await q.executeTakeFirst();
     if (Number(gone.numDeletedRows) > 0) await ctx.feed.publish(user.id, 'reminders');

@@ -29,8 +29,13 @@ export async function staticRoutes(app: FastifyInstance, opts: { webDir: string 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Nie ma takiego adresu.');
     }
-    if (!built) return reply.code(isFile ? 404 : 200).type('text/html; charset=utf-8').send(NOT_BUILT);
-    if (isFile) return reply.code(404).type('text/plain; charset=utf-8').send('Nie ma takiego pliku.');
+    if (!built)
+      return reply
+        .code(isFile ? 404 : 200)
+        .type('text/html; charset=utf-8')
+        .send(NOT_BUILT);
+    if (isFile)
+      return reply.code(404).type('text/plain; charset=utf-8').send('Nie ma takiego pliku.');
     return reply.sendFile('index.html');
   });
 }

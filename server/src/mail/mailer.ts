@@ -29,7 +29,10 @@ export function createMailer(opts: { smtpUrl?: string; from: string; outboxDir: 
       const info = await transport.sendMail({ from: opts.from, ...mail });
       await fs.mkdir(opts.outboxDir, { recursive: true });
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-      const file = path.join(opts.outboxDir, `${stamp}-${process.pid}-${String(++counter).padStart(6, '0')}.eml`);
+      const file = path.join(
+        opts.outboxDir,
+        `${stamp}-${process.pid}-${String(++counter).padStart(6, '0')}.eml`,
+      );
       await fs.writeFile(file, info.message as Buffer);
     },
   };

@@ -50,7 +50,11 @@ function pinImplied(parts: RuleParts, first: Zoned): RuleParts {
  * so that a series that began decades ago is walked from near the window, not from its start.
  * Rules with COUNT are counted from their real start and are left alone.
  */
-function fastForward(parts: RuleParts, first: Zoned, until: number): { rule: string; start: Zoned } {
+function fastForward(
+  parts: RuleParts,
+  first: Zoned,
+  until: number,
+): { rule: string; start: Zoned } {
   const keep = { rule: joinParts(parts), start: first };
   if (parts.has('COUNT') || first.epochMilliseconds >= until) return keep;
   const interval = Number(parts.get('INTERVAL') ?? '1');
@@ -74,7 +78,10 @@ function fastForward(parts: RuleParts, first: Zoned, until: number): { rule: str
       const months = (target.year - first.year) * 12 + (target.month - first.month);
       const k = periodsBack(months);
       if (k <= 0) return keep;
-      const date = first.toPlainDate().with({ day: 1 }).add({ months: k * interval });
+      const date = first
+        .toPlainDate()
+        .with({ day: 1 })
+        .add({ months: k * interval });
       return { rule: joinParts(pinImplied(parts, first)), start: atDate(date) };
     }
     case 'YEARLY': {
@@ -99,7 +106,10 @@ function build(rrule: string, first: Zoned, allDay: boolean, until: number) {
   // Occurrences come back as the library's own Temporal values: converting each one to ours
   // costs more than the whole expansion.
   const subDaily = ['HOURLY', 'MINUTELY', 'SECONDLY'].includes(parts.get('FREQ')!);
-  return { rule: new RRuleTemporal({ rruleString: rule, dtstart: start, allDay, cache: false }), subDaily };
+  return {
+    rule: new RRuleTemporal({ rruleString: rule, dtstart: start, allDay, cache: false }),
+    subDaily,
+  };
 }
 
 /** Occurrences of a series that overlap [from, to), ascending, at most MAX_PER_SERIES. */
@@ -118,7 +128,8 @@ export function expand(series: Series, from: number, to: number): Span[] {
       ? z.toPlainDate().add({ days }).toZonedDateTime(series.tz).epochMilliseconds
       : start + length;
     const overlaps = end > from || (end === start && start >= from);
-    if (start < to && overlaps && !skip.has(start) && out.length < MAX_PER_SERIES) out.push({ start, end });
+    if (start < to && overlaps && !skip.has(start) && out.length < MAX_PER_SERIES)
+      out.push({ start, end });
   };
   let hits: ReturnType<typeof rule.between> = [];
   if (subDaily) {

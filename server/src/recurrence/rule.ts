@@ -4,11 +4,13 @@ import { Temporal } from 'temporal-polyfill';
 const WEEKDAY = /^(MO|TU|WE|TH|FR|SA|SU)$/;
 
 /** A comma list of whole numbers from min to max, or also from −max to −min when signed. */
-const numbers = (min: number, max: number, signed = false) => (v: string) =>
-  v.split(',').every((n) => {
-    const m = /^([+-]?)(\d{1,3})$/.exec(n);
-    return !!m && (signed || !m[1]) && Number(m[2]) >= min && Number(m[2]) <= max;
-  });
+const numbers =
+  (min: number, max: number, signed = false) =>
+  (v: string) =>
+    v.split(',').every((n) => {
+      const m = /^([+-]?)(\d{1,3})$/.exec(n);
+      return !!m && (signed || !m[1]) && Number(m[2]) >= min && Number(m[2]) <= max;
+    });
 const positive = (v: string) => /^\d{1,15}$/.test(v) && Number(v) >= 1;
 const byDay = (v: string) =>
   v.split(',').every((d) => {

@@ -55,7 +55,16 @@ let cachedSpans = 0;
 
 export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[] {
   if (!row.rrule) return [];
-  const key = [row.rrule, row.starts_at, row.ends_at, row.all_day, row.tz, row.exdates, from, to].join('|');
+  const key = [
+    row.rrule,
+    row.starts_at,
+    row.ends_at,
+    row.all_day,
+    row.tz,
+    row.exdates,
+    from,
+    to,
+  ].join('|');
   const hit = cache.get(key);
   if (hit) {
     // Refresh its place, so that the oldest entries go first.
@@ -63,7 +72,10 @@ export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[]
     cache.set(key, hit);
     return hit;
   }
-  const spans = expandRow(row, row.rrule, from, to).map((s) => ({ start: iso(s.start), end: iso(s.end) }));
+  const spans = expandRow(row, row.rrule, from, to).map((s) => ({
+    start: iso(s.start),
+    end: iso(s.end),
+  }));
   cache.set(key, spans);
   cachedSpans += spans.length;
   while (cache.size > CACHE_SIZE || cachedSpans > CACHE_SPANS) {

@@ -19,13 +19,23 @@ const SHOPPING_LIST = {
 export const normalEmail = (email: string) => email.trim().toLowerCase();
 
 export function findByEmail(db: Db, email: string) {
-  return db.selectFrom('users').selectAll().where('email', '=', normalEmail(email)).executeTakeFirst();
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where('email', '=', normalEmail(email))
+    .executeTakeFirst();
 }
 
 /** A new account with the default calendar and the shopping list, so that capture works at once. */
 export async function createUser(
   db: Db,
-  user: { name: string; email: string; passwordHash: string | null; tz: string; emailVerified?: boolean },
+  user: {
+    name: string;
+    email: string;
+    passwordHash: string | null;
+    tz: string;
+    emailVerified?: boolean;
+  },
 ): Promise<string> {
   const id = newId();
   const now = nowIso();
@@ -73,12 +83,20 @@ export async function getMe(db: Db, userId: string) {
 }
 
 export async function settingsOf(db: Db, userId: string): Promise<Settings> {
-  const row = await db.selectFrom('users').select('settings').where('id', '=', userId).executeTakeFirstOrThrow();
+  const row = await db
+    .selectFrom('users')
+    .select('settings')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
   return JSON.parse(row.settings) as Settings;
 }
 
 export async function saveSettings(db: Db, userId: string, settings: Settings) {
-  await db.updateTable('users').set({ settings: JSON.stringify(settings) }).where('id', '=', userId).execute();
+  await db
+    .updateTable('users')
+    .set({ settings: JSON.stringify(settings) })
+    .where('id', '=', userId)
+    .execute();
 }
 
 /** Deletes the account with all its data; sessions, codes and identities follow by cascade. */

@@ -83,7 +83,12 @@ export async function finishReset(app: FastifyInstance) {
           .where('user_id', '=', user.id)
           .executeTakeFirst()
       : undefined;
-    if (!user || !stored || stored.tries >= MAX_TRIES || Date.parse(stored.expires_at) <= Date.now()) {
+    if (
+      !user ||
+      !stored ||
+      stored.tries >= MAX_TRIES ||
+      Date.parse(stored.expires_at) <= Date.now()
+    ) {
       throw badRequest(DEAD_CODE, 'code_expired');
     }
     // Each try is counted before the code is compared, in one statement, so that tries sent at
@@ -113,7 +118,11 @@ export async function finishReset(app: FastifyInstance) {
         .where('code_hash', '=', stored.code_hash)
         .executeTakeFirst();
       if (Number(gone.numDeletedRows) !== 1) return false;
-      await trx.updateTable('users').set({ password_hash: passwordHash, email_verified: 1 }).where('id', '=', user.id).execute();
+      await trx
+        .updateTable('users')
+        .set({ password_hash: passwordHash, email_verified: 1 })
+        .where('id', '=', user.id)
+        .execute();
       await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
       return true;
     });

@@ -24,7 +24,8 @@ const RegisterBody = Body({
 });
 
 const WRONG_LOGIN = 'Nieprawidłowy e-mail lub hasło.';
-const emailTaken = () => new ApiFail(409, 'email_taken', 'Konto z tym adresem już istnieje. Zaloguj się.');
+const emailTaken = () =>
+  new ApiFail(409, 'email_taken', 'Konto z tym adresem już istnieje. Zaloguj się.');
 
 export async function authRoutes(app: FastifyInstance) {
   const { ctx } = app;
@@ -69,7 +70,11 @@ export async function authRoutes(app: FastifyInstance) {
     const token = tokenOf(req);
     if (token) {
       const hash = hashToken(token);
-      const ended = await ctx.db.deleteFrom('sessions').where('token_hash', '=', hash).returning('user_id').executeTakeFirst();
+      const ended = await ctx.db
+        .deleteFrom('sessions')
+        .where('token_hash', '=', hash)
+        .returning('user_id')
+        .executeTakeFirst();
       if (ended) await ctx.feed.endSessions(ended.user_id, hash);
     }
     clearSessionCookie(ctx, reply);

@@ -26,4 +26,3 @@ export function timeZoneOf(tz: string | undefined): string {
   if (!isTimeZone(tz)) throw badRequest('Nieznana strefa czasowa.', 'bad_tz');
   return tz;
 }
-

@@ -23,7 +23,11 @@ export async function accountFor(
   if (linked) return linked.user_id;
 
   if (!identity.email || !identity.emailVerified) {
-    throw new ApiFail(400, 'email_unverified', 'Konto nie podało potwierdzonego adresu e-mail. Zaloguj się e-mailem.');
+    throw new ApiFail(
+      400,
+      'email_unverified',
+      'Konto nie podało potwierdzonego adresu e-mail. Zaloguj się e-mailem.',
+    );
   }
   const existing = await findByEmail(db, identity.email);
   const userId =
@@ -41,7 +45,11 @@ export async function accountFor(
       // Anyone could have registered this address with a password; the provider has just shown
       // who owns it. That password and its sessions end, so an account opened in someone
       // else's name cannot read what its real owner keeps in it from now on.
-      await trx.updateTable('users').set({ password_hash: null, email_verified: 1 }).where('id', '=', existing.id).execute();
+      await trx
+        .updateTable('users')
+        .set({ password_hash: null, email_verified: 1 })
+        .where('id', '=', existing.id)
+        .execute();
       await trx.deleteFrom('sessions').where('user_id', '=', existing.id).execute();
     }
     await trx

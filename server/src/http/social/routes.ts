@@ -36,7 +36,11 @@ function appleName(user: string | undefined): string | null {
   if (!user) return null;
   try {
     const { name } = JSON.parse(user) as { name?: { firstName?: string; lastName?: string } };
-    const full = [name?.firstName, name?.lastName].filter(Boolean).join(' ').replaceAll('\u0000', '').trim();
+    const full = [name?.firstName, name?.lastName]
+      .filter(Boolean)
+      .join(' ')
+      .replaceAll('\u0000', '')
+      .trim();
     return full ? full.slice(0, 200) : null;
   } catch {
     return null;
@@ -117,9 +121,16 @@ export async function socialRoutes(app: FastifyInstance) {
     const { code } = req.body as Static<typeof ClaimBody>;
     ctx.limiter.check('social', req.ip);
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const found = await trx.selectFrom('apple_codes').selectAll().where('code_hash', '=', hashCode(code)).executeTakeFirst();
+      const found = await trx
+        .selectFrom('apple_codes')
+        .selectAll()
+        .where('code_hash', '=', hashCode(code))
+        .executeTakeFirst();
       if (!found) return undefined;
-      const gone = await trx.deleteFrom('apple_codes').where('code_hash', '=', found.code_hash).executeTakeFirst();
+      const gone = await trx
+        .deleteFrom('apple_codes')
+        .where('code_hash', '=', found.code_hash)
+        .executeTakeFirst();
       return Number(gone.numDeletedRows) === 1 ? found : undefined;
     });
     // Old codes nobody claimed go too.
@@ -127,6 +138,9 @@ export async function socialRoutes(app: FastifyInstance) {
     if (!row || Date.parse(row.expires_at) <= Date.now()) {
       throw new ApiFail(400, 'bad_claim', 'Logowanie przez Apple wygasło. Spróbuj jeszcze raz.');
     }
-    return { ok: true, data: row.name ? { idToken: row.id_token, name: row.name } : { idToken: row.id_token } };
+    return {
+      ok: true,
+      data: row.name ? { idToken: row.id_token, name: row.name } : { idToken: row.id_token },
+    };
   });
 }

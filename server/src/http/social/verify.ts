@@ -21,7 +21,9 @@ function keysAt(url: string) {
 }
 
 export function isConfigured(social: SocialConfig, provider: Provider): boolean {
-  return provider === 'google' ? social.googleClientIds.length > 0 : social.appleClientIds.length > 0;
+  return provider === 'google'
+    ? social.googleClientIds.length > 0
+    : social.appleClientIds.length > 0;
 }
 
 const truthy = (v: unknown) => v === true || v === 'true';
@@ -30,22 +32,42 @@ const truthy = (v: unknown) => v === true || v === 'true';
  * Checks an identity token: the signature against the provider's keys, the issuer, the audience
  * (one of our client ids) and the expiry.
  */
-export async function verifyIdToken(social: SocialConfig, provider: Provider, idToken: string): Promise<Identity> {
+export async function verifyIdToken(
+  social: SocialConfig,
+  provider: Provider,
+  idToken: string,
+): Promise<Identity> {
   const google = provider === 'google';
   let payload: JWTPayload;
   try {
-    ({ payload } = await jwtVerify(idToken, keysAt(google ? social.googleJwksUrl : social.appleJwksUrl), {
-      issuer: google ? social.googleIssuers : social.appleIssuer,
-      audience: google ? social.googleClientIds : social.appleClientIds,
-      algorithms: ['RS256', 'ES256'],
-      requiredClaims: ['sub', 'exp'],
-    }));
+    ({ payload } = await jwtVerify(
+      idToken,
+      keysAt(google ? social.googleJwksUrl : social.appleJwksUrl),
+      {
+        issuer: google ? social.googleIssuers : social.appleIssuer,
+        audience: google ? social.googleClientIds : social.appleClientIds,
+        algorithms: ['RS256', 'ES256'],
+        requiredClaims: ['sub', 'exp'],
+      },
+    ));
   } catch (err) {
-    const unreachable = err instanceof errors.JWKSTimeout || (err instanceof Error && /fetch|ECONN|network/i.test(err.message) && !(err instanceof errors.JOSEError));
+    const unreachable =
+      err instanceof errors.JWKSTimeout ||
+      (err instanceof Error &&
+        /fetch|ECONN|network/i.test(err.message) &&
+        !(err instanceof errors.JOSEError));
     if (unreachable) {
-      throw new ApiFail(502, 'provider_unreachable', 'Nie udało się połączyć z usługą logowania. Spróbuj za chwilę.');
+      throw new ApiFail(
+        502,
+        'provider_unreachable',
+        'Nie udało się połączyć z usługą logowania. Spróbuj za chwilę.',
+      );
     }
-    throw new ApiFail(401, 'invalid_token', 'Nie udało się potwierdzić logowania. Spróbuj ponownie.');
+    throw new ApiFail(
+      401,
+      'invalid_token',
+      'Nie udało się potwierdzić logowania. Spróbuj ponownie.',
+    );
   }
   const email = typeof payload.email === 'string' ? payload.email : null;
   return {
