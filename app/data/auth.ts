@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { deviceTz } from '@/language/dates';
+import { deviceTz } from '@/time';
 
 import { api } from './api';
 import { deviceDescriptor } from './device';

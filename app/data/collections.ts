@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { DAY } from '@/language/dates';
+import { DAY } from '@/time';
 
 import { api } from './api';
 import { deviceCalendarsList } from './deviceCalendars';

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { startOfDay } from '@/language/dates';
+import { startOfDay } from '@/time';
 
 import { authActions } from './auth';
 import { collectionActions } from './collections';

@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { DAY, startOfDay } from '@/language/dates';
+import { DAY, startOfDay } from '@/time';
 
 import { api } from './api';
 import { deviceEventsIn } from './deviceCalendars';

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { addDays } from '@/language/dates';
+import { addDays } from '@/time';
 
 import { bind } from './bind';
 import { getPref, setPref } from './prefs';

@@ -1,4 +1,4 @@
-import { deviceTz } from '@/language/dates';
+import { deviceTz } from '@/time';
 
 import { api } from './api';
 import { store } from './core';

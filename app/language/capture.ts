@@ -1,4 +1,4 @@
-import { addDays, startOfDay } from './dates';
+import { addDays, startOfDay } from '@/time';
 import { alt, endsWord, lowerKeepingPositions, unicode, wholeWords } from './pattern';
 import type { CaptureFacts } from './phrases/facts';
 import { readPhrases } from './phrases/readPhrases';

@@ -1,4 +1,4 @@
-import { cap } from './dates';
+import { cap } from './dateWords';
 import { alt, unicode } from './pattern';
 import { SHOPPING_SEPARATOR_WORDS, SHOPPING_UNITS } from './words';
 

@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { dayKey } from '@/language/dates';
+import { dayKey } from '@/time';
 
 import {
   easter,

@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as SecureStore from 'expo-secure-store';
 
-import { DAY, deviceTz, startOfDay } from '@/language/dates';
+import { DAY, deviceTz, startOfDay } from '@/time';
 
 import { ApiError, setOnUnauthorized } from '../api';
 import { withSource } from '../collections';

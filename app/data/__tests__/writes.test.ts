@@ -1,6 +1,6 @@
 // jest.mock factories and modules loaded late (after a server listens) need require().
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { DAY, deviceTz, startOfDay } from '@/language/dates';
+import { DAY, deviceTz, startOfDay } from '@/time';
 
 import { setOnUnauthorized } from '../api';
 import {

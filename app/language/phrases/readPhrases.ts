@@ -1,4 +1,4 @@
-import { startOfDay } from '../dates';
+import { startOfDay } from '@/time';
 import { bareTime, introducedTime, timeRange } from './clockTime';
 import { duration } from './duration';
 import type { CaptureFacts, Found, Reading, Recogniser } from './facts';

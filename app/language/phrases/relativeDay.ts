@@ -1,4 +1,4 @@
-import { addDays } from '../dates';
+import { addDays } from '@/time';
 import { alt, unicode } from '../pattern';
 import { DAY_COUNT_WORDS, MONTH_COUNT_WORDS, TODAY_WORDS, WEEK_WORDS } from '../words';
 import { localDate } from './calendar';

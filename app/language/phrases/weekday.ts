@@ -1,4 +1,4 @@
-import { addDays, startOfWeek } from '../dates';
+import { addDays, startOfWeek } from '@/time';
 import { alt, LETTER_CLASS, unicode } from '../pattern';
 import { NEXT_WORDS, WEEKDAY_PREPOSITIONS, WEEKDAYS } from '../words';
 import type { Recogniser } from './facts';

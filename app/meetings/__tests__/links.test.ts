@@ -1,4 +1,4 @@
-import { joinable, meetingOf, type MeetingSource } from '../meetings';
+import { joinable, meetingOf, type MeetingSource } from '../links';
 
 const LINKS: [name: string, url: string][] = [
   [

@@ -1,0 +1,1 @@
+export { meetingOf, joinable, type Meeting, type MeetingSource } from './links';
