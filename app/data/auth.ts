@@ -5,7 +5,7 @@ import { deviceTz } from '@/time';
 import { api } from './api';
 import { deviceDescriptor } from './device';
 import { endEpoch } from './epoch';
-import { noUserData, type Actions, type State } from './state';
+import { noUserData, type Actions, type State } from './storeShape';
 import { cookieSession, loadToken, setToken } from './token';
 import type { Me } from './types';
 

@@ -6,7 +6,7 @@ import { api } from './api';
 import { deviceCalendarsList } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayCalendar, holidaysStore } from './holidays';
-import type { Actions, State, UserData } from './state';
+import type { Actions, State, UserData } from './storeShape';
 import type { Calendar, Connections, List, Me, Note, Reminder } from './types';
 
 /** Every server calendar gets a source; one the server gave stays. */

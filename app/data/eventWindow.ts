@@ -6,7 +6,7 @@ import { api } from './api';
 import { deviceEventsIn } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayEvents } from './holidays';
-import type { Actions, State } from './state';
+import type { Actions, State } from './storeShape';
 import type { EventOcc, EventWindow } from './types';
 
 type WindowActions = Pick<Actions, 'ensureEvents' | 'refreshEvents' | 'setFocusDay'>;

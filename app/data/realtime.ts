@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import { wsUrl } from './address';
-import type { State } from './state';
+import type { State } from './storeShape';
 import { getToken } from './token';
 
 /** The part of a websocket the feed uses; the platform's WebSocket has it. */

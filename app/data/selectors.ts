@@ -1,4 +1,4 @@
-import type { State } from './state';
+import type { State } from './storeShape';
 import type { Calendar } from './types';
 
 export const FALLBACK_COLOR = '#FF795F';

@@ -1,7 +1,7 @@
 import { bind } from './bind';
-import { store } from './core';
+import { store } from './plainStore';
 
-export type { State, Status } from './state';
+export type { State, Status } from './storeShape';
 export type * from './types';
 export { store };
 

@@ -2,7 +2,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { deviceCalStore } from './deviceCalendars';
 import { HOLIDAY_CAL, holidayCalendar, holidaysStore } from './holidays';
-import type { State } from './state';
+import type { State } from './storeShape';
 
 const quietly = (work: Promise<unknown>) => work.catch(() => {});
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { store } from './core';
+import { store } from './plainStore';
 import { watchFeed, type FeedPlatform, type FeedSocket } from './realtime';
 
 const platform: FeedPlatform = {

@@ -1,7 +1,7 @@
 import { deviceTz } from '@/time';
 
 import { api } from './api';
-import { store } from './core';
+import { store } from './plainStore';
 import { currentEpoch } from './epoch';
 import type {
   CalendarBody,

@@ -1,4 +1,4 @@
-import type { Status } from '@/data/state';
+import type { Status } from '@/data/storeShape';
 
 type Calendar = { id: string; hidden?: boolean | null };
 

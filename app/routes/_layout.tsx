@@ -9,11 +9,11 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setOnUnauthorized } from '@/data/api';
 import { useStore } from '@/data/store';
+import { useGate } from '@/data/useGate';
 import { useRealtime } from '@/data/useRealtime';
 import { Cover } from '@/ui/shell/Cover';
 import { MANROPE } from '@/ui/shell/fonts';
-import { shellReady, startOnce } from '@/ui/shell/gate';
-import { useGate } from '@/ui/shell/useGate';
+import { shellReady, startOnce } from '@/ui/shell/start';
 import { useTheme, useThemeBoot } from '@/ui/theme/store';
 import { palette } from '@/ui/theme/tokens';
 

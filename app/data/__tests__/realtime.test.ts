@@ -5,7 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { setOnUnauthorized } from '../api';
 import { PING, watchFeed, type FeedPlatform, type FeedSocket } from '../realtime';
-import type { State } from '../state';
+import type { State } from '../storeShape';
 import { store } from '../store';
 import {
   eventually,

@@ -1,23 +1,7 @@
-import type { Status } from '@/data/state';
-import { gateTarget, shellReady, startOnce } from './gate';
+import { shellReady, startOnce } from './start';
 import { isSelected, RAIL_BOTTOM, RAIL_TOP, TAB_ENTRIES, tabsHeight, type TabPath } from './tabs';
 
-describe('the sign-in gate', () => {
-  it.each<[Status, string | undefined, string | null]>([
-    ['signedOut', undefined, '/login'],
-    ['signedOut', '(main)', '/login'],
-    ['signedOut', 'open', '/login'],
-    ['signedOut', 'connected', '/login'],
-    ['signedOut', 'login', null],
-    ['signedIn', 'login', '/'],
-    ['signedIn', '(main)', null],
-    ['signedIn', 'open', null],
-    ['loading', 'login', null],
-    ['loading', '(main)', null],
-  ])('%s on %s → %s', (status, segment, target) =>
-    expect(gateTarget(status, segment)).toBe(target),
-  );
-
+describe('start-up', () => {
   it('holds the splash until fonts (loaded or failed), theme and status are settled', () => {
     expect(shellReady(true, true, 'signedOut')).toBe(true);
     expect(shellReady(true, true, 'loading')).toBe(false);

@@ -1,6 +1,6 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
-import type { Status } from '@/data/state';
+import type { Status } from './storeShape';
 import { gateTarget } from './gate';
 
 /**

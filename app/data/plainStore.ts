@@ -5,10 +5,10 @@ import { startOfDay } from '@/time';
 import { authActions } from './auth';
 import { collectionActions } from './collections';
 import { windowActions } from './eventWindow';
-import { noUserData, type State } from './state';
+import { noUserData, type State } from './storeShape';
 import { watchLocalSources } from './triggers';
 
-/** The one owner of the user's data in memory, usable without React (see store.ts for screens). */
+/** The one owner of the user's data in memory, usable without React (screens read it through store.ts). */
 export const store = createStore<State>()((_set, _get, api) => ({
   status: 'loading',
   ...noUserData,
