@@ -1,6 +1,6 @@
 import { CalendarDays, ListChecks, NotebookPen } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/ui/shell/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { T } from '@/ui/controls/T';
 import { themed } from '@/ui/theme/themed';

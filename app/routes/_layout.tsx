@@ -4,8 +4,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { GestureRoot } from '@/ui/shell/GestureRoot';
+import { KeyboardProvider } from '@/ui/shell/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setOnUnauthorized } from '@/data/api';
 import { useStore } from '@/data/store';
@@ -43,7 +43,7 @@ export default function RootLayout() {
 
   return (
     // A new key on every theme application draws every screen again with the new tokens.
-    <GestureHandlerRootView key={version} style={[styles.root, { backgroundColor: palette.bg }]}>
+    <GestureRoot key={version} style={[styles.root, { backgroundColor: palette.bg }]}>
       <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
         <SafeAreaProvider>
           <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
@@ -61,7 +61,7 @@ export default function RootLayout() {
           {settled ? null : <Cover />}
         </SafeAreaProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

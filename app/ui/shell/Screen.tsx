@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView, KeyboardStickyView } from './keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/ui/theme/tokens';
 import { tabsHeight } from './tabs';
