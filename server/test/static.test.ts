@@ -9,6 +9,10 @@ const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-web-'));
 fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Dovrinta app</title>');
 fs.mkdirSync(path.join(webDir, 'assets'));
 fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+const BUNDLE = 'entry-0a0d37ac3d592ba9d196743edcb48b2d.js';
+fs.writeFileSync(path.join(webDir, BUNDLE), 'console.log("bundle")');
+fs.writeFileSync(path.join(webDir, `${BUNDLE}.br`), 'brotli bytes');
+fs.writeFileSync(path.join(webDir, `${BUNDLE}.gz`), 'gzip bytes');
 
 describe('the web build', () => {
   it.each([
@@ -22,6 +26,33 @@ describe('the web build', () => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(status);
     expect(res.body).toContain(text);
+  });
+
+  it.each([
+    ['/' + BUNDLE, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/calendar', 'no-cache'],
+    ['/assets/app.js', 'no-cache'],
+  ])('GET %s may be cached: %s', async (url, cacheControl) => {
+    const app = await makeApp({ webDir });
+    const res = await app.inject({ url });
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    [undefined, undefined, 'console.log("bundle")'],
+    ['gzip', 'gzip', 'gzip bytes'],
+    ['gzip, deflate, br', 'br', 'brotli bytes'],
+    ['identity', undefined, 'console.log("bundle")'],
+  ])('sends the copy that Accept-Encoding %s asks for', async (accept, encoding, body) => {
+    const app = await makeApp({ webDir });
+    const res = await app.inject({
+      url: '/' + BUNDLE,
+      headers: accept ? { 'accept-encoding': accept } : {},
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.body).toBe(body);
   });
 
   it('never answers an /api or /ws address with the app', async () => {

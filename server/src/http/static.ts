@@ -14,13 +14,29 @@ Uruchom <code>npm start</code> w katalogu repozytorium, a zbuduje się sama.</p>
 
 const isApi = (url: string) => /^\/(api|ws)(\/|\?|$)/.test(url);
 
+// The export names its bundles and assets by a hash of their content, so a new build never
+// reuses a name: those may stay in a cache for good. index.html names the current bundle and is
+// asked again on every visit, so that a deploy is seen at once.
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+export const cacheControlOf = (file: string) =>
+  HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 /**
  * Serves the web build at "/". Addresses of the app's own routes (no file extension) get
  * index.html, so that a reload on /calendar opens the app there.
  */
 export async function staticRoutes(app: FastifyInstance, opts: { webDir: string }) {
   const built = fs.existsSync(path.join(opts.webDir, 'index.html'));
-  if (built) await app.register(fastifyStatic, { root: opts.webDir, index: 'index.html' });
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: opts.webDir,
+      index: 'index.html',
+      // The export writes .br and .gz copies beside its files; the one the client accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => void reply.header('Cache-Control', cacheControlOf(file)),
+    });
+  }
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     if (isApi(req.url)) return sendFail(reply, 404, 'not_found', 'Nie ma takiego adresu.');
