@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { GestureRoot } from '@/ui/shell/GestureRoot';
 import { KeyboardProvider } from '@/ui/shell/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Sheets } from '@/capture/Sheets';
 import { setOnUnauthorized } from '@/data/api';
 import { useStore } from '@/data/store';
 import { useGate } from '@/data/useGate';
@@ -58,6 +59,7 @@ export default function RootLayout() {
             <Stack.Screen name="login" />
             <Stack.Screen name="open" />
           </Stack>
+          {status === 'signedIn' ? <Sheets /> : null}
           {settled ? null : <Cover />}
         </SafeAreaProvider>
       </KeyboardProvider>

@@ -1,0 +1,52 @@
+import { CalendarDays, Clock, MapPin, PartyPopper, Smartphone } from 'lucide-react-native';
+
+import { FALLBACK_COLOR, isRemote } from '@/data/selectors';
+import type { Calendar, EventOcc } from '@/data/types';
+import { hm } from '@/time';
+import { longDate } from '@/language';
+import { Block, Row, Sheet, T } from '@/ui';
+
+import { calendarRow, readOnlyReason } from './eventTexts';
+import { JoinRow } from './JoinRow';
+
+/** Phone events, holidays and events of read-only accounts: shown with why they cannot be changed. */
+export function EventView({
+  open,
+  onClose,
+  occ,
+  calendar,
+}: {
+  open: boolean;
+  onClose: () => void;
+  occ: EventOcc;
+  calendar: Calendar | undefined;
+}) {
+  const start = new Date(occ.start);
+  const cal = calendarRow(calendar);
+  const icon =
+    occ.source === 'holiday' ? PartyPopper : isRemote(calendar) ? CalendarDays : Smartphone;
+  return (
+    <Sheet open={open} onClose={onClose} title={occ.title}>
+      <JoinRow occ={occ} />
+      <Block>
+        <Row
+          icon={Clock}
+          title={occ.allDay ? 'Cały dzień' : `${hm(start)} – ${hm(new Date(occ.end))}`}
+          sub={longDate(start)}
+        />
+        {occ.location ? <Row icon={MapPin} title={occ.location} /> : null}
+        <Row
+          icon={icon}
+          iconColor={calendar?.color ?? occ.color ?? FALLBACK_COLOR}
+          title={cal.name}
+          sub={cal.sub}
+          last
+        />
+      </Block>
+      {occ.notes ? <T soft>{occ.notes}</T> : null}
+      <T size={14} muted>
+        {readOnlyReason(occ, calendar)}
+      </T>
+    </Sheet>
+  );
+}

@@ -1,0 +1,79 @@
+import { Trash } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, IconButton, Label, Live, palette, T, themed } from '@/ui';
+
+/** The pieces the event and reminder sheets share. */
+
+/** A wrapping row of chips under a small label. */
+export function ChipGroup({
+  label,
+  right,
+  children,
+}: {
+  label?: string;
+  right?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View>
+      {label ? (
+        <Label small right={right} style={styles.label}>
+          {label}
+        </Label>
+      ) : null}
+      <View style={styles.chips}>{children}</View>
+    </View>
+  );
+}
+
+/** The form's error, in the warning colour, read out when it appears. */
+export function ErrorLine({ error }: { error: string | null }) {
+  return (
+    <Live message={error}>
+      {error ? (
+        <T size={14} weight="600" style={styles.error}>
+          {error}
+        </T>
+      ) : null}
+    </Live>
+  );
+}
+
+/** The trash button (for saved records) beside "Zapisz", which fills the rest of the row. */
+export function SaveRow({
+  onDelete,
+  onSave,
+  busy,
+}: {
+  onDelete?: () => void;
+  onSave: () => void;
+  busy: boolean;
+}) {
+  return (
+    <View style={styles.saveRow}>
+      {onDelete ? (
+        <IconButton
+          icon={Trash}
+          label="Usuń"
+          square
+          size={48}
+          color={palette.coral}
+          onPress={onDelete}
+        />
+      ) : null}
+      <Button label="Zapisz" onPress={onSave} loading={busy} style={styles.save} />
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    label: { marginTop: 0, marginBottom: 8 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    error: { color: palette.amber },
+    saveRow: { flexDirection: 'row', gap: 10 },
+    save: { flex: 1 },
+  }),
+);

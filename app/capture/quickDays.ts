@@ -1,0 +1,34 @@
+import { addDays, startOfDay, type Instant } from '@/time';
+
+export interface QuickDay {
+  label: string;
+  /** Local midnight of the day. */
+  d: Date;
+}
+
+/** The one-tap day shortcuts of the sheets; "W sobotę" is always a coming Saturday, never today. */
+export function quickDays(now: Instant = Date.now()): QuickDay[] {
+  const today = startOfDay(now);
+  const toSaturday = (6 - today.getDay() + 7) % 7 || 7;
+  return [
+    { label: 'Dziś', d: today },
+    { label: 'Jutro', d: addDays(today, 1) },
+    { label: 'W sobotę', d: addDays(today, toSaturday) },
+    { label: 'Za tydzień', d: addDays(today, 7) },
+  ];
+}
+
+/** The day `day` at the hour and minutes of `time`, seconds cleared. */
+export function atTimeOf(day: Instant, time: Instant): Date {
+  const t = new Date(time);
+  const d = startOfDay(day);
+  d.setHours(t.getHours(), t.getMinutes(), 0, 0);
+  return d;
+}
+
+/** The day `day` at hour:minute. */
+export function atHour(day: Instant, hour: number, minute = 0): Date {
+  const d = startOfDay(day);
+  d.setHours(hour, minute, 0, 0);
+  return d;
+}
