@@ -67,7 +67,7 @@ export interface ListTable {
   name: string;
   icon: string;
   color: string;
-  kind: string;
+  kind: 'tasks' | 'shopping';
   position: number;
   created_at: string;
 }

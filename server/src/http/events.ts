@@ -1,13 +1,15 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
-import { occurrencesOf, seriesSpans, toOccurrence, type EventRow } from '../repos/events.js';
-import { findOwn } from '../repos/owned.js';
+import * as calendars from '../repos/calendars.js';
+import * as events from '../repos/events.js';
+import * as notes from '../repos/notes.js';
 import { isTimeZone, nowIso, parseInstant } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
+import { ok } from './envelope.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
 const DAY = 86_400_000;
@@ -40,10 +42,16 @@ const DeleteQuery = Type.Object(
 const NO_EVENT = 'Nie ma takiego wydarzenia.';
 
 /** Checks a body against the stored event (none for a new one) and gives the columns to write. */
-async function columns(db: Db, userId: string, body: EventBody, userTz: string, old?: EventRow) {
-  const out: Partial<EventRow> = {};
+async function columns(
+  db: Db,
+  userId: string,
+  body: EventBody,
+  userTz: string,
+  old?: events.EventRow,
+) {
+  const out: Partial<events.EventRow> = {};
   if (body.calendarId !== undefined) {
-    if (!(await findOwn(db, 'calendars', userId, body.calendarId))) {
+    if (!(await calendars.findOwn(db, userId, body.calendarId))) {
       throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
     }
     out.calendar_id = body.calendarId;
@@ -79,14 +87,13 @@ async function columns(db: Db, userId: string, body: EventBody, userTz: string, 
   return out;
 }
 
-export async function eventRoutes(app: FastifyInstance) {
+export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.get('/', { schema: { querystring: Window } }, async (req) => {
     const user = userOf(req);
-    const q = req.query as Static<typeof Window>;
-    const fromText = parseInstant(q.from);
-    const toText = parseInstant(q.to);
+    const fromText = parseInstant(req.query.from);
+    const toText = parseInstant(req.query.to);
     if (!fromText || !toText || toText <= fromText) {
       throw badRequest('Nieprawidłowy zakres dat.', 'bad_window');
     }
@@ -95,36 +102,28 @@ export async function eventRoutes(app: FastifyInstance) {
     if (to - from > MAX_WINDOW)
       throw badRequest('Zakres może mieć najwyżej dwa lata.', 'window_too_long');
 
-    // Whatever starts before the window ends; a series that began long ago can still reach into it.
-    const mine = ctx.db
-      .selectFrom('events')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .where('starts_at', '<', toText);
-    const singles = await mine
-      .where('rrule', 'is', null)
-      .where((eb) =>
-        eb.or([
-          eb('ends_at', '>', fromText),
-          eb.and([eb('ends_at', '=', eb.ref('starts_at')), eb('starts_at', '>=', fromText)]),
-        ]),
-      )
-      .execute();
-    const series = await mine.where('rrule', 'is not', null).execute();
-
-    const out = singles.map(toOccurrence);
-    for (const row of series) out.push(...occurrencesOf(row, seriesSpans(row, from, to)));
+    const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
+    const out = singles.map(events.toOccurrence);
+    for (const row of series)
+      out.push(...events.occurrencesOf(row, events.seriesSpans(row, from, to)));
     out.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : a.id < b.id ? -1 : 1));
-    return { ok: true, data: out };
+    return ok(out);
   });
 
   app.post('/', { schema: { body: NewEvent } }, async (req) => {
     const user = userOf(req);
-    const cols = await columns(ctx.db, user.id, req.body as EventBody, user.tz);
+    const { body } = req;
+    const cols = await columns(ctx.db, user.id, body, user.tz);
     const now = nowIso();
-    const row = {
+    const row = await events.insert(ctx.db, {
       id: newId(),
       user_id: user.id,
+      // The body's own fields, each replaced by its checked column from `cols`.
+      calendar_id: body.calendarId,
+      title: body.title,
+      starts_at: body.startsAt,
+      ends_at: body.endsAt,
+      tz: user.tz,
       location: null,
       notes: null,
       url: null,
@@ -136,63 +135,48 @@ export async function eventRoutes(app: FastifyInstance) {
       exdates: '[]',
       created_at: now,
       updated_at: now,
-    } as EventRow;
-    await ctx.db.insertInto('events').values(row).execute();
+    });
     await ctx.feed.publish(user.id, 'events');
-    return { ok: true, data: toOccurrence(row) };
+    return ok(events.toOccurrence(row));
   });
 
   app.patch('/:id', { schema: { params: IdParams, body: PatchEvent } }, async (req) => {
     const user = userOf(req);
-    const { id } = req.params as Static<typeof IdParams>;
+    const { id } = req.params;
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const old = await findOwn(trx, 'events', user.id, id);
+      const old = await events.findOwn(trx, user.id, id);
       if (!old) throw notFound(NO_EVENT);
-      const cols = await columns(trx, user.id, req.body as EventBody, user.tz, old);
-      await trx
-        .updateTable('events')
-        .set({ ...cols, updated_at: nowIso() })
-        .where('id', '=', id)
-        .where('user_id', '=', user.id)
-        .execute();
-      return (await findOwn(trx, 'events', user.id, id))!;
+      const cols = await columns(trx, user.id, req.body, user.tz, old);
+      const row = await events.updateOwn(trx, user.id, id, { ...cols, updated_at: nowIso() });
+      if (!row) throw notFound(NO_EVENT);
+      return row;
     });
     await ctx.feed.publish(user.id, 'events');
-    return { ok: true, data: toOccurrence(row) };
+    return ok(events.toOccurrence(row));
   });
 
   app.delete('/:id', { schema: { params: IdParams, querystring: DeleteQuery } }, async (req) => {
     const user = userOf(req);
-    const { id } = req.params as Static<typeof IdParams>;
-    const { occurrence } = req.query as Static<typeof DeleteQuery>;
+    const { id } = req.params;
+    const { occurrence } = req.query;
     const changed = await ctx.db.transaction().execute(async (trx) => {
-      const row = await findOwn(trx, 'events', user.id, id);
+      const row = await events.findOwn(trx, user.id, id);
       if (!row) throw notFound(NO_EVENT);
       if (occurrence !== undefined && row.rrule) {
         const at = instant(occurrence, 'occurrence');
-        const exdates = JSON.parse(row.exdates) as string[];
-        if (exdates.includes(at)) return [] as const;
+        if ((JSON.parse(row.exdates) as string[]).includes(at)) return [] as const;
         const t = Date.parse(at);
-        if (!seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
+        if (!events.seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
           throw notFound('Nie ma takiego wystąpienia wydarzenia.');
         }
-        await trx
-          .updateTable('events')
-          .set({ exdates: JSON.stringify([...exdates, at]), updated_at: nowIso() })
-          .where('id', '=', id)
-          .execute();
+        await events.addExdate(trx, row, at);
         return ['events'] as const;
       }
-      await trx
-        .updateTable('notes')
-        .set({ event_id: null })
-        .where('user_id', '=', user.id)
-        .where('event_id', '=', id)
-        .execute();
-      await trx.deleteFrom('events').where('id', '=', id).where('user_id', '=', user.id).execute();
+      await notes.detachFromEvent(trx, user.id, id);
+      await events.deleteOwn(trx, user.id, id);
       return ['events', 'notes'] as const;
     });
     await ctx.feed.publish(user.id, ...changed);
-    return { ok: true, data: null };
+    return ok(null);
   });
-}
+};

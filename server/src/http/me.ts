@@ -1,10 +1,11 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { badRequest } from '../errors.js';
-import { findOwn } from '../repos/owned.js';
+import * as calendars from '../repos/calendars.js';
 import { deleteUser, getMe, saveSettings, settingsOf, type Settings } from '../repos/users.js';
 import { clearSessionCookie } from './auth/sessions.js';
+import { ok } from './envelope.js';
 import { Body, Id, Nullable } from './schemas.js';
 
 const PatchMe = Body({
@@ -15,20 +16,20 @@ const PatchMe = Body({
   }),
 });
 
-export async function meRoutes(app: FastifyInstance) {
+export const meRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.get('/', async (req) => {
     const { id: _id, ...me } = await getMe(ctx.db, userOf(req).id);
-    return { ok: true, data: me };
+    return ok(me);
   });
 
   app.patch('/', { schema: { body: PatchMe } }, async (req) => {
     const user = userOf(req);
-    const patch = (req.body as Static<typeof PatchMe>).settings;
+    const patch = req.body.settings;
     if (
       patch.defaultCalendarId &&
-      !(await findOwn(ctx.db, 'calendars', user.id, patch.defaultCalendarId))
+      !(await calendars.findOwn(ctx.db, user.id, patch.defaultCalendarId))
     ) {
       throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
     }
@@ -39,7 +40,7 @@ export async function meRoutes(app: FastifyInstance) {
       return merged;
     });
     await ctx.feed.publish(user.id, 'me');
-    return { ok: true, data: { settings } };
+    return ok({ settings });
   });
 
   app.delete('/', async (req, reply) => {
@@ -47,6 +48,6 @@ export async function meRoutes(app: FastifyInstance) {
     await deleteUser(ctx.db, user.id);
     await ctx.feed.endSessions(user.id);
     clearSessionCookie(ctx, reply);
-    return { ok: true, data: null };
+    return ok(null);
   });
-}
+};

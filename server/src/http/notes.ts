@@ -1,12 +1,11 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
-import type { Selectable } from 'kysely';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
-import type { NoteTable } from '../db/schema.js';
 import { notFound } from '../errors.js';
 import { newId } from '../ids.js';
-import { findOwn } from '../repos/owned.js';
+import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
+import { ok } from './envelope.js';
 import { Body, IdParams, Nullable, Text } from './schemas.js';
 
 const NewNote = Body({
@@ -21,82 +20,50 @@ const PatchNote = Body({
   pinned: Type.Optional(Type.Boolean()),
 });
 
-const toNote = (row: Selectable<NoteTable>) => ({
-  id: row.id,
-  title: row.title,
-  body: row.body,
-  pinned: row.pinned === 1,
-  updatedAt: row.updated_at,
-  eventId: row.event_id,
-});
+const NO_NOTE = 'Nie ma takiej notatki.';
 
-export async function noteRoutes(app: FastifyInstance) {
+export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.get('/', async (req) => {
-    const rows = await ctx.db
-      .selectFrom('notes')
-      .selectAll()
-      .where('user_id', '=', userOf(req).id)
-      .orderBy('pinned', 'desc')
-      .orderBy('updated_at', 'desc')
-      .execute();
-    return { ok: true, data: rows.map(toNote) };
+    const rows = await notes.list(ctx.db, userOf(req).id);
+    return ok(rows.map(notes.toNote));
   });
 
   app.post('/', { schema: { body: NewNote } }, async (req) => {
     const user = userOf(req);
-    const body = req.body as Static<typeof NewNote>;
-    const row = {
+    const row = await notes.insert(ctx.db, {
       id: newId(),
       user_id: user.id,
-      title: body.title,
-      body: body.body,
+      title: req.body.title,
+      body: req.body.body,
       pinned: 0,
-      event_id: body.eventId ?? null,
+      event_id: req.body.eventId ?? null,
       updated_at: nowIso(),
-    };
-    await ctx.db.insertInto('notes').values(row).execute();
+    });
     await ctx.feed.publish(user.id, 'notes');
-    return { ok: true, data: toNote(row) };
+    return ok(notes.toNote(row));
   });
 
   app.patch('/:id', { schema: { params: IdParams, body: PatchNote } }, async (req) => {
     const user = userOf(req);
-    const { id } = req.params as Static<typeof IdParams>;
-    const body = req.body as Static<typeof PatchNote>;
-    const set: Partial<Selectable<NoteTable>> = {};
+    const { body } = req;
+    const set: Partial<notes.NoteRow> = {};
     if (body.title !== undefined) set.title = body.title;
     if (body.body !== undefined) set.body = body.body;
     // Pinning moves a note to the top without counting as an edit of its text.
     if (set.title !== undefined || set.body !== undefined) set.updated_at = nowIso();
     if (body.pinned !== undefined) set.pinned = body.pinned ? 1 : 0;
-    const row = await ctx.db.transaction().execute(async (trx) => {
-      if (!(await findOwn(trx, 'notes', user.id, id))) throw notFound('Nie ma takiej notatki.');
-      if (Object.keys(set).length) {
-        await trx
-          .updateTable('notes')
-          .set(set)
-          .where('id', '=', id)
-          .where('user_id', '=', user.id)
-          .execute();
-      }
-      return (await findOwn(trx, 'notes', user.id, id))!;
-    });
+    const row = await notes.updateOwn(ctx.db, user.id, req.params.id, set);
+    if (!row) throw notFound(NO_NOTE);
     await ctx.feed.publish(user.id, 'notes');
-    return { ok: true, data: toNote(row) };
+    return ok(notes.toNote(row));
   });
 
   app.delete('/:id', { schema: { params: IdParams } }, async (req) => {
     const user = userOf(req);
-    const { id } = req.params as Static<typeof IdParams>;
-    const gone = await ctx.db
-      .deleteFrom('notes')
-      .where('id', '=', id)
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    if (Number(gone.numDeletedRows) === 0) throw notFound('Nie ma takiej notatki.');
+    if (!(await notes.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_NOTE);
     await ctx.feed.publish(user.id, 'notes');
-    return { ok: true, data: null };
+    return ok(null);
   });
-}
+};

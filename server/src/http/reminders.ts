@@ -1,15 +1,17 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf, type SignedIn } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import { nextOccurrence } from '../recurrence/expand.js';
-import { findOwn } from '../repos/owned.js';
+import * as lists from '../repos/lists.js';
 import { nextReminderPosition } from '../repos/positions.js';
+import * as reminders from '../repos/reminders.js';
 import { toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
+import { ok } from './envelope.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
 const fields = {
@@ -38,7 +40,7 @@ async function columns(db: Db, userId: string, body: ReminderBody, old?: Reminde
     out.title = filled(body.title, 'Wpisz, o czym przypomnieć.', 'missing_title');
   if (body.qty !== undefined) out.qty = body.qty?.trim() || null;
   if (body.listId !== undefined && body.listId !== (old?.list_id ?? null)) {
-    if (body.listId !== null && !(await findOwn(db, 'lists', userId, body.listId))) {
+    if (body.listId !== null && !(await lists.findOwn(db, userId, body.listId))) {
       throw badRequest('Nie ma takiej listy.', 'unknown_list');
     }
     out.list_id = body.listId;
@@ -77,27 +79,23 @@ function complete(row: ReminderRow, user: SignedIn): Partial<ReminderRow> {
   return next === null ? { done_at: nowIso() } : { due_at: iso(next), done_at: null };
 }
 
-export async function reminderRoutes(app: FastifyInstance) {
+export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.get('/', async (req) => {
-    const rows = await ctx.db
-      .selectFrom('reminders')
-      .selectAll()
-      .where('user_id', '=', userOf(req).id)
-      .orderBy('position')
-      .orderBy('created_at')
-      .execute();
-    return { ok: true, data: rows.map(toReminder) };
+    const rows = await reminders.list(ctx.db, userOf(req).id);
+    return ok(rows.map(toReminder));
   });
 
   app.post('/', { schema: { body: NewReminder } }, async (req) => {
     const user = userOf(req);
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const cols = await columns(trx, user.id, req.body as ReminderBody);
-      const values = {
+      const cols = await columns(trx, user.id, req.body);
+      return reminders.insert(trx, {
         id: newId(),
         user_id: user.id,
+        // The body's title, replaced by its checked column from `cols`.
+        title: req.body.title,
         list_id: null,
         qty: null,
         due_at: null,
@@ -110,60 +108,42 @@ export async function reminderRoutes(app: FastifyInstance) {
         position: cols.position ?? (await nextReminderPosition(trx, user.id, null)),
         created_at: nowIso(),
         ...cols,
-      } as ReminderRow;
-      await trx.insertInto('reminders').values(values).execute();
-      return values;
+      });
     });
     await ctx.feed.publish(user.id, 'reminders');
-    return { ok: true, data: toReminder(row) };
+    return ok(toReminder(row));
   });
 
   app.patch('/:id', { schema: { params: IdParams, body: PatchReminder } }, async (req) => {
     const user = userOf(req);
-    const { id } = req.params as Static<typeof IdParams>;
-    const body = req.body as ReminderBody;
+    const { id } = req.params;
+    const { body } = req;
     const row = await ctx.db.transaction().execute(async (trx) => {
-      const old = await findOwn(trx, 'reminders', user.id, id);
+      const old = await reminders.findOwn(trx, user.id, id);
       if (!old) throw notFound(NO_REMINDER);
       let merged = { ...old, ...(await columns(trx, user.id, body, old)) };
       if (body.done === true) merged = { ...merged, ...complete(merged, user) };
       if (body.done === false) merged.done_at = null;
       const { id: _id, user_id: _u, created_at: _c, ...set } = merged;
-      await trx
-        .updateTable('reminders')
-        .set(set)
-        .where('id', '=', id)
-        .where('user_id', '=', user.id)
-        .execute();
-      return merged;
+      const row = await reminders.updateOwn(trx, user.id, id, set);
+      if (!row) throw notFound(NO_REMINDER);
+      return row;
     });
     await ctx.feed.publish(user.id, 'reminders');
-    return { ok: true, data: toReminder(row) };
+    return ok(toReminder(row));
   });
 
   app.delete('/:id', { schema: { params: IdParams } }, async (req) => {
     const user = userOf(req);
-    const { id } = req.params as Static<typeof IdParams>;
-    const gone = await ctx.db
-      .deleteFrom('reminders')
-      .where('id', '=', id)
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    if (Number(gone.numDeletedRows) === 0) throw notFound(NO_REMINDER);
+    if (!(await reminders.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_REMINDER);
     await ctx.feed.publish(user.id, 'reminders');
-    return { ok: true, data: null };
+    return ok(null);
   });
 
   app.post('/clear-done', { schema: { querystring: ClearQuery } }, async (req) => {
     const user = userOf(req);
-    const { listId } = req.query as Static<typeof ClearQuery>;
-    let q = ctx.db
-      .deleteFrom('reminders')
-      .where('user_id', '=', user.id)
-      .where('done_at', 'is not', null);
-    if (listId !== undefined) q = q.where('list_id', '=', listId);
-    const gone = await q.executeTakeFirst();
-    if (Number(gone.numDeletedRows) > 0) await ctx.feed.publish(user.id, 'reminders');
-    return { ok: true, data: { deleted: Number(gone.numDeletedRows) } };
+    const deleted = await reminders.deleteDone(ctx.db, user.id, req.query.listId);
+    if (deleted > 0) await ctx.feed.publish(user.id, 'reminders');
+    return ok({ deleted });
   });
-}
+};

@@ -1,9 +1,61 @@
 import type { Selectable } from 'kysely';
+import type { Db } from '../db/connect.js';
 import type { EventTable } from '../db/schema.js';
 import { expand, type Span } from '../recurrence/expand.js';
-import { iso } from '../time.js';
+import { iso, nowIso } from '../time.js';
+import { ownRows } from './owned.js';
 
 export type EventRow = Selectable<EventTable>;
+
+export const { findOwn, updateOwn, deleteOwn } = ownRows('events');
+
+export async function insert(db: Db, row: EventRow): Promise<EventRow> {
+  await db.insertInto('events').values(row).execute();
+  return row;
+}
+
+/**
+ * The user's events that may show in the window [from, to), both instants as UTC texts: the
+ * single events that overlap it (or that take no time and sit in it), and every series that
+ * began before its end, however long ago.
+ */
+export async function inWindow(db: Db, userId: string, from: string, to: string) {
+  const mine = db
+    .selectFrom('events')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('starts_at', '<', to);
+  const singles = await mine
+    .where('rrule', 'is', null)
+    .where((eb) =>
+      eb.or([
+        eb('ends_at', '>', from),
+        eb.and([eb('ends_at', '=', eb.ref('starts_at')), eb('starts_at', '>=', from)]),
+      ]),
+    )
+    .execute();
+  const series = await mine.where('rrule', 'is not', null).execute();
+  return { singles, series };
+}
+
+/** Leaves one occurrence, by its start, out of a series. */
+export async function addExdate(db: Db, row: EventRow, at: string) {
+  const exdates = JSON.parse(row.exdates) as string[];
+  await db
+    .updateTable('events')
+    .set({ exdates: JSON.stringify([...exdates, at]), updated_at: nowIso() })
+    .where('id', '=', row.id)
+    .where('user_id', '=', row.user_id)
+    .execute();
+}
+
+export async function deleteOfCalendar(db: Db, userId: string, calendarId: string) {
+  await db
+    .deleteFrom('events')
+    .where('calendar_id', '=', calendarId)
+    .where('user_id', '=', userId)
+    .execute();
+}
 
 /** The wire record of a stored event: the series itself, its first occurrence as `start`/`end`. */
 export function toOccurrence(row: EventRow) {
@@ -24,7 +76,7 @@ export function toOccurrence(row: EventRow) {
     alerts: JSON.parse(row.alerts) as number[],
     important: row.important === 1,
     recurring: row.rrule !== null,
-    source: 'own',
+    source: 'own' as const,
   };
 }
 

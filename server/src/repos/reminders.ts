@@ -1,7 +1,11 @@
 import type { Selectable } from 'kysely';
+import type { Db } from '../db/connect.js';
 import type { ReminderTable } from '../db/schema.js';
+import { ownRows } from './owned.js';
 
 export type ReminderRow = Selectable<ReminderTable>;
+
+export const { findOwn, updateOwn, deleteOwn } = ownRows('reminders');
 
 export function toReminder(row: ReminderRow) {
   return {
@@ -17,4 +21,36 @@ export function toReminder(row: ReminderRow) {
     notes: row.notes,
     position: row.position,
   };
+}
+
+/** The user's reminders in their order. */
+export function list(db: Db, userId: string) {
+  return db
+    .selectFrom('reminders')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('position')
+    .orderBy('created_at')
+    .execute();
+}
+
+export async function insert(db: Db, row: ReminderRow): Promise<ReminderRow> {
+  await db.insertInto('reminders').values(row).execute();
+  return row;
+}
+
+export async function deleteOfList(db: Db, userId: string, listId: string) {
+  await db
+    .deleteFrom('reminders')
+    .where('list_id', '=', listId)
+    .where('user_id', '=', userId)
+    .execute();
+}
+
+/** Deletes the user's done reminders (of one list, when given) and tells how many went. */
+export async function deleteDone(db: Db, userId: string, listId?: string): Promise<number> {
+  let q = db.deleteFrom('reminders').where('user_id', '=', userId).where('done_at', 'is not', null);
+  if (listId !== undefined) q = q.where('list_id', '=', listId);
+  const gone = await q.executeTakeFirst();
+  return Number(gone.numDeletedRows);
 }

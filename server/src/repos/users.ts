@@ -14,7 +14,7 @@ const SHOPPING_LIST = {
   icon: 'shopping-cart',
   color: '#34C759',
   kind: 'shopping',
-};
+} as const;
 
 export const normalEmail = (email: string) => email.trim().toLowerCase();
 
@@ -109,4 +109,25 @@ export async function deleteUser(db: Db, userId: string) {
     await trx.deleteFrom('calendars').where('user_id', '=', userId).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   });
+}
+
+/**
+ * A password chosen by the proven owner of the address, or none when a provider vouched for it;
+ * either way the address counts as verified from now on.
+ */
+export async function setVerifiedPassword(db: Db, userId: string, passwordHash: string | null) {
+  await db
+    .updateTable('users')
+    .set({ password_hash: passwordHash, email_verified: 1 })
+    .where('id', '=', userId)
+    .execute();
+}
+
+/** A deleted calendar is no longer the one that new events go to. */
+export async function forgetDefaultCalendar(db: Db, userId: string, calendarId: string) {
+  const settings = await settingsOf(db, userId);
+  if (settings.defaultCalendarId === calendarId) {
+    delete settings.defaultCalendarId;
+    await saveSettings(db, userId, settings);
+  }
 }

@@ -1,10 +1,13 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { badRequest } from '../../errors.js';
 import { resetMail } from '../../mail/reset-mail.js';
-import { findByEmail, normalEmail } from '../../repos/users.js';
+import * as resetCodes from '../../repos/reset-codes.js';
+import * as sessions from '../../repos/sessions.js';
+import { findByEmail, normalEmail, setVerifiedPassword } from '../../repos/users.js';
 import { iso } from '../../time.js';
+import { ok } from '../envelope.js';
 import { Body, Device, Text } from '../schemas.js';
 import { hashPassword } from './passwords.js';
 import { checkPassword, deviceOf, isEmail } from './rules.js';
@@ -35,40 +38,35 @@ const FinishBody = Body({
 const DEAD_CODE = 'Kod wygasł albo został już użyty. Wyślij kod jeszcze raz.';
 
 /** POST /reset/start: the same answer whether or not the account exists. */
-export async function startReset(app: FastifyInstance) {
+export const startReset: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   app.post('/start', { schema: { body: StartBody } }, async (req) => {
-    const email = normalEmail((req.body as Static<typeof StartBody>).email);
+    const email = normalEmail(req.body.email);
     ctx.limiter.check('resetStart', req.ip, email);
     if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
     const user = await findByEmail(ctx.db, email);
     if (user) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const row = {
-        code_hash: hashCode(code, randomBytes(8).toString('hex')),
-        expires_at: iso(Date.now() + CODE_LIFETIME),
-        tries: 0,
-      };
-      // A new code replaces the one before.
-      await ctx.db
-        .insertInto('reset_codes')
-        .values({ user_id: user.id, ...row })
-        .onConflict((oc) => oc.column('user_id').doUpdateSet(row))
-        .execute();
+      await resetCodes.put(
+        ctx.db,
+        user.id,
+        hashCode(code, randomBytes(8).toString('hex')),
+        iso(Date.now() + CODE_LIFETIME),
+      );
       // Sent in the background, so that the reply takes as long for unknown addresses.
       ctx.mailer.send(resetMail(user.email, user.name, code)).catch((err: Error) => {
         req.log.error({ err: err.message }, 'reset mail not sent');
       });
     }
-    return { ok: true, data: null };
+    return ok(null);
   });
-}
+};
 
 /** POST /reset/finish: a right code sets the password, ends every other session and signs in. */
-export async function finishReset(app: FastifyInstance) {
+export const finishReset: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   app.post('/finish', { schema: { body: FinishBody } }, async (req, reply) => {
-    const body = req.body as Static<typeof FinishBody>;
+    const { body } = req;
     const email = normalEmail(body.email);
     ctx.limiter.check('resetFinish', req.ip, email);
     const code = body.code.trim();
@@ -76,13 +74,7 @@ export async function finishReset(app: FastifyInstance) {
     checkPassword(body.password);
 
     const user = await findByEmail(ctx.db, email);
-    const stored = user
-      ? await ctx.db
-          .selectFrom('reset_codes')
-          .selectAll()
-          .where('user_id', '=', user.id)
-          .executeTakeFirst()
-      : undefined;
+    const stored = user ? await resetCodes.find(ctx.db, user.id) : undefined;
     if (
       !user ||
       !stored ||
@@ -91,19 +83,11 @@ export async function finishReset(app: FastifyInstance) {
     ) {
       throw badRequest(DEAD_CODE, 'code_expired');
     }
-    // Each try is counted before the code is compared, in one statement, so that tries sent at
-    // the same moment cannot all read the same count and get more than five guesses.
-    const counted = await ctx.db
-      .updateTable('reset_codes')
-      .set((eb) => ({ tries: eb('tries', '+', 1) }))
-      .where('user_id', '=', user.id)
-      .where('code_hash', '=', stored.code_hash)
-      .where('tries', '<', MAX_TRIES)
-      .returning('tries')
-      .executeTakeFirst();
-    if (!counted) throw badRequest(DEAD_CODE, 'code_expired');
+    // Each try is counted before the code is compared, so that no more than five are compared.
+    const tries = await resetCodes.countTry(ctx.db, user.id, stored.code_hash, MAX_TRIES);
+    if (tries === null) throw badRequest(DEAD_CODE, 'code_expired');
     if (!codeMatches(code, stored.code_hash)) {
-      const left = MAX_TRIES - counted.tries;
+      const left = MAX_TRIES - tries;
       throw badRequest(
         left > 0 ? 'Nieprawidłowy kod. Sprawdź e-mail i spróbuj jeszcze raz.' : DEAD_CODE,
         left > 0 ? 'wrong_code' : 'code_expired',
@@ -112,22 +96,13 @@ export async function finishReset(app: FastifyInstance) {
     const passwordHash = await hashPassword(body.password);
     const used = await ctx.db.transaction().execute(async (trx) => {
       // Only one of two simultaneous finishes with the same code gets the row.
-      const gone = await trx
-        .deleteFrom('reset_codes')
-        .where('user_id', '=', user.id)
-        .where('code_hash', '=', stored.code_hash)
-        .executeTakeFirst();
-      if (Number(gone.numDeletedRows) !== 1) return false;
-      await trx
-        .updateTable('users')
-        .set({ password_hash: passwordHash, email_verified: 1 })
-        .where('id', '=', user.id)
-        .execute();
-      await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
+      if (!(await resetCodes.take(trx, user.id, stored.code_hash))) return false;
+      await setVerifiedPassword(trx, user.id, passwordHash);
+      await sessions.removeAllOf(trx, user.id);
       return true;
     });
     if (!used) throw badRequest(DEAD_CODE, 'code_expired');
     await ctx.feed.endSessions(user.id);
-    return { ok: true, data: await signIn(ctx, reply, user.id, deviceOf(body.device)) };
+    return ok(await signIn(ctx, reply, user.id, deviceOf(body.device)));
   });
-}
+};

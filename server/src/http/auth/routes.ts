@@ -1,8 +1,10 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiFail, badRequest } from '../../errors.js';
+import * as sessions from '../../repos/sessions.js';
 import { createUser, findByEmail, normalEmail } from '../../repos/users.js';
 import { filled } from '../checks.js';
+import { ok } from '../envelope.js';
 import { Body, Device, Text } from '../schemas.js';
 import { checkPassword, deviceOf, isEmail, MAX_PASSWORD, timeZoneOf } from './rules.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.js';
@@ -27,11 +29,11 @@ const WRONG_LOGIN = 'Nieprawidłowy e-mail lub hasło.';
 const emailTaken = () =>
   new ApiFail(409, 'email_taken', 'Konto z tym adresem już istnieje. Zaloguj się.');
 
-export async function authRoutes(app: FastifyInstance) {
+export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.post('/login', { schema: { body: LoginBody } }, async (req, reply) => {
-    const body = req.body as Static<typeof LoginBody>;
+    const { body } = req;
     const email = normalEmail(body.email);
     ctx.limiter.check('login', req.ip, email);
     const user = await findByEmail(ctx.db, email);
@@ -42,11 +44,11 @@ export async function authRoutes(app: FastifyInstance) {
     if (!(await verifyPassword(body.password, user.password_hash))) {
       throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
     }
-    return { ok: true, data: await signIn(ctx, reply, user.id, deviceOf(body.device)) };
+    return ok(await signIn(ctx, reply, user.id, deviceOf(body.device)));
   });
 
   app.post('/register', { schema: { body: RegisterBody } }, async (req, reply) => {
-    const body = req.body as Static<typeof RegisterBody>;
+    const { body } = req;
     const email = normalEmail(body.email);
     ctx.limiter.check('register', req.ip, email);
     const name = filled(body.name, 'Jak masz na imię?', 'missing_name');
@@ -63,24 +65,20 @@ export async function authRoutes(app: FastifyInstance) {
       if (await findByEmail(ctx.db, email)) throw emailTaken();
       throw err;
     }
-    return { ok: true, data: await signIn(ctx, reply, userId, deviceOf(body.device)) };
+    return ok(await signIn(ctx, reply, userId, deviceOf(body.device)));
   });
 
   app.post('/logout', async (req, reply) => {
     const token = tokenOf(req);
     if (token) {
       const hash = hashToken(token);
-      const ended = await ctx.db
-        .deleteFrom('sessions')
-        .where('token_hash', '=', hash)
-        .returning('user_id')
-        .executeTakeFirst();
-      if (ended) await ctx.feed.endSessions(ended.user_id, hash);
+      const userId = await sessions.remove(ctx.db, hash);
+      if (userId) await ctx.feed.endSessions(userId, hash);
     }
     clearSessionCookie(ctx, reply);
-    return { ok: true, data: null };
+    return ok(null);
   });
 
   app.register(startReset, { prefix: '/reset' });
   app.register(finishReset, { prefix: '/reset' });
-}
+};

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context, SignedIn } from '../../context.js';
 import type { Db } from '../../db/connect.js';
-import { nowIso } from '../../time.js';
+import * as sessions from '../../repos/sessions.js';
 
 export const SESSION_COOKIE = 'dovrinta_session';
 const DAY = 86_400_000;
@@ -18,17 +18,7 @@ export const hashToken = (token: string) => createHash('sha256').update(token).d
 
 async function createSession(db: Db, userId: string, device: Device): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  const now = nowIso();
-  await db
-    .insertInto('sessions')
-    .values({
-      token_hash: hashToken(token),
-      user_id: userId,
-      device: JSON.stringify(device),
-      created_at: now,
-      last_seen_at: now,
-    })
-    .execute();
+  await sessions.insert(db, hashToken(token), userId, device);
   return token;
 }
 
@@ -38,26 +28,15 @@ export async function findSession(
   token: string,
 ): Promise<(SignedIn & { renewed: boolean }) | null> {
   const tokenHash = hashToken(token);
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .select(['users.id', 'users.tz', 'sessions.last_seen_at'])
-    .where('sessions.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+  const row = await sessions.findWithUser(db, tokenHash);
   if (!row) return null;
   const seen = Date.parse(row.last_seen_at);
   if (Date.now() - seen > IDLE_LIMIT) {
-    await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+    await sessions.remove(db, tokenHash);
     return null;
   }
   const renewed = Date.now() - seen > DAY;
-  if (renewed) {
-    await db
-      .updateTable('sessions')
-      .set({ last_seen_at: nowIso() })
-      .where('token_hash', '=', tokenHash)
-      .execute();
-  }
+  if (renewed) await sessions.touch(db, tokenHash);
   return { id: row.id, tz: row.tz, tokenHash, renewed };
 }
 

@@ -1,7 +1,8 @@
 import type { Context } from '../../context.js';
 import { ApiFail } from '../../errors.js';
-import { createUser, findByEmail } from '../../repos/users.js';
-import { nowIso } from '../../time.js';
+import * as sessions from '../../repos/sessions.js';
+import * as identities from '../../repos/social-identities.js';
+import { createUser, findByEmail, setVerifiedPassword } from '../../repos/users.js';
 import type { Identity, Provider } from './verify.js';
 
 /**
@@ -14,13 +15,8 @@ export async function accountFor(
   identity: Identity,
   profile: { name?: string; tz: string },
 ): Promise<string> {
-  const linked = await db
-    .selectFrom('social_identities')
-    .select('user_id')
-    .where('provider', '=', provider)
-    .where('subject', '=', identity.subject)
-    .executeTakeFirst();
-  if (linked) return linked.user_id;
+  const linked = await identities.userOf(db, provider, identity.subject);
+  if (linked) return linked;
 
   if (!identity.email || !identity.emailVerified) {
     throw new ApiFail(
@@ -45,18 +41,10 @@ export async function accountFor(
       // Anyone could have registered this address with a password; the provider has just shown
       // who owns it. That password and its sessions end, so an account opened in someone
       // else's name cannot read what its real owner keeps in it from now on.
-      await trx
-        .updateTable('users')
-        .set({ password_hash: null, email_verified: 1 })
-        .where('id', '=', existing.id)
-        .execute();
-      await trx.deleteFrom('sessions').where('user_id', '=', existing.id).execute();
+      await setVerifiedPassword(trx, existing.id, null);
+      await sessions.removeAllOf(trx, existing.id);
     }
-    await trx
-      .insertInto('social_identities')
-      .values({ provider, subject: identity.subject, user_id: userId, created_at: nowIso() })
-      .onConflict((oc) => oc.columns(['provider', 'subject']).doNothing())
-      .execute();
+    await identities.link(trx, provider, identity.subject, userId);
   });
   if (takeOver) await feed.endSessions(userId);
   return userId;

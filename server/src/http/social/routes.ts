@@ -1,10 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiFail } from '../../errors.js';
+import * as appleCodes from '../../repos/apple-codes.js';
 import { iso } from '../../time.js';
 import { deviceOf, timeZoneOf } from '../auth/rules.js';
 import { signIn } from '../auth/sessions.js';
+import { ok } from '../envelope.js';
 import { Body, Device, Text } from '../schemas.js';
 import { accountFor } from './accounts.js';
 import { isConfigured, verifyIdToken, type Provider } from './verify.js';
@@ -47,24 +49,23 @@ function appleName(user: string | undefined): string | null {
   }
 }
 
-export async function socialRoutes(app: FastifyInstance) {
+export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   const { social } = ctx.config;
   // Always this server's own address, never one taken from the request.
   const returnOf = (state: string | undefined) =>
     state?.startsWith(WEB_STATE) ? `${ctx.config.publicUrl}${WEB_RETURN}` : APP_RETURN;
 
-  app.get('/config', async () => ({
-    ok: true,
-    data: {
+  app.get('/config', async () =>
+    ok({
       google: isConfigured(social, 'google'),
       apple: isConfigured(social, 'apple'),
       domain: ctx.config.webDomain,
-    },
-  }));
+    }),
+  );
 
   app.post('/social', { schema: { body: SocialBody } }, async (req, reply) => {
-    const body = req.body as Static<typeof SocialBody>;
+    const { body } = req;
     ctx.limiter.check('social', req.ip);
     if (!isConfigured(social, body.provider)) {
       throw new ApiFail(
@@ -76,7 +77,7 @@ export async function socialRoutes(app: FastifyInstance) {
     const tz = timeZoneOf(body.tz);
     const identity = await verifyIdToken(social, body.provider, body.idToken);
     const userId = await accountFor(ctx, body.provider, identity, { name: body.name, tz });
-    return { ok: true, data: await signIn(ctx, reply, userId, deviceOf(body.device)) };
+    return ok(await signIn(ctx, reply, userId, deviceOf(body.device)));
   });
 
   // Apple posts its answer here as a form (response_mode form_post); the browser is then sent
@@ -87,60 +88,47 @@ export async function socialRoutes(app: FastifyInstance) {
       { parseAs: 'string', bodyLimit: 64 * 1024 },
       (_req, text, done) => done(null, Object.fromEntries(new URLSearchParams(String(text)))),
     );
-    form.post('/apple/return', async (req, reply) => {
-      const fields = (req.body ?? {}) as Record<string, string | undefined>;
-      const back = new URLSearchParams();
-      if (fields.state) back.set('state', fields.state);
-      const to = returnOf(fields.state);
-      if (!fields.id_token || fields.error || !isConfigured(social, 'apple')) {
-        back.set('error', fields.error ?? 'invalid_request');
-        return reply.redirect(`${to}?${back}`, 303);
-      }
-      try {
-        await verifyIdToken(social, 'apple', fields.id_token);
-      } catch {
-        back.set('error', 'invalid_token');
-        return reply.redirect(`${to}?${back}`, 303);
-      }
-      const code = randomBytes(32).toString('base64url');
-      await ctx.db
-        .insertInto('apple_codes')
-        .values({
+    // The fields of Apple's form as the parser above reads them; no schema, so that whatever
+    // comes back still ends in a redirect to the app.
+    form.post<{ Body?: Record<string, string | undefined> }>(
+      '/apple/return',
+      async (req, reply) => {
+        const fields = req.body ?? {};
+        const back = new URLSearchParams();
+        if (fields.state) back.set('state', fields.state);
+        const to = returnOf(fields.state);
+        if (!fields.id_token || fields.error || !isConfigured(social, 'apple')) {
+          back.set('error', fields.error ?? 'invalid_request');
+          return reply.redirect(`${to}?${back}`, 303);
+        }
+        try {
+          await verifyIdToken(social, 'apple', fields.id_token);
+        } catch {
+          back.set('error', 'invalid_token');
+          return reply.redirect(`${to}?${back}`, 303);
+        }
+        const code = randomBytes(32).toString('base64url');
+        await appleCodes.insert(ctx.db, {
           code_hash: hashCode(code),
           id_token: fields.id_token,
           name: appleName(fields.user),
           expires_at: iso(Date.now() + CLAIM_LIFETIME),
-        })
-        .execute();
-      back.set('code', code);
-      return reply.redirect(`${to}?${back}`, 303);
-    });
+        });
+        back.set('code', code);
+        return reply.redirect(`${to}?${back}`, 303);
+      },
+    );
   });
 
   app.post('/apple/claim', { schema: { body: ClaimBody } }, async (req) => {
-    const { code } = req.body as Static<typeof ClaimBody>;
+    const { code } = req.body;
     ctx.limiter.check('social', req.ip);
-    const row = await ctx.db.transaction().execute(async (trx) => {
-      const found = await trx
-        .selectFrom('apple_codes')
-        .selectAll()
-        .where('code_hash', '=', hashCode(code))
-        .executeTakeFirst();
-      if (!found) return undefined;
-      const gone = await trx
-        .deleteFrom('apple_codes')
-        .where('code_hash', '=', found.code_hash)
-        .executeTakeFirst();
-      return Number(gone.numDeletedRows) === 1 ? found : undefined;
-    });
+    const row = await appleCodes.take(ctx.db, hashCode(code));
     // Old codes nobody claimed go too.
-    await ctx.db.deleteFrom('apple_codes').where('expires_at', '<', iso(Date.now())).execute();
+    await appleCodes.deleteExpired(ctx.db, iso(Date.now()));
     if (!row || Date.parse(row.expires_at) <= Date.now()) {
       throw new ApiFail(400, 'bad_claim', 'Logowanie przez Apple wygasło. Spróbuj jeszcze raz.');
     }
-    return {
-      ok: true,
-      data: row.name ? { idToken: row.id_token, name: row.name } : { idToken: row.id_token },
-    };
+    return ok(row.name ? { idToken: row.id_token, name: row.name } : { idToken: row.id_token });
   });
-}
+};

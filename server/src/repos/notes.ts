@@ -1,0 +1,57 @@
+import type { Selectable } from 'kysely';
+import type { Db } from '../db/connect.js';
+import type { NoteTable } from '../db/schema.js';
+import { ownRows } from './owned.js';
+
+export type NoteRow = Selectable<NoteTable>;
+
+export const { findOwn, updateOwn, deleteOwn } = ownRows('notes');
+
+export const toNote = (row: NoteRow) => ({
+  id: row.id,
+  title: row.title,
+  body: row.body,
+  pinned: row.pinned === 1,
+  updatedAt: row.updated_at,
+  eventId: row.event_id,
+});
+
+/** The user's notes, pinned first, then the latest changed. */
+export function list(db: Db, userId: string) {
+  return db
+    .selectFrom('notes')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('pinned', 'desc')
+    .orderBy('updated_at', 'desc')
+    .execute();
+}
+
+export async function insert(db: Db, row: NoteRow): Promise<NoteRow> {
+  await db.insertInto('notes').values(row).execute();
+  return row;
+}
+
+/** The notes of an event about to be deleted stay, belonging to no event. */
+export async function detachFromEvent(db: Db, userId: string, eventId: string) {
+  await db
+    .updateTable('notes')
+    .set({ event_id: null })
+    .where('user_id', '=', userId)
+    .where('event_id', '=', eventId)
+    .execute();
+}
+
+/** The same for every event of a calendar about to be deleted. */
+export async function detachFromCalendar(db: Db, userId: string, calendarId: string) {
+  await db
+    .updateTable('notes')
+    .set({ event_id: null })
+    .where('user_id', '=', userId)
+    .where(
+      'event_id',
+      'in',
+      db.selectFrom('events').select('id').where('calendar_id', '=', calendarId),
+    )
+    .execute();
+}
