@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
 import type { Context } from './context.js';
 import { openStore } from './db/connect.js';
+import { loadCipher } from './secrets/keys.js';
 import { errorHandler, sendFail } from './errors.js';
 import { Feed } from './feed/feed.js';
 import { Limiter } from './http/auth/rate-limit.js';
@@ -54,7 +55,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     // A path the router cannot even decode ("%E0%A4%A") gets the envelope too.
     frameworkErrors: (_err, _req, reply) => sendFail(reply, 400, 'bad_url', 'Nieprawidłowy adres.'),
   });
-  const db = await openStore(config);
+  const cipher = loadCipher(config);
+  const db = await openStore(config, cipher);
   const feed = config.databaseUrl
     ? await Feed.postgres(config.databaseUrl, (err) =>
         app.log.error({ err }, 'change feed listener'),
@@ -64,6 +66,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     config,
     db,
     feed,
+    cipher,
     limiter: new Limiter(config.rateLimits),
     mailer: createMailer({
       smtpUrl: config.smtpUrl,

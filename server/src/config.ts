@@ -23,6 +23,19 @@ export interface SocialConfig {
   appleIssuer: string;
 }
 
+/** An OAuth client of a calendar provider; off until both id and secret are set. */
+export interface OAuthClient {
+  clientId?: string;
+  clientSecret?: string;
+  /** The consent page the browser is sent to. */
+  authUrl: string;
+  tokenUrl: string;
+  /** Base address of the provider's API (userinfo and calendars, or Graph). */
+  apiUrl: string;
+}
+
+export type CalendarProvider = 'google' | 'microsoft';
+
 export interface Config {
   port: number;
   host: string;
@@ -41,6 +54,12 @@ export interface Config {
   corsOrigins: string[];
   rateLimits: false | Record<RateLimitName, RateLimit>;
   social: SocialConfig;
+  /** Connected calendar accounts. */
+  connect: Record<CalendarProvider, OAuthClient>;
+  /** base64 of the 32-byte key that seals user texts; <dataDir>/secret.key when absent. */
+  secretKey?: string;
+  /** Keys that only open old values, while a rotation is under way. */
+  oldSecretKeys: string[];
   /** pino level, or 'silent'. */
   logLevel: string;
 }
@@ -67,6 +86,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
+  const tenant = env.MICROSOFT_TENANT || 'common';
+  if (!/^[A-Za-z0-9.-]+$/.test(tenant)) {
+    throw new Error(`MICROSOFT_TENANT must be a tenant id or domain, got "${tenant}"`);
+  }
+  const microsoftLogin = (env.MICROSOFT_LOGIN_URL || 'https://login.microsoftonline.com').replace(
+    /\/+$/,
+    '',
+  );
   const publicUrl = (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, '');
   return {
     port,
@@ -92,6 +119,24 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       appleJwksUrl: env.APPLE_JWKS_URL || 'https://appleid.apple.com/auth/keys',
       appleIssuer: env.APPLE_ISSUER || 'https://appleid.apple.com',
     },
+    connect: {
+      google: {
+        clientId: env.GOOGLE_OAUTH_CLIENT_ID || undefined,
+        clientSecret: env.GOOGLE_OAUTH_CLIENT_SECRET || undefined,
+        authUrl: env.GOOGLE_OAUTH_AUTH_URL || 'https://accounts.google.com/o/oauth2/v2/auth',
+        tokenUrl: env.GOOGLE_OAUTH_TOKEN_URL || 'https://oauth2.googleapis.com/token',
+        apiUrl: (env.GOOGLE_API_URL || 'https://www.googleapis.com').replace(/\/+$/, ''),
+      },
+      microsoft: {
+        clientId: env.MICROSOFT_OAUTH_CLIENT_ID || undefined,
+        clientSecret: env.MICROSOFT_OAUTH_CLIENT_SECRET || undefined,
+        authUrl: `${microsoftLogin}/${tenant}/oauth2/v2.0/authorize`,
+        tokenUrl: `${microsoftLogin}/${tenant}/oauth2/v2.0/token`,
+        apiUrl: (env.MICROSOFT_GRAPH_URL || 'https://graph.microsoft.com/v1.0').replace(/\/+$/, ''),
+      },
+    },
+    secretKey: env.DOVRINTA_SECRET_KEY || undefined,
+    oldSecretKeys: list(env.DOVRINTA_OLD_SECRET_KEYS),
     logLevel: env.LOG_LEVEL || 'warn',
   };
 }

@@ -3,6 +3,7 @@ import type { Db } from './db/connect.js';
 import type { Feed } from './feed/feed.js';
 import type { Limiter } from './http/auth/rate-limit.js';
 import type { Mailer } from './mail/mailer.js';
+import type { Cipher } from './secrets/cipher.js';
 
 /** What every route needs, built once per app. */
 export interface Context {
@@ -11,6 +12,7 @@ export interface Context {
   mailer: Mailer;
   limiter: Limiter;
   feed: Feed;
+  cipher: Cipher;
 }
 
 export interface SignedIn {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,7 +7,9 @@ import { buildApp, outboxOf } from './app.js';
 import {
   configFromEnv,
   DEFAULT_RATE_LIMITS,
+  type CalendarProvider,
   type Config,
+  type OAuthClient,
   type RateLimit,
   type RateLimitName,
   type SocialConfig,
@@ -25,7 +28,18 @@ export interface StartOptions {
   social?: Partial<SocialConfig>;
   webDomain?: string;
   corsOrigins?: string[];
+  /** Calendar providers' clients and addresses (a local stand-in's, in tests). */
+  connect?: Partial<Record<CalendarProvider, Partial<OAuthClient>>>;
+  secretKey?: string;
+  oldSecretKeys?: string[];
 }
+
+/**
+ * One shared test database is opened by many test processes, which must all hold the key its
+ * values were sealed with: the key of a test database follows from its address.
+ */
+export const testKeyFor = (databaseUrl: string) =>
+  createHash('sha256').update(`dovrinta test database ${databaseUrl}`).digest('base64');
 
 export interface RunningServer {
   url: string;
@@ -63,6 +77,13 @@ export function testConfig(opts: StartOptions = {}): Config {
     webDomain: opts.webDomain ?? base.webDomain,
     rateLimits,
     social: { ...base.social, ...opts.social },
+    connect: {
+      google: { ...base.connect.google, ...opts.connect?.google },
+      microsoft: { ...base.connect.microsoft, ...opts.connect?.microsoft },
+    },
+    // Without a database address the key is made in the fresh data folder, as on a first start.
+    secretKey: opts.secretKey ?? (opts.databaseUrl ? testKeyFor(opts.databaseUrl) : undefined),
+    oldSecretKeys: opts.oldSecretKeys ?? [],
     logLevel: 'silent',
   };
 }

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { latestResetCode, startServer } from '../src/testing.js';
+import { latestResetCode, startServer, testKeyFor } from '../src/testing.js';
 import { DATABASE_URL, onPostgres, PASSWORD, uniqueEmail } from './helpers.js';
 
 const server = await startServer({ databaseUrl: DATABASE_URL, rateLimits: false });
@@ -213,7 +213,13 @@ describe.runIf(onPostgres)('change feed on PostgreSQL', () => {
 
   it('reaches the sockets of another server process on the same database', async () => {
     child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_URL },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATABASE_URL,
+        DOVRINTA_SECRET_KEY: testKeyFor(DATABASE_URL!),
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const otherUrl = await new Promise<string>((resolve, reject) => {

@@ -1,4 +1,6 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import type { Cipher } from '../secrets/cipher.js';
+import { connectionsMigration } from './connections-migration.js';
 
 /** Numbered migrations, the same for SQLite and PostgreSQL. Never edit one that has shipped. */
 const migrations: Record<string, Migration> = {
@@ -148,9 +150,14 @@ const migrations: Record<string, Migration> = {
   },
 };
 
-const provider: MigrationProvider = { getMigrations: async () => migrations };
+/** The migrations that seal values need the server's key. */
+export const withKey = (cipher: Cipher): Record<string, Migration> => ({
+  ...migrations,
+  '0003_connections_sealed': connectionsMigration(cipher),
+});
 
-export async function migrate(db: Kysely<unknown>): Promise<void> {
+export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {
+  const provider: MigrationProvider = { getMigrations: async () => withKey(cipher) };
   const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /**
  * Table shapes as Kysely sees them. Instants are stored as UTC ISO texts with milliseconds
  * ("2025-03-07T14:00:00.000Z"): they sort as texts and read the same on SQLite and PostgreSQL.
@@ -39,6 +41,13 @@ export interface CalendarTable {
   is_default: number;
   hidden: number;
   created_at: string;
+  /** "own", or the provider of a connected account's calendar. */
+  source: Generated<string>;
+  connection_id: string | null;
+  /** The provider's id of the calendar. */
+  external_id: string | null;
+  /** Where the next incremental sync starts: Google's sync token, Graph's delta link. */
+  sync_token: string | null;
 }
 
 export interface EventTable {
@@ -59,6 +68,8 @@ export interface EventTable {
   important: number;
   created_at: string;
   updated_at: string;
+  /** The provider's id of an event of a connected calendar. */
+  external_id: string | null;
 }
 
 export interface ListTable {
@@ -114,6 +125,44 @@ export interface AppleCodeTable {
   expires_at: string;
 }
 
+export interface ConnectionTable {
+  id: string;
+  user_id: string;
+  provider: string;
+  /** The provider's id of the account: connecting it again updates this row. */
+  subject: string;
+  email: string | null;
+  refresh_token: string | null;
+  access_token: string | null;
+  access_expires_at: string | null;
+  /** "ok", or "reauth" once the provider refused the refresh token. */
+  status: string;
+  /** What failed in the last sync, none when it went through. */
+  error: string | null;
+  /** No sync before this moment: the provider asked to slow down. */
+  retry_at: string | null;
+  synced_at: string | null;
+  created_at: string;
+}
+
+export interface OAuthStateTable {
+  /** SHA-256 of the state's random part. */
+  id: string;
+  user_id: string;
+  provider: string;
+  /** The PKCE code verifier. */
+  verifier: string;
+  return_to: string;
+  expires_at: string;
+}
+
+export interface SecretKeyTable {
+  name: string;
+  /** A known text sealed with the key, to tell a wrong key at start. */
+  probe: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UserTable;
   sessions: SessionTable;
@@ -125,4 +174,7 @@ export interface Database {
   notes: NoteTable;
   social_identities: SocialIdentityTable;
   apple_codes: AppleCodeTable;
+  connections: ConnectionTable;
+  oauth_states: OAuthStateTable;
+  secret_keys: SecretKeyTable;
 }

@@ -8,16 +8,35 @@ export type CalendarRow = Selectable<CalendarTable>;
 
 export const { findOwn, updateOwn, deleteOwn } = ownRows('calendars');
 
-export function toCalendar(row: CalendarRow) {
-  return {
+type SyncColumns = 'source' | 'connection_id' | 'external_id' | 'sync_token';
+
+/** The connected account a calendar comes from, as GET /api/calendars shows it. */
+export interface CalendarAccount {
+  account_email?: string | null;
+  account_status?: string | null;
+}
+
+export function toCalendar(
+  row: Omit<CalendarRow, SyncColumns> & Partial<Pick<CalendarRow, SyncColumns>> & CalendarAccount,
+) {
+  const source = row.source ?? 'own';
+  const base = {
     id: row.id,
     name: row.name,
     color: row.color,
     position: row.position,
     isDefault: row.is_default === 1,
     hidden: row.hidden === 1,
-    source: 'own' as const,
-    readOnly: false,
+    source,
+    // The events of a connected account are the provider's: they are read, never written back.
+    readOnly: source !== 'own',
+  };
+  if (!row.connection_id) return base;
+  return {
+    ...base,
+    connectionId: row.connection_id,
+    ...(row.account_email ? { account: row.account_email } : {}),
+    reauth: row.account_status === 'reauth',
   };
 }
 
@@ -25,10 +44,12 @@ export function toCalendar(row: CalendarRow) {
 export function list(db: Db, userId: string) {
   return db
     .selectFrom('calendars')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('position')
-    .orderBy('created_at')
+    .leftJoin('connections', 'connections.id', 'calendars.connection_id')
+    .selectAll('calendars')
+    .select(['connections.email as account_email', 'connections.status as account_status'])
+    .where('calendars.user_id', '=', userId)
+    .orderBy('calendars.position')
+    .orderBy('calendars.created_at')
     .execute();
 }
 
@@ -37,7 +58,14 @@ export async function insertLast(
   db: Db,
   values: Omit<Insertable<CalendarTable>, 'position'>,
 ): Promise<CalendarRow> {
-  const row = { ...values, position: await nextPositionOf(db, 'calendars', values.user_id) };
+  const row = {
+    source: 'own',
+    connection_id: null,
+    external_id: null,
+    sync_token: null,
+    ...values,
+    position: await nextPositionOf(db, 'calendars', values.user_id),
+  };
   await db.insertInto('calendars').values(row).execute();
   return row;
 }

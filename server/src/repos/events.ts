@@ -9,9 +9,14 @@ export type EventRow = Selectable<EventTable>;
 
 export const { findOwn, updateOwn, deleteOwn } = ownRows('events');
 
-export async function insert(db: Db, row: EventRow): Promise<EventRow> {
-  await db.insertInto('events').values(row).execute();
-  return row;
+/** A new event; one of a connected calendar carries the provider's id of it. */
+export async function insert(
+  db: Db,
+  row: Omit<EventRow, 'external_id'> & Partial<Pick<EventRow, 'external_id'>>,
+): Promise<EventRow> {
+  const full = { external_id: null, ...row };
+  await db.insertInto('events').values(full).execute();
+  return full;
 }
 
 /**
