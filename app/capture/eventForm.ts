@@ -104,7 +104,8 @@ export function eventBody(form: EventForm): EventBody {
 
 /** Phone events, holidays and read-only or signed-out accounts are shown, not edited. */
 export function isReadOnly(occ: EventOcc, calendar: Calendar | undefined): boolean {
-  return occ.source === 'device' || Boolean(calendar?.readOnly || calendar?.reauth);
+  if (occ.source === 'device' || occ.source === 'holiday') return true;
+  return Boolean(calendar?.readOnly || calendar?.reauth);
 }
 
 /** The calendars an event can be moved to: the writable shown ones, and the one it is in. */
