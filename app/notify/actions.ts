@@ -1,4 +1,4 @@
-import { addDays, startOfDay } from '@/language/dates';
+import { addDays, startOfDay } from '@/time';
 
 import type { Prefs, SnoozeContent } from './scheduler';
 import type { NotifyPlatform, NotifyResponse, Payload } from './types';
@@ -118,7 +118,10 @@ export function createActions<E extends ActionEvent, R extends ActionReminder>(
     }
   }
 
-  async function eventAction(r: NotifyResponse, data: { id?: string; start?: string; url?: string }) {
+  async function eventAction(
+    r: NotifyResponse,
+    data: { id?: string; start?: string; url?: string },
+  ) {
     if (r.action === 'join' && data.url) return platform.openUrl(data.url);
     deps.goHome();
     const { events } = store.getState();

@@ -1,4 +1,4 @@
-import { addDays, hm } from '@/language/dates';
+import { addDays, hm } from '@/time';
 
 import type { PlanEvent, PlanReminder } from './types';
 

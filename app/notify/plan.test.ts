@@ -97,12 +97,7 @@ describe('morning summaries', () => {
     end: iso(at(11)),
   });
   it.each([
-    [
-      'a free day',
-      [],
-      [],
-      { title: 'Dziś bez spotkań', body: 'Masz dzień dla siebie.' },
-    ],
+    ['a free day', [], [], { title: 'Dziś bez spotkań', body: 'Masz dzień dla siebie.' }],
     [
       'two open tasks: the first of them, in the given order',
       [],
@@ -155,7 +150,10 @@ describe('morning summaries', () => {
       [],
       at(10, 6),
     );
-    expect(entries[0]).toMatchObject({ title: 'Dziś 1 spotkanie', body: 'Pierwsze o 10:00: Z telefonu' });
+    expect(entries[0]).toMatchObject({
+      title: 'Dziś 1 spotkanie',
+      body: 'Pierwsze o 10:00: Z telefonu',
+    });
     expect(entries[1]).toMatchObject({ title: 'Dziś bez spotkań' });
   });
 });
@@ -206,7 +204,12 @@ describe('event alerts', () => {
       at: at(10, 9, 55),
       title: 'Spotkanie',
       body: 'dziś 10:00 · Meet',
-      data: { kind: 'event', id: e.id, start: e.start, url: 'https://meet.google.com/abc-defg-hij' },
+      data: {
+        kind: 'event',
+        id: e.id,
+        start: e.start,
+        url: 'https://meet.google.com/abc-defg-hij',
+      },
       cat: CAT_MEETING,
     });
   });

@@ -1,5 +1,6 @@
-import { addDays, hm, relDay, startOfDay } from '@/language/dates';
-import { meetingOf } from '@/language/meetings';
+import { relDay } from '@/language/dateWords';
+import { addDays, hm, startOfDay } from '@/time';
+import { meetingOf } from '@/meetings';
 
 import { morning } from './morning';
 import { CAT_MEETING, CAT_TASK, type PlanEntry, type PlanEvent, type ScheduleInput } from './types';
@@ -59,6 +60,14 @@ function summaries(input: ScheduleInput, events: readonly PlanEvent[], now: numb
   if (!m) return [];
   const offset = (Number(m[1]) * 60 + Number(m[2])) * MINUTE;
   const today = startOfDay(now);
+  // Only the events of the coming week can fall on one of its days.
+  const weekEnd = addDays(today, MORNING_DAYS).getTime();
+  const from = today.getTime();
+  const week = events.filter((e) => Date.parse(e.start) < weekEnd && Date.parse(e.end) > from);
+  const due = input.reminders.filter((r) => {
+    const t = r.dueAt ? Date.parse(r.dueAt) : NaN;
+    return t >= from && t < weekEnd;
+  });
   const out: PlanEntry[] = [];
   for (let i = 0; i < MORNING_DAYS; i++) {
     const day = addDays(today, i).getTime();
@@ -67,7 +76,7 @@ function summaries(input: ScheduleInput, events: readonly PlanEvent[], now: numb
     if (at <= now) continue;
     out.push({
       at,
-      ...morning(day, events, input.reminders),
+      ...morning(day, week, due),
       data: { kind: 'morning', day: String(day) },
       cat: null,
     });

@@ -1,7 +1,13 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { BUTTONS, CHANNEL, type NotifyPlatform, type NotifyResponse, type PlanEntry } from './types';
+import {
+  BUTTONS,
+  CHANNEL,
+  type NotifyPlatform,
+  type NotifyResponse,
+  type PlanEntry,
+} from './types';
 
 // In the foreground a notification still shows as a banner and in the list, with its sound,
 // and leaves the badge alone.

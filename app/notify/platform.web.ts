@@ -42,6 +42,12 @@ function worker(): Promise<ServiceWorkerRegistration | null> {
   return registration;
 }
 
+/** The worker registered by an earlier page, without registering one. */
+async function registered(): Promise<ServiceWorkerRegistration | null> {
+  if (!hasWorker()) return null;
+  return (await navigator.serviceWorker.getRegistration().catch(() => undefined)) ?? null;
+}
+
 function tell(response: NotifyResponse) {
   for (const listener of listeners) listener(response);
 }
@@ -128,7 +134,7 @@ export const platform: NotifyPlatform = {
 
   /** A click that opened this page: the worker keeps it until the page asks. */
   async lastResponse() {
-    const active = (await worker())?.active;
+    const active = (await registered())?.active;
     if (!active) return null;
     const channel = new MessageChannel();
     const answer = new Promise<NotifyResponse | null>((done) => {
@@ -140,7 +146,7 @@ export const platform: NotifyPlatform = {
 
   async dismiss(id) {
     shown.get(id)?.close();
-    const reg = await worker();
+    const reg = await registered();
     for (const n of (await reg?.getNotifications({ tag: id })) ?? []) n.close();
   },
 

@@ -1,4 +1,4 @@
-import type { MeetingSource } from '@/language/meetings';
+import type { MeetingSource } from '@/meetings';
 
 /** Category of a reminder's notification: done, ten minutes later, tomorrow. */
 export const CAT_TASK = 'dv-task';

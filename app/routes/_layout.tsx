@@ -12,6 +12,7 @@ import { setOnUnauthorized } from '@/data/api';
 import { useStore } from '@/data/store';
 import { useGate } from '@/data/useGate';
 import { useRealtime } from '@/data/useRealtime';
+import { scheduleAll, useNotificationActions, watchPlan } from '@/notify';
 import { Cover } from '@/ui/shell/Cover';
 import { MANROPE } from '@/ui/shell/fonts';
 import { shellReady, startOnce } from '@/ui/shell/start';
@@ -35,6 +36,9 @@ export default function RootLayout() {
   useEffect(() => {
     startOnce(() => void useStore.getState().bootstrap());
   }, []);
+
+  useEffect(() => watchPlan(useStore, scheduleAll), []);
+  useNotificationActions();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
