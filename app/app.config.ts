@@ -25,6 +25,13 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes' }],
     'expo-secure-store',
     'expo-font',
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Dovrinta słucha, gdy dyktujesz wpis.',
+        speechRecognitionPermission: 'Dovrinta zamienia dyktowany wpis na tekst.',
+      },
+    ],
     // The native Google sign-in needs the iOS client's reversed id as a URL scheme.
     ...googleSignInPlugin(),
   ],
