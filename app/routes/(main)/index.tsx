@@ -1,5 +1,11 @@
-import { TitleOnly } from '@/ui/shell/TitleOnly';
+import { Composer } from '@/capture/Composer';
+import { H1 } from '@/ui';
+import { Screen } from '@/ui/shell/Screen';
 
 export default function Today() {
-  return <TitleOnly title="Dziś" />;
+  return (
+    <Screen footer={<Composer />}>
+      <H1>Dziś</H1>
+    </Screen>
+  );
 }

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { messageOf } from '@/data/api';
+import { store } from '@/data/store';
+import { parse, type CaptureResult } from '@/language';
+import { fontFor, haptic, palette, radius, shadow, shadowStyle, spacing, themed } from '@/ui';
+
+import { ComposerPreview } from './ComposerPreview';
+import { previewOf, readable } from './composerTexts';
+import { MicButton } from './MicButton';
+import { composerRequests, useComposerRequests } from './requests';
+import { sendCapture } from './send';
+import { SendButton } from './SendButton';
+import { useDictation } from './useDictation';
+
+export const CONFIRMATION_MS = 3200;
+const HINT = 'Np. „Dentysta jutro o 15” albo „kup mleko i chleb”';
+
+/** The line and what it was read as, at the moment it last changed. */
+interface Line {
+  text: string;
+  result: CaptureResult | null;
+  at: number;
+}
+
+const lineOf = (text: string): Line => {
+  const at = Date.now();
+  return { text, result: readable(text) ? parse(text, at) : null, at };
+};
+
+/** The one-line capture field: typed or dictated Polish becomes an event, reminder, shopping or a note. */
+export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder?: string }) {
+  const [line, setLineState] = useState<Line>(() => lineOf(''));
+  const [busy, setBusy] = useState(false);
+  const [confirmation, setConfirmation] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  // The field's text and the running save as of now, for handlers that outlive a render.
+  const current = useRef(line);
+  const saving = useRef(false);
+  const confirmationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const setLine = (text: string) => {
+    current.current = lineOf(text);
+    setLineState(current.current);
+  };
+
+  const dictation = useDictation({
+    text: () => current.current.text,
+    onText: setLine,
+    onError: setError,
+  });
+
+  const n = useComposerRequests((s) => s.n);
+  useEffect(() => {
+    if (n === 0) return;
+    const { text } = composerRequests.getState();
+    if (text !== null) setLine(text);
+    input.current?.focus();
+  }, [n]);
+
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidHide', () => input.current?.blur());
+    return () => {
+      sub.remove();
+      clearTimeout(confirmationTimer.current);
+    };
+  }, []);
+
+  async function submit() {
+    const sent = current.current;
+    const result = sent.result;
+    if (!result || !result.title.trim()) {
+      input.current?.focus();
+      return;
+    }
+    if (saving.current) return;
+    dictation.finish();
+    saving.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const done = await sendCapture(result, store.getState());
+      haptic.ok();
+      // What was typed during the save is kept; only the line that was saved goes.
+      if (current.current.text === sent.text) setLine('');
+      setConfirmation(done);
+      clearTimeout(confirmationTimer.current);
+      confirmationTimer.current = setTimeout(() => setConfirmation(null), CONFIRMATION_MS);
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  }
+
+  const { listening } = dictation;
+  const label = listening ? 'Słucham…' : placeholder;
+  return (
+    <View>
+      <ComposerPreview
+        preview={line.result ? previewOf(line.result, line.at) : null}
+        confirmation={confirmation}
+        error={error}
+      />
+      <View
+        style={[styles.frame, focused && styles.focused, listening && styles.listening]}
+        testID="composer-frame"
+      >
+        <TextInput
+          ref={input}
+          value={line.text}
+          onChangeText={setLine}
+          placeholder={label}
+          placeholderTextColor={palette.textFaint}
+          accessibilityLabel={placeholder}
+          accessibilityHint={HINT}
+          returnKeyType="send"
+          enterKeyHint="send"
+          submitBehavior="submit"
+          onSubmitEditing={() => void submit()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCorrect
+          style={styles.input}
+        />
+        {dictation.available ? (
+          <>
+            <MicButton listening={listening} onPress={() => void dictation.toggle()} />
+            <View style={styles.divider} />
+          </>
+        ) : null}
+        <SendButton busy={busy} onPress={() => void submit()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    frame: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      minHeight: 56,
+      paddingLeft: spacing.lg,
+      paddingRight: spacing.sm,
+      borderRadius: radius['2xl'],
+      borderWidth: 1,
+      borderColor: palette.border,
+      backgroundColor: palette.surface,
+      ...shadowStyle(shadow.float),
+    },
+    focused: { borderColor: palette.textFaint },
+    listening: { borderColor: palette.coralLine },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      paddingVertical: spacing.md,
+      color: palette.text,
+      fontSize: 16,
+      fontFamily: fontFor('400'),
+      // The frame's outline marks the focus; the browser's own ring would draw a second one.
+      outlineWidth: 0,
+    },
+    divider: { width: 1, height: 24, backgroundColor: palette.border, marginHorizontal: 2 },
+  }),
+);

@@ -1,0 +1,95 @@
+import { Bell, CalendarDays, Check, NotebookPen, ShoppingBag } from 'lucide-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Live, palette, radius, spacing, T, themed, type Icon } from '@/ui';
+
+import { spokenPreview, type CaptureKind, type Preview } from './composerTexts';
+
+const ICONS: Readonly<Record<CaptureKind, Icon>> = {
+  event: CalendarDays,
+  reminder: Bell,
+  shopping: ShoppingBag,
+  note: NotebookPen,
+};
+
+type Props = { preview: Preview | null; confirmation: string | null; error: string | null };
+
+/**
+ * The line above the field: what the typed line will become, else the last save's confirmation.
+ * A failure's message shows below it, also while the kept text is previewed.
+ */
+export function ComposerPreview({ preview, confirmation, error }: Props) {
+  const spoken = preview ? spokenPreview(preview) : confirmation;
+  return (
+    <View style={styles.box}>
+      <Live message={spoken}>
+        {preview ? (
+          <PreviewLine preview={preview} />
+        ) : confirmation ? (
+          <View style={styles.row}>
+            <Check size={16} strokeWidth={2.6} color={palette.coral} />
+            <T size={14} weight="700" numberOfLines={1} style={styles.shrink}>
+              {confirmation}
+            </T>
+          </View>
+        ) : null}
+      </Live>
+      <Live message={error}>
+        {error ? (
+          <T size={13.5} weight="600" style={styles.error}>
+            {error}
+          </T>
+        ) : null}
+      </Live>
+    </View>
+  );
+}
+
+function PreviewLine({ preview }: { preview: Preview }) {
+  const KindIcon = ICONS[preview.kind];
+  return (
+    <View style={styles.row}>
+      <View style={styles.pill}>
+        <KindIcon size={14} strokeWidth={2.4} color={palette.coralBright} />
+        <T size={13} weight="700" style={styles.kind}>
+          {preview.label}
+        </T>
+      </View>
+      {preview.when ? (
+        <T size={14} weight="600" soft>
+          {preview.when}
+        </T>
+      ) : null}
+      {preview.repeats ? (
+        <T size={14} muted>
+          · powtarza się
+        </T>
+      ) : null}
+      {preview.important ? (
+        <T size={14} weight="600" style={styles.important}>
+          · ważne
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    box: { paddingHorizontal: spacing.xs, gap: spacing.xs, marginBottom: spacing.sm },
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 5,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: radius.pill,
+      backgroundColor: palette.coralSoft,
+    },
+    kind: { color: palette.coralBright },
+    important: { color: palette.amber },
+    error: { color: palette.amber },
+    shrink: { flexShrink: 1 },
+  }),
+);

@@ -1,0 +1,41 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ArrowUp } from 'lucide-react-native';
+import { StyleSheet } from 'react-native';
+
+import { gradients, palette, Tap, themed } from '@/ui';
+
+const SIZE = 40;
+
+/** "Dodaj": an arrow in the accent circle. */
+export function SendButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Tap
+      scaleTo={0.92}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel="Dodaj"
+      aria-disabled={busy}
+      aria-busy={busy}
+      style={[styles.button, busy && styles.busy]}
+    >
+      <LinearGradient colors={gradients.coral} style={styles.fill} />
+      <ArrowUp size={20} strokeWidth={2.6} color={palette.ink} />
+    </Tap>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    button: {
+      width: SIZE,
+      height: SIZE,
+      borderRadius: SIZE / 2,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    busy: { opacity: 0.5 },
+  }),
+);

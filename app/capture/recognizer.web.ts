@@ -1,0 +1,17 @@
+import { ExpoSpeechRecognitionModule as web } from 'expo-speech-recognition';
+
+import type { Recognizer } from './recognizer';
+
+export type { Recognizer, RecognitionEvents } from './recognizer';
+
+// The browser's own speech recognition. The browser asks for the microphone itself when
+// recognition starts, and a refusal comes back as the error "not-allowed"; there is nothing to ask
+// beforehand.
+export const recognizer: Recognizer | null = {
+  isRecognitionAvailable: () => web.isRecognitionAvailable(),
+  requestPermissionsAsync: () => Promise.resolve({ granted: true }),
+  start: (options) => web.start(options),
+  stop: () => web.stop(),
+  abort: () => web.abort(),
+  addListener: (event, listener) => web.addListener(event, listener as never),
+};
