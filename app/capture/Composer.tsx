@@ -120,7 +120,10 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
           accessibilityHint={HINT}
           returnKeyType="send"
           enterKeyHint="send"
+          // The keyboard stays open after a send: phones read submitBehavior, the browser form
+          // blurOnSubmit.
           submitBehavior="submit"
+          blurOnSubmit={false}
           onSubmitEditing={() => void submit()}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -163,8 +166,10 @@ const styles = themed(() =>
       color: palette.text,
       fontSize: 16,
       fontFamily: fontFor('400'),
-      // The frame's outline marks the focus; the browser's own ring would draw a second one.
+      // The frame's outline marks the focus; the browser's own ring would draw a second one
+      // (a solid outline of no width replaces the browser's automatic one).
       outlineWidth: 0,
+      outlineStyle: 'solid',
     },
     divider: { width: 1, height: 24, backgroundColor: palette.border, marginHorizontal: 2 },
   }),

@@ -56,17 +56,17 @@ function PreviewLine({ preview }: { preview: Preview }) {
         </T>
       </View>
       {preview.when ? (
-        <T size={14} weight="600" soft>
+        <T size={13.5} weight="600" soft>
           {preview.when}
         </T>
       ) : null}
       {preview.repeats ? (
-        <T size={14} muted>
+        <T size={13.5} muted>
           · powtarza się
         </T>
       ) : null}
       {preview.important ? (
-        <T size={14} weight="600" style={styles.important}>
+        <T size={13.5} weight="600" style={styles.important}>
           · ważne
         </T>
       ) : null}
@@ -77,7 +77,7 @@ function PreviewLine({ preview }: { preview: Preview }) {
 const styles = themed(() =>
   StyleSheet.create({
     box: { paddingHorizontal: spacing.xs, gap: spacing.xs, marginBottom: spacing.sm },
-    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6, rowGap: 2 },
     pill: {
       flexDirection: 'row',
       alignItems: 'center',

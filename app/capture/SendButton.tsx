@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ArrowUp } from 'lucide-react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { gradients, palette, Tap, themed } from '@/ui';
 
@@ -20,7 +20,10 @@ export function SendButton({ busy, onPress }: { busy: boolean; onPress: () => vo
       style={[styles.button, busy && styles.busy]}
     >
       <LinearGradient colors={gradients.coral} style={styles.fill} />
-      <ArrowUp size={20} strokeWidth={2.6} color={palette.ink} />
+      {/* A view of its own keeps the arrow above the gradient in the browser too. */}
+      <View>
+        <ArrowUp size={20} strokeWidth={2.6} color={palette.ink} />
+      </View>
     </Tap>
   );
 }
