@@ -48,24 +48,43 @@ function atTime(day: Date, hour: number, minute: number): Date {
   return d;
 }
 
-/** The day the item falls on, once the facts are read; null when the line names none. */
+const RULE_DAYS = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
+
+/** The weekdays a rule names in BYDAY ("FREQ=WEEKLY;BYDAY=MO,TU" → 1, 2), or null. */
+function ruleWeekdays(rrule: string | null): number[] | null {
+  const byDay = rrule ? /BYDAY=([A-Z,]+)/.exec(rrule) : null;
+  return byDay ? (byDay[1] ?? '').split(',').map((code) => RULE_DAYS.indexOf(code)) : null;
+}
+
+/** The first day from `from` on whose weekday is one of `days`. */
+function firstOn(from: Date, days: readonly number[]): Date {
+  let k = 0;
+  while (k < 7 && !days.includes((from.getDay() + k) % 7)) k++;
+  return addDays(from, k);
+}
+
+/** The day the item falls on, once the facts are read; null when the line names none. A rule on
+ *  given weekdays starts on one of them: "w dni robocze" read on a Saturday starts on Monday. */
 function dayOf(facts: CaptureFacts, now: Date): Date | null {
   const today = startOfDay(now);
-  const { day, hour, minute, repeatDay, rrule } = facts;
-  if (day) return day; // a day the line named stands, also when it has passed
-  if (repeatDay !== null) {
-    let k = (repeatDay - today.getDay() + 7) % 7;
-    if (k === 0 && hour !== null && !laterToday(hour, minute ?? 0, now)) k = 7;
-    return addDays(today, k);
+  const { day, hour, minute, rrule } = facts;
+  const weekdays = ruleWeekdays(rrule);
+  if (day) return weekdays ? firstOn(day, weekdays) : day; // a day the line named stands
+  if (weekdays) {
+    const passed = hour !== null && !laterToday(hour, minute ?? 0, now);
+    return firstOn(passed ? addDays(today, 1) : today, weekdays);
   }
   if (hour !== null) return laterToday(hour, minute ?? 0, now) ? today : addDays(today, 1);
   return rrule ? today : null;
 }
 
+/** The end of a timed event. An end before the start is on the next day, built on that day, so
+ *  that an hour skipped by the clock change on the first day does not move it. */
 function endOf(facts: CaptureFacts, day: Date, start: Date): Date {
   if (facts.endHour !== null) {
-    const end = atTime(day, facts.endHour, facts.endMinute ?? 0);
-    return end < start ? addDays(end, 1) : end; // "22-1" ends after midnight
+    const endMinute = facts.endMinute ?? 0;
+    const before = facts.endHour * 60 + endMinute < (facts.hour ?? 0) * 60 + (facts.minute ?? 0);
+    return atTime(before ? addDays(day, 1) : day, facts.endHour, endMinute);
   }
   return new Date(start.getTime() + (facts.durationMin ?? 60) * 60_000);
 }

@@ -110,36 +110,79 @@ export const INTERVAL_UNITS = [
   'miesiecy',
 ];
 
-export const OFFSET_AMOUNT_WORDS = ['pół', 'pol', 'godzinę', 'godzine'];
+/** Counts written as words, as dictation writes them ("za dwa dni", "co trzy tygodnie"). */
+export const NUMBER_WORDS: Readonly<Record<string, number>> = {
+  jeden: 1,
+  jedna: 1,
+  jedną: 1,
+  jedno: 1,
+  dwa: 2,
+  dwie: 2,
+  trzy: 3,
+  cztery: 4,
+  pięć: 5,
+  piec: 5,
+  sześć: 6,
+  szesc: 6,
+  siedem: 7,
+  osiem: 8,
+  dziewięć: 9,
+  dziewiec: 9,
+  dziesięć: 10,
+  dziesiec: 10,
+  jedenaście: 11,
+  jedenascie: 11,
+  dwanaście: 12,
+  dwanascie: 12,
+  piętnaście: 15,
+  pietnascie: 15,
+  dwadzieścia: 20,
+  dwadziescia: 20,
+  trzydzieści: 30,
+  trzydziesci: 30,
+  czterdzieści: 40,
+  czterdziesci: 40,
+  pięćdziesiąt: 50,
+  piecdziesiat: 50,
+  // halves
+  pół: 0.5,
+  pol: 0.5,
+  półtora: 1.5,
+  półtorej: 1.5,
+  poltora: 1.5,
+  poltorej: 1.5,
+};
 export const HALF_WORDS = ['pół', 'pol'];
-export const OFFSET_UNITS = [
-  'minut',
-  'minuta',
-  'minuty',
-  'min',
-  'godzin',
-  'godzinę',
-  'godzine',
-  'godziny',
-  'godz',
-  'godz.',
-  'h',
-];
-/** After "za {N}", these words make the phrase a day ("za 3 dni", "za 2 miesiące"), not minutes. */
-export const DAY_COUNT_WORDS = [
-  'dni',
-  'dzień',
-  'dzien',
-  'tygodnie',
-  'tygodni',
+/** Amounts that carry their own unit: "za godzinę", "za kwadrans", "za minutę". */
+export const UNIT_AMOUNTS: Readonly<Record<string, number>> = {
+  godzinę: 60,
+  godzine: 60,
+  kwadrans: 15,
+  minutę: 1,
+  minute: 1,
+};
+export const MINUTE_UNITS = ['minut', 'minuta', 'minuty', 'minutę', 'minute', 'min'];
+export const HOUR_UNITS = ['godzin', 'godzinę', 'godzine', 'godziny', 'godz', 'h'];
+/** A dot may close an abbreviated unit ("za 2 tyg.", "za 10 min."). */
+export const OFFSET_UNITS = [...MINUTE_UNITS, ...HOUR_UNITS];
+/** After "za {N}", these make the phrase a day ("za 3 dni", "za 2 tyg."), not minutes. */
+export const DAY_UNITS = ['dni', 'dzień', 'dzien'];
+export const WEEK_UNITS = ['tygodnie', 'tygodni', 'tydzień', 'tydzien', 'tyg'];
+export const MONTH_UNITS = [
   'miesiące',
   'miesiace',
   'miesięcy',
   'miesiecy',
+  'miesiąc',
+  'miesiac',
+  'mies',
 ];
+export const YEAR_UNITS = ['lata', 'lat', 'rok'];
+export const DAY_COUNT_WORDS = [...DAY_UNITS, ...WEEK_UNITS, ...MONTH_UNITS, ...YEAR_UNITS];
 
 export const WEEK_WORDS = ['tydzień', 'tydzien'];
 export const MONTH_COUNT_WORDS = ['miesiąc', 'miesiac'];
+export const YEAR_COUNT_WORDS = ['rok'];
 export const TODAY_WORDS = ['dziś', 'dzis', 'dzisiaj'];
 export const WEEKDAY_PREPOSITIONS = ['w', 'we', 'na', 'do'];
 export const NEXT_WORDS = [
@@ -237,7 +280,9 @@ export const LEAD_INS = [
   'przypomnij żeby',
   'przypomnij aby',
   'przypomnij o',
+  'przypomnij zeby',
   'przypomnij mi żeby',
+  'przypomnij mi zeby',
   'przypomnij mi aby',
   'przypomnij mi o',
   'pamiętaj',
@@ -271,3 +316,142 @@ export const SHOPPING_UNITS = [
   'puszka',
   'puszky',
 ];
+
+// Numbers that count something are not times or dates: "na 6 osób", "o 3 dni", "7.50 zł",
+// "strony 40-55", "pokój 12.10".
+
+/** Words that, right after a number, say what it counts. */
+export const COUNTED_AFTER = [
+  'osób',
+  'osoby',
+  'osoba',
+  'osobę',
+  'osob',
+  'osobe',
+  'os',
+  'ludzi',
+  'dzieci',
+  'gości',
+  'gosci',
+  'bilet',
+  'bilety',
+  'biletów',
+  'biletow',
+  'miejsc',
+  'miejsca',
+  'dni',
+  'dzień',
+  'dzien',
+  'dnia',
+  'tygodni',
+  'tygodnie',
+  'tydzień',
+  'tydzien',
+  'tyg',
+  'miesięcy',
+  'miesiecy',
+  'miesiące',
+  'miesiace',
+  'miesiąc',
+  'miesiac',
+  'mies',
+  'lat',
+  'lata',
+  'rok',
+  'roku',
+  'godzin',
+  'godziny',
+  'godzinę',
+  'godzine',
+  'minut',
+  'minuty',
+  'min',
+  'sekund',
+  'razy',
+  'raz',
+  'zł',
+  'zl',
+  'złotych',
+  'zlotych',
+  'złote',
+  'zlote',
+  'gr',
+  'pln',
+  'eur',
+  'euro',
+  'usd',
+  'km',
+  'kg',
+  'g',
+  'l',
+  'ml',
+  'm',
+  'cm',
+  'szt',
+  'sztuk',
+  'sztuki',
+  'stron',
+  'strony',
+  'str',
+  'proc',
+  'procent',
+  '%',
+  'pkt',
+  'punktów',
+  'punktow',
+  'porcji',
+  'porcje',
+  'nocy',
+  'noce',
+  'pokoje',
+  'pokoi',
+  'zadań',
+  'zadan',
+  'zadania',
+  'rzeczy',
+  'paczki',
+  'paczek',
+  'butelki',
+  'butelek',
+  'kawałki',
+  'kawalki',
+  'pizze',
+  'pizzy',
+];
+
+/** Words after which a number is a page, a room or an item of a list, never a time or a date. */
+export const COUNTED_BEFORE = [
+  'strona',
+  'strony',
+  'stron',
+  'str',
+  's',
+  'rozdział',
+  'rozdzial',
+  'rozdziały',
+  'rozdzialy',
+  'rozdz',
+  'punkt',
+  'punkty',
+  'pkt',
+  'paragraf',
+  'art',
+  'nr',
+  'numer',
+  'pokój',
+  'pokoj',
+  'pokoju',
+  'sala',
+  'sali',
+  'tom',
+  'wersja',
+  'zad',
+  'ćw',
+  'cw',
+  'slajd',
+  'slajdy',
+  'peron',
+];
+
+/** Words that make a weekday word part of a place name: "do Środy Wielkopolskiej". */
+export const PLACE_WORDS = ['wielkopolsk', 'śląsk', 'slask'];

@@ -23,6 +23,8 @@ export interface CaptureFacts {
 export interface ClockTime {
   hour: number;
   minute: number;
+  /** The minutes were written ("6:12"): the hour is read as written, not moved to the afternoon. */
+  exact: boolean;
   endHour?: number;
   endMinute?: number;
 }
@@ -49,6 +51,7 @@ export interface Recogniser {
   /** Texts of which the pattern needs at least one; without any of them in the line the search
    *  is skipped, which keeps a keystroke's parse cheap. */
   cues?: readonly string[];
-  /** Returns what the match says, or nothing when the match is not accepted. */
-  read(match: RegExpExecArray, reading: Reading, today: Date): Found | undefined;
+  /** Returns what the match says, or nothing when the match is not accepted. `text` is the
+   *  working text in the letter case of the input, at the positions of the match. */
+  read(match: RegExpExecArray, reading: Reading, today: Date, text: string): Found | undefined;
 }

@@ -9,8 +9,9 @@ export interface ResolvedTime {
   chip: string;
 }
 
-function startHour(hour: number, part: PartOfDay | null): number {
-  if (!part) return hour >= 1 && hour <= 6 ? hour + 12 : hour; // "o 5" is an afternoon hour
+function startHour(hour: number, exact: boolean, part: PartOfDay | null): number {
+  // A bare "o 5" is an afternoon hour; "o 5:40" is read as written.
+  if (!part) return hour >= 1 && hour <= 6 && !exact ? hour + 12 : hour;
   if (part.smallHoursStay && hour === 12) return 0;
   if (part.hour < 15 || hour >= 12) return hour;
   return part.smallHoursStay && hour <= 5 ? hour : hour + 12;
@@ -28,7 +29,7 @@ const clockText = (h: number, m: number): string => `${h}:${String(m).padStart(2
  *  none or it is no valid time ("o 25"). */
 export function resolveTime(clock: ClockTime | null, part: PartOfDay | null): ResolvedTime | null {
   if (!clock && !part) return null;
-  const hour = clock ? startHour(clock.hour, part) : (part as PartOfDay).hour;
+  const hour = clock ? startHour(clock.hour, clock.exact, part) : (part as PartOfDay).hour;
   const minute = clock?.minute ?? 0;
   if (hour > 23 || minute > 59) return null;
   if (clock?.endHour === undefined) {

@@ -1,33 +1,34 @@
-import { alt, endsWord, unicode } from '../pattern';
-import {
-  DAY_COUNT_WORDS,
-  HALF_WORDS,
-  OFFSET_AMOUNT_WORDS,
-  OFFSET_UNITS,
-  ONE_HOUR_WORDS,
-} from '../words';
+import { alt, unicode } from '../pattern';
+import { HOUR_UNITS, NUMBER_WORDS, OFFSET_UNITS, UNIT_AMOUNTS } from '../words';
 import { reachable } from './calendar';
 import type { Recogniser } from './facts';
 
-const dayCountNext = unicode(`^ ?${endsWord(alt(DAY_COUNT_WORDS))}`);
+const AMOUNT = `\\d+|${alt([...Object.keys(NUMBER_WORDS), ...Object.keys(UNIT_AMOUNTS)])}`;
 
-/** "za 10 min", "za 2h", "za pół godziny", "za godzinę"; a bare "za 10" counts in minutes. */
+/** "za 10 min", "za 2h", "za pół godziny", "za dwie godziny", "za kwadrans", and a bare "za 10"
+ *  that ends the line or a sentence, in minutes. Any other word after "za 10" is no unit of time
+ *  ("bilet za 20 zł", "za 3 dni") and the phrase is left alone. */
 export const offset: Recogniser = {
-  pattern: unicode(` za (\\d+|${alt(OFFSET_AMOUNT_WORDS)})(?: ?(${alt(OFFSET_UNITS)}))? `, 'g'),
+  pattern: unicode(` za (${AMOUNT})(?: ?((?:${alt(OFFSET_UNITS)})\\.?))? `, 'g'),
   cues: [' za '],
-  read(m, _reading, today) {
+  read(m, _reading, today, text) {
     const amount = m[1] ?? '';
     const unit = m[2];
-    if (!unit && /^\d/.test(amount)) {
-      // "za 3 dni" names a day: leave it to the day recogniser.
-      const after = m.input.slice(m.index + m[0].length - 1);
-      if (dayCountNext.test(after)) return undefined;
+    const own = UNIT_AMOUNTS[amount];
+    let offsetMin: number;
+    if (own !== undefined) {
+      offsetMin = own;
+    } else {
+      const value = /^\d/.test(amount) ? Number(amount) : (NUMBER_WORDS[amount] as number);
+      if (unit === undefined) {
+        // Without a unit only a number that closes the line or its sentence counts in minutes.
+        const end = m.index + m[0].length - 1;
+        const closes = text.charAt(end) !== ' ' || text.slice(end).trim() === '';
+        if (!/^\d/.test(amount) || !closes) return undefined;
+      }
+      offsetMin =
+        unit !== undefined && HOUR_UNITS.some((u) => unit.startsWith(u)) ? value * 60 : value;
     }
-    const oneHour = ONE_HOUR_WORDS.includes(amount); // "za godzinę" counts in hours whatever follows
-    const value = oneHour ? 1 : HALF_WORDS.includes(amount) ? 0.5 : Number(amount);
-    const inHours =
-      oneHour || (unit !== undefined && (unit.startsWith('h') || unit.startsWith('godz')));
-    const offsetMin = inHours ? value * 60 : value;
     if (!reachable(today, offsetMin + 1440)) return undefined;
     return { offsetMin, chip: unit ? `za ${amount} ${unit}` : `za ${amount}` };
   },

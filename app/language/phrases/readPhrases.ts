@@ -1,5 +1,5 @@
 import { startOfDay } from '@/time';
-import { bareTime, introducedTime, timeRange } from './clockTime';
+import { bareTime, hourBeforePart, introducedTime, timeRange } from './clockTime';
 import { duration } from './duration';
 import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
 import { resolveTime, type ResolvedTime } from './hour';
@@ -39,7 +39,7 @@ const STAGES: readonly (Stage | typeof HOUR)[] = [
     anyOf: [inDays, todayWord, dayAfterTomorrow, tomorrow, numericDate, monthDate, weekday],
   },
   { when: (r) => r.day === null, anyOf: [monthDay] },
-  { anyOf: [timeRange, introducedTime, bareTime] },
+  { anyOf: [timeRange, introducedTime, hourBeforePart, bareTime] },
   { anyOf: partsOfDay },
   HOUR,
   { anyOf: [duration] },

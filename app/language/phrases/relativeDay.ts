@@ -1,33 +1,51 @@
 import { addDays } from '@/time';
 import { alt, unicode } from '../pattern';
-import { DAY_COUNT_WORDS, MONTH_COUNT_WORDS, TODAY_WORDS, WEEK_WORDS } from '../words';
+import {
+  DAY_COUNT_WORDS,
+  MONTH_COUNT_WORDS,
+  MONTH_UNITS,
+  NUMBER_WORDS,
+  TODAY_WORDS,
+  WEEK_UNITS,
+  WEEK_WORDS,
+  YEAR_COUNT_WORDS,
+  YEAR_UNITS,
+} from '../words';
 import { localDate } from './calendar';
 import type { Recogniser } from './facts';
 
-/** "za 3 dni", "za 2 tygodnie", "za tydzień", "za miesiąc", "za 2 miesiące". */
+const PERIOD_AMOUNTS = [...WEEK_WORDS, ...MONTH_COUNT_WORDS, ...YEAR_COUNT_WORDS];
+
+/** "za 3 dni", "za dwa tygodnie", "za 2 tyg.", "za tydzień", "za miesiąc", "za 2 miesiące",
+ *  "za rok". A count needs its unit: a bare "za 10" is minutes, and "za 10 zł" is no day. */
 export const inDays: Recogniser = {
   pattern: unicode(
-    ` za (\\d+|${alt([...WEEK_WORDS, ...MONTH_COUNT_WORDS])})(?: ?(${alt(DAY_COUNT_WORDS)}))? `,
+    ` za (\\d+|${alt([...PERIOD_AMOUNTS, ...Object.keys(NUMBER_WORDS)])})(?: ?(${alt(DAY_COUNT_WORDS)})\\.?)? `,
     'g',
   ),
   cues: [' za '],
   read(m, _reading, today) {
-    const day = dayAfter(today, m[1] ?? '', m[2] ?? '');
+    const amount = m[1] ?? '';
+    const unit = m[2];
+    if (unit === undefined && !PERIOD_AMOUNTS.includes(amount)) return undefined;
+    const day = dayAfter(today, amount, unit ?? '');
     return Number.isFinite(day.getTime()) ? { day, chip: m[0].trim() } : undefined;
   },
 };
 
 function dayAfter(today: Date, amount: string, unit: string): Date {
   if (WEEK_WORDS.includes(amount)) return addDays(today, 7);
+  const y = today.getFullYear();
   // A month later is the same day number, rolling over: from 31 January to 3 March.
-  const months = MONTH_COUNT_WORDS.includes(amount)
-    ? 1
-    : unit.startsWith('miesi')
-      ? Number(amount)
-      : 0;
-  if (months) return localDate(today.getFullYear(), today.getMonth() + months, today.getDate());
-  const n = Number(amount);
-  return addDays(today, unit.startsWith('tyg') ? 7 * n : n);
+  if (MONTH_COUNT_WORDS.includes(amount))
+    return localDate(y, today.getMonth() + 1, today.getDate());
+  if (YEAR_COUNT_WORDS.includes(amount)) return localDate(y + 1, today.getMonth(), today.getDate());
+  const n = /^\d/.test(amount) ? Number(amount) : (NUMBER_WORDS[amount] ?? NaN);
+  if (!Number.isInteger(n)) return new Date(NaN); // "za pół dnia" names no day
+  if (MONTH_UNITS.some((u) => unit.startsWith(u)))
+    return localDate(y, today.getMonth() + n, today.getDate());
+  if (YEAR_UNITS.includes(unit)) return localDate(y + n, today.getMonth(), today.getDate());
+  return addDays(today, WEEK_UNITS.some((u) => unit.startsWith(u)) ? 7 * n : n);
 }
 
 export const todayWord: Recogniser = {

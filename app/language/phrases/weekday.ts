@@ -1,6 +1,7 @@
 import { addDays, startOfWeek } from '@/time';
 import { alt, LETTER_CLASS, unicode } from '../pattern';
-import { NEXT_WORDS, WEEKDAY_PREPOSITIONS, WEEKDAYS } from '../words';
+import { NEXT_WORDS, PLACE_WORDS, WEEKDAY_PREPOSITIONS, WEEKDAYS } from '../words';
+import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
 import { weekdayOf } from './wordTests';
 
@@ -21,6 +22,9 @@ export const weekday: Recogniser = {
   read(m, _reading, today) {
     const day = weekdayOf(m[2] ?? '', 'begins');
     if (day === null) return undefined;
+    // "do Środy Wielkopolskiej" names a town.
+    const next = wordAfter(m.input, m.index + m[0].length - 1);
+    if (PLACE_WORDS.some((w) => next.startsWith(w))) return undefined;
     const chip = m[0].trim();
     if (m[1] !== undefined) return { day: addDays(startOfWeek(today), 7 + ((day + 6) % 7)), chip };
     return { day: addDays(today, (day - today.getDay() + 7) % 7 || 7), chip };

@@ -1,4 +1,3 @@
-import { alt } from '../pattern';
 import { MONTH_WORDS, NOT_WEEKDAYS, WEEKDAYS, type WeekdayWords } from '../words';
 
 /** "contains" lets "weekend" name Sunday by its ending; "begins" wants the word to start like a
@@ -16,16 +15,12 @@ export function weekdayOf(word: string, test: WeekdayTest): number | null {
   return WEEKDAYS.find((row) => fits[test](word, row))?.day ?? null;
 }
 
-// Most words tested are no month ("o 15 kino"): one pattern answers that before the table is read.
-const ANY_MONTH = new RegExp(
-  `${alt(MONTH_WORDS.flatMap((r) => r.full))}|(?:${alt(MONTH_WORDS.flatMap((r) => r.ends))})$`,
+const MONTH_BY_WORD = new Map(
+  MONTH_WORDS.flatMap((r) => [...r.full, ...r.ends].map((w) => [w, r.month] as const)),
 );
 
-/** The month (0 = January) the word names, or null. */
+/** The month (0 = January) the word names, or null. The word must be a month's name or its
+ *  abbreviation as a whole: "klucze" and "listy" end like "cze" and "sty" and name no month. */
 export function monthOf(word: string): number | null {
-  if (!ANY_MONTH.test(word)) return null;
-  const row = MONTH_WORDS.find(
-    (r) => r.full.some((f) => word.includes(f)) || r.ends.some((e) => word.endsWith(e)),
-  );
-  return row?.month ?? null;
+  return MONTH_BY_WORD.get(word) ?? null;
 }
