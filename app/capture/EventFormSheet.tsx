@@ -24,7 +24,7 @@ import { remoteSeriesNote } from './eventTexts';
 import { JoinRow } from './JoinRow';
 import { MonthPick } from './MonthPick';
 import { atTimeOf, quickDays } from './quickDays';
-import { ChipGroup, ErrorLine, SaveRow } from './SheetParts';
+import { ChipGroup, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
 import type { EventPayload } from './useSheets';
 
@@ -121,16 +121,17 @@ export function EventFormSheet({
       title={occ ? 'Wydarzenie' : 'Nowe wydarzenie'}
       footer={footer}
     >
-      <Field
-        value={form.title}
-        onChangeText={(title) => set({ title })}
-        placeholder="Co to za wydarzenie?"
-        accessibilityLabel="Tytuł"
-        autoFocus={!occ}
-        returnKeyType="done"
-        onSubmitEditing={save}
-      />
-      <ErrorLine error={error} />
+      <TitleWithError error={error}>
+        <Field
+          value={form.title}
+          onChangeText={(title) => set({ title })}
+          placeholder="Co to za wydarzenie?"
+          accessibilityLabel="Tytuł"
+          autoFocus={!occ}
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
+      </TitleWithError>
       {occ ? <JoinRow occ={occ} /> : null}
 
       <Block>
@@ -183,7 +184,10 @@ export function EventFormSheet({
         </ChipGroup>
       ) : (
         <View style={styles.timeBlock}>
-          <ChipGroup label="Godzina" right={<T weight="600">{`${hm(form.start)} – ${hm(end)}`}</T>}>
+          <ChipGroup
+            label="Godzina"
+            right={<T size={14.5} weight="600">{`${hm(form.start)} – ${hm(end)}`}</T>}
+          >
             <TimePick value={form.start} onChange={(start) => set({ start })} />
           </ChipGroup>
           <ChipGroup>

@@ -18,7 +18,7 @@ import {
   withTimed,
   type ReminderForm,
 } from './reminderForm';
-import { ChipGroup, ErrorLine, SaveRow } from './SheetParts';
+import { ChipGroup, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
 import { closeReminder, useSheets, type ReminderPayload } from './useSheets';
 
@@ -104,30 +104,31 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
         />
       }
     >
-      <View style={styles.titleRow}>
-        <Field
-          value={form.title}
-          onChangeText={(title) => set({ title })}
-          placeholder={shopping ? 'Co kupić?' : 'O czym przypomnieć?'}
-          accessibilityLabel="Tytuł"
-          autoFocus={!item}
-          returnKeyType="done"
-          onSubmitEditing={save}
-          style={styles.title}
-        />
-        {shopping ? (
+      <TitleWithError error={error}>
+        <View style={styles.titleRow}>
           <Field
-            value={form.qty}
-            onChangeText={(qty) => set({ qty })}
-            placeholder="ile"
-            accessibilityLabel="Ilość"
+            value={form.title}
+            onChangeText={(title) => set({ title })}
+            placeholder={shopping ? 'Co kupić?' : 'O czym przypomnieć?'}
+            accessibilityLabel="Tytuł"
+            autoFocus={!item}
             returnKeyType="done"
             onSubmitEditing={save}
-            style={styles.qty}
+            style={styles.title}
           />
-        ) : null}
-      </View>
-      <ErrorLine error={error} />
+          {shopping ? (
+            <Field
+              value={form.qty}
+              onChangeText={(qty) => set({ qty })}
+              placeholder="ile"
+              accessibilityLabel="Ilość"
+              returnKeyType="done"
+              onSubmitEditing={save}
+              style={styles.qty}
+            />
+          ) : null}
+        </View>
+      </TitleWithError>
 
       <ChipGroup label="Lista">
         <Chip label="Bez listy" on={form.listId == null} onPress={() => set({ listId: null })} />
@@ -145,7 +146,9 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
       <ChipGroup
         label="Kiedy"
         right={
-          due ? <T weight="600">{`${cap(relDay(due))}${timed ? `, ${hm(due)}` : ''}`}</T> : null
+          due ? (
+            <T size={14.5} weight="600">{`${cap(relDay(due))}${timed ? `, ${hm(due)}` : ''}`}</T>
+          ) : null
         }
       >
         <Chip

@@ -28,16 +28,19 @@ export function ChipGroup({
   );
 }
 
-/** The form's error, in the warning colour, read out when it appears. */
-export function ErrorLine({ error }: { error: string | null }) {
+/** The title field with the form's error under it, in the warning colour, read out when it appears. */
+export function TitleWithError({ error, children }: { error: string | null; children: ReactNode }) {
   return (
-    <Live message={error}>
-      {error ? (
-        <T size={14} weight="600" style={styles.error}>
-          {error}
-        </T>
-      ) : null}
-    </Live>
+    <View>
+      {children}
+      <Live message={error}>
+        {error ? (
+          <T size={14} weight="600" style={styles.error}>
+            {error}
+          </T>
+        ) : null}
+      </Live>
+    </View>
   );
 }
 
@@ -72,7 +75,7 @@ const styles = themed(() =>
   StyleSheet.create({
     label: { marginTop: 0, marginBottom: 8 },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    error: { color: palette.amber },
+    error: { color: palette.amber, paddingTop: 8 },
     saveRow: { flexDirection: 'row', gap: 10 },
     save: { flex: 1 },
   }),

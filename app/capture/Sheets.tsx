@@ -1,3 +1,4 @@
+import './sheetDoor';
 import { EventSheet } from './EventSheet';
 import { ReminderSheet } from './ReminderSheet';
 

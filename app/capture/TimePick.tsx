@@ -56,7 +56,7 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
           >
             <T
               size={14.5}
-              weight={on || min % 60 === 0 ? '700' : '500'}
+              weight={on ? '700' : '600'}
               style={{ color: on ? palette.ink : min % 60 === 0 ? palette.text : palette.textSoft }}
             >
               {label}

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+import { expect, register, test, uniqueEmail } from '../support/fixtures';
+
+// The event and reminder sheets against the real server: data made through the API, then
+// worked through the sheets as a person would.
+
+async function api<T = unknown>(
+  page: Page,
+  method: string,
+  path: string,
+  data?: unknown,
+): Promise<T> {
+  const res = await page.request.fetch(path, { method, headers: { 'X-Dovrinta': '1' }, data });
+  expect(res.ok(), `${method} ${path}: ${await res.text()}`).toBe(true);
+  return (await res.json()).data as T;
+}
+
+/** A local moment of the page's time zone, `days` from today, as the wire's ISO text. */
+const localIso = (page: Page, days: number, hour: number, minute = 0) =>
+  page.evaluate(
+    ([d, h, m]) => {
+      const t = new Date();
+      return new Date(t.getFullYear(), t.getMonth(), t.getDate() + d!, h, m).toISOString();
+    },
+    [days, hour, minute],
+  );
+
+async function ownCalendar(page: Page): Promise<string> {
+  const calendars = await api<{ id: string; isDefault: boolean }[]>(page, 'GET', '/api/calendars');
+  return (calendars.find((c) => c.isDefault) ?? calendars[0])!.id;
+}
+
+async function addEvent(page: Page, title: string, extra: Record<string, unknown> = {}) {
+  return api<{ id: string }>(page, 'POST', '/api/events', {
+    calendarId: await ownCalendar(page),
+    title,
+    startsAt: await localIso(page, 1, 10),
+    endsAt: await localIso(page, 1, 11),
+    allDay: false,
+    rrule: null,
+    alerts: [15],
+    tz: 'Europe/Warsaw',
+    ...extra,
+  });
+}
+
+type Occurrence = { id: string; title: string; start: string; end: string };
+async function occurrences(page: Page, title: string): Promise<Occurrence[]> {
+  const from = await localIso(page, -1, 0);
+  const to = await localIso(page, 40, 0);
+  const all = await api<Occurrence[]>(page, 'GET', `/api/events?from=${from}&to=${to}`);
+  return all.filter((e) => e.title === title);
+}
+
+type Door = Record<string, (title?: string, nth?: number) => boolean>;
+
+// Until the agenda rows show saved items, the sheets are opened the way a row would open them.
+async function openSheet(page: Page, kind: string, title = '', nth = 0) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([k, t, n]) =>
+          (globalThis as unknown as { __dovrintaSheets: Door }).__dovrintaSheets[k]!(t, n),
+        [kind, title, nth] as const,
+      ),
+    )
+    .toBe(true);
+  return page.getByTestId('sheet-panel');
+}
+
+test.describe('the sheets', () => {
+  test.beforeEach(async ({ page }) => {
+    await register(page, 'Ola', uniqueEmail());
+  });
+
+  test('an event moved to another hour is saved and shown there', async ({ page }) => {
+    await addEvent(page, 'Dentysta');
+    const sheet = await openSheet(page, 'event', 'Dentysta');
+    await expect(sheet.getByText('Wydarzenie', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('10:00 – 11:00')).toBeVisible();
+
+    await sheet.getByRole('button', { name: '15:00', exact: true }).click();
+    await expect(sheet.getByText('15:00 – 16:00')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(sheet).toBeHidden();
+
+    const [saved] = await occurrences(page, 'Dentysta');
+    expect(saved?.start).toBe(await localIso(page, 1, 15));
+    await page.reload();
+    const again = await openSheet(page, 'event', 'Dentysta');
+    await expect(again.getByText('15:00 – 16:00')).toBeVisible();
+  });
+
+  test('one day of a weekly event deleted; the other days stay', async ({ page }) => {
+    await addEvent(page, 'Basen', { rrule: 'FREQ=WEEKLY;COUNT=3' });
+    const before = await occurrences(page, 'Basen');
+    expect(before).toHaveLength(3);
+
+    const sheet = await openSheet(page, 'event', 'Basen', 1);
+    await sheet.getByRole('button', { name: 'Usuń', exact: true }).click();
+    await expect(sheet.getByRole('button', { name: 'Usuń całą serię' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Usuń tylko to' }).click();
+    await expect(sheet).toBeHidden();
+
+    await expect
+      .poll(async () => (await occurrences(page, 'Basen')).map((e) => e.start))
+      .toEqual([before[0]!.start, before[2]!.start]);
+  });
+
+  test('a reminder moved to another day', async ({ page }) => {
+    await api(page, 'POST', '/api/reminders', {
+      title: 'Zapłacić czynsz',
+      dueAt: await localIso(page, 1, 0),
+      dueAllDay: true,
+    });
+    const sheet = await openSheet(page, 'reminder', 'Zapłacić czynsz');
+    await expect(sheet.getByRole('button', { name: 'Jutro' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await sheet.getByRole('button', { name: 'Za tydzień' }).click();
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(sheet).toBeHidden();
+
+    const reminders = await api<{ title: string; dueAt: string; dueAllDay: boolean }[]>(
+      page,
+      'GET',
+      '/api/reminders',
+    );
+    expect(reminders.find((r) => r.title === 'Zapłacić czynsz')).toMatchObject({
+      dueAt: await localIso(page, 7, 0),
+      dueAllDay: true,
+    });
+  });
+
+  test('a failed save keeps the sheet open with the server’s message', async ({ page }) => {
+    const { id } = await addEvent(page, 'Fryzjer');
+    const sheet = await openSheet(page, 'event', 'Fryzjer');
+    await api(page, 'DELETE', `/api/events/${id}`);
+    await sheet.getByLabel('Miejsce').fill('Salon na rogu');
+    await sheet.getByRole('button', { name: 'Zapisz' }).click();
+    await expect(sheet.getByText('Nie ma takiego wydarzenia.')).toBeVisible();
+    await expect(sheet.getByLabel('Miejsce')).toHaveValue('Salon na rogu');
+  });
+
+  test('from the keyboard: the title first, Tab onwards, Escape closes', async ({ page }) => {
+    const sheet = await openSheet(page, 'newEvent');
+    await expect(sheet.getByText('Nowe wydarzenie')).toBeVisible();
+    await expect(sheet.getByLabel('Tytuł')).toBeFocused();
+    await page.keyboard.type('Kawa');
+    await page.keyboard.press('Tab');
+    // The day row follows the title: its label is the day's name.
+    const next = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    expect(next).toMatch(/^(Dziś|Jutro)$/);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await openSheet(page, 'newReminder');
+    await expect(page.getByTestId('sheet-panel').getByLabel('Tytuł')).toBeFocused();
+    await page.keyboard.type('Mleko');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sheet-panel')).toBeHidden();
+    const reminders = await api<{ title: string }[]>(page, 'GET', '/api/reminders');
+    expect(reminders.map((r) => r.title)).toContain('Mleko');
+  });
+});
+
+// Pictures of both sheets for a person to look at: the form and the read-only view of an event,
+// and a reminder, in each theme at a phone's and a desktop's width.
+for (const scheme of ['light', 'dark'] as const) {
+  for (const width of [390, 1280]) {
+    test(`the sheets in the ${scheme} theme at ${width}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
+      await page.emulateMedia({ colorScheme: scheme });
+      await register(page, 'Ola', uniqueEmail());
+      await addEvent(page, 'Przegląd projektu', {
+        location: 'https://meet.google.com/abc-defg-hij',
+        rrule: 'FREQ=WEEKLY',
+      });
+      await api(page, 'POST', '/api/reminders', {
+        title: 'Odebrać paczkę',
+        dueAt: await localIso(page, 1, 17, 30),
+        dueAllDay: false,
+        important: true,
+      });
+      const shot = async (name: string) => {
+        await page.waitForTimeout(400); // the sheet's movement ends
+        await page.screenshot({ path: `screenshots/sheet-${name}-${scheme}-${width}.png` });
+      };
+
+      const form = await openSheet(page, 'event', 'Przegląd projektu');
+      await expect(form.getByText('Dołącz · Meet')).toBeVisible();
+      await shot('event-form');
+      await page.keyboard.press('Escape');
+      await expect(form).toBeHidden();
+
+      const view = await openSheet(page, 'holiday');
+      await expect(
+        view.getByText('Święto z wbudowanego kalendarza. Wyłączysz je w Ja → Kalendarze.'),
+      ).toBeVisible();
+      await shot('event-view');
+      await page.keyboard.press('Escape');
+      await expect(view).toBeHidden();
+
+      const reminder = await openSheet(page, 'reminder', 'Odebrać paczkę');
+      await expect(reminder.getByText('Jutro, 17:30')).toBeVisible();
+      await shot('reminder');
+    });
+  }
+}
