@@ -23,6 +23,15 @@ const heavyOnTheWeb = {
   ],
 };
 
+// A padding, margin or gap typed as a number that the spacing scale holds should name the step,
+// so that every screen follows one scale; values off the scale stay as they are.
+// The steps of `spacing` in ui/theme/tokens.ts.
+const SPACING_STEPS = [4, 8, 12, 16, 20, 24, 32];
+const handTypedSpacing = {
+  selector: `Property[key.name=/^(padding|margin|gap|rowGap|columnGap)/] Literal:matches(${SPACING_STEPS.map((n) => `[value=${n}]`).join(', ')})`,
+  message: 'Use the spacing token (spacing.xs … spacing["3xl"]) for this step.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'expo-env.d.ts'] },
@@ -30,5 +39,10 @@ module.exports = defineConfig([
   {
     files: ['ui/shell/keyboard.tsx', 'ui/shell/GestureRoot.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.tsx', '**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['warn', handTypedSpacing] },
   },
 ]);

@@ -4,7 +4,7 @@ import { KeyboardAwareScrollView } from '@/ui/shell/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { T } from '@/ui/controls/T';
 import { themed } from '@/ui/theme/themed';
-import { palette } from '@/ui/theme/tokens';
+import { palette, spacing } from '@/ui/theme/tokens';
 import { useTheme } from '@/ui/theme/store';
 import { LoginForms } from './LoginForms';
 import { Logo } from './Logo';
@@ -20,7 +20,7 @@ export function Login() {
       style={s.screen}
       contentContainerStyle={[
         s.content,
-        { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 32 },
+        { paddingTop: insets.top + 40, paddingBottom: insets.bottom + spacing['3xl'] },
       ]}
       keyboardShouldPersistTaps="handled"
       bottomOffset={24}
@@ -52,7 +52,7 @@ const s = themed(() =>
     screen: { flex: 1, backgroundColor: palette.bg },
     content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 22 },
     column: { width: '100%', maxWidth: 400, alignSelf: 'center', gap: 26 },
-    head: { alignItems: 'center', gap: 12 },
+    head: { alignItems: 'center', gap: spacing.md },
     tagline: { textAlign: 'center', lineHeight: 22, maxWidth: 268 },
     pictures: { flexDirection: 'row', gap: 18, marginTop: 2 },
     footer: { textAlign: 'center', lineHeight: 18 },

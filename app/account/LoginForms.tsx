@@ -6,7 +6,7 @@ import { Seg } from '@/ui/controls/Seg';
 import { T } from '@/ui/controls/T';
 import { Tap } from '@/ui/motion/Tap';
 import { themed } from '@/ui/theme/themed';
-import { palette } from '@/ui/theme/tokens';
+import { palette, spacing } from '@/ui/theme/tokens';
 import type { AccountForm } from './loginRules';
 import { SocialButtons } from './SocialButtons';
 import type { LoginForm } from './useLoginForm';
@@ -185,9 +185,9 @@ function ResetCode({ f }: Props) {
 const s = themed(() =>
   StyleSheet.create({
     form: { gap: 14 },
-    divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 2 },
+    divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginVertical: 2 },
     line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
-    link: { paddingVertical: 4 },
+    link: { paddingVertical: spacing.xs },
     right: { alignSelf: 'flex-end' },
     center: { alignSelf: 'center' },
   }),

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Mark } from '@/ui/shell/Mark';
 import { T } from '@/ui/controls/T';
-import { palette } from '@/ui/theme/tokens';
+import { palette, spacing } from '@/ui/theme/tokens';
 
 const INK = { dark: '#15171A', light: '#F6F4F1' } as const;
 
@@ -18,6 +18,6 @@ export function Logo({ version }: { version: 'dark' | 'light' }) {
 }
 
 const styles = StyleSheet.create({
-  logo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { letterSpacing: -1 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { Tap } from '../motion/Tap';
 import { themed } from '../theme/themed';
-import { gradients, palette, radius, shadow, shadowStyle } from '../theme/tokens';
+import { gradients, palette, radius, shadow, shadowStyle, spacing } from '../theme/tokens';
 import type { Icon } from './icon';
 import { T } from './T';
 
@@ -88,12 +88,12 @@ const styles = themed(() =>
   StyleSheet.create({
     base: {
       minHeight: 48,
-      paddingHorizontal: 20,
+      paddingHorizontal: spacing.xl,
       borderRadius: radius.md,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    small: { minHeight: 40, paddingHorizontal: 14, borderRadius: 12 },
+    small: { minHeight: 40, paddingHorizontal: 14, borderRadius: radius.tile },
     soft: { backgroundColor: palette.coralSoft },
     ghost: {
       backgroundColor: palette.surfaceAlt,
@@ -101,6 +101,11 @@ const styles = themed(() =>
       borderColor: palette.border,
     },
     off: { opacity: 0.45 },
-    content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+    content: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.sm,
+    },
   }),
 );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themed } from '../theme/themed';
-import { palette, radius } from '../theme/tokens';
+import { palette, radius, spacing } from '../theme/tokens';
 import type { Icon } from './icon';
 import { T } from './T';
 
@@ -38,7 +38,7 @@ export function Empty({
 
 const styles = themed(() =>
   StyleSheet.create({
-    box: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 20, gap: 10 },
+    box: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: spacing.xl, gap: 10 },
     badge: {
       width: 56,
       height: 56,

@@ -10,7 +10,7 @@ import {
 
 import { fontFor } from '../theme/fonts';
 import { themed } from '../theme/themed';
-import { palette, radius } from '../theme/tokens';
+import { palette, radius, spacing } from '../theme/tokens';
 import { Live } from './Live';
 import { T } from './T';
 
@@ -67,7 +67,7 @@ const styles = themed(() =>
     input: {
       minHeight: 50,
       paddingHorizontal: 14,
-      paddingVertical: 12,
+      paddingVertical: spacing.md,
       borderRadius: radius.md,
       borderWidth: 1,
       borderColor: palette.border,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Tap } from '../motion/Tap';
 import { themed } from '../theme/themed';
-import { palette } from '../theme/tokens';
+import { palette, spacing } from '../theme/tokens';
 import type { Icon } from './icon';
 import { T } from './T';
 import { Tile } from './Tile';
@@ -77,8 +77,8 @@ const styles = themed(() =>
       minHeight: 56,
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
+      gap: spacing.md,
+      paddingHorizontal: spacing.lg,
       paddingVertical: 10,
     },
     texts: { flex: 1, gap: 2 },

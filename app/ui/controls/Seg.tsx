@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Tap } from '../motion/Tap';
 import { themed } from '../theme/themed';
-import { palette, radius } from '../theme/tokens';
+import { palette, radius, spacing } from '../theme/tokens';
 import { T } from './T';
 
 export type SegItem<K extends string> = { key: K; label: string };
@@ -62,7 +62,7 @@ const styles = themed(() =>
       borderRadius: radius.sm,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: 8,
+      paddingHorizontal: spacing.sm,
     },
     selected: { backgroundColor: palette.surfaceHigh },
   }),

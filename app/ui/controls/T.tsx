@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { fontFor } from '../theme/fonts';
-import { palette } from '../theme/tokens';
+import { palette, spacing } from '../theme/tokens';
 
 export type TProps = TextProps & {
   size?: number;
@@ -79,11 +79,11 @@ export function Label({
 
 const styles = StyleSheet.create({
   row: {
-    marginTop: 24,
+    marginTop: spacing['2xl'],
     marginBottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.md,
   },
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
+import { motion } from '../theme/tokens';
 import { easeOutCubic } from './curves';
 import { motionOff } from './flag';
 import { NATIVE_DRIVER } from './nativeDriver';
@@ -27,7 +28,7 @@ export function Count<V>({ value, render }: { value: V; render: (value: V) => Re
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
-      duration: 180,
+      duration: motion.fast,
       easing: easeOutCubic,
       useNativeDriver: NATIVE_DRIVER,
     }).start();

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { motion } from '../theme/tokens';
 import { easeOutCubic } from './curves';
 import { motionOff } from './flag';
 import { NATIVE_DRIVER } from './nativeDriver';
@@ -26,7 +27,7 @@ export function Rise({
     if (!moving) return;
     const run = Animated.timing(progress, {
       toValue: 1,
-      duration: 220,
+      duration: motion.base,
       delay: Math.min(i, LAST_STEP) * STEP_MS,
       easing: easeOutCubic,
       useNativeDriver: NATIVE_DRIVER,

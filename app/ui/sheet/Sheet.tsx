@@ -17,7 +17,7 @@ import { easeOutCubic } from '../motion/curves';
 import { motionOff } from '../motion/flag';
 import { NATIVE_DRIVER } from '../motion/nativeDriver';
 import { themed } from '../theme/themed';
-import { palette, radius, shadow, shadowStyle } from '../theme/tokens';
+import { motion, palette, radius, shadow, shadowStyle, spacing } from '../theme/tokens';
 import { sheetFrame } from './layout';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -57,7 +57,7 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
     // Starting from the current value, so a sheet closed while opening turns back from there.
     const run = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: open ? 240 : 180,
+      duration: open ? 240 : motion.fast,
       easing: easeOutCubic,
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -69,7 +69,7 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
 
   if (!open && !closing) return null;
 
-  const motion = frame.wide
+  const movement = frame.wide
     ? {
         opacity: progress,
         transform: [
@@ -121,7 +121,7 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
             frame.wide
               ? styles.wide
               : [styles.narrow, { maxHeight: frame.maxHeight, paddingBottom: frame.bottomPad }],
-            motion,
+            movement,
           ]}
         >
           {!frame.wide && <View style={styles.grip} />}
@@ -155,7 +155,7 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
 const styles = themed(() =>
   StyleSheet.create({
     scrim: { backgroundColor: palette.scrim },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing['2xl'] },
     bottom: { flex: 1, justifyContent: 'flex-end' },
     panel: {
       backgroundColor: palette.bgElevated,
@@ -181,7 +181,7 @@ const styles = themed(() =>
       width: 40,
       height: 5,
       borderRadius: 3,
-      marginTop: 8,
+      marginTop: spacing.sm,
       backgroundColor: palette.border,
     },
     head: {
@@ -189,12 +189,12 @@ const styles = themed(() =>
       alignItems: 'center',
       gap: 10,
       paddingHorizontal: 18,
-      paddingTop: 12,
+      paddingTop: spacing.md,
       paddingBottom: 10,
     },
     title: { flex: 1 },
     body: { flexGrow: 0, flexShrink: 1 },
     bodyContent: { paddingHorizontal: 18, paddingBottom: 6, gap: 14 },
-    footer: { paddingHorizontal: 18, paddingTop: 8, gap: 10 },
+    footer: { paddingHorizontal: 18, paddingTop: spacing.sm, gap: 10 },
   }),
 );

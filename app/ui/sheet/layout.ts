@@ -1,3 +1,5 @@
+import { spacing } from '../theme/tokens';
+
 /** Sheets are centred panels from this window width on (narrower than the desktop layout). */
 export const SHEET_WIDE_MIN = 700;
 
@@ -20,9 +22,9 @@ export function sheetFrame(
   const wide = window.width >= SHEET_WIDE_MIN;
   return {
     wide,
-    maxHeight: window.height - insets.top - 24 - keyboard,
-    bottomPad: keyboard > 0 ? 12 : Math.max(insets.bottom, 12),
+    maxHeight: window.height - insets.top - spacing['2xl'] - keyboard,
+    bottomPad: keyboard > 0 ? spacing.md : Math.max(insets.bottom, spacing.md),
     // The centred panel keeps its 24 of margin above the keyboard as well.
-    below: wide ? 24 + keyboard : keyboard,
+    below: wide ? spacing['2xl'] + keyboard : keyboard,
   };
 }

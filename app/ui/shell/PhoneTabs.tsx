@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tap } from '@/ui/motion/Tap';
 import { fontFor } from '@/ui/theme/fonts';
 import { themed } from '@/ui/theme/themed';
-import { gradients, palette, shadow, shadowStyle, TAB_H } from '@/ui/theme/tokens';
+import { gradients, palette, radius, shadow, shadowStyle, spacing, TAB_H } from '@/ui/theme/tokens';
 import { Mark } from './Mark';
 import { TabIcon } from './TabIcon';
 import { isSelected, TAB_ENTRIES, type TabEntry, type TabPath } from './tabs';
@@ -70,10 +70,10 @@ const s = themed(() =>
   StyleSheet.create({
     bar: {
       position: 'absolute',
-      left: 12,
-      right: 12,
+      left: spacing.md,
+      right: spacing.md,
       height: TAB_H,
-      borderRadius: 24,
+      borderRadius: radius['2xl'],
       backgroundColor: palette.surface,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: palette.borderSoft,

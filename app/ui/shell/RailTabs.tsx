@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tap } from '@/ui/motion/Tap';
 import { fontFor } from '@/ui/theme/fonts';
 import { themed } from '@/ui/theme/themed';
-import { palette } from '@/ui/theme/tokens';
+import { palette, radius, spacing } from '@/ui/theme/tokens';
 import { Mark } from './Mark';
 import { TabIcon } from './TabIcon';
 import { isSelected, RAIL_BOTTOM, RAIL_TOP, type TabEntry, type TabPath } from './tabs';
@@ -61,7 +61,7 @@ const s = themed(() =>
     rail: {
       width: 84,
       alignItems: 'center',
-      paddingBottom: 16,
+      paddingBottom: spacing.lg,
       gap: 6,
       backgroundColor: palette.bgElevated,
       borderRightWidth: StyleSheet.hairlineWidth,
@@ -69,7 +69,13 @@ const s = themed(() =>
     },
     mark: { marginBottom: 22 - 6 },
     space: { flex: 1 },
-    entry: { width: 68, paddingVertical: 10, borderRadius: 14, alignItems: 'center', gap: 4 },
+    entry: {
+      width: 68,
+      paddingVertical: 10,
+      borderRadius: radius.md,
+      alignItems: 'center',
+      gap: spacing.xs,
+    },
     selected: { backgroundColor: palette.coralSoft },
     hovered: { backgroundColor: palette.surfaceAlt },
     label: { fontSize: 11.5, fontFamily: fontFor('700'), fontWeight: 'normal' },

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from './keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '@/ui/theme/tokens';
+import { palette, spacing } from '@/ui/theme/tokens';
 import { tabsHeight } from './tabs';
 import { useIsDesktop } from './useIsDesktop';
 
@@ -36,21 +36,24 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const desktop = useIsDesktop();
   const bar = tabsHeight(insets.bottom);
-  const clearance = desktop ? 24 : bar + 12;
+  const clearance = desktop ? spacing['2xl'] : bar + spacing.md;
   const limit: ViewStyle = wide
     ? { width: '100%' }
     : { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' };
   const frame: StyleProp<ViewStyle> = [
     limit,
-    { paddingTop: insets.top + (desktop ? 28 : 10), paddingHorizontal: desktop ? 32 : 20 },
+    {
+      paddingTop: insets.top + (desktop ? 28 : 10),
+      paddingHorizontal: desktop ? spacing['3xl'] : spacing.xl,
+    },
   ];
-  const bottom = footer ? (scroll ? 16 : 0) : clearance;
+  const bottom = footer ? (scroll ? spacing.lg : 0) : clearance;
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.bg }]}>
       {scroll ? (
         <KeyboardAwareScrollView
-          bottomOffset={footer ? 110 : 24}
+          bottomOffset={footer ? 110 : spacing['2xl']}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[frame, { paddingBottom: bottom }, contentContainerStyle]}
           {...rest}
@@ -67,8 +70,8 @@ export function Screen({
               limit,
               {
                 paddingTop: 6,
-                paddingBottom: desktop ? 20 : bar + 30,
-                paddingHorizontal: desktop ? 32 : 14,
+                paddingBottom: desktop ? spacing.xl : bar + 30,
+                paddingHorizontal: desktop ? spacing['3xl'] : 14,
               },
             ]}
           >
