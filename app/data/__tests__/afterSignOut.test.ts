@@ -1,13 +1,5 @@
-// jest.mock factories need require().
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { addNote, addReminder, store, updateNote, updateReminder } from '../store';
 import { installRealFetch, PASSWORD, uniqueEmail } from '../testing/server';
-
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
-}));
-jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
 
 const state = () => store.getState();
 installRealFetch();

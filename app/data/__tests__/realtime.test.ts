@@ -1,5 +1,3 @@
-// jest.mock factories and modules loaded late (after a server listens) need require().
-/* eslint-disable @typescript-eslint/no-require-imports */
 import WebSocket from 'ws';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -16,12 +14,6 @@ import {
   uniqueEmail,
 } from '../testing/server';
 import { setToken } from '../token';
-
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
-}));
-jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
 
 const RELOADS = [
   'refreshEvents',

@@ -1,4 +1,4 @@
-// jest.mock factories and modules loaded late (after a server listens) need require().
+// Modules loaded late (in a registry of their own) need require().
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as SecureStore from 'expo-secure-store';
 
@@ -23,12 +23,6 @@ import {
 } from '../testing/server';
 import { getToken } from '../token';
 import type { Calendar, EventOcc } from '../types';
-
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
-}));
-jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
 
 const secure = SecureStore as unknown as ReturnType<typeof secureStoreFake>;
 const state = () => store.getState();

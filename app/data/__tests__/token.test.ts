@@ -1,13 +1,9 @@
-// jest.mock factories and modules loaded late (after a server listens) need require().
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { getPref, setPref } from '../prefs';
 import type { secureStoreFake } from '../testing/fakes';
 import { getToken, loadToken, setToken } from '../token';
-
-jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
 
 const secure = SecureStore as unknown as ReturnType<typeof secureStoreFake>;
 

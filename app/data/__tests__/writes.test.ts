@@ -1,5 +1,3 @@
-// jest.mock factories and modules loaded late (after a server listens) need require().
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { DAY, deviceTz, startOfDay } from '@/time';
 
 import { setOnUnauthorized } from '../api';
@@ -31,12 +29,6 @@ import {
 } from '../testing/server';
 import { getToken } from '../token';
 import type { EventBody } from '../types';
-
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
-}));
-jest.mock('expo-secure-store', () => require('../testing/fakes').secureStoreFake());
 
 const state = () => store.getState();
 const today = startOfDay(Date.now()).getTime();
