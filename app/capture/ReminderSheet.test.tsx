@@ -162,3 +162,10 @@ describe('the reminder sheet', () => {
     expect(state().reminders.some((r) => r.id === item.id)).toBe(false);
   });
 });
+
+it('a host that goes with the session leaves no sheet for the next account', async () => {
+  const { unmount } = renderSheets();
+  await open(() => openReminder({ draft: { title: 'Tajne' } }));
+  unmount();
+  expect(sheetsStore.getState()).toEqual({ event: null, reminder: null });
+});

@@ -1,9 +1,15 @@
 import './sheetDoor';
+
+import { useEffect } from 'react';
+
 import { EventSheet } from './EventSheet';
 import { ReminderSheet } from './ReminderSheet';
+import { sheetsStore } from './useSheets';
 
 /** The host of the event and reminder sheets, mounted once above every screen. */
 export function Sheets() {
+  // The host goes with the session; what it showed must not come back for the next account.
+  useEffect(() => () => sheetsStore.setState({ event: null, reminder: null }), []);
   return (
     <>
       <EventSheet />
