@@ -21,7 +21,6 @@ const timers = new Set<ReturnType<typeof setTimeout>>();
 /** Notifications shown without the worker, by their id, for a later dismissal. */
 const shown = new Map<string, Notification>();
 const listeners = new Set<(r: NotifyResponse) => void>();
-let seq = 0;
 
 const timeout = <T>(ms: number, value: T) =>
   new Promise<T>((done) => setTimeout(() => done(value), ms));
@@ -31,13 +30,13 @@ let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 function worker(): Promise<ServiceWorkerRegistration | null> {
   registration ??= (async () => {
     if (!hasWorker()) return null;
-    try {
+    const ready = (async () => {
       // The worker's own file is always fetched anew, so a deploy replaces it at once.
       await navigator.serviceWorker.register(WORKER_URL, { updateViaCache: 'none' });
-      return await Promise.race([navigator.serviceWorker.ready, timeout(WORKER_WAIT, null)]);
-    } catch {
-      return null;
-    }
+      return navigator.serviceWorker.ready;
+    })();
+    // A browser that keeps workers out may never answer.
+    return Promise.race([ready, timeout(WORKER_WAIT, null)]).catch(() => null);
   })();
   return registration;
 }
@@ -109,8 +108,9 @@ export const platform: NotifyPlatform = {
     return (await Notification.requestPermission()) === 'granted';
   },
 
+  /** Starts the worker; planning does not wait for it, only showing does. */
   async register() {
-    await worker();
+    void worker();
   },
 
   async cancelAll() {
@@ -119,7 +119,9 @@ export const platform: NotifyPlatform = {
   },
 
   async schedule(entry) {
-    const id = `dv-${Date.now().toString(36)}-${(seq++).toString(36)}`;
+    // The same entry gets the same id in every plan and every open tab, so a second tab shows it
+    // in place of the first one's and its tap is carried out once.
+    const id = `dv-${entry.data.kind}-${'id' in entry.data ? entry.data.id : entry.data.day}-${entry.at}`;
     later(entry.at, () => void show(entry, id).catch(() => {}));
   },
 

@@ -9,38 +9,106 @@ const shownTitles = (page: Page) =>
     return shown.map((n) => n.title);
   });
 
-/** Adds a reminder the way another device would: straight to the server, past the app. */
-const addReminder = (page: Page, title: string, dueAt: number) =>
-  page.evaluate(
+/**
+ * Adds a reminder the way another device would, straight to the server, and waits until the
+ * change feed has made the page load the reminders again (and so plan with the new one).
+ */
+async function addReminder(page: Page, title: string, dueAt: number) {
+  const reloaded = page.waitForResponse(
+    (r) => r.url().endsWith('/api/reminders') && r.request().method() === 'GET',
+  );
+  const status = await page.evaluate(
     async ({ title, dueAt }) => {
       const res = await fetch('/api/reminders', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-Dovrinta': '1' },
         body: JSON.stringify({ title, dueAt: new Date(dueAt).toISOString(), dueAllDay: false }),
       });
-      return res.status;
+      return (await res.json()) as { data: { id: string } };
     },
     { title, dueAt },
   );
+  await reloaded;
+  return status.data.id;
+}
+
+/** Signed in with notifications allowed, on a clock the test moves; gives the page's now. */
+async function start(page: Page) {
+  await page.context().grantPermissions(['notifications']);
+  await page.clock.install();
+  await register(page, 'Ola', uniqueEmail());
+  return page.evaluate(() => Date.now());
+}
 
 test('a reminder due in a minute notifies with its title while the page is open', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  await page.clock.install();
-  await register(page, 'Ola', uniqueEmail());
-  const now = await page.evaluate(() => Date.now());
-  // The change feed tells the page, which loads the reminders again and plans with them.
-  const reloaded = page.waitForResponse(
-    (r) => r.url().endsWith('/api/reminders') && r.request().method() === 'GET',
-  );
-  expect(await addReminder(page, 'Odbierz paczkę', now + 60_000)).toBe(200);
-  await reloaded;
+  const now = await start(page);
+  await addReminder(page, 'Odbierz paczkę', now + 60_000);
 
   await page.clock.fastForward(30_000);
   expect(await shownTitles(page)).toEqual([]);
-
   await page.clock.fastForward(31_000);
   await expect.poll(() => shownTitles(page)).toEqual(['Odbierz paczkę']);
+});
+
+test('a reminder done before its moment is dropped from the plan', async ({ page }) => {
+  const now = await start(page);
+  const id = await addReminder(page, 'Odbierz paczkę', now + 60_000);
+  await addReminder(page, 'Zadzwoń do mamy', now + 90_000);
+
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/reminders'));
+  await page.evaluate(
+    (id) =>
+      fetch(`/api/reminders/${id}`, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json', 'X-Dovrinta': '1' },
+        body: JSON.stringify({ done: true }),
+      }),
+    id,
+  );
+  await reloaded;
+  await page.clock.fastForward(91_000);
+  await expect.poll(() => shownTitles(page)).toEqual(['Zadzwoń do mamy']);
+});
+
+test.describe('without a service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a plain notification is shown, and its click opens the reminder', async ({ page }) => {
+    // Keeps every notification the page makes, so the test can click one as a person would.
+    await page.addInitScript(() => {
+      const Real = window.Notification;
+      const shown: Notification[] = [];
+      class Kept extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push(this);
+        }
+      }
+      Object.defineProperty(Kept, 'permission', { get: () => Real.permission });
+      Object.assign(window, { Notification: Kept, shownNotifications: shown });
+    });
+    const titles = () =>
+      page.evaluate(() =>
+        (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map(
+          (n) => n.title,
+        ),
+      );
+
+    const now = await start(page);
+    await page.getByRole('tab', { name: 'Notatki' }).click();
+    await expect(page).toHaveURL(/\/notes$/);
+    await addReminder(page, 'Odbierz paczkę', now + 60_000);
+
+    await page.clock.fastForward(61_000);
+    await expect.poll(titles).toEqual(['Odbierz paczkę']);
+    await page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: Notification[] }
+      ).shownNotifications[0]!.dispatchEvent(new Event('click')),
+    );
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByLabel('Tytuł')).toHaveValue('Odbierz paczkę');
+  });
 });
