@@ -12,7 +12,8 @@ import { Limiter } from './http/auth/rate-limit.js';
 import { authRoutes } from './http/auth/routes.js';
 import { findSession, SESSION_COOKIE, setSessionCookie, tokenOf } from './http/auth/sessions.js';
 import { calendarRoutes } from './http/calendars.js';
-import { connectionRoutes } from './http/connections.js';
+import { CONNECT_RETURN, connectionRoutes, connectReturnRoute } from './http/connections.js';
+import { SyncEngine } from './connect/sync.js';
 import { eventRoutes } from './http/events.js';
 import { feedRoute } from './http/feed.js';
 import { listRoutes } from './http/lists.js';
@@ -67,6 +68,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     db,
     feed,
     cipher,
+    sync: new SyncEngine(db, feed, config, (err, what) => app.log.error({ err }, what)),
     limiter: new Limiter(config.rateLimits),
     mailer: createMailer({
       smtpUrl: config.smtpUrl,
@@ -77,6 +79,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   app.decorate('ctx', ctx);
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
+    await ctx.sync.idle();
     await feed.close();
     await db.destroy();
   });
@@ -89,7 +92,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   // The route is judged by its pattern, not the raw address: "/%61pi/me" reaches /api/me too.
   app.addHook('onRequest', async (req, reply) => {
     const route = req.routeOptions.url ?? req.url.split('?')[0]!;
-    if (!route.startsWith('/api/') || GUARD_EXEMPT.has(route)) return;
+    if (!route.startsWith('/api/') || GUARD_EXEMPT.has(route) || route === CONNECT_RETURN) return;
     if (req.headers['x-dovrinta'] !== '1') {
       return sendFail(reply, 403, 'missing_header', 'Żądanie odrzucone: brak nagłówka X-Dovrinta.');
     }
@@ -101,6 +104,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     async (api) => {
       await api.register(authRoutes, { prefix: '/auth' });
       await api.register(socialRoutes, { prefix: '/auth' });
+      await api.register(connectReturnRoute);
       await api.register(privateApi);
     },
     { prefix: '/api' },

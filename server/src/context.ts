@@ -4,6 +4,7 @@ import type { Feed } from './feed/feed.js';
 import type { Limiter } from './http/auth/rate-limit.js';
 import type { Mailer } from './mail/mailer.js';
 import type { Cipher } from './secrets/cipher.js';
+import type { SyncEngine } from './connect/sync.js';
 
 /** What every route needs, built once per app. */
 export interface Context {
@@ -13,6 +14,7 @@ export interface Context {
   limiter: Limiter;
   feed: Feed;
   cipher: Cipher;
+  sync: SyncEngine;
 }
 
 export interface SignedIn {

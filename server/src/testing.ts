@@ -15,6 +15,8 @@ import {
   type SocialConfig,
 } from './config.js';
 
+export { ProviderStandIn } from './stand-in/providers.js';
+
 export interface StartOptions {
   port?: number;
   dataDir?: string;

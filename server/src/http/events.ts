@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
-import { badRequest, notFound } from '../errors.js';
+import { ApiFail, badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
@@ -40,6 +40,9 @@ const DeleteQuery = Type.Object(
 );
 
 const NO_EVENT = 'Nie ma takiego wydarzenia.';
+/** Calendars of connected accounts are the provider's: their events change only there. */
+const readOnly = () =>
+  new ApiFail(403, 'read_only', 'Ten kalendarz jest tylko do odczytu — zmienisz go u dostawcy.');
 
 /** Checks a body against the stored event (none for a new one) and gives the columns to write. */
 async function columns(
@@ -51,9 +54,9 @@ async function columns(
 ) {
   const out: Partial<events.EventRow> = {};
   if (body.calendarId !== undefined) {
-    if (!(await calendars.findOwn(db, userId, body.calendarId))) {
-      throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
-    }
+    const calendar = await calendars.findOwn(db, userId, body.calendarId);
+    if (!calendar) throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
+    if (calendar.source !== 'own') throw readOnly();
     out.calendar_id = body.calendarId;
   }
   if (body.title !== undefined)
@@ -146,6 +149,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const row = await ctx.db.transaction().execute(async (trx) => {
       const old = await events.findOwn(trx, user.id, id);
       if (!old) throw notFound(NO_EVENT);
+      if (old.external_id !== null) throw readOnly();
       const cols = await columns(trx, user.id, req.body, user.tz, old);
       const row = await events.updateOwn(trx, user.id, id, { ...cols, updated_at: nowIso() });
       if (!row) throw notFound(NO_EVENT);
@@ -162,6 +166,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const changed = await ctx.db.transaction().execute(async (trx) => {
       const row = await events.findOwn(trx, user.id, id);
       if (!row) throw notFound(NO_EVENT);
+      if (row.external_id !== null) throw readOnly();
       if (occurrence !== undefined && row.rrule) {
         const at = instant(occurrence, 'occurrence');
         if ((JSON.parse(row.exdates) as string[]).includes(at)) return [] as const;

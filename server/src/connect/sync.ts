@@ -1,0 +1,249 @@
+import type { Config } from '../config.js';
+import type { Db } from '../db/connect.js';
+import type { Feed, What } from '../feed/feed.js';
+import { newId } from '../ids.js';
+import * as connections from '../repos/connections.js';
+import type { ConnectionRow } from '../repos/connections.js';
+import { iso, nowIso } from '../time.js';
+import { ProviderError } from './http.js';
+import { PROVIDERS, refreshTokens } from './oauth.js';
+import type { Changes } from './types.js';
+
+/** An access token this close to its end is renewed before use. */
+const RENEW_MARGIN = 60_000;
+
+interface Run {
+  done: Promise<void>;
+  /** Asked again while running: one more round follows, for a connection that came meanwhile. */
+  again: boolean;
+}
+
+/**
+ * Brings connected accounts up to date: Google's sync tokens and Graph's delta links make each
+ * sync read only what changed. One run per user at a time; a run never throws, it records what
+ * failed on the connection (`status` "reauth" for a refused refresh token, else `error`).
+ */
+export class SyncEngine {
+  private running = new Map<string, Run>();
+
+  constructor(
+    private db: Db,
+    private feed: Feed,
+    private config: Config,
+    private log: (err: unknown, what: string) => void,
+  ) {}
+
+  syncUser(userId: string): Promise<void> {
+    const busy = this.running.get(userId);
+    if (busy) {
+      busy.again = true;
+      return busy.done;
+    }
+    const run: Run = { done: Promise.resolve(), again: false };
+    run.done = (async () => {
+      try {
+        do {
+          run.again = false;
+          await this.round(userId);
+        } while (run.again);
+      } catch (err) {
+        this.log(err, 'sync');
+      } finally {
+        this.running.delete(userId);
+      }
+    })();
+    this.running.set(userId, run);
+    return run.done;
+  }
+
+  /** Waits for every run under way. */
+  async idle(): Promise<void> {
+    while (this.running.size) await Promise.all([...this.running.values()].map((r) => r.done));
+  }
+
+  private async round(userId: string) {
+    const user = await this.db
+      .selectFrom('users')
+      .select('tz')
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    if (!user) return;
+    const changed = new Set<What>();
+    const now = nowIso();
+    for (const conn of await connections.list(this.db, userId)) {
+      if (conn.status === 'reauth' || (conn.retry_at && conn.retry_at > now)) continue;
+      for (const what of await this.syncConnection(conn, user.tz)) changed.add(what);
+    }
+    if (changed.size) await this.feed.publish(userId, ...changed);
+  }
+
+  private async syncConnection(conn: ConnectionRow, tz: string): Promise<What[]> {
+    const changed: What[] = [];
+    try {
+      let token = await this.accessToken(conn);
+      for (const cal of await connections.calendarsOf(this.db, conn.id)) {
+        const sync = () =>
+          this.syncCalendar(conn, cal.id, cal.external_id!, cal.sync_token, token, tz);
+        let any: boolean;
+        try {
+          any = await sync();
+        } catch (err) {
+          // An access token can end before its time (a changed password): renew it once.
+          if (!(err instanceof ProviderError) || err.kind !== 'unauthorized') throw err;
+          token = await this.accessToken(conn, true);
+          any = await sync();
+        }
+        if (any) changed.push('events');
+      }
+      await connections.update(this.db, conn.id, {
+        error: null,
+        retry_at: null,
+        synced_at: nowIso(),
+      });
+      if (conn.error) changed.push('calendars');
+    } catch (err) {
+      const kind = err instanceof ProviderError ? err.kind : 'failed';
+      if (kind === 'refused') {
+        await connections.update(this.db, conn.id, { status: 'reauth', error: null });
+      } else if (kind === 'rate_limited') {
+        const wait = (err as ProviderError).retryAfterMs;
+        await connections.update(this.db, conn.id, {
+          error: 'rate_limited',
+          retry_at: iso(Date.now() + wait),
+        });
+      } else {
+        this.log(err, `sync of a ${conn.provider} connection`);
+        await connections.update(this.db, conn.id, { error: 'failed' });
+      }
+      changed.push('calendars');
+    }
+    return changed;
+  }
+
+  private async accessToken(conn: ConnectionRow, renew = false): Promise<string> {
+    const expires = conn.access_expires_at ? Date.parse(conn.access_expires_at) : 0;
+    if (!renew && conn.access_token && expires - RENEW_MARGIN > Date.now()) {
+      return conn.access_token;
+    }
+    if (!conn.refresh_token) throw new ProviderError('refused', 'no refresh token');
+    const tokens = await refreshTokens(
+      this.config.connect[conn.provider as 'google'],
+      conn.refresh_token,
+    );
+    await connections.update(this.db, conn.id, {
+      access_token: tokens.accessToken,
+      access_expires_at: iso(tokens.expiresAt),
+      ...(tokens.refreshToken ? { refresh_token: tokens.refreshToken } : {}),
+    });
+    return tokens.accessToken;
+  }
+
+  /** One calendar's changes since its last sync; true when any event changed. */
+  private async syncCalendar(
+    conn: ConnectionRow,
+    calendarId: string,
+    externalId: string,
+    since: string | null,
+    token: string,
+    tz: string,
+  ): Promise<boolean> {
+    const api = PROVIDERS[conn.provider as 'google'];
+    const client = this.config.connect[api.key];
+    let changes: Changes;
+    let fresh = false;
+    try {
+      changes = await api.changes(client, token, externalId, since, tz);
+    } catch (err) {
+      if (!(err instanceof ProviderError) || err.kind !== 'reset') throw err;
+      // The provider forgot where we were: the calendar is read again from nothing.
+      changes = await api.changes(client, token, externalId, null, tz);
+      fresh = true;
+    }
+    return this.apply(conn.user_id, calendarId, changes, fresh);
+  }
+
+  private async apply(userId: string, calendarId: string, changes: Changes, fresh: boolean) {
+    return this.db.transaction().execute(async (trx) => {
+      if (fresh) {
+        const gone = trx.selectFrom('events').select('id').where('calendar_id', '=', calendarId);
+        await trx
+          .updateTable('notes')
+          .set({ event_id: null })
+          .where('user_id', '=', userId)
+          .where('event_id', 'in', gone)
+          .execute();
+        await trx.deleteFrom('events').where('calendar_id', '=', calendarId).execute();
+      }
+      const byExternal = (id: string) =>
+        trx
+          .selectFrom('events')
+          .selectAll()
+          .where('calendar_id', '=', calendarId)
+          .where('external_id', '=', id)
+          .executeTakeFirst();
+      const now = nowIso();
+      for (const e of changes.upserts) {
+        const old = await byExternal(e.externalId);
+        // Occurrences left out of a series stay out while its rule stays the same.
+        const kept = old && old.rrule === e.rrule ? (JSON.parse(old.exdates) as string[]) : [];
+        const cols = {
+          title: e.title,
+          location: e.location,
+          notes: e.notes,
+          url: e.url,
+          starts_at: e.startsAt,
+          ends_at: e.endsAt,
+          all_day: e.allDay ? 1 : 0,
+          tz: e.tz,
+          rrule: e.rrule,
+          exdates: JSON.stringify([...new Set([...kept, ...e.exdates])]),
+          alerts: JSON.stringify(e.alerts),
+          updated_at: now,
+        };
+        if (old) await trx.updateTable('events').set(cols).where('id', '=', old.id).execute();
+        else {
+          await trx
+            .insertInto('events')
+            .values({
+              id: newId(),
+              user_id: userId,
+              calendar_id: calendarId,
+              external_id: e.externalId,
+              important: 0,
+              created_at: now,
+              ...cols,
+            })
+            .execute();
+        }
+      }
+      for (const s of changes.skipped) {
+        const master = await byExternal(s.master);
+        if (!master?.rrule) continue;
+        const exdates = JSON.parse(master.exdates) as string[];
+        if (exdates.includes(s.at)) continue;
+        await trx
+          .updateTable('events')
+          .set({ exdates: JSON.stringify([...exdates, s.at]), updated_at: now })
+          .where('id', '=', master.id)
+          .execute();
+      }
+      for (const id of changes.removed) {
+        const row = await byExternal(id);
+        if (!row) continue;
+        await trx
+          .updateTable('notes')
+          .set({ event_id: null })
+          .where('user_id', '=', userId)
+          .where('event_id', '=', row.id)
+          .execute();
+        await trx.deleteFrom('events').where('id', '=', row.id).execute();
+      }
+      await trx
+        .updateTable('calendars')
+        .set({ sync_token: changes.next || null })
+        .where('id', '=', calendarId)
+        .execute();
+      return fresh || changes.upserts.length + changes.skipped.length + changes.removed.length > 0;
+    });
+  }
+}
