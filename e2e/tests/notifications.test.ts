@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, register, test, uniqueEmail } from '../support/fixtures';
 
-/** Titles of the notifications the page's worker is showing now. */
-const shownTitles = (page: Page) =>
+/** The notifications the page's worker is showing now, with the titles of their buttons. */
+const shownByWorker = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     const shown = (await registration?.getNotifications()) ?? [];
-    return shown.map((n) => n.title);
+    type WithActions = Notification & { actions?: { title: string }[] };
+    return shown.map((n) => ({
+      title: n.title,
+      buttons: ((n as WithActions).actions ?? []).map((a) => a.title),
+    }));
   });
+const shownTitles = async (page: Page) => (await shownByWorker(page)).map((n) => n.title);
 
 /**
  * Adds a reminder the way another device would, straight to the server, and waits until the
@@ -49,7 +54,16 @@ test('a reminder due in a minute notifies with its title while the page is open'
   await page.clock.fastForward(30_000);
   expect(await shownTitles(page)).toEqual([]);
   await page.clock.fastForward(31_000);
-  await expect.poll(() => shownTitles(page)).toEqual(['Odbierz paczkę']);
+  // Chromium shows at most two buttons; the first ones of the reminder's are kept.
+  const most = await page.evaluate(
+    () => (Notification as unknown as { maxActions: number }).maxActions,
+  );
+  expect(most).toBeGreaterThan(0);
+  await expect
+    .poll(() => shownByWorker(page))
+    .toEqual([
+      { title: 'Odbierz paczkę', buttons: ['Zrobione', 'Za 10 min', 'Jutro'].slice(0, most) },
+    ]);
 });
 
 test('a reminder done before its moment is dropped from the plan', async ({ page }) => {
