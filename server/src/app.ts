@@ -15,6 +15,7 @@ import { calendarRoutes } from './http/calendars.js';
 import { CONNECT_RETURN, connectionRoutes, connectReturnRoute } from './http/connections.js';
 import { SyncEngine } from './connect/sync.js';
 import { eventRoutes } from './http/events.js';
+import { exportRoutes } from './http/export.js';
 import { feedRoute } from './http/feed.js';
 import { listRoutes } from './http/lists.js';
 import { meRoutes } from './http/me.js';
@@ -39,6 +40,7 @@ async function privateApi(app: FastifyInstance) {
       setSessionCookie(app.ctx, reply, token!);
   });
   await app.register(meRoutes, { prefix: '/me' });
+  await app.register(exportRoutes, { prefix: '/me' });
   await app.register(calendarRoutes, { prefix: '/calendars' });
   await app.register(eventRoutes, { prefix: '/events' });
   await app.register(reminderRoutes, { prefix: '/reminders' });

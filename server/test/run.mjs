@@ -8,7 +8,12 @@ const runs = [
   {
     name: 'SQLite, TZ=America/Los_Angeles',
     env: { ...env, TZ: 'America/Los_Angeles' },
-    args: ['test/events.test.ts', 'test/recurrence.test.ts', 'test/reminders.test.ts'],
+    args: [
+      'test/events.test.ts',
+      'test/recurrence.test.ts',
+      'test/reminders.test.ts',
+      'test/export.test.ts',
+    ],
   },
 ];
 if (DATABASE_URL) {

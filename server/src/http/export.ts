@@ -1,0 +1,44 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Temporal } from 'temporal-polyfill';
+import { userOf } from '../context.js';
+import { icsOf } from '../export/ics.js';
+import { exportDocument, userEvents } from '../export/json.js';
+
+/** "dovrinta-2026-03-07.json": the day of the download in the user's zone. */
+const fileName = (tz: string, ext: string) =>
+  `dovrinta-${Temporal.Now.plainDateISO(tz).toString()}.${ext}`;
+
+/** The user's data to take away: everything as JSON, and the own events as iCalendar. */
+export const exportRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { ctx } = app;
+
+  app.get('/export', async (req, reply) => {
+    const user = userOf(req);
+    const doc = await exportDocument(ctx.db, user.id);
+    return reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('content-disposition', `attachment; filename="${fileName(user.tz, 'json')}"`)
+      .header('cache-control', 'no-store')
+      .send(JSON.stringify(doc, null, 2));
+  });
+
+  app.get('/export.ics', async (req, reply) => {
+    const user = userOf(req);
+    const own = new Set(
+      (
+        await ctx.db
+          .selectFrom('calendars')
+          .select('id')
+          .where('user_id', '=', user.id)
+          .where('source', '=', 'own')
+          .execute()
+      ).map((c) => c.id),
+    );
+    const rows = (await userEvents(ctx.db, user.id)).filter((e) => own.has(e.calendar_id));
+    return reply
+      .header('content-type', 'text/calendar; charset=utf-8')
+      .header('content-disposition', `attachment; filename="${fileName(user.tz, 'ics')}"`)
+      .header('cache-control', 'no-store')
+      .send(icsOf(rows, user.tz));
+  });
+};
