@@ -1,15 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-// Debian's Chromium, never a downloaded one: CHROMIUM_PATH, else `chromium` on PATH.
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it (apt install chromium) or set CHROMIUM_PATH');
-  }
-}
+import { chromiumPath } from './support/chromium';
 
 export default defineConfig({
   testDir: 'tests',
@@ -24,7 +14,7 @@ export default defineConfig({
     viewport: { width: 420, height: 860 },
     locale: 'pl-PL',
     timezoneId: 'Europe/Warsaw',
-    launchOptions: { executablePath: chromium(), args: ['--no-sandbox'] },
+    launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
     trace: 'retain-on-failure',
   },
 });

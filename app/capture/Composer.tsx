@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { messageOf } from '@/data/api';
@@ -97,12 +97,19 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
     }
   }
 
-  const { listening } = dictation;
+  // The buttons keep one handler for the life of the field, so typing does not draw them again.
+  const latestSubmit = useRef(submit);
+  useLayoutEffect(() => {
+    latestSubmit.current = submit;
+  });
+  const onSend = useCallback(() => void latestSubmit.current(), []);
+
+  const { listening, toggle } = dictation;
   const label = listening ? 'Słucham…' : placeholder;
   return (
     <View>
       <ComposerPreview
-        preview={line.result ? previewOf(line.result, line.at) : null}
+        {...(line.result && previewOf(line.result, line.at))}
         confirmation={confirmation}
         error={error}
       />
@@ -124,7 +131,7 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
           // blurOnSubmit.
           submitBehavior="submit"
           blurOnSubmit={false}
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={onSend}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoCorrect
@@ -132,11 +139,11 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
         />
         {dictation.available ? (
           <>
-            <MicButton listening={listening} onPress={() => void dictation.toggle()} />
+            <MicButton listening={listening} onPress={toggle} />
             <View style={styles.divider} />
           </>
         ) : null}
-        <SendButton busy={busy} onPress={() => void submit()} />
+        <SendButton busy={busy} onPress={onSend} />
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { Bell, CalendarDays, Check, NotebookPen, ShoppingBag } from 'lucide-react-native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Live, palette, radius, spacing, T, themed, type Icon } from '@/ui';
@@ -12,13 +13,19 @@ const ICONS: Readonly<Record<CaptureKind, Icon>> = {
   note: NotebookPen,
 };
 
-type Props = { preview: Preview | null; confirmation: string | null; error: string | null };
+type Props = Partial<Preview> & { confirmation: string | null; error: string | null };
 
 /**
  * The line above the field: what the typed line will become, else the last save's confirmation.
- * A failure's message shows below it, also while the kept text is previewed.
+ * A failure's message shows below it, also while the kept text is previewed. It takes plain
+ * values, so a key that leaves the preview as it was does not draw it again.
  */
-export function ComposerPreview({ preview, confirmation, error }: Props) {
+export const ComposerPreview = memo(function ComposerPreview({
+  confirmation,
+  error,
+  ...shown
+}: Props) {
+  const preview = shown.kind ? (shown as Preview) : null;
   const spoken = preview ? spokenPreview(preview) : confirmation;
   return (
     <View style={styles.box}>
@@ -43,7 +50,7 @@ export function ComposerPreview({ preview, confirmation, error }: Props) {
       </Live>
     </View>
   );
-}
+});
 
 function PreviewLine({ preview }: { preview: Preview }) {
   const KindIcon = ICONS[preview.kind];
@@ -77,13 +84,19 @@ function PreviewLine({ preview }: { preview: Preview }) {
 const styles = themed(() =>
   StyleSheet.create({
     box: { paddingHorizontal: spacing.xs, gap: spacing.xs, marginBottom: spacing.sm },
-    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6, rowGap: 2 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      columnGap: spacing.sm,
+      rowGap: 2,
+    },
     pill: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: 5,
       paddingHorizontal: 10,
-      paddingVertical: 4,
+      paddingVertical: spacing.xs,
       borderRadius: radius.pill,
       backgroundColor: palette.coralSoft,
     },

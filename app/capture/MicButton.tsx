@@ -1,5 +1,5 @@
 import { Mic } from 'lucide-react-native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { IconButton, motionOff, palette, themed } from '@/ui';
@@ -10,7 +10,13 @@ const SIZE = 40;
 const PULSE_MS = 1400;
 
 /** The dictation button; while listening a circle pulses behind it. */
-export function MicButton({ listening, onPress }: { listening: boolean; onPress: () => void }) {
+export const MicButton = memo(function MicButton({
+  listening,
+  onPress,
+}: {
+  listening: boolean;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.box}>
       {listening && !motionOff() ? <Pulse /> : null}
@@ -25,7 +31,7 @@ export function MicButton({ listening, onPress }: { listening: boolean; onPress:
       />
     </View>
   );
-}
+});
 
 function Pulse() {
   const [t] = useState(() => new Animated.Value(0));

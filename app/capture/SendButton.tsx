@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ArrowUp } from 'lucide-react-native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gradients, palette, Tap, themed } from '@/ui';
@@ -7,7 +8,13 @@ import { gradients, palette, Tap, themed } from '@/ui';
 const SIZE = 40;
 
 /** "Dodaj": an arrow in the accent circle. */
-export function SendButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export const SendButton = memo(function SendButton({
+  busy,
+  onPress,
+}: {
+  busy: boolean;
+  onPress: () => void;
+}) {
   return (
     <Tap
       scaleTo={0.92}
@@ -26,7 +33,7 @@ export function SendButton({ busy, onPress }: { busy: boolean; onPress: () => vo
       </View>
     </Tap>
   );
-}
+});
 
 const styles = themed(() =>
   StyleSheet.create({

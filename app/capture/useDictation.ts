@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { dictated, MIC_DENIED, SPEECH_FAILED, speechErrorText } from './composerTexts';
 import { recognizer } from './recognizer';
@@ -77,7 +77,7 @@ export function useDictation(handlers: DictationHandlers): Dictation {
     };
   }, []);
 
-  const stop = () => {
+  const stop = useCallback(() => {
     on.current = false;
     setListening(false);
     try {
@@ -85,9 +85,10 @@ export function useDictation(handlers: DictationHandlers): Dictation {
     } catch {
       // already stopped
     }
-  };
+  }, []);
 
-  async function toggle(): Promise<void> {
+  // Both keep their identity for the life of the field, so the buttons are not drawn again.
+  const toggle = useCallback(async (): Promise<void> => {
     if (!recognizer) return;
     if (on.current) {
       stop();
@@ -110,12 +111,12 @@ export function useDictation(handlers: DictationHandlers): Dictation {
       heard.current = false;
       latest.current.onError(SPEECH_FAILED);
     }
-  }
+  }, [stop]);
 
-  function finish(): void {
+  const finish = useCallback((): void => {
     heard.current = false;
     if (on.current) stop();
-  }
+  }, [stop]);
 
   return { available, listening, toggle, finish };
 }
