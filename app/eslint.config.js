@@ -37,6 +37,24 @@ module.exports = defineConfig([
   { ignores: ['dist/*', '.expo/*', 'expo-env.d.ts'] },
   { rules: { 'no-restricted-imports': ['error', heavyOnTheWeb] } },
   {
+    // The server's records cross into the app as types only: none of its code enters the bundle.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@dovrinta/server', '@dovrinta/server/*'],
+              allowTypeImports: true,
+              message: "Import the server's records with 'import type'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['ui/shell/keyboard.tsx', 'ui/shell/GestureRoot.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

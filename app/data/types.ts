@@ -1,102 +1,33 @@
 // The records the app exchanges with the server and keeps in the store. Records may carry more
 // fields than listed; they are kept and passed on unchanged.
 
-export type EventSource = 'own' | 'device' | 'holiday';
-export type CalendarSource = 'own' | 'google' | 'microsoft' | 'device' | 'holidays';
+import type * as Wire from '@dovrinta/server/records';
+
+// The records as the server sends them are defined once, by the server; the app adds the
+// sources of its own records (phone calendars, the holiday calendar) and their fields.
+export type {
+  Connection,
+  Connections,
+  List,
+  Me,
+  Note,
+  Reminder,
+  Settings,
+} from '@dovrinta/server/records';
+
+export type EventSource = Wire.Occurrence['source'] | 'device' | 'holiday';
+export type CalendarSource = Wire.Calendar['source'] | 'device' | 'holidays';
 
 /** One occurrence of an event in the window; a repeating event gives one per occurrence. */
-export interface EventOcc {
-  id: string;
-  calendarId: string;
-  title: string;
-  location: string | null;
-  notes: string | null;
-  url: string | null;
-  startsAt: string;
-  endsAt: string;
-  start: string;
-  end: string;
-  allDay: boolean;
-  tz: string;
-  rrule: string | null;
-  alerts: number[];
-  important: boolean;
-  recurring: boolean;
+export interface EventOcc extends Omit<Wire.Occurrence, 'source'> {
   source: EventSource;
+  /** A colour of the event itself (phone events), for the widget. */
   color?: string;
 }
 
-export interface Calendar {
-  id: string;
-  name: string;
-  color: string;
-  position: number;
-  isDefault: boolean;
-  hidden: boolean;
+/** A phone calendar's `account` is the phone account that holds it. */
+export interface Calendar extends Omit<Wire.Calendar, 'source'> {
   source: CalendarSource;
-  readOnly: boolean;
-  account?: string;
-  reauth?: boolean;
-  connectionId?: string;
-}
-
-export interface Reminder {
-  id: string;
-  title: string;
-  qty: string | null;
-  listId: string | null;
-  dueAt: string | null;
-  dueAllDay: boolean;
-  doneAt: string | null;
-  rrule: string | null;
-  important: boolean;
-  notes: string | null;
-  position: number;
-}
-
-export interface List {
-  id: string;
-  name: string;
-  icon: string;
-  color: string;
-  kind: 'tasks' | 'shopping';
-}
-
-export interface Note {
-  id: string;
-  title: string;
-  body: string;
-  pinned: boolean;
-  updatedAt: string;
-  eventId: string | null;
-}
-
-export interface Settings {
-  /** Minutes before an event for the alert of new events; −1 = no alert; absent = 15. */
-  eventAlert?: number;
-  /** "HH:MM" of the morning summary; none = off. */
-  morningAt?: string | null;
-  defaultCalendarId?: string;
-}
-
-export interface Me {
-  name: string;
-  email: string;
-  tz: string;
-  settings: Settings;
-}
-
-export interface Connection {
-  id: string;
-  provider: 'google' | 'microsoft' | string;
-  email: string | null;
-  status: string;
-  error?: unknown;
-}
-
-export interface Connections {
-  items: Connection[];
-  providers: { google: boolean; microsoft: boolean };
 }
 
 /** The event window [from, to) in milliseconds. */

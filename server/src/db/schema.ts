@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { CalendarProvider } from '../config.js';
 
 /**
  * Table shapes as Kysely sees them. Instants are stored as UTC ISO texts with milliseconds
@@ -42,7 +43,7 @@ export interface CalendarTable {
   hidden: number;
   created_at: string;
   /** "own", or the provider of a connected account's calendar. */
-  source: Generated<string>;
+  source: Generated<'own' | CalendarProvider>;
   connection_id: string | null;
   /** The provider's id of the calendar. */
   external_id: string | null;
@@ -128,7 +129,7 @@ export interface AppleCodeTable {
 export interface ConnectionTable {
   id: string;
   user_id: string;
-  provider: string;
+  provider: CalendarProvider;
   /** The provider's id of the account: connecting it again updates this row. */
   subject: string;
   email: string | null;

@@ -13,6 +13,7 @@ import * as connections from '../repos/connections.js';
 import { forgetDefaultCalendar } from '../repos/users.js';
 import { findSession, SESSION_COOKIE } from './auth/sessions.js';
 import { ok } from './envelope.js';
+import { Connections, replies } from './records.js';
 import { Body, IdParams } from './schemas.js';
 
 /** The provider's return: a browser on its way back, without the X-Dovrinta header. */
@@ -50,7 +51,7 @@ const cameFromWeb = (req: FastifyRequest) =>
 export const connectionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/connections', async (req) => {
+  app.get('/connections', { schema: { response: replies(Connections) } }, async (req) => {
     const rows = await connections.list(ctx.db, userOf(req).id);
     return ok({
       items: rows.map(connections.toConnection),

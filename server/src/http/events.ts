@@ -10,6 +10,7 @@ import * as notes from '../repos/notes.js';
 import { isTimeZone, nowIso, parseInstant } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { ok } from './envelope.js';
+import { Occurrence, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
 const DAY = 86_400_000;
@@ -93,6 +94,7 @@ async function columns(
 export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
+  // No response schema here: serialising the window with one made this, the busiest read, slower.
   app.get('/', { schema: { querystring: Window } }, async (req) => {
     const user = userOf(req);
     const fromText = parseInstant(req.query.from);
@@ -113,7 +115,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(out);
   });
 
-  app.post('/', { schema: { body: NewEvent } }, async (req) => {
+  app.post('/', { schema: { body: NewEvent, response: replies(Occurrence) } }, async (req) => {
     const user = userOf(req);
     const { body } = req;
     const cols = await columns(ctx.db, user.id, body, user.tz);
@@ -143,45 +145,53 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(events.toOccurrence(row));
   });
 
-  app.patch('/:id', { schema: { params: IdParams, body: PatchEvent } }, async (req) => {
-    const user = userOf(req);
-    const { id } = req.params;
-    const row = await ctx.db.transaction().execute(async (trx) => {
-      const old = await events.findOwn(trx, user.id, id);
-      if (!old) throw notFound(NO_EVENT);
-      if (old.external_id !== null) throw readOnly();
-      const cols = await columns(trx, user.id, req.body, user.tz, old);
-      const row = await events.updateOwn(trx, user.id, id, { ...cols, updated_at: nowIso() });
-      if (!row) throw notFound(NO_EVENT);
-      return row;
-    });
-    await ctx.feed.publish(user.id, 'events');
-    return ok(events.toOccurrence(row));
-  });
+  app.patch(
+    '/:id',
+    { schema: { params: IdParams, body: PatchEvent, response: replies(Occurrence) } },
+    async (req) => {
+      const user = userOf(req);
+      const { id } = req.params;
+      const row = await ctx.db.transaction().execute(async (trx) => {
+        const old = await events.findOwn(trx, user.id, id);
+        if (!old) throw notFound(NO_EVENT);
+        if (old.external_id !== null) throw readOnly();
+        const cols = await columns(trx, user.id, req.body, user.tz, old);
+        const row = await events.updateOwn(trx, user.id, id, { ...cols, updated_at: nowIso() });
+        if (!row) throw notFound(NO_EVENT);
+        return row;
+      });
+      await ctx.feed.publish(user.id, 'events');
+      return ok(events.toOccurrence(row));
+    },
+  );
 
-  app.delete('/:id', { schema: { params: IdParams, querystring: DeleteQuery } }, async (req) => {
-    const user = userOf(req);
-    const { id } = req.params;
-    const { occurrence } = req.query;
-    const changed = await ctx.db.transaction().execute(async (trx) => {
-      const row = await events.findOwn(trx, user.id, id);
-      if (!row) throw notFound(NO_EVENT);
-      if (row.external_id !== null) throw readOnly();
-      if (occurrence !== undefined && row.rrule) {
-        const at = instant(occurrence, 'occurrence');
-        if ((JSON.parse(row.exdates) as string[]).includes(at)) return [] as const;
-        const t = Date.parse(at);
-        if (!events.seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
-          throw notFound('Nie ma takiego wystąpienia wydarzenia.');
+  app.delete(
+    '/:id',
+    { schema: { params: IdParams, querystring: DeleteQuery, response: replies(Type.Null()) } },
+    async (req) => {
+      const user = userOf(req);
+      const { id } = req.params;
+      const { occurrence } = req.query;
+      const changed = await ctx.db.transaction().execute(async (trx) => {
+        const row = await events.findOwn(trx, user.id, id);
+        if (!row) throw notFound(NO_EVENT);
+        if (row.external_id !== null) throw readOnly();
+        if (occurrence !== undefined && row.rrule) {
+          const at = instant(occurrence, 'occurrence');
+          if ((JSON.parse(row.exdates) as string[]).includes(at)) return [] as const;
+          const t = Date.parse(at);
+          if (!events.seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
+            throw notFound('Nie ma takiego wystąpienia wydarzenia.');
+          }
+          await events.addExdate(trx, row, at);
+          return ['events'] as const;
         }
-        await events.addExdate(trx, row, at);
-        return ['events'] as const;
-      }
-      await notes.detachFromEvent(trx, user.id, id);
-      await events.deleteOwn(trx, user.id, id);
-      return ['events', 'notes'] as const;
-    });
-    await ctx.feed.publish(user.id, ...changed);
-    return ok(null);
-  });
+        await notes.detachFromEvent(trx, user.id, id);
+        await events.deleteOwn(trx, user.id, id);
+        return ['events', 'notes'] as const;
+      });
+      await ctx.feed.publish(user.id, ...changed);
+      return ok(null);
+    },
+  );
 };

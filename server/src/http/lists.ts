@@ -8,11 +8,11 @@ import * as reminders from '../repos/reminders.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
+import { List, ListKind, replies } from './records.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
 
-const Kind = Type.Union([Type.Literal('tasks'), Type.Literal('shopping')]);
 const Icon = Type.String({ pattern: '^[a-z0-9-]{1,40}$' });
-const NewList = Body({ name: Text(100), icon: Icon, color: Color, kind: Type.Optional(Kind) });
+const NewList = Body({ name: Text(100), icon: Icon, color: Color, kind: Type.Optional(ListKind) });
 const PatchList = Type.Partial(NewList, { additionalProperties: false });
 
 const NO_LIST = 'Nie ma takiej listy.';
@@ -22,12 +22,12 @@ const cleanName = (name: string) => filled(name, 'Nazwij listę.', 'missing_name
 export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/', async (req) => {
+  app.get('/', { schema: { response: replies(Type.Array(List)) } }, async (req) => {
     const rows = await lists.list(ctx.db, userOf(req).id);
     return ok(rows.map(lists.toList));
   });
 
-  app.post('/', { schema: { body: NewList } }, async (req) => {
+  app.post('/', { schema: { body: NewList, response: replies(List) } }, async (req) => {
     const user = userOf(req);
     const { body } = req;
     const name = cleanName(body.name);
@@ -46,28 +46,36 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(lists.toList(row));
   });
 
-  app.patch('/:id', { schema: { params: IdParams, body: PatchList } }, async (req) => {
-    const user = userOf(req);
-    const { body } = req;
-    const set: Partial<lists.ListRow> = {};
-    if (body.name !== undefined) set.name = cleanName(body.name);
-    if (body.icon !== undefined) set.icon = body.icon;
-    if (body.color !== undefined) set.color = body.color.toUpperCase();
-    if (body.kind !== undefined) set.kind = body.kind;
-    const row = await lists.updateOwn(ctx.db, user.id, req.params.id, set);
-    if (!row) throw notFound(NO_LIST);
-    await ctx.feed.publish(user.id, 'lists');
-    return ok(lists.toList(row));
-  });
+  app.patch(
+    '/:id',
+    { schema: { params: IdParams, body: PatchList, response: replies(List) } },
+    async (req) => {
+      const user = userOf(req);
+      const { body } = req;
+      const set: Partial<lists.ListRow> = {};
+      if (body.name !== undefined) set.name = cleanName(body.name);
+      if (body.icon !== undefined) set.icon = body.icon;
+      if (body.color !== undefined) set.color = body.color.toUpperCase();
+      if (body.kind !== undefined) set.kind = body.kind;
+      const row = await lists.updateOwn(ctx.db, user.id, req.params.id, set);
+      if (!row) throw notFound(NO_LIST);
+      await ctx.feed.publish(user.id, 'lists');
+      return ok(lists.toList(row));
+    },
+  );
 
-  app.delete('/:id', { schema: { params: IdParams } }, async (req) => {
-    const user = userOf(req);
-    const { id } = req.params;
-    await ctx.db.transaction().execute(async (trx) => {
-      await reminders.deleteOfList(trx, user.id, id);
-      if (!(await lists.deleteOwn(trx, user.id, id))) throw notFound(NO_LIST);
-    });
-    await ctx.feed.publish(user.id, 'lists', 'reminders');
-    return ok(null);
-  });
+  app.delete(
+    '/:id',
+    { schema: { params: IdParams, response: replies(Type.Null()) } },
+    async (req) => {
+      const user = userOf(req);
+      const { id } = req.params;
+      await ctx.db.transaction().execute(async (trx) => {
+        await reminders.deleteOfList(trx, user.id, id);
+        if (!(await lists.deleteOwn(trx, user.id, id))) throw notFound(NO_LIST);
+      });
+      await ctx.feed.publish(user.id, 'lists', 'reminders');
+      return ok(null);
+    },
+  );
 };

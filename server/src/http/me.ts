@@ -3,9 +3,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { badRequest } from '../errors.js';
 import * as calendars from '../repos/calendars.js';
-import { deleteUser, getMe, saveSettings, settingsOf, type Settings } from '../repos/users.js';
+import { deleteUser, getMe, saveSettings, settingsOf } from '../repos/users.js';
 import { clearSessionCookie } from './auth/sessions.js';
 import { ok } from './envelope.js';
+import { Me, replies, Settings } from './records.js';
 import { Body, Id, Nullable } from './schemas.js';
 
 const PatchMe = Body({
@@ -19,31 +20,35 @@ const PatchMe = Body({
 export const meRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/', async (req) => {
-    const { id: _id, ...me } = await getMe(ctx.db, userOf(req).id);
-    return ok(me);
-  });
+  app.get('/', { schema: { response: replies(Me) } }, async (req) =>
+    ok(await getMe(ctx.db, userOf(req).id)),
+  );
 
-  app.patch('/', { schema: { body: PatchMe } }, async (req) => {
-    const user = userOf(req);
-    const patch = req.body.settings;
-    if (
-      patch.defaultCalendarId &&
-      !(await calendars.findOwn(ctx.db, user.id, patch.defaultCalendarId))
-    ) {
-      throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
-    }
-    const settings = await ctx.db.transaction().execute(async (trx) => {
-      const merged: Settings = { ...(await settingsOf(trx, user.id)), ...patch };
-      if (merged.defaultCalendarId === null) delete merged.defaultCalendarId;
-      await saveSettings(trx, user.id, merged);
-      return merged;
-    });
-    await ctx.feed.publish(user.id, 'me');
-    return ok({ settings });
-  });
+  app.patch(
+    '/',
+    { schema: { body: PatchMe, response: replies(Type.Object({ settings: Settings })) } },
+    async (req) => {
+      const user = userOf(req);
+      const patch = req.body.settings;
+      if (
+        patch.defaultCalendarId &&
+        !(await calendars.findOwn(ctx.db, user.id, patch.defaultCalendarId))
+      ) {
+        throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
+      }
+      const settings = await ctx.db.transaction().execute(async (trx) => {
+        const { defaultCalendarId, ...rest } = { ...(await settingsOf(trx, user.id)), ...patch };
+        // A null default calendar clears it: settings leave an unset one out.
+        const merged: Settings = defaultCalendarId ? { ...rest, defaultCalendarId } : rest;
+        await saveSettings(trx, user.id, merged);
+        return merged;
+      });
+      await ctx.feed.publish(user.id, 'me');
+      return ok({ settings });
+    },
+  );
 
-  app.delete('/', async (req, reply) => {
+  app.delete('/', { schema: { response: replies(Type.Null()) } }, async (req, reply) => {
     const user = userOf(req);
     await deleteUser(ctx.db, user.id);
     await ctx.feed.endSessions(user.id);

@@ -6,6 +6,7 @@ import { newId } from '../ids.js';
 import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
+import { Note, replies } from './records.js';
 import { Body, IdParams, Nullable, Text } from './schemas.js';
 
 const NewNote = Body({
@@ -25,12 +26,12 @@ const NO_NOTE = 'Nie ma takiej notatki.';
 export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/', async (req) => {
+  app.get('/', { schema: { response: replies(Type.Array(Note)) } }, async (req) => {
     const rows = await notes.list(ctx.db, userOf(req).id);
     return ok(rows.map(notes.toNote));
   });
 
-  app.post('/', { schema: { body: NewNote } }, async (req) => {
+  app.post('/', { schema: { body: NewNote, response: replies(Note) } }, async (req) => {
     const user = userOf(req);
     const row = await notes.insert(ctx.db, {
       id: newId(),
@@ -45,25 +46,33 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(notes.toNote(row));
   });
 
-  app.patch('/:id', { schema: { params: IdParams, body: PatchNote } }, async (req) => {
-    const user = userOf(req);
-    const { body } = req;
-    const set: Partial<notes.NoteRow> = {};
-    if (body.title !== undefined) set.title = body.title;
-    if (body.body !== undefined) set.body = body.body;
-    // Pinning moves a note to the top without counting as an edit of its text.
-    if (set.title !== undefined || set.body !== undefined) set.updated_at = nowIso();
-    if (body.pinned !== undefined) set.pinned = body.pinned ? 1 : 0;
-    const row = await notes.updateOwn(ctx.db, user.id, req.params.id, set);
-    if (!row) throw notFound(NO_NOTE);
-    await ctx.feed.publish(user.id, 'notes');
-    return ok(notes.toNote(row));
-  });
+  app.patch(
+    '/:id',
+    { schema: { params: IdParams, body: PatchNote, response: replies(Note) } },
+    async (req) => {
+      const user = userOf(req);
+      const { body } = req;
+      const set: Partial<notes.NoteRow> = {};
+      if (body.title !== undefined) set.title = body.title;
+      if (body.body !== undefined) set.body = body.body;
+      // Pinning moves a note to the top without counting as an edit of its text.
+      if (set.title !== undefined || set.body !== undefined) set.updated_at = nowIso();
+      if (body.pinned !== undefined) set.pinned = body.pinned ? 1 : 0;
+      const row = await notes.updateOwn(ctx.db, user.id, req.params.id, set);
+      if (!row) throw notFound(NO_NOTE);
+      await ctx.feed.publish(user.id, 'notes');
+      return ok(notes.toNote(row));
+    },
+  );
 
-  app.delete('/:id', { schema: { params: IdParams } }, async (req) => {
-    const user = userOf(req);
-    if (!(await notes.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_NOTE);
-    await ctx.feed.publish(user.id, 'notes');
-    return ok(null);
-  });
+  app.delete(
+    '/:id',
+    { schema: { params: IdParams, response: replies(Type.Null()) } },
+    async (req) => {
+      const user = userOf(req);
+      if (!(await notes.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_NOTE);
+      await ctx.feed.publish(user.id, 'notes');
+      return ok(null);
+    },
+  );
 };

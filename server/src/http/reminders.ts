@@ -12,6 +12,7 @@ import { toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { ok } from './envelope.js';
+import { Reminder, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
 const fields = {
@@ -82,12 +83,12 @@ function complete(row: ReminderRow, user: SignedIn): Partial<ReminderRow> {
 export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/', async (req) => {
+  app.get('/', { schema: { response: replies(Type.Array(Reminder)) } }, async (req) => {
     const rows = await reminders.list(ctx.db, userOf(req).id);
     return ok(rows.map(toReminder));
   });
 
-  app.post('/', { schema: { body: NewReminder } }, async (req) => {
+  app.post('/', { schema: { body: NewReminder, response: replies(Reminder) } }, async (req) => {
     const user = userOf(req);
     const row = await ctx.db.transaction().execute(async (trx) => {
       const cols = await columns(trx, user.id, req.body);
@@ -114,36 +115,53 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(toReminder(row));
   });
 
-  app.patch('/:id', { schema: { params: IdParams, body: PatchReminder } }, async (req) => {
-    const user = userOf(req);
-    const { id } = req.params;
-    const { body } = req;
-    const row = await ctx.db.transaction().execute(async (trx) => {
-      const old = await reminders.findOwn(trx, user.id, id);
-      if (!old) throw notFound(NO_REMINDER);
-      let merged = { ...old, ...(await columns(trx, user.id, body, old)) };
-      if (body.done === true) merged = { ...merged, ...complete(merged, user) };
-      if (body.done === false) merged.done_at = null;
-      const { id: _id, user_id: _u, created_at: _c, ...set } = merged;
-      const row = await reminders.updateOwn(trx, user.id, id, set);
-      if (!row) throw notFound(NO_REMINDER);
-      return row;
-    });
-    await ctx.feed.publish(user.id, 'reminders');
-    return ok(toReminder(row));
-  });
+  app.patch(
+    '/:id',
+    { schema: { params: IdParams, body: PatchReminder, response: replies(Reminder) } },
+    async (req) => {
+      const user = userOf(req);
+      const { id } = req.params;
+      const { body } = req;
+      const row = await ctx.db.transaction().execute(async (trx) => {
+        const old = await reminders.findOwn(trx, user.id, id);
+        if (!old) throw notFound(NO_REMINDER);
+        let merged = { ...old, ...(await columns(trx, user.id, body, old)) };
+        if (body.done === true) merged = { ...merged, ...complete(merged, user) };
+        if (body.done === false) merged.done_at = null;
+        const { id: _id, user_id: _u, created_at: _c, ...set } = merged;
+        const row = await reminders.updateOwn(trx, user.id, id, set);
+        if (!row) throw notFound(NO_REMINDER);
+        return row;
+      });
+      await ctx.feed.publish(user.id, 'reminders');
+      return ok(toReminder(row));
+    },
+  );
 
-  app.delete('/:id', { schema: { params: IdParams } }, async (req) => {
-    const user = userOf(req);
-    if (!(await reminders.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_REMINDER);
-    await ctx.feed.publish(user.id, 'reminders');
-    return ok(null);
-  });
+  app.delete(
+    '/:id',
+    { schema: { params: IdParams, response: replies(Type.Null()) } },
+    async (req) => {
+      const user = userOf(req);
+      if (!(await reminders.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_REMINDER);
+      await ctx.feed.publish(user.id, 'reminders');
+      return ok(null);
+    },
+  );
 
-  app.post('/clear-done', { schema: { querystring: ClearQuery } }, async (req) => {
-    const user = userOf(req);
-    const deleted = await reminders.deleteDone(ctx.db, user.id, req.query.listId);
-    if (deleted > 0) await ctx.feed.publish(user.id, 'reminders');
-    return ok({ deleted });
-  });
+  app.post(
+    '/clear-done',
+    {
+      schema: {
+        querystring: ClearQuery,
+        response: replies(Type.Object({ deleted: Type.Integer() })),
+      },
+    },
+    async (req) => {
+      const user = userOf(req);
+      const deleted = await reminders.deleteDone(ctx.db, user.id, req.query.listId);
+      if (deleted > 0) await ctx.feed.publish(user.id, 'reminders');
+      return ok({ deleted });
+    },
+  );
 };

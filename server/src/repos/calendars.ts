@@ -1,6 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { CalendarTable } from '../db/schema.js';
+import type { Calendar } from '../http/records.js';
 import { ownRows } from './owned.js';
 import { nextPositionOf } from './positions.js';
 
@@ -18,9 +19,9 @@ export interface CalendarAccount {
 
 export function toCalendar(
   row: Omit<CalendarRow, SyncColumns> & Partial<Pick<CalendarRow, SyncColumns>> & CalendarAccount,
-) {
+): Calendar {
   const source = row.source ?? 'own';
-  const base = {
+  const base: Calendar = {
     id: row.id,
     name: row.name,
     color: row.color,
@@ -58,7 +59,7 @@ export async function insertLast(
   db: Db,
   values: Omit<Insertable<CalendarTable>, 'position'>,
 ): Promise<CalendarRow> {
-  const row = {
+  const row: CalendarRow = {
     source: 'own',
     connection_id: null,
     external_id: null,

@@ -2,6 +2,7 @@ import type { Selectable, Updateable } from 'kysely';
 import type { CalendarProvider } from '../config.js';
 import type { Db } from '../db/connect.js';
 import type { ConnectionTable } from '../db/schema.js';
+import type { Connection } from '../http/records.js';
 import { newId } from '../ids.js';
 import { nowIso } from '../time.js';
 import { nextPositionOf } from './positions.js';
@@ -9,7 +10,7 @@ import { nextPositionOf } from './positions.js';
 export type ConnectionRow = Selectable<ConnectionTable>;
 
 /** The wire record: never a token. */
-export const toConnection = (row: ConnectionRow) => ({
+export const toConnection = (row: ConnectionRow): Connection => ({
   id: row.id,
   provider: row.provider,
   email: row.email,

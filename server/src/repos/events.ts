@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { EventTable } from '../db/schema.js';
+import type { Occurrence } from '../http/records.js';
 import { expand, type Span } from '../recurrence/expand.js';
 import { iso, nowIso } from '../time.js';
 import { ownRows } from './owned.js';
@@ -63,7 +64,7 @@ export async function deleteOfCalendar(db: Db, userId: string, calendarId: strin
 }
 
 /** The wire record of a stored event: the series itself, its first occurrence as `start`/`end`. */
-export function toOccurrence(row: EventRow) {
+export function toOccurrence(row: EventRow): Occurrence {
   return {
     id: row.id,
     calendarId: row.calendar_id,
@@ -81,11 +82,9 @@ export function toOccurrence(row: EventRow) {
     alerts: JSON.parse(row.alerts) as number[],
     important: row.important === 1,
     recurring: row.rrule !== null,
-    source: 'own' as const,
+    source: 'own',
   };
 }
-
-export type Occurrence = ReturnType<typeof toOccurrence>;
 
 /** An occurrence's `start` and `end` as they go on the wire. */
 export interface TextSpan {

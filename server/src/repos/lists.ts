@@ -1,6 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { ListTable } from '../db/schema.js';
+import type { List } from '../http/records.js';
 import { ownRows } from './owned.js';
 import { nextPositionOf } from './positions.js';
 
@@ -8,7 +9,7 @@ export type ListRow = Selectable<ListTable>;
 
 export const { findOwn, updateOwn, deleteOwn } = ownRows('lists');
 
-export const toList = (row: ListRow) => ({
+export const toList = (row: ListRow): List => ({
   id: row.id,
   name: row.name,
   icon: row.icon,

@@ -1,13 +1,14 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { NoteTable } from '../db/schema.js';
+import type { Note } from '../http/records.js';
 import { ownRows } from './owned.js';
 
 export type NoteRow = Selectable<NoteTable>;
 
 export const { findOwn, updateOwn, deleteOwn } = ownRows('notes');
 
-export const toNote = (row: NoteRow) => ({
+export const toNote = (row: NoteRow): Note => ({
   id: row.id,
   title: row.title,
   body: row.body,

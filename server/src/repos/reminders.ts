@@ -1,13 +1,14 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { ReminderTable } from '../db/schema.js';
+import type { Reminder } from '../http/records.js';
 import { ownRows } from './owned.js';
 
 export type ReminderRow = Selectable<ReminderTable>;
 
 export const { findOwn, updateOwn, deleteOwn } = ownRows('reminders');
 
-export function toReminder(row: ReminderRow) {
+export function toReminder(row: ReminderRow): Reminder {
   return {
     id: row.id,
     title: row.title,

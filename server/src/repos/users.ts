@@ -1,12 +1,7 @@
 import type { Db } from '../db/connect.js';
+import type { Me, Settings } from '../http/records.js';
 import { newId } from '../ids.js';
 import { nowIso } from '../time.js';
-
-export interface Settings {
-  eventAlert?: number;
-  morningAt?: string | null;
-  defaultCalendarId?: string | null;
-}
 
 const DEFAULT_CALENDAR = { name: 'Mój kalendarz', color: '#FF795F' };
 const SHOPPING_LIST = {
@@ -73,10 +68,10 @@ export async function createUser(
   return id;
 }
 
-export async function getMe(db: Db, userId: string) {
+export async function getMe(db: Db, userId: string): Promise<Me> {
   const row = await db
     .selectFrom('users')
-    .select(['id', 'name', 'email', 'tz', 'settings'])
+    .select(['name', 'email', 'tz', 'settings'])
     .where('id', '=', userId)
     .executeTakeFirstOrThrow();
   return { ...row, settings: JSON.parse(row.settings) as Settings };

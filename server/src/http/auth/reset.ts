@@ -8,6 +8,7 @@ import * as sessions from '../../repos/sessions.js';
 import { findByEmail, normalEmail, setVerifiedPassword } from '../../repos/users.js';
 import { iso } from '../../time.js';
 import { ok } from '../envelope.js';
+import { replies, SignIn } from '../records.js';
 import { Body, Device, Text } from '../schemas.js';
 import { hashPassword } from './passwords.js';
 import { checkPassword, deviceOf, isEmail } from './rules.js';
@@ -40,69 +41,77 @@ const DEAD_CODE = 'Kod wygasł albo został już użyty. Wyślij kod jeszcze raz
 /** POST /reset/start: the same answer whether or not the account exists. */
 export const startReset: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
-  app.post('/start', { schema: { body: StartBody } }, async (req) => {
-    const email = normalEmail(req.body.email);
-    ctx.limiter.check('resetStart', req.ip, email);
-    if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
-    const user = await findByEmail(ctx.db, email);
-    if (user) {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      await resetCodes.put(
-        ctx.db,
-        user.id,
-        hashCode(code, randomBytes(8).toString('hex')),
-        iso(Date.now() + CODE_LIFETIME),
-      );
-      // Sent in the background, so that the reply takes as long for unknown addresses.
-      ctx.mailer.send(resetMail(user.email, user.name, code)).catch((err: Error) => {
-        req.log.error({ err: err.message }, 'reset mail not sent');
-      });
-    }
-    return ok(null);
-  });
+  app.post(
+    '/start',
+    { schema: { body: StartBody, response: replies(Type.Null()) } },
+    async (req) => {
+      const email = normalEmail(req.body.email);
+      ctx.limiter.check('resetStart', req.ip, email);
+      if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
+      const user = await findByEmail(ctx.db, email);
+      if (user) {
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        await resetCodes.put(
+          ctx.db,
+          user.id,
+          hashCode(code, randomBytes(8).toString('hex')),
+          iso(Date.now() + CODE_LIFETIME),
+        );
+        // Sent in the background, so that the reply takes as long for unknown addresses.
+        ctx.mailer.send(resetMail(user.email, user.name, code)).catch((err: Error) => {
+          req.log.error({ err: err.message }, 'reset mail not sent');
+        });
+      }
+      return ok(null);
+    },
+  );
 };
 
 /** POST /reset/finish: a right code sets the password, ends every other session and signs in. */
 export const finishReset: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
-  app.post('/finish', { schema: { body: FinishBody } }, async (req, reply) => {
-    const { body } = req;
-    const email = normalEmail(body.email);
-    ctx.limiter.check('resetFinish', req.ip, email);
-    const code = body.code.trim();
-    if (!/^\d{6}$/.test(code)) throw badRequest('Wpisz 6 cyfr z e-maila.', 'bad_code');
-    checkPassword(body.password);
+  app.post(
+    '/finish',
+    { schema: { body: FinishBody, response: replies(SignIn) } },
+    async (req, reply) => {
+      const { body } = req;
+      const email = normalEmail(body.email);
+      ctx.limiter.check('resetFinish', req.ip, email);
+      const code = body.code.trim();
+      if (!/^\d{6}$/.test(code)) throw badRequest('Wpisz 6 cyfr z e-maila.', 'bad_code');
+      checkPassword(body.password);
 
-    const user = await findByEmail(ctx.db, email);
-    const stored = user ? await resetCodes.find(ctx.db, user.id) : undefined;
-    if (
-      !user ||
-      !stored ||
-      stored.tries >= MAX_TRIES ||
-      Date.parse(stored.expires_at) <= Date.now()
-    ) {
-      throw badRequest(DEAD_CODE, 'code_expired');
-    }
-    // Each try is counted before the code is compared, so that no more than five are compared.
-    const tries = await resetCodes.countTry(ctx.db, user.id, stored.code_hash, MAX_TRIES);
-    if (tries === null) throw badRequest(DEAD_CODE, 'code_expired');
-    if (!codeMatches(code, stored.code_hash)) {
-      const left = MAX_TRIES - tries;
-      throw badRequest(
-        left > 0 ? 'Nieprawidłowy kod. Sprawdź e-mail i spróbuj jeszcze raz.' : DEAD_CODE,
-        left > 0 ? 'wrong_code' : 'code_expired',
-      );
-    }
-    const passwordHash = await hashPassword(body.password);
-    const used = await ctx.db.transaction().execute(async (trx) => {
-      // Only one of two simultaneous finishes with the same code gets the row.
-      if (!(await resetCodes.take(trx, user.id, stored.code_hash))) return false;
-      await setVerifiedPassword(trx, user.id, passwordHash);
-      await sessions.removeAllOf(trx, user.id);
-      return true;
-    });
-    if (!used) throw badRequest(DEAD_CODE, 'code_expired');
-    await ctx.feed.endSessions(user.id);
-    return ok(await signIn(ctx, reply, user.id, deviceOf(body.device)));
-  });
+      const user = await findByEmail(ctx.db, email);
+      const stored = user ? await resetCodes.find(ctx.db, user.id) : undefined;
+      if (
+        !user ||
+        !stored ||
+        stored.tries >= MAX_TRIES ||
+        Date.parse(stored.expires_at) <= Date.now()
+      ) {
+        throw badRequest(DEAD_CODE, 'code_expired');
+      }
+      // Each try is counted before the code is compared, so that no more than five are compared.
+      const tries = await resetCodes.countTry(ctx.db, user.id, stored.code_hash, MAX_TRIES);
+      if (tries === null) throw badRequest(DEAD_CODE, 'code_expired');
+      if (!codeMatches(code, stored.code_hash)) {
+        const left = MAX_TRIES - tries;
+        throw badRequest(
+          left > 0 ? 'Nieprawidłowy kod. Sprawdź e-mail i spróbuj jeszcze raz.' : DEAD_CODE,
+          left > 0 ? 'wrong_code' : 'code_expired',
+        );
+      }
+      const passwordHash = await hashPassword(body.password);
+      const used = await ctx.db.transaction().execute(async (trx) => {
+        // Only one of two simultaneous finishes with the same code gets the row.
+        if (!(await resetCodes.take(trx, user.id, stored.code_hash))) return false;
+        await setVerifiedPassword(trx, user.id, passwordHash);
+        await sessions.removeAllOf(trx, user.id);
+        return true;
+      });
+      if (!used) throw badRequest(DEAD_CODE, 'code_expired');
+      await ctx.feed.endSessions(user.id);
+      return ok(await signIn(ctx, reply, user.id, deviceOf(body.device)));
+    },
+  );
 };

@@ -5,6 +5,7 @@ import * as sessions from '../../repos/sessions.js';
 import { createUser, findByEmail, normalEmail } from '../../repos/users.js';
 import { filled } from '../checks.js';
 import { ok } from '../envelope.js';
+import { replies, SignIn } from '../records.js';
 import { Body, Device, Text } from '../schemas.js';
 import { checkPassword, deviceOf, isEmail, MAX_PASSWORD, timeZoneOf } from './rules.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.js';
@@ -32,43 +33,51 @@ const emailTaken = () =>
 export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.post('/login', { schema: { body: LoginBody } }, async (req, reply) => {
-    const { body } = req;
-    const email = normalEmail(body.email);
-    ctx.limiter.check('login', req.ip, email);
-    const user = await findByEmail(ctx.db, email);
-    if (!user?.password_hash) {
-      await burnPasswordCheck(body.password);
-      throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
-    }
-    if (!(await verifyPassword(body.password, user.password_hash))) {
-      throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
-    }
-    return ok(await signIn(ctx, reply, user.id, deviceOf(body.device)));
-  });
+  app.post(
+    '/login',
+    { schema: { body: LoginBody, response: replies(SignIn) } },
+    async (req, reply) => {
+      const { body } = req;
+      const email = normalEmail(body.email);
+      ctx.limiter.check('login', req.ip, email);
+      const user = await findByEmail(ctx.db, email);
+      if (!user?.password_hash) {
+        await burnPasswordCheck(body.password);
+        throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
+      }
+      if (!(await verifyPassword(body.password, user.password_hash))) {
+        throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
+      }
+      return ok(await signIn(ctx, reply, user.id, deviceOf(body.device)));
+    },
+  );
 
-  app.post('/register', { schema: { body: RegisterBody } }, async (req, reply) => {
-    const { body } = req;
-    const email = normalEmail(body.email);
-    ctx.limiter.check('register', req.ip, email);
-    const name = filled(body.name, 'Jak masz na imię?', 'missing_name');
-    if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
-    checkPassword(body.password);
-    const tz = timeZoneOf(body.tz);
-    if (await findByEmail(ctx.db, email)) throw emailTaken();
-    const passwordHash = await hashPassword(body.password);
-    let userId: string;
-    try {
-      userId = await createUser(ctx.db, { name, email, passwordHash, tz });
-    } catch (err) {
-      // Two registrations of one address at the same moment: the unique index decides.
+  app.post(
+    '/register',
+    { schema: { body: RegisterBody, response: replies(SignIn) } },
+    async (req, reply) => {
+      const { body } = req;
+      const email = normalEmail(body.email);
+      ctx.limiter.check('register', req.ip, email);
+      const name = filled(body.name, 'Jak masz na imię?', 'missing_name');
+      if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
+      checkPassword(body.password);
+      const tz = timeZoneOf(body.tz);
       if (await findByEmail(ctx.db, email)) throw emailTaken();
-      throw err;
-    }
-    return ok(await signIn(ctx, reply, userId, deviceOf(body.device)));
-  });
+      const passwordHash = await hashPassword(body.password);
+      let userId: string;
+      try {
+        userId = await createUser(ctx.db, { name, email, passwordHash, tz });
+      } catch (err) {
+        // Two registrations of one address at the same moment: the unique index decides.
+        if (await findByEmail(ctx.db, email)) throw emailTaken();
+        throw err;
+      }
+      return ok(await signIn(ctx, reply, userId, deviceOf(body.device)));
+    },
+  );
 
-  app.post('/logout', async (req, reply) => {
+  app.post('/logout', { schema: { response: replies(Type.Null()) } }, async (req, reply) => {
     const token = tokenOf(req);
     if (token) {
       const hash = hashToken(token);

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context, SignedIn } from '../../context.js';
 import type { Db } from '../../db/connect.js';
 import * as sessions from '../../repos/sessions.js';
+import type { SignIn } from '../records.js';
 
 export const SESSION_COOKIE = 'dovrinta_session';
 const DAY = 86_400_000;
@@ -51,7 +52,12 @@ export function tokenOf(req: FastifyRequest): string | undefined {
  * Opens a session and answers the sign-in. A web sign-in gets only the HttpOnly cookie, so no
  * page script can read the token; apps get the token in the reply (and the cookie too).
  */
-export async function signIn(ctx: Context, reply: FastifyReply, userId: string, device: Device) {
+export async function signIn(
+  ctx: Context,
+  reply: FastifyReply,
+  userId: string,
+  device: Device,
+): Promise<SignIn> {
   const token = await createSession(ctx.db, userId, device);
   setSessionCookie(ctx, reply, token);
   return device.platform === 'web' ? {} : { token };

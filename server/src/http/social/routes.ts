@@ -7,6 +7,7 @@ import { iso } from '../../time.js';
 import { deviceOf, timeZoneOf } from '../auth/rules.js';
 import { signIn } from '../auth/sessions.js';
 import { ok } from '../envelope.js';
+import { AppleClaim, replies, SignIn, SocialOffer } from '../records.js';
 import { Body, Device, Text } from '../schemas.js';
 import { accountFor } from './accounts.js';
 import { isConfigured, verifyIdToken, type Provider } from './verify.js';
@@ -56,7 +57,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const returnOf = (state: string | undefined) =>
     state?.startsWith(WEB_STATE) ? `${ctx.config.publicUrl}${WEB_RETURN}` : APP_RETURN;
 
-  app.get('/config', async () =>
+  app.get('/config', { schema: { response: replies(SocialOffer) } }, async () =>
     ok({
       google: isConfigured(social, 'google'),
       apple: isConfigured(social, 'apple'),
@@ -64,21 +65,25 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }),
   );
 
-  app.post('/social', { schema: { body: SocialBody } }, async (req, reply) => {
-    const { body } = req;
-    ctx.limiter.check('social', req.ip);
-    if (!isConfigured(social, body.provider)) {
-      throw new ApiFail(
-        400,
-        'social_unavailable',
-        `Logowanie przez ${NAMES[body.provider]} włączymy razem z domeną ${ctx.config.webDomain}. Na razie zaloguj się e-mailem.`,
-      );
-    }
-    const tz = timeZoneOf(body.tz);
-    const identity = await verifyIdToken(social, body.provider, body.idToken);
-    const userId = await accountFor(ctx, body.provider, identity, { name: body.name, tz });
-    return ok(await signIn(ctx, reply, userId, deviceOf(body.device)));
-  });
+  app.post(
+    '/social',
+    { schema: { body: SocialBody, response: replies(SignIn) } },
+    async (req, reply) => {
+      const { body } = req;
+      ctx.limiter.check('social', req.ip);
+      if (!isConfigured(social, body.provider)) {
+        throw new ApiFail(
+          400,
+          'social_unavailable',
+          `Logowanie przez ${NAMES[body.provider]} włączymy razem z domeną ${ctx.config.webDomain}. Na razie zaloguj się e-mailem.`,
+        );
+      }
+      const tz = timeZoneOf(body.tz);
+      const identity = await verifyIdToken(social, body.provider, body.idToken);
+      const userId = await accountFor(ctx, body.provider, identity, { name: body.name, tz });
+      return ok(await signIn(ctx, reply, userId, deviceOf(body.device)));
+    },
+  );
 
   // Apple posts its answer here as a form (response_mode form_post); the browser is then sent
   // back to the app (or to the web app, for a web state) with a one-time code for the identity token.
@@ -120,15 +125,19 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     );
   });
 
-  app.post('/apple/claim', { schema: { body: ClaimBody } }, async (req) => {
-    const { code } = req.body;
-    ctx.limiter.check('social', req.ip);
-    const row = await appleCodes.take(ctx.db, hashCode(code));
-    // Old codes nobody claimed go too.
-    await appleCodes.deleteExpired(ctx.db, iso(Date.now()));
-    if (!row || Date.parse(row.expires_at) <= Date.now()) {
-      throw new ApiFail(400, 'bad_claim', 'Logowanie przez Apple wygasło. Spróbuj jeszcze raz.');
-    }
-    return ok(row.name ? { idToken: row.id_token, name: row.name } : { idToken: row.id_token });
-  });
+  app.post(
+    '/apple/claim',
+    { schema: { body: ClaimBody, response: replies(AppleClaim) } },
+    async (req) => {
+      const { code } = req.body;
+      ctx.limiter.check('social', req.ip);
+      const row = await appleCodes.take(ctx.db, hashCode(code));
+      // Old codes nobody claimed go too.
+      await appleCodes.deleteExpired(ctx.db, iso(Date.now()));
+      if (!row || Date.parse(row.expires_at) <= Date.now()) {
+        throw new ApiFail(400, 'bad_claim', 'Logowanie przez Apple wygasło. Spróbuj jeszcze raz.');
+      }
+      return ok(row.name ? { idToken: row.id_token, name: row.name } : { idToken: row.id_token });
+    },
+  );
 };
