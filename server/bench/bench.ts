@@ -28,14 +28,24 @@ async function startChild() {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // The data folder goes with the server, also when it never came up.
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
   const url = await new Promise<string>((resolve, reject) => {
     child.stdout.on('data', (c) => {
       const m = /Dovrinta: http:\/\/localhost:(\d+)/.exec(String(c));
       if (m) resolve(`http://127.0.0.1:${m[1]}`);
     });
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  }).catch(async (err: unknown) => {
+    await stop();
+    throw err;
   });
-  return { url, stop: () => child.kill('SIGTERM'), dataDir };
+  return { url, stop };
 }
 
 async function seed(url: string) {
@@ -163,5 +173,5 @@ try {
     `\nevents / reference: ${ratio(events!)} (same window), ${ratio(moving!)} (moving window)`,
   );
 } finally {
-  server.stop();
+  await server.stop();
 }

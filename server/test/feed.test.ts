@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import WebSocket from 'ws';
 import { latestResetCode, startServer, testKeyFor } from '../src/testing.js';
 import { DATABASE_URL, onPostgres, PASSWORD, uniqueEmail } from './helpers.js';
@@ -140,7 +140,7 @@ describe('change feed', () => {
       rateLimits: false,
       corsOrigins: ['http://localhost:8081'],
     });
-    afterAll(() => dev.close());
+    onTestFinished(() => dev.close());
     const res = await request(dev.url, 'POST', '/api/auth/register', {
       body: {
         name: 'Ola',

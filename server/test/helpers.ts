@@ -9,12 +9,19 @@ export const PASSWORD = 'correct horse 1';
 export const DATABASE_URL = process.env.DATABASE_URL || undefined;
 export const onPostgres = !!DATABASE_URL;
 
+// Registered once per test file, so that apps made inside a test are closed too.
+const made: (() => Promise<void>)[] = [];
+afterAll(async () => {
+  for (const close of made.splice(0)) await close();
+});
+
 /** The real app on the test database (in-memory SQLite, or DATABASE_URL), closed after the file. */
 export async function makeApp(opts: StartOptions = {}): Promise<FastifyInstance> {
   const config = testConfig({ databaseUrl: DATABASE_URL, rateLimits: false, ...opts });
   const app = await buildApp(config);
-  afterAll(async () => {
+  made.push(async () => {
     await app.close();
+    // A data folder made for this app goes with it; one the caller gave stays.
     if (!opts.dataDir) fs.rmSync(config.dataDir, { recursive: true, force: true });
   });
   return app;

@@ -2,13 +2,14 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { makeApp } from './helpers.js';
 
 const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-web-'));
 fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Dovrinta app</title>');
 fs.mkdirSync(path.join(webDir, 'assets'));
 fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+afterAll(() => fs.rmSync(webDir, { recursive: true, force: true }));
 const BUNDLE = 'entry-0a0d37ac3d592ba9d196743edcb48b2d.js';
 fs.writeFileSync(path.join(webDir, BUNDLE), 'console.log("bundle")');
 fs.writeFileSync(path.join(webDir, `${BUNDLE}.br`), 'brotli bytes');
@@ -97,7 +98,13 @@ describe('the command line', () => {
       expect(await res.json()).toMatchObject({ ok: true, data: { google: false, apple: false } });
       expect(fs.existsSync(path.join(dataDir, 'dovrinta.sqlite'))).toBe(true);
     } finally {
-      child.kill('SIGTERM');
+      // The folder goes once the server has let go of its database.
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
