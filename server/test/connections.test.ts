@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import WebSocket from 'ws';
 import type { CalendarProvider } from '../src/config.js';
 import { ProviderStandIn } from '../src/stand-in/providers.js';
@@ -509,7 +509,7 @@ describe('the change feed', () => {
       rateLimits: false,
       connect: standIn.clients(),
     });
-    afterAll(() => server.close());
+    onTestFinished(() => server.close());
     const reg = await fetch(`${server.url}/api/auth/register`, {
       method: 'POST',
       headers: { 'x-dovrinta': '1', 'content-type': 'application/json' },
@@ -522,7 +522,7 @@ describe('the change feed', () => {
     });
     const token = (await reg.json()).data.token as string;
     const ws = new WebSocket(server.url.replace(/^http/, 'ws') + '/ws');
-    afterAll(() => ws.close());
+    onTestFinished(() => ws.close());
     const heard: string[] = [];
     ws.on('message', (d) => {
       const m = JSON.parse(String(d));

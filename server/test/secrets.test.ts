@@ -177,7 +177,7 @@ describe('the server key', () => {
   it.runIf(DATABASE_URL)('refuses another key on PostgreSQL too', async () => {
     await makeApp(); // the test database has values sealed with its own key
     await expect(
-      buildApp(testConfig({ databaseUrl: DATABASE_URL, secretKey: newKey() })),
+      buildApp(testConfig({ dataDir: folder(), databaseUrl: DATABASE_URL, secretKey: newKey() })),
     ).rejects.toThrow(/does not have/);
   });
 
