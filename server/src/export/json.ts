@@ -41,7 +41,7 @@ export function userEvents(db: Db, userId: string) {
 
 /** Everything of the user in one document; connections without their tokens. */
 export async function exportDocument(db: Db, userId: string) {
-  const { id: _id, ...profile } = await getMe(db, userId);
+  const profile = await getMe(db, userId);
   const [cals, events, rems, lsts, nts, conns] = await Promise.all([
     calendars.list(db, userId),
     userEvents(db, userId),
