@@ -66,6 +66,43 @@ test('a reminder due in a minute notifies with its title while the page is open'
     ]);
 });
 
+test('"Zrobione" on the notification marks the reminder done', async ({ page }) => {
+  const now = await start(page);
+  const id = await addReminder(page, 'Odbierz paczkę', now + 60_000);
+  await page.clock.fastForward(61_000);
+  await expect.poll(() => shownTitles(page)).toEqual(['Odbierz paczkę']);
+
+  // The browser gives no way to press a notification's button from a test: the worker is handed
+  // the same click event the browser would hand it.
+  const worker = page.context().serviceWorkers()[0]!;
+  await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): void;
+      NotificationEvent: new (type: string, init: object) => Event;
+    };
+    const [shown] = await scope.registration.getNotifications();
+    const click = new scope.NotificationEvent('notificationclick', {
+      notification: shown,
+      action: 'done',
+    });
+    try {
+      scope.dispatchEvent(click);
+    } catch {
+      // A made-up event may not wait on the worker's promise; the click is handled all the same.
+    }
+  });
+
+  const doneAt = () =>
+    page.evaluate(async (id) => {
+      const res = await fetch('/api/reminders', { headers: { 'X-Dovrinta': '1' } });
+      const { data } = (await res.json()) as { data: { id: string; doneAt: string | null }[] };
+      return data.find((r) => r.id === id)?.doneAt ?? null;
+    }, id);
+  await expect.poll(doneAt).not.toBeNull();
+  await expect.poll(() => shownTitles(page)).toEqual([]);
+});
+
 test('a reminder done before its moment is dropped from the plan', async ({ page }) => {
   const now = await start(page);
   const id = await addReminder(page, 'Odbierz paczkę', now + 60_000);
