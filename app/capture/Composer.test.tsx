@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories load their fakes */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { DeviceEventEmitter, TextInput } from 'react-native';
 
 import { setOnUnauthorized } from '@/data/api';
 import { saveSettings, store } from '@/data/store';
@@ -203,6 +203,12 @@ describe('sending', () => {
       act(() => store.setState({ calendars }));
     }
   });
+});
+
+it('gives up the focus when the keyboard hides', () => {
+  renderKit(<Composer />);
+  act(() => DeviceEventEmitter.emit('keyboardDidHide', null));
+  expect(TextInput.prototype.blur).toHaveBeenCalledTimes(1);
 });
 
 describe('requests from elsewhere', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { LayoutAnimation, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { sheetsStore } from '@/capture/useSheets';
 import { store } from '@/data/store';
@@ -214,8 +214,13 @@ describe('the rows on screen', () => {
   it('the circle ticks the reminder off, quietly when that fails; the rest opens the sheet', async () => {
     const r = rem({ dueAt: at(15, 8) });
     render(<ReminderRow r={r} />);
+    const animate = jest.spyOn(LayoutAnimation, 'configureNext');
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Zapłać czynsz' })));
     expect(updateReminder).toHaveBeenCalledWith('r1', { done: true });
+    // The list's next change of layout is animated, so the layout must be asked for first.
+    expect(animate.mock.invocationCallOrder[0]).toBeLessThan(
+      (updateReminder as jest.Mock).mock.invocationCallOrder[0]!,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Edytuj: Zapłać czynsz' }));
     expect(sheetsStore.getState().reminder).toEqual({ item: r });
   });
