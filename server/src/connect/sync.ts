@@ -6,8 +6,13 @@ import * as connections from '../repos/connections.js';
 import type { ConnectionRow } from '../repos/connections.js';
 import { iso, nowIso } from '../time.js';
 import { ProviderError } from './http.js';
-import { PROVIDERS, refreshTokens } from './oauth.js';
+import { isProvider, PROVIDERS, refreshTokens } from './oauth.js';
 import type { Changes } from './types.js';
+
+function providerOf(conn: ConnectionRow) {
+  if (!isProvider(conn.provider)) throw new Error(`unknown provider ${conn.provider}`);
+  return conn.provider;
+}
 
 /** An access token this close to its end is renewed before use. */
 const RENEW_MARGIN = 60_000;
@@ -103,19 +108,21 @@ export class SyncEngine {
       if (conn.error) changed.push('calendars');
     } catch (err) {
       const kind = err instanceof ProviderError ? err.kind : 'failed';
+      let error: string | null;
       if (kind === 'refused') {
-        await connections.update(this.db, conn.id, { status: 'reauth', error: null });
+        error = null;
+        await connections.update(this.db, conn.id, { status: 'reauth', error });
       } else if (kind === 'rate_limited') {
+        error = 'rate_limited';
         const wait = (err as ProviderError).retryAfterMs;
-        await connections.update(this.db, conn.id, {
-          error: 'rate_limited',
-          retry_at: iso(Date.now() + wait),
-        });
+        await connections.update(this.db, conn.id, { error, retry_at: iso(Date.now() + wait) });
       } else {
+        error = 'failed';
         this.log(err, `sync of a ${conn.provider} connection`);
-        await connections.update(this.db, conn.id, { error: 'failed' });
+        await connections.update(this.db, conn.id, { error });
       }
-      changed.push('calendars');
+      // The app shows the account's state: tell it when that state changed, not at every failure.
+      if (kind === 'refused' || error !== conn.error) changed.push('calendars');
     }
     return changed;
   }
@@ -126,10 +133,7 @@ export class SyncEngine {
       return conn.access_token;
     }
     if (!conn.refresh_token) throw new ProviderError('refused', 'no refresh token');
-    const tokens = await refreshTokens(
-      this.config.connect[conn.provider as 'google'],
-      conn.refresh_token,
-    );
+    const tokens = await refreshTokens(this.config.connect[providerOf(conn)], conn.refresh_token);
     await connections.update(this.db, conn.id, {
       access_token: tokens.accessToken,
       access_expires_at: iso(tokens.expiresAt),
@@ -147,7 +151,7 @@ export class SyncEngine {
     token: string,
     tz: string,
   ): Promise<boolean> {
-    const api = PROVIDERS[conn.provider as 'google'];
+    const api = PROVIDERS[providerOf(conn)];
     const client = this.config.connect[api.key];
     let changes: Changes;
     let fresh = false;
