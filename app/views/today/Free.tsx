@@ -33,7 +33,7 @@ export function Free({
         target={target}
         marks={marks}
       />
-      <T size={20} weight="700" style={styles.heading} accessibilityRole="header">
+      <T size={20} weight="700" style={styles.heading}>
         {heading}
       </T>
       <T size={15} muted style={styles.line}>

@@ -40,11 +40,10 @@ export function PinnedNotes({ notes }: { notes: readonly Note[] }) {
 
 const styles = themed(() =>
   StyleSheet.create({
-    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
     tile: {
-      // Two to a row with the gap between them.
-      flexBasis: '46%',
-      flexGrow: 1,
+      // Two to a row, with the space between them.
+      width: '48.5%',
       minHeight: 84,
       gap: spacing.xs,
       padding: 14,
