@@ -96,8 +96,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const app = await buildApp(config);
   await app.listen({ port: config.port, host: config.host });
   const { port } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  // Addresses the server hands out (a provider's return, the web app's "connected" page) lead
+  // back to this server, whose port is known only now.
+  if (!opts.publicUrl) config.publicUrl = url;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     async close() {
       await app.close();
       // A data folder made for this server goes with it; one the caller gave stays.

@@ -76,14 +76,30 @@ export class ProviderStandIn {
     this.routes();
   }
 
-  async start(): Promise<this> {
-    await this.app.listen({ port: 0, host: '127.0.0.1' });
+  async start(port = 0): Promise<this> {
+    await this.app.listen({ port, host: '127.0.0.1' });
     this.url = `http://127.0.0.1:${(this.app.server.address() as AddressInfo).port}`;
     return this;
   }
 
   close() {
     return this.app.close();
+  }
+
+  /** The same settings as the server's environment variables. */
+  env(): Record<string, string> {
+    const { google, microsoft } = this.clients();
+    return {
+      GOOGLE_OAUTH_CLIENT_ID: google.clientId!,
+      GOOGLE_OAUTH_CLIENT_SECRET: google.clientSecret!,
+      GOOGLE_OAUTH_AUTH_URL: google.authUrl,
+      GOOGLE_OAUTH_TOKEN_URL: google.tokenUrl,
+      GOOGLE_API_URL: google.apiUrl,
+      MICROSOFT_OAUTH_CLIENT_ID: microsoft.clientId!,
+      MICROSOFT_OAUTH_CLIENT_SECRET: microsoft.clientSecret!,
+      MICROSOFT_LOGIN_URL: `${this.url}/microsoft`,
+      MICROSOFT_GRAPH_URL: microsoft.apiUrl,
+    };
   }
 
   /** The server's settings for talking to this stand-in. */
