@@ -1,5 +1,3 @@
-import './sheetDoor';
-
 import { useEffect } from 'react';
 
 import { EventSheet } from './EventSheet';

@@ -34,8 +34,8 @@ async function addEvent(page: Page, title: string, extra: Record<string, unknown
   return api<{ id: string }>(page, 'POST', '/api/events', {
     calendarId: await ownCalendar(page),
     title,
-    startsAt: await localIso(page, 1, 10),
-    endsAt: await localIso(page, 1, 11),
+    startsAt: await localIso(page, 0, 10),
+    endsAt: await localIso(page, 0, 11),
     allDay: false,
     rrule: null,
     alerts: [15],
@@ -52,30 +52,29 @@ async function occurrences(page: Page, title: string): Promise<Occurrence[]> {
   return all.filter((e) => e.title === title);
 }
 
-type Door = Record<string, (title?: string, nth?: number) => boolean>;
+// The browser's clock starts on a fixed Monday morning that is a public holiday, so that the
+// Today screen shows the events, reminders and the holiday that the sheets are opened from.
+const MONDAY_7AM = new Date('2027-05-03T05:00:00Z'); // 7:00 in Warsaw, Święto Konstytucji 3 Maja
 
-// Until the agenda rows show saved items, the sheets are opened the way a row would open them.
-async function openSheet(page: Page, kind: string, title = '', nth = 0) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ([k, t, n]) =>
-          (globalThis as unknown as { __dovrintaSheets: Door }).__dovrintaSheets[k]!(t, n),
-        [kind, title, nth] as const,
-      ),
-    )
-    .toBe(true);
-  return page.getByTestId('sheet-panel');
+async function signIn(page: Page) {
+  await page.clock.install({ time: MONDAY_7AM });
+  await register(page, 'Ola', uniqueEmail());
+}
+
+/** Opens a sheet by its row on the Today screen (the next-meeting card counts as one). */
+async function openFromToday(page: Page, row: string | RegExp) {
+  await page.getByRole('button', { name: row }).first().click();
+  const sheet = page.getByTestId('sheet-panel');
+  await expect(sheet).toBeVisible();
+  return sheet;
 }
 
 test.describe('the sheets', () => {
-  test.beforeEach(async ({ page }) => {
-    await register(page, 'Ola', uniqueEmail());
-  });
+  test.beforeEach(async ({ page }) => signIn(page));
 
   test('an event moved to another hour is saved and shown there', async ({ page }) => {
     await addEvent(page, 'Dentysta');
-    const sheet = await openSheet(page, 'event', 'Dentysta');
+    const sheet = await openFromToday(page, /Dentysta/);
     await expect(sheet.getByText('Wydarzenie', { exact: true })).toBeVisible();
     await expect(sheet.getByText('10:00 – 11:00')).toBeVisible();
 
@@ -85,9 +84,9 @@ test.describe('the sheets', () => {
     await expect(sheet).toBeHidden();
 
     const [saved] = await occurrences(page, 'Dentysta');
-    expect(saved?.start).toBe(await localIso(page, 1, 15));
+    expect(saved?.start).toBe(await localIso(page, 0, 15));
     await page.reload();
-    const again = await openSheet(page, 'event', 'Dentysta');
+    const again = await openFromToday(page, /Dentysta/);
     await expect(again.getByText('15:00 – 16:00')).toBeVisible();
   });
 
@@ -96,7 +95,7 @@ test.describe('the sheets', () => {
     const before = await occurrences(page, 'Basen');
     expect(before).toHaveLength(3);
 
-    const sheet = await openSheet(page, 'event', 'Basen', 1);
+    const sheet = await openFromToday(page, /Basen/);
     await sheet.getByRole('button', { name: 'Usuń', exact: true }).click();
     await expect(sheet.getByRole('button', { name: 'Usuń całą serię' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Usuń tylko to' }).click();
@@ -104,17 +103,18 @@ test.describe('the sheets', () => {
 
     await expect
       .poll(async () => (await occurrences(page, 'Basen')).map((e) => e.start))
-      .toEqual([before[0]!.start, before[2]!.start]);
+      .toEqual([before[1]!.start, before[2]!.start]);
+    await expect(page.getByRole('button', { name: /Basen/ })).toHaveCount(0);
   });
 
   test('a reminder moved to another day', async ({ page }) => {
     await api(page, 'POST', '/api/reminders', {
       title: 'Zapłacić czynsz',
-      dueAt: await localIso(page, 1, 0),
+      dueAt: await localIso(page, 0, 0),
       dueAllDay: true,
     });
-    const sheet = await openSheet(page, 'reminder', 'Zapłacić czynsz');
-    await expect(sheet.getByRole('button', { name: 'Jutro' })).toHaveAttribute(
+    const sheet = await openFromToday(page, 'Edytuj: Zapłacić czynsz');
+    await expect(sheet.getByRole('button', { name: 'Dziś' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
@@ -131,11 +131,12 @@ test.describe('the sheets', () => {
       dueAt: await localIso(page, 7, 0),
       dueAllDay: true,
     });
+    await expect(page.getByRole('button', { name: 'Edytuj: Zapłacić czynsz' })).toHaveCount(0);
   });
 
   test('a failed save keeps the sheet open with the server’s message', async ({ page }) => {
     const { id } = await addEvent(page, 'Fryzjer');
-    const sheet = await openSheet(page, 'event', 'Fryzjer');
+    const sheet = await openFromToday(page, /Fryzjer/);
     await api(page, 'DELETE', `/api/events/${id}`);
     await sheet.getByLabel('Miejsce').fill('Salon na rogu');
     await sheet.getByRole('button', { name: 'Zapisz' }).click();
@@ -144,24 +145,31 @@ test.describe('the sheets', () => {
   });
 
   test('from the keyboard: the title first, Tab onwards, Escape closes', async ({ page }) => {
-    const sheet = await openSheet(page, 'newEvent');
+    await page.getByRole('button', { name: 'Nowe wydarzenie' }).click();
+    const sheet = page.getByTestId('sheet-panel');
     await expect(sheet.getByText('Nowe wydarzenie')).toBeVisible();
     await expect(sheet.getByLabel('Tytuł')).toBeFocused();
     await page.keyboard.type('Kawa');
     await page.keyboard.press('Tab');
     // The day row follows the title: its label is the day's name.
     const next = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    expect(next).toMatch(/^(Dziś|Jutro)$/);
+    expect(next).toBe('Dziś');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
-    await openSheet(page, 'newReminder');
-    await expect(page.getByTestId('sheet-panel').getByLabel('Tytuł')).toBeFocused();
-    await page.keyboard.type('Mleko');
+    await api(page, 'POST', '/api/reminders', {
+      title: 'Mleko',
+      dueAt: await localIso(page, 0, 18),
+      dueAllDay: false,
+    });
+    const reminder = await openFromToday(page, 'Edytuj: Mleko');
+    await reminder.getByLabel('Tytuł').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' i chleb');
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('sheet-panel')).toBeHidden();
+    await expect(reminder).toBeHidden();
     const reminders = await api<{ title: string }[]>(page, 'GET', '/api/reminders');
-    expect(reminders.map((r) => r.title)).toContain('Mleko');
+    expect(reminders.map((r) => r.title)).toEqual(['Mleko i chleb']);
   });
 });
 
@@ -172,14 +180,14 @@ for (const scheme of ['light', 'dark'] as const) {
     test(`the sheets in the ${scheme} theme at ${width}`, async ({ page }) => {
       await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
       await page.emulateMedia({ colorScheme: scheme });
-      await register(page, 'Ola', uniqueEmail());
+      await signIn(page);
       await addEvent(page, 'Przegląd projektu', {
         location: 'https://meet.google.com/abc-defg-hij',
         rrule: 'FREQ=WEEKLY',
       });
       await api(page, 'POST', '/api/reminders', {
         title: 'Odebrać paczkę',
-        dueAt: await localIso(page, 1, 17, 30),
+        dueAt: await localIso(page, 0, 17, 30),
         dueAllDay: false,
         important: true,
       });
@@ -188,13 +196,13 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.screenshot({ path: `screenshots/sheet-${name}-${scheme}-${width}.png` });
       };
 
-      const form = await openSheet(page, 'event', 'Przegląd projektu');
+      const form = await openFromToday(page, /Przegląd projektu/);
       await expect(form.getByText('Dołącz · Meet')).toBeVisible();
       await shot('event-form');
       await page.keyboard.press('Escape');
       await expect(form).toBeHidden();
 
-      const view = await openSheet(page, 'holiday');
+      const view = await openFromToday(page, 'Święto Konstytucji 3 Maja, cały dzień');
       await expect(
         view.getByText('Święto z wbudowanego kalendarza. Wyłączysz je w Ja → Kalendarze.'),
       ).toBeVisible();
@@ -202,8 +210,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.keyboard.press('Escape');
       await expect(view).toBeHidden();
 
-      const reminder = await openSheet(page, 'reminder', 'Odebrać paczkę');
-      await expect(reminder.getByText('Jutro, 17:30')).toBeVisible();
+      const reminder = await openFromToday(page, 'Edytuj: Odebrać paczkę');
+      await expect(reminder.getByText('Dziś, 17:30')).toBeVisible();
       await shot('reminder');
     });
   }
