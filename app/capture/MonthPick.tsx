@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { monthGrid, sameDay, startOfMonth } from '@/time';
 import { cap, DOW_SHORT, MONTHS } from '@/language';
-import { IconButton, palette, radius, T, Tap, themed } from '@/ui';
+import { IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { atTimeOf } from './quickDays';
 
@@ -97,15 +97,15 @@ export function MonthPick({ value, onChange }: { value: Date; onChange: (d: Date
 const styles = themed(() =>
   StyleSheet.create({
     card: {
-      padding: 12,
+      padding: spacing.md,
       gap: 2,
       borderRadius: radius.xl,
       borderWidth: 1,
       borderColor: palette.borderSoft,
       backgroundColor: palette.surface,
     },
-    head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-    title: { flex: 1, paddingLeft: 4 },
+    head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: 6 },
+    title: { flex: 1, paddingLeft: spacing.xs },
     week: { flexDirection: 'row' },
     cell: {
       flex: 1,

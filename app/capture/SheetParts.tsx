@@ -2,7 +2,7 @@ import { Trash } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, IconButton, Label, Live, palette, T, themed } from '@/ui';
+import { Button, IconButton, Label, Live, palette, spacing, T, themed } from '@/ui';
 
 /** The pieces the event and reminder sheets share. */
 
@@ -73,9 +73,9 @@ export function SaveRow({
 
 const styles = themed(() =>
   StyleSheet.create({
-    label: { marginTop: 0, marginBottom: 8 },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    error: { color: palette.amber, paddingTop: 8 },
+    label: { marginTop: 0, marginBottom: spacing.sm },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    error: { color: palette.amber, paddingTop: spacing.sm },
     saveRow: { flexDirection: 'row', gap: 10 },
     save: { flex: 1 },
   }),
