@@ -20,7 +20,7 @@ import {
   signInForTests,
   state,
 } from './sheetTesting';
-import { openEvent, sheetsStore } from './useSheets';
+import { openEvent, openReminder, sheetsStore } from './useSheets';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -217,6 +217,23 @@ describe('an occurrence', () => {
     expect(screen.getByLabelText('Miejsce').props.value).toBe('Salon na rogu');
     expect(screen.getByLabelText('Zapisz')).not.toBeDisabled();
   });
+});
+
+it('a new payload refills the open form at once; the reminder sheet opens beside it', async () => {
+  const [first] = await savedEvent('Pierwsze');
+  const [second] = await savedEvent('Drugie', { location: 'Biuro' });
+  renderSheets();
+  await open(() => openEvent({ occ: first! }));
+  fireEvent.changeText(screen.getByLabelText('Miejsce'), 'nie zapisane');
+  fireEvent.press(screen.getByLabelText('Usuń'));
+  await open(() => openEvent({ occ: second! }));
+  expect(screen.getByLabelText('Tytuł').props.value).toBe('Drugie');
+  expect(screen.getByLabelText('Miejsce').props.value).toBe('Biuro');
+  expect(screen.queryByLabelText('Usuń wydarzenie')).toBeNull();
+
+  await open(() => openReminder({ draft: { title: 'Obok' } }));
+  expect(sheetsStore.getState().event).toEqual({ occ: second });
+  expect(screen.getAllByLabelText('Tytuł').map((f) => f.props.value)).toEqual(['Drugie', 'Obok']);
 });
 
 describe('an event the user cannot change here', () => {
