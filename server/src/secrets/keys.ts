@@ -106,6 +106,8 @@ export async function registerKey(db: LooseDb, cipher: Cipher): Promise<void> {
       probe: cipher.seal(PROBE),
       created_at: new Date().toISOString(),
     })
+    // Servers sharing one database may start with a new key at the same moment.
+    .onConflict((oc) => oc.column('name').doNothing())
     .execute();
 }
 
