@@ -1,10 +1,18 @@
 import { addDays, startOfDay } from '@/time';
 import { alt, endsWord, lowerKeepingPositions, unicode, wholeWords } from './pattern';
 import type { CaptureFacts } from './phrases/facts';
-import { readPhrases } from './phrases/readPhrases';
+import { readPhrasesOn } from './phrases/readPhrases';
 import { splitShopping } from './shopping';
 import { titleOf } from './title';
-import { NOTE_KEYWORDS, OCCASIONS, SHOPPING_KEYWORDS, TASK_VERBS, YEARLY_OCCASIONS } from './words';
+import {
+  NOTE_KEYWORDS,
+  OCCASIONS,
+  SHOPPING_KEYWORDS,
+  TASK_INFINITIVES,
+  TASK_VERBS,
+  WHOLE_NOTE_STARTS,
+  YEARLY_OCCASIONS,
+} from './words';
 
 export type CaptureResult =
   | { kind: 'note'; title: string; chips: string[] }
@@ -38,6 +46,12 @@ const NOTE = keywordAtStart(NOTE_KEYWORDS);
 const SHOPPING = keywordAtStart(SHOPPING_KEYWORDS);
 const CLOCK_WORD = unicode(`${wholeWords('o')} \\d`);
 const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=\\s|$)`);
+const WHOLE_NOTE = unicode(`^${endsWord(alt(WHOLE_NOTE_STARTS))}`);
+// An infinitive counts also after the day or time that opens the line ("Jutro o 8 zadzwonić do
+// szefa"), so it is looked for at the start of the title, once those have been cut.
+const INFINITIVE = unicode(`^${endsWord(alt(TASK_INFINITIVES))}`);
+// "zakupy na weekend: mleko, chleb": the items follow the colon (not one inside "18:30").
+const HEADING_END = /:(?!\d)/;
 
 const laterToday = (hour: number, minute: number, now: Date): boolean =>
   hour > now.getHours() || (hour === now.getHours() && minute > now.getMinutes());
@@ -65,8 +79,7 @@ function firstOn(from: Date, days: readonly number[]): Date {
 
 /** The day the item falls on, once the facts are read; null when the line names none. A rule on
  *  given weekdays starts on one of them: "w dni robocze" read on a Saturday starts on Monday. */
-function dayOf(facts: CaptureFacts, now: Date): Date | null {
-  const today = startOfDay(now);
+function dayOf(facts: CaptureFacts, now: Date, today: Date): Date | null {
   const { day, hour, minute, rrule } = facts;
   const weekdays = ruleWeekdays(rrule);
   if (day) return weekdays ? firstOn(day, weekdays) : day; // a day the line named stands
@@ -89,8 +102,23 @@ function endOf(facts: CaptureFacts, day: Date, start: Date): Date {
   return new Date(start.getTime() + (facts.durationMin ?? 60) * 60_000);
 }
 
-function fromFacts(line: string, lower: string, now: Date): CaptureResult {
-  const facts = readPhrases(line, now);
+function containsAny(text: string, words: readonly string[]): boolean {
+  for (const w of words) if (text.includes(w)) return true;
+  return false;
+}
+
+/** The rule of an occasion: the line's own, or every year for a birthday or an anniversary. */
+const yearlyRule = (rrule: string | null, lower: string): string | null =>
+  rrule ?? (containsAny(lower, YEARLY_OCCASIONS) ? 'FREQ=YEARLY' : null);
+
+function fromFacts(
+  line: string,
+  lower: string,
+  now: Date,
+  today: Date,
+  facts: CaptureFacts = readPhrasesOn(line, today, lower),
+  errand = false,
+): CaptureResult {
   const { rrule, important, chips } = facts;
   const title = titleOf(facts.rest);
   if (facts.offsetMin !== null) {
@@ -98,29 +126,31 @@ function fromFacts(line: string, lower: string, now: Date): CaptureResult {
     start.setSeconds(0, 0);
     return { kind: 'reminder', title, start, allDay: false, rrule, important, chips };
   }
-  const day = dayOf(facts, now);
+  const day = dayOf(facts, now, today);
   if (!day) return { kind: 'reminder', title, rrule: null, important, chips };
 
-  const task = TASK.test(lower);
+  const task = TASK.test(lower) || INFINITIVE.test(lowerKeepingPositions(title));
+  if (facts.endDay) return stay(facts, facts.endDay, day, title, yearlyRule(rrule, lower));
   if (facts.hour === null) {
-    const occasion = OCCASIONS.some((w) => lower.includes(w));
-    if (task || !occasion)
+    const occasion = containsAny(lower, OCCASIONS);
+    // A shopping errand on a day ("kup prezent w sobotę") is a reminder, as a task is.
+    if (task || errand || !occasion)
       return { kind: 'reminder', title, start: day, allDay: true, rrule, important, chips };
-    const yearly = YEARLY_OCCASIONS.some((w) => lower.includes(w));
-    const rule = rrule ?? (yearly ? 'FREQ=YEARLY' : null);
     return {
       kind: 'event',
       title,
       start: day,
       end: addDays(day, 1),
       allDay: true,
-      rrule: rule,
+      rrule: yearlyRule(rrule, lower),
       important,
       chips,
     };
   }
   const start = atTime(day, facts.hour, facts.minute ?? 0);
-  if (task) return { kind: 'reminder', title, start, allDay: false, rrule, important, chips };
+  // "do 17" alone is the time a thing must be done by, which a reminder holds.
+  if (task || facts.byTime)
+    return { kind: 'reminder', title, start, allDay: false, rrule, important, chips };
   return {
     kind: 'event',
     title,
@@ -133,23 +163,64 @@ function fromFacts(line: string, lower: string, now: Date): CaptureResult {
   };
 }
 
+/** An event over a range of days: all day from the first to the last, or from the time on the
+ *  first day to the end time (or the same time, plus the duration) on the last. */
+function stay(
+  facts: CaptureFacts,
+  last: Date,
+  day: Date,
+  title: string,
+  rrule: string | null,
+): CaptureResult {
+  const { important, chips } = facts;
+  if (facts.hour === null) {
+    const end = addDays(last, 1);
+    return { kind: 'event', title, start: day, end, allDay: true, rrule, important, chips };
+  }
+  const start = atTime(day, facts.hour, facts.minute ?? 0);
+  const end =
+    facts.endHour !== null
+      ? atTime(last, facts.endHour, facts.endMinute ?? 0)
+      : new Date(
+          atTime(last, facts.hour, facts.minute ?? 0).getTime() +
+            (facts.durationMin ?? 60) * 60_000,
+        );
+  return { kind: 'event', title, start, end, allDay: false, rrule, important, chips };
+}
+
+function shoppingOf(text: string): CaptureResult {
+  const pieces = splitShopping(text.trim());
+  const items = pieces.map((p) => p.title);
+  return {
+    kind: 'shopping',
+    title: items.join(', '),
+    items,
+    qtys: pieces.map((p) => p.qty),
+    chips: ['zakupy'],
+  };
+}
+
+const namesWhen = (f: CaptureFacts): boolean =>
+  f.day !== null || f.hour !== null || f.offsetMin !== null || f.rrule !== null;
+
 /** Reads one line of free text into a note, shopping items, a reminder or an event. Never fails. */
 export function parse(text: string, now: Date | number = Date.now()): CaptureResult {
   const line = text.trim();
   const lower = lowerKeepingPositions(line);
+  if (WHOLE_NOTE.test(lower)) return { kind: 'note', title: line, chips: ['notatka'] };
   const note = NOTE.exec(lower);
   if (note) return { kind: 'note', title: line.slice(note[0].length).trim(), chips: ['notatka'] };
+  const moment = new Date(now);
+  const today = startOfDay(moment);
   const shopping = SHOPPING.exec(lower);
   if (shopping && !CLOCK_WORD.test(lower)) {
-    const pieces = splitShopping(line.slice(shopping[0].length).trim());
-    const items = pieces.map((p) => p.title);
-    return {
-      kind: 'shopping',
-      title: items.join(', '),
-      items,
-      qtys: pieces.map((p) => p.qty),
-      chips: ['zakupy'],
-    };
+    const rest = line.slice(shopping[0].length);
+    const heading = HEADING_END.exec(rest);
+    if (heading) return shoppingOf(rest.slice(heading.index + 1));
+    // A day or a time makes the line an errand: "kup prezent dla mamy w sobotę".
+    const facts = readPhrasesOn(line, today, lower);
+    if (namesWhen(facts)) return fromFacts(line, lower, moment, today, facts, true);
+    return shoppingOf(rest);
   }
-  return fromFacts(line, lower, new Date(now));
+  return fromFacts(line, lower, moment, today);
 }

@@ -1,30 +1,49 @@
 // Building blocks of the patterns. JavaScript's \b and \W treat "ś", "ż" or "ł" as non-letters,
-// so every word boundary here is written with Unicode letter classes instead.
+// so every word boundary here is written with letter classes instead.
 
-function propertyEscapes(): boolean {
-  try {
-    return new RegExp('\\p{L}', 'u').test('ś');
-  } catch {
-    return false;
-  }
-}
-
-// Letters and digits for the insides of character classes. An engine without Unicode property
-// escapes (older Hermes) gets the Latin letters, which hold every Polish one, instead of failing
-// when the patterns are built.
-const UNICODE = propertyEscapes();
-const LETTER = UNICODE ? '\\p{L}' : 'a-zA-Z\\u00C0-\\u024F';
-const DIGIT = UNICODE ? '\\p{N}' : '0-9';
+// Letters and digits for the insides of character classes: the Latin letters, which hold every
+// Polish one. Unicode property escapes (\p{L}) would also take other scripts in, but they need the
+// Unicode mode, in which every pattern runs slower, and older Hermes lacks them.
+const LETTER = 'a-zA-Z\\u00C0-\\u024F';
+const DIGIT = '0-9';
 const WORD_CHAR = `[${LETTER}${DIGIT}]`;
 
 const escape = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** An alternation of the words, longest first, so that a longer form wins over its own prefix. */
+interface TrieNode {
+  end: boolean;
+  next: Map<string, TrieNode>;
+}
+
+/** The alternatives below a node, sharing their common beginnings: "o", "o godz", "o godz." and
+ *  "od" become "o(?: godz\\.?|d)?". The engine then reads each character once where a plain list
+ *  would try every word in turn; a longer form is still tried before its own prefix. */
+function branches(node: TrieNode): string {
+  const parts: string[] = [];
+  for (const [ch, child] of node.next) {
+    let inner = child.next.size > 0 ? branches(child) : '';
+    if (inner !== '' && (child.end || child.next.size > 1)) inner = `(?:${inner})`;
+    parts.push(escape(ch) + inner + (child.end && inner !== '' ? '?' : ''));
+  }
+  return parts.join('|');
+}
+
+/** An alternation of the words in which a longer form wins over its own prefix. */
 export function alt(words: readonly string[]): string {
-  return [...words]
-    .sort((a, b) => b.length - a.length)
-    .map(escape)
-    .join('|');
+  const root: TrieNode = { end: false, next: new Map() };
+  for (const word of words) {
+    let node = root;
+    for (const ch of word) {
+      let child = node.next.get(ch);
+      if (!child) {
+        child = { end: false, next: new Map() };
+        node.next.set(ch, child);
+      }
+      node = child;
+    }
+    node.end = true;
+  }
+  return branches(root);
 }
 
 /** The source as whole words: no letter or digit directly before or after it. */
@@ -40,6 +59,12 @@ export function endsWord(source: string): string {
 /** One letter; `${LETTER_CLASS}+` is a word. */
 export const LETTER_CLASS = `[${LETTER}]`;
 export const LETTERS = `${LETTER_CLASS}+`;
+
+/** A quick test that a line may hold one of the words, run before the full search. */
+export const cueOf = (words: readonly string[]): RegExp => new RegExp(alt(words));
+
+/** A quick test that a line holds one of the words, each standing between spaces. */
+export const wordCue = (words: readonly string[]): RegExp => new RegExp(` (?:${alt(words)}) `);
 
 /** A pattern, in Unicode mode only when it uses Unicode classes: plain patterns run faster without it. */
 export const unicode = (source: string, flags = ''): RegExp =>

@@ -17,7 +17,7 @@ const TRAILING_PREPOSITION = unicode(` (?:${alt(TRAILING_PREPOSITIONS)})$`, 'i')
 /** The title from what the recognisers left: "przypomnij mi żeby zadzwonić do Ani" becomes
  *  "Zadzwonić do Ani", "Spotkanie w" becomes "Spotkanie". */
 export function titleOf(rest: string): string {
-  const t = trimEdges(rest.replace(/\s+/g, ' '))
+  const t = trimEdges(rest.replace(/\s\s+|[^\S ]/g, ' '))
     .replace(LEAD_IN, '')
     .replace(TRAILING_PREPOSITION, '')
     .trim();

@@ -19,7 +19,7 @@ export const WEEKDAYS: readonly WeekdayWords[] = [
       'poniedzialki',
       'poniedzialku',
     ],
-    short: ['pon'],
+    short: ['pon', 'pn'],
   },
   { day: 2, full: ['wtorek', 'wtorki', 'wtorku'], short: ['wt'] },
   {
@@ -29,7 +29,7 @@ export const WEEKDAYS: readonly WeekdayWords[] = [
   },
   { day: 4, full: ['czwartek', 'czwartki', 'czwartku'], short: ['czw'] },
   { day: 5, full: ['piątek', 'piątki', 'piątku', 'piatek', 'piatki', 'piatku'], short: ['pt'] },
-  { day: 6, full: ['sobota', 'sobotę', 'sobote', 'soboty'], short: ['sob'] },
+  { day: 6, full: ['sobota', 'sobotę', 'sobote', 'soboty'], short: ['sob', 'sb'] },
   { day: 0, full: ['niedziela', 'niedzielę', 'niedziele', 'niedzieli'], short: ['nd', 'niedz'] },
 ];
 
@@ -104,12 +104,48 @@ export const INTERVAL_UNITS = [
   'dni',
   'tygodnie',
   'tygodni',
+  'tyg',
   'miesiące',
   'miesiace',
   'miesięcy',
   'miesiecy',
+  'mies',
+  'lata',
+  'lat',
+  // only after "pół": "co pół roku"
+  'roku',
 ];
-
+/** "co drugi czwartek", "co trzecią sobotę". */
+export const EVERY_ORDINALS: Readonly<Record<string, number>> = {
+  drugi: 2,
+  drugą: 2,
+  druga: 2,
+  drugie: 2,
+  trzeci: 3,
+  trzecią: 3,
+  trzecia: 3,
+  trzecie: 3,
+  czwarty: 4,
+  czwartą: 4,
+  czwarta: 4,
+  czwarte: 4,
+};
+/** "każdego miesiąca": the genitive of "każdy". */
+export const EACH_GENITIVE = ['każdego', 'kazdego'];
+/** "co wieczór", "każdego ranka": every day at that part of the day; the chip of the part's row. */
+export const DAILY_PARTS: Readonly<Record<string, string>> = {
+  rano: 'rano',
+  ranka: 'rano',
+  południe: 'w południe',
+  poludnie: 'w południe',
+  wieczór: 'wieczorem',
+  wieczor: 'wieczorem',
+  wieczoru: 'wieczorem',
+  noc: 'w nocy',
+  nocy: 'w nocy',
+};
+export const DAILY_PART_INTRODUCERS = ['co', 'każdego', 'kazdego', 'każdej', 'kazdej'];
+export const QUARTER_WORDS = ['kwartał', 'kwartal'];
 /** Counts written as words, as dictation writes them ("za dwa dni", "co trzy tygodnie"). */
 export const NUMBER_WORDS: Readonly<Record<string, number>> = {
   jeden: 1,
@@ -184,7 +220,7 @@ export const WEEK_WORDS = ['tydzień', 'tydzien'];
 export const MONTH_COUNT_WORDS = ['miesiąc', 'miesiac'];
 export const YEAR_COUNT_WORDS = ['rok'];
 export const TODAY_WORDS = ['dziś', 'dzis', 'dzisiaj'];
-export const WEEKDAY_PREPOSITIONS = ['w', 'we', 'na', 'do'];
+export const WEEKDAY_PREPOSITIONS = ['w', 'we', 'na', 'do', 'od'];
 export const NEXT_WORDS = [
   'przyszły',
   'przyszłą',
@@ -197,12 +233,122 @@ export const NEXT_WORDS = [
   'nastepny',
   'nastepna',
 ];
+/** "w ten piątek", "w najbliższą sobotę": the coming one, as a plain weekday is. */
+export const THIS_WORDS = [
+  'ten',
+  'tę',
+  'te',
+  'najbliższy',
+  'najbliższą',
+  'najbliższa',
+  'najblizszy',
+  'najblizsza',
+];
+/** Plural weekdays after "w": "w poniedziałki" is every Monday. "niedziele" is left out: typed
+ *  without Polish letters it is "niedzielę", one Sunday. */
+export const WEEKDAY_PLURALS: readonly { day: number; forms: readonly string[] }[] = [
+  { day: 1, forms: ['poniedziałki', 'poniedzialki'] },
+  { day: 2, forms: ['wtorki'] },
+  { day: 3, forms: ['środy', 'srody'] },
+  { day: 4, forms: ['czwartki'] },
+  { day: 5, forms: ['piątki', 'piatki'] },
+  { day: 6, forms: ['soboty'] },
+];
+export const WEEKEND_PLURALS = ['weekendy'];
+export const NEXT_WEEK_WORDS = ['przyszłym', 'przyszlym', 'następnym', 'nastepnym'];
+export const SINCE_DAY_WORDS: Readonly<Record<string, number>> = {
+  jutra: 1,
+  dziś: 0,
+  dzis: 0,
+  dzisiaj: 0,
+  pojutrza: 2,
+};
+/** Roman month numbers, as in "15 V 2026"; read only when written in capitals. */
+export const ROMAN_MONTHS = [
+  'i',
+  'ii',
+  'iii',
+  'iv',
+  'v',
+  'vi',
+  'vii',
+  'viii',
+  'ix',
+  'x',
+  'xi',
+  'xii',
+];
+/** "15-go", "15-tego": an ordinal day number. */
+export const ORDINAL_ENDINGS = ['go', 'tego', 'ego'];
 export const OF_MONTH_WORDS = ['miesiąca', 'miesiaca'];
 
-export const RANGE_INTRODUCERS = ['od', 'o', 'o godz', 'o godz.', 'o godzinie', 'na'];
+export const RANGE_INTRODUCERS = [
+  'od',
+  'o',
+  'o godz',
+  'o godz.',
+  'o godzinie',
+  'na',
+  'ok',
+  'ok.',
+  'około',
+  'okolo',
+];
 /** Words after which a number is only ever a clock time ("o 8.10" is ten past eight, never 8 October). */
-export const CLOCK_INTRODUCERS = ['o', 'o godz', 'o godz.', 'o godzinie', 'godz', 'godz.'];
-export const TIME_INTRODUCERS = [...CLOCK_INTRODUCERS, 'na'];
+export const CLOCK_INTRODUCERS = [
+  'o',
+  'o godz',
+  'o godz.',
+  'o godzinie',
+  'godz',
+  'godz.',
+  // about a time: "ok. 15", "około 9:30"
+  'ok',
+  'ok.',
+  'o ok.',
+  'około',
+  'okolo',
+  'o około',
+  'o okolo',
+];
+/** "na 18", "od 18" (from then on), "po 18" (some time after). */
+export const TIME_INTRODUCERS = [...CLOCK_INTRODUCERS, 'na', 'od', 'od godz.', 'po', 'po godz.'];
+/** "do 17", "do godz. 17": when something must be over. */
+export const END_INTRODUCERS = ['do', 'do godz', 'do godz.', 'do godziny'];
+export const BETWEEN_WORDS = ['między', 'miedzy', 'pomiędzy', 'pomiedzy'];
+/** Hours said as words, as dictation writes them: "o ósmej", "wpół do ósmej". */
+export const HOUR_WORDS: Readonly<Record<string, number>> = {
+  pierwszej: 1,
+  drugiej: 2,
+  trzeciej: 3,
+  czwartej: 4,
+  piątej: 5,
+  piatej: 5,
+  szóstej: 6,
+  szostej: 6,
+  siódmej: 7,
+  siodmej: 7,
+  ósmej: 8,
+  osmej: 8,
+  dziewiątej: 9,
+  dziewiatej: 9,
+  dziesiątej: 10,
+  dziesiatej: 10,
+  jedenastej: 11,
+  dwunastej: 12,
+  trzynastej: 13,
+  czternastej: 14,
+  piętnastej: 15,
+  pietnastej: 15,
+  szesnastej: 16,
+  siedemnastej: 17,
+  osiemnastej: 18,
+  dziewiętnastej: 19,
+  dziewietnastej: 19,
+  dwudziestej: 20,
+};
+export const HALF_PAST_WORDS = ['wpół do', 'wpol do', 'w pół do', 'w pol do'];
+export const MIDNIGHT_WORDS = ['o północy', 'o polnocy'];
 export const RANGE_SEPARATORS = ['-', '–', 'do'];
 
 export const DURATION_UNITS = [
@@ -262,6 +408,79 @@ export const TASK_VERBS = [
   'pamietaj',
   'nie zapomnij',
 ];
+/** To-do verbs in the infinitive, as people note tasks: "zadzwonić do szefa", "jutro o 8 zapłacić
+ *  za prąd". Each also without Polish letters. */
+export const TASK_INFINITIVES = [
+  'zadzwonić',
+  'zadzwonic',
+  'oddzwonić',
+  'oddzwonic',
+  'zapłacić',
+  'zaplacic',
+  'opłacić',
+  'oplacic',
+  'kupić',
+  'kupic',
+  'odebrać',
+  'odebrac',
+  'wysłać',
+  'wyslac',
+  'napisać',
+  'napisac',
+  'odpisać',
+  'odpisac',
+  'oddać',
+  'oddac',
+  'zrobić',
+  'zrobic',
+  'sprawdzić',
+  'sprawdzic',
+  'umówić',
+  'umowic',
+  'zarezerwować',
+  'zarezerwowac',
+  'zamówić',
+  'zamowic',
+  'podlać',
+  'podlac',
+  'wynieść',
+  'wyniesc',
+  'wziąć',
+  'wziac',
+  'przynieść',
+  'przyniesc',
+  'załatwić',
+  'zalatwic',
+  'wyjąć',
+  'wyjac',
+  'złożyć',
+  'zlozyc',
+  'wypełnić',
+  'wypelnic',
+  'przygotować',
+  'przygotowac',
+  'posprzątać',
+  'posprzatac',
+  'naprawić',
+  'naprawic',
+  'wymienić',
+  'wymienic',
+  'przedłużyć',
+  'przedluzyc',
+  'zgłosić',
+  'zglosic',
+  'przelać',
+  'przelac',
+  'zapisać',
+  'zapisac',
+  'wydrukować',
+  'wydrukowac',
+  'pamiętać',
+  'pamietac',
+];
+/** Notes that begin with their subject keep the whole line: "notatki ze spotkania …",
+ *  "pomysł na prezent". */
+export const WHOLE_NOTE_STARTS = ['notatki', 'pomysł na', 'pomysl na', 'pomysły na', 'pomysly na'];
 export const OCCASIONS = [
   'urodziny',
   'imieniny',

@@ -8,6 +8,7 @@ const isHours = (unit: string): boolean => unit.startsWith('h') || unit.startsWi
 /** "przez 30 min", "2 godziny", "2h", "przez pół godziny", "przez godzinę". Minutes count only
  *  after "przez": "30 min" alone may be anything. */
 export const duration: Recogniser = {
+  cue: /przez|p[oó]ł|\d/,
   pattern: unicode(
     ` (?:przez (?:${alt(ONE_HOUR_WORDS)})|(przez )?(\\d+(?:[.,]5)?|${alt(HALF_WORDS)}) ?(${alt(DURATION_UNITS)})) `,
     'g',

@@ -12,11 +12,15 @@ export interface CaptureFacts {
   offsetMin: number | null;
   /** Local midnight of the day a date phrase named. */
   day: Date | null;
+  /** The last day of a range of days ("3-7 sierpnia"), or null. */
+  endDay: Date | null;
   hour: number | null;
   minute: number | null;
   endHour: number | null;
   endMinute: number | null;
   durationMin: number | null;
+  /** The time is one to be done by ("do 17"), with no start of its own. */
+  byTime: boolean;
   chips: string[];
 }
 
@@ -27,6 +31,10 @@ export interface ClockTime {
   exact: boolean;
   endHour?: number;
   endMinute?: number;
+  /** "o północy": the midnight that ends the named day. */
+  midnight?: boolean;
+  /** "do 17" without a start: the time something must be done by. */
+  by?: boolean;
 }
 
 /** The facts while the recognisers run: the clock time and the part of the day are kept apart
@@ -37,6 +45,7 @@ export interface Reading {
   repeatDay: number | null;
   offsetMin: number | null;
   day: Date | null;
+  endDay: Date | null;
   clock: ClockTime | null;
   part: PartOfDay | null;
   durationMin: number | null;
@@ -48,9 +57,11 @@ export type Found = Partial<Omit<Reading, 'chips'>> & { chip?: string };
 export interface Recogniser {
   /** Searched in the lower-case working text; built with the g flag so the search can resume. */
   pattern: RegExp;
-  /** Texts of which the pattern needs at least one; without any of them in the line the search
-   *  is skipped, which keeps a keystroke's parse cheap. */
-  cues?: readonly string[];
+  /** A quick test for what the pattern needs; a line that fails it skips the search, which keeps
+   *  a keystroke's parse cheap. */
+  cue?: RegExp;
+  /** The phrase holds a digit: lines without one skip the search. */
+  digits?: boolean;
   /** Returns what the match says, or nothing when the match is not accepted. `text` is the
    *  working text in the letter case of the input, at the positions of the match. */
   read(match: RegExpExecArray, reading: Reading, today: Date, text: string): Found | undefined;

@@ -33,7 +33,8 @@ export function resolveTime(clock: ClockTime | null, part: PartOfDay | null): Re
   const minute = clock?.minute ?? 0;
   if (hour > 23 || minute > 59) return null;
   if (clock?.endHour === undefined) {
-    return { hour, minute, endHour: null, endMinute: null, chip: clockText(hour, minute) };
+    const chip = clock?.by ? `do ${clockText(hour, minute)}` : clockText(hour, minute);
+    return { hour, minute, endHour: null, endMinute: null, chip };
   }
   const endHour = endHourAfter(hour, clock.endHour);
   const endMinute = clock.endMinute ?? 0;

@@ -1,10 +1,10 @@
-import { alt, unicode } from '../pattern';
+import { alt, cueOf, unicode } from '../pattern';
 import { IMPORTANCE_WORDS } from '../words';
 import type { Recogniser } from './facts';
 
 /** "!!!" standing alone, or "ważne" / "pilne": "spotkanie!" is only punctuation. */
 export const importance: Recogniser = {
   pattern: unicode(` (?:!+|${alt(IMPORTANCE_WORDS)}) `, 'g'),
-  cues: ['!', ...IMPORTANCE_WORDS],
+  cue: cueOf(['!', ...IMPORTANCE_WORDS]),
   read: () => ({ important: true, chip: 'ważne' }),
 };

@@ -1,22 +1,33 @@
-import { alt, unicode } from '../pattern';
-import { OF_MONTH_WORDS } from '../words';
+import { alt, unicode, wordCue } from '../pattern';
+import { ORDINAL_ENDINGS, OF_MONTH_WORDS } from '../words';
 import { localDate } from './calendar';
-import type { Recogniser } from './facts';
+import type { Found, Reading, Recogniser } from './facts';
+
+/** Day d of this month, or of the next once it has passed; a monthly rule keeps to that day. */
+function dayOfMonth(d: number, reading: Reading, today: Date): Found | undefined {
+  if (d < 1 || d > 31) return undefined;
+  const y = today.getFullYear();
+  const mo = today.getMonth();
+  const thisMonth = localDate(y, mo, d);
+  const day = thisMonth < today ? localDate(y, mo + 1, d) : thisMonth;
+  const rrule = reading.rrule === 'FREQ=MONTHLY' ? `FREQ=MONTHLY;BYMONTHDAY=${d}` : reading.rrule;
+  return { day, rrule, chip: `${d}. dnia` };
+}
 
 /** "10 dnia", "10. dnia miesiąca": that day of this month, or of the next once it has passed.
  *  No month has a day 0 or 45, and a monthly rule on one could not be kept, so such a number
  *  stays in the title. */
 export const monthDay: Recogniser = {
+  digits: true,
   pattern: unicode(` (\\d{1,2})\\.? dnia(?: (?:${alt(OF_MONTH_WORDS)}))? `, 'g'),
-  cues: [' dnia '],
-  read(m, reading, today) {
-    const d = Number(m[1]);
-    if (d < 1 || d > 31) return undefined;
-    const y = today.getFullYear();
-    const mo = today.getMonth();
-    const thisMonth = localDate(y, mo, d);
-    const day = thisMonth < today ? localDate(y, mo + 1, d) : thisMonth;
-    const rrule = reading.rrule === 'FREQ=MONTHLY' ? `FREQ=MONTHLY;BYMONTHDAY=${d}` : reading.rrule;
-    return { day, rrule, chip: `${d}. dnia` };
-  },
+  cue: wordCue(['dnia']),
+  read: (m, reading, today) => dayOfMonth(Number(m[1]), reading, today),
+};
+
+/** "do 15-go", "15-tego każdego miesiąca": an ordinal day number alone is a day of the month. */
+export const ordinalDay: Recogniser = {
+  digits: true,
+  pattern: unicode(` (\\d{1,2})-?(?:${alt(ORDINAL_ENDINGS)}) `, 'g'),
+  cue: /go /,
+  read: (m, reading, today) => dayOfMonth(Number(m[1]), reading, today),
 };

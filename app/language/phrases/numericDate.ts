@@ -10,6 +10,7 @@ import type { Recogniser } from './facts';
  *  "2.4" are sections of a text. A number that counts or numbers something ("12.50 zł",
  *  "strony 10-12") is no date. */
 export const numericDate: Recogniser = {
+  digits: true,
   pattern: unicode(
     `(?<! (?:${alt(CLOCK_INTRODUCERS)})) (\\d{1,2})[./-](\\d{1,2})(?:[./-](\\d{2,4}))? `,
     'g',

@@ -1,4 +1,4 @@
-import { alt, unicode } from '../pattern';
+import { alt, unicode, wordCue } from '../pattern';
 import { HOUR_UNITS, NUMBER_WORDS, OFFSET_UNITS, UNIT_AMOUNTS } from '../words';
 import { reachable } from './calendar';
 import type { Recogniser } from './facts';
@@ -10,7 +10,7 @@ const AMOUNT = `\\d+|${alt([...Object.keys(NUMBER_WORDS), ...Object.keys(UNIT_AM
  *  ("bilet za 20 zł", "za 3 dni") and the phrase is left alone. */
 export const offset: Recogniser = {
   pattern: unicode(` za (${AMOUNT})(?: ?((?:${alt(OFFSET_UNITS)})\\.?))? `, 'g'),
-  cues: [' za '],
+  cue: wordCue(['za']),
   read(m, _reading, today, text) {
     const amount = m[1] ?? '';
     const unit = m[2];

@@ -1,21 +1,40 @@
-import { startOfDay } from '@/time';
-import { bareTime, hourBeforePart, introducedTime, timeRange } from './clockTime';
+import { addDays, startOfDay } from '@/time';
+import {
+  bareTime,
+  betweenTimes,
+  endTime,
+  hourBeforePart,
+  introducedTime,
+  PART_CUE,
+  spokenTime,
+  timeRange,
+} from './clockTime';
+import { dateRange } from './dateRange';
 import { duration } from './duration';
 import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
 import { resolveTime, type ResolvedTime } from './hour';
 import { importance } from './importance';
 import { monthDate } from './monthDate';
-import { monthDay } from './monthDay';
+import { monthDay, ordinalDay } from './monthDay';
 import { numericDate } from './numericDate';
 import { offset } from './offset';
 import { partsOfDay } from './partOfDay';
-import { dayAfterTomorrow, inDays, todayWord, tomorrow } from './relativeDay';
-import { daily, everyInterval, everyPeriod, workdays } from './repetition';
+import { dayAfterTomorrow, inDays, sinceDay, todayWord, tomorrow } from './relativeDay';
+import {
+  daily,
+  dailyAtPart,
+  everyInterval,
+  everyPeriod,
+  weekdayPlural,
+  workdays,
+} from './repetition';
 import { take, workingText } from './working';
-import { weekday } from './weekday';
+import { nextWeek, weekday, weekend } from './weekday';
 
 interface Stage {
   when?: (r: Reading) => boolean;
+  /** A quick test of the line for the whole stage, as a recogniser's own cue. */
+  cue?: RegExp;
   /** Tried in order; the first that takes a phrase ends the stage. */
   anyOf: readonly Recogniser[];
 }
@@ -26,43 +45,64 @@ const HOUR: unique symbol = Symbol('hour');
 // Each stage reads the text that the earlier ones left, so the order decides the readings:
 // - repetition before the day, so "co wtorek" is a rule and not the coming Tuesday;
 // - "za 10 min" before the day, and the day is skipped once an offset is found;
-// - within the day, the numeric date before the weekday and the clock time, so "spotkanie 10-12"
+// - within the day, a range of days ("3-7 sierpnia") before the single dates inside it, and the
+//   numeric date before the weekday and the clock time, so "spotkanie 10-12"
 //   is 10 December, while after "jutro" the chain has stopped and "10-12" is left as a range;
+// - "do 17" after the clock time, whose end it then gives;
 // - the clock time before the part of the day, which then only shifts its hour;
 // - the duration last, after "za 2h" and "o 10" have taken their numbers.
 const STAGES: readonly (Stage | typeof HOUR)[] = [
   { anyOf: [importance] },
-  { anyOf: [workdays, daily, everyPeriod, everyInterval] },
+  { anyOf: [workdays, daily, dailyAtPart, weekdayPlural, everyPeriod, everyInterval] },
   { anyOf: [offset] },
   {
     when: (r) => r.offsetMin === null,
-    anyOf: [inDays, todayWord, dayAfterTomorrow, tomorrow, numericDate, monthDate, weekday],
+    anyOf: [
+      inDays,
+      sinceDay,
+      todayWord,
+      dayAfterTomorrow,
+      tomorrow,
+      weekend,
+      nextWeek,
+      dateRange,
+      numericDate,
+      monthDate,
+      weekday,
+    ],
   },
-  { when: (r) => r.day === null, anyOf: [monthDay] },
-  { anyOf: [timeRange, introducedTime, hourBeforePart, bareTime] },
-  { anyOf: partsOfDay },
+  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay] },
+  { anyOf: [timeRange, betweenTimes, introducedTime, spokenTime, hourBeforePart, bareTime] },
+  { anyOf: [endTime] },
+  { cue: PART_CUE, anyOf: partsOfDay },
   HOUR,
   { anyOf: [duration] },
 ];
 
 function apply(reading: Reading, found: Found): void {
-  for (const key of Object.keys(found) as (keyof Found)[]) {
+  const into = reading as unknown as Record<string, unknown>;
+  for (const key in found) {
     if (key === 'chip') reading.chips.push(found.chip as string);
-    else (reading as unknown as Record<string, unknown>)[key] = found[key];
+    else into[key] = found[key as keyof Found];
   }
 }
 
 /** Finds the phrases of one capture line that say when and how: importance, repetition, day,
  *  time, part of the day and duration. Each phrase found is cut out of the text. */
 export function readPhrases(text: string, now: Date | number = Date.now()): CaptureFacts {
-  const today = startOfDay(now);
-  const work = workingText(text);
+  return readPhrasesOn(text, startOfDay(now));
+}
+
+/** `readPhrases` for the parser, which has today's midnight and the lower-case line at hand. */
+export function readPhrasesOn(text: string, today: Date, lower?: string): CaptureFacts {
+  const work = workingText(text, lower);
   const reading: Reading = {
     important: false,
     rrule: null,
     repeatDay: null,
     offsetMin: null,
     day: null,
+    endDay: null,
     clock: null,
     part: null,
     durationMin: null,
@@ -76,6 +116,7 @@ export function readPhrases(text: string, now: Date | number = Date.now()): Capt
       continue;
     }
     if (stage.when && !stage.when(reading)) continue;
+    if (stage.cue && !stage.cue.test(work.lower)) continue;
     for (const recogniser of stage.anyOf) {
       const found = take(work, recogniser, reading, today);
       if (found) {
@@ -84,18 +125,22 @@ export function readPhrases(text: string, now: Date | number = Date.now()): Capt
       }
     }
   }
+  // Midnight ends the day it is named with: "w piątek o północy" is the night into Saturday.
+  const day = reading.clock?.midnight && reading.day ? addDays(reading.day, 1) : reading.day;
   return {
     rest: work.text,
     important: reading.important,
     rrule: reading.rrule,
     repeatDay: reading.repeatDay,
     offsetMin: reading.offsetMin,
-    day: reading.day,
+    day,
+    endDay: reading.endDay,
     hour: time?.hour ?? null,
     minute: time?.minute ?? null,
     endHour: time?.endHour ?? null,
     endMinute: time?.endMinute ?? null,
     durationMin: reading.durationMin,
+    byTime: time !== null && reading.clock?.by === true,
     chips: reading.chips,
   };
 }

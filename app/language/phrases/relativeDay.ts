@@ -1,10 +1,11 @@
 import { addDays } from '@/time';
-import { alt, unicode } from '../pattern';
+import { alt, unicode, wordCue } from '../pattern';
 import {
   DAY_COUNT_WORDS,
   MONTH_COUNT_WORDS,
   MONTH_UNITS,
   NUMBER_WORDS,
+  SINCE_DAY_WORDS,
   TODAY_WORDS,
   WEEK_UNITS,
   WEEK_WORDS,
@@ -23,7 +24,7 @@ export const inDays: Recogniser = {
     ` za (\\d+|${alt([...PERIOD_AMOUNTS, ...Object.keys(NUMBER_WORDS)])})(?: ?(${alt(DAY_COUNT_WORDS)})\\.?)? `,
     'g',
   ),
-  cues: [' za '],
+  cue: wordCue(['za']),
   read(m, _reading, today) {
     const amount = m[1] ?? '';
     const unit = m[2];
@@ -50,18 +51,28 @@ function dayAfter(today: Date, amount: string, unit: string): Date {
 
 export const todayWord: Recogniser = {
   pattern: unicode(` (?:${alt(TODAY_WORDS)}) `, 'g'),
-  cues: TODAY_WORDS,
+  cue: wordCue(TODAY_WORDS),
   read: (_m, _reading, today) => ({ day: today, chip: 'dziś' }),
 };
 
 export const dayAfterTomorrow: Recogniser = {
   pattern: / pojutrze /g,
-  cues: ['pojutrze'],
+  cue: wordCue(['pojutrze']),
   read: (_m, _reading, today) => ({ day: addDays(today, 2), chip: 'pojutrze' }),
 };
 
 export const tomorrow: Recogniser = {
   pattern: / jutro /g,
-  cues: ['jutro'],
+  cue: wordCue(['jutro']),
   read: (_m, _reading, today) => ({ day: addDays(today, 1), chip: 'jutro' }),
+};
+
+/** "od jutra", "od dziś": the day a rule or a plan begins. */
+export const sinceDay: Recogniser = {
+  pattern: unicode(` od (${alt(Object.keys(SINCE_DAY_WORDS))}) `, 'g'),
+  cue: wordCue(['od']),
+  read(m, _reading, today) {
+    const n = SINCE_DAY_WORDS[m[1] ?? ''] ?? 0;
+    return { day: addDays(today, n), chip: n === 0 ? 'od dziś' : m[0].trim() };
+  },
 };

@@ -1,58 +1,158 @@
-import { alt, LETTERS, unicode } from '../pattern';
+import { alt, cueOf, LETTERS, unicode, wordCue } from '../pattern';
 import {
+  DAILY_PART_INTRODUCERS,
+  DAILY_PARTS,
   DAILY_PHRASES,
+  EACH_GENITIVE,
   EACH_WORDS,
+  EVERY_ORDINALS,
   INTERVAL_UNITS,
+  NUMBER_WORDS,
+  PARTS_OF_DAY,
   PERIOD_WORDS,
+  QUARTER_WORDS,
   RRULE_DAYS,
+  WEEKDAY_PLURALS,
+  WEEKEND_PLURALS,
   WORKDAY_PHRASES,
 } from '../words';
-import type { Recogniser } from './facts';
+import type { Found, Recogniser } from './facts';
+import { WEEKDAY_WORD } from './weekday';
 import { weekdayOf } from './wordTests';
 
 export const workdays: Recogniser = {
   pattern: unicode(` (?:${alt(WORKDAY_PHRASES)}) `, 'g'),
-  cues: WORKDAY_PHRASES,
+  cue: cueOf(['dni', 'piątku', 'piatku']),
   read: () => ({ rrule: 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR', chip: 'dni robocze' }),
 };
 
 export const daily: Recogniser = {
   pattern: unicode(` (?:${alt(DAILY_PHRASES)}) `, 'g'),
-  cues: DAILY_PHRASES,
+  cue: cueOf(['codzien', 'dnia', 'dzień', 'dzien']),
   read: () => ({ rrule: 'FREQ=DAILY', chip: 'codziennie' }),
 };
 
-const EACH = alt(EACH_WORDS);
-
-/** "co wtorek", "w każdy piątek", "co weekend", "co miesiąc", "co roku". */
-export const everyPeriod: Recogniser = {
-  pattern: unicode(` (?:co(?: (?:${EACH}))?|w (?:${EACH})) (${LETTERS}) `, 'g'),
-  cues: [' co ', ' w '],
+/** "co wieczór", "co rano", "każdego ranka": every day, at that part of the day. */
+export const dailyAtPart: Recogniser = {
+  pattern: unicode(` (?:${alt(DAILY_PART_INTRODUCERS)}) (${alt(Object.keys(DAILY_PARTS))}) `, 'g'),
+  cue: cueOf([' co ', 'każd', 'kazd']),
   read(m) {
-    const word = m[1] ?? '';
-    const day = weekdayOf(word, 'contains');
-    if (day !== null) {
-      return { rrule: `FREQ=WEEKLY;BYDAY=${RRULE_DAYS[day]}`, repeatDay: day, chip: `co ${word}` };
-    }
-    if (!PERIOD_WORDS.includes(word)) return undefined;
-    if (word.startsWith('tydz') || word.startsWith('tyg'))
-      return { rrule: 'FREQ=WEEKLY', chip: 'co tydzień' };
-    if (word.startsWith('miesi')) return { rrule: 'FREQ=MONTHLY', chip: 'co miesiąc' };
-    return { rrule: 'FREQ=YEARLY', chip: 'co roku' };
+    const chip = DAILY_PARTS[m[1] ?? ''];
+    const part = PARTS_OF_DAY.find((row) => row.chip === chip) ?? null;
+    return { rrule: 'FREQ=DAILY', part, chip: 'codziennie' };
   },
 };
 
-/** "co 2 tygodnie", "co 3 dni", "co 6 miesięcy". */
-export const everyInterval: Recogniser = {
-  pattern: unicode(` co (\\d+) (${alt(INTERVAL_UNITS)}) `, 'g'),
-  cues: [' co '],
+/** Weekdays in week order, Monday first, as a rule's BYDAY list: "WE,FR". */
+function byDay(days: readonly number[]): string {
+  const order = [...new Set(days)].sort((a, b) => ((a + 6) % 7) - ((b + 6) % 7));
+  return order.map((d) => RRULE_DAYS[d]).join(',');
+}
+
+/** The words of a list such as "środę, piątek i sobotę" (its commas already spaces). */
+const listWords = (list: string): string[] =>
+  list.split(' ').filter((w) => w !== '' && w !== 'i' && w !== 'oraz');
+
+/** "środę i piątek", "pon, śr i pt". */
+const spoken = (words: readonly string[]): string =>
+  words.length > 1
+    ? `${words.slice(0, -1).join(', ')} i ${words[words.length - 1]}`
+    : words.join('');
+
+const LIST_SEPARATOR = '(?: ? | i | oraz )';
+const PLURAL_FORMS = [...WEEKDAY_PLURALS.flatMap((row) => row.forms), ...WEEKEND_PLURALS];
+const PLURAL = alt(PLURAL_FORMS);
+const pluralDays = (word: string): number[] =>
+  WEEKEND_PLURALS.includes(word)
+    ? [6, 0]
+    : WEEKDAY_PLURALS.filter((row) => row.forms.includes(word)).map((row) => row.day);
+
+/** "w poniedziałki", "we wtorki i czwartki", "w weekendy": every such day. */
+export const weekdayPlural: Recogniser = {
+  pattern: unicode(` (?:w|we) ((?:${PLURAL})(?:${LIST_SEPARATOR}(?:${PLURAL}))*) `, 'g'),
+  // the endings of the plural forms: poniedziałki, wtorki, czwartki, piątki, środy, soboty, weekendy
+  cue: cueOf(['łki ', 'lki ', 'rki ', 'tki ', 'ody ', 'oty ', 'ndy ']),
   read(m) {
-    const n = Number(m[1]);
+    const words = listWords(m[1] ?? '');
+    const days = words.flatMap(pluralDays);
+    const single = days.length === 1 ? days[0] : undefined;
+    return {
+      rrule: `FREQ=WEEKLY;BYDAY=${byDay(days)}`,
+      ...(single !== undefined && { repeatDay: single }),
+      chip: `${m[0].startsWith(' we ') ? 'we' : 'w'} ${spoken(words)}`,
+    };
+  },
+};
+
+const EACH = alt(EACH_WORDS);
+const INTRODUCER = `co(?: (?:${EACH}))?|w (?:${EACH})|${alt(EACH_GENITIVE)}`;
+
+function periodRule(word: string, every: number): Found | undefined {
+  const interval = every > 1 ? `;INTERVAL=${every}` : '';
+  if (QUARTER_WORDS.includes(word) && every === 1)
+    return { rrule: 'FREQ=MONTHLY;INTERVAL=3', chip: 'co kwartał' };
+  if (every > 1 && (word === 'dzień' || word === 'dzien'))
+    return { rrule: `FREQ=DAILY${interval}`, chip: `co ${every} dni` };
+  if (!PERIOD_WORDS.includes(word)) return undefined;
+  if (word.startsWith('tydz') || word.startsWith('tyg'))
+    return { rrule: `FREQ=WEEKLY${interval}`, chip: every > 1 ? `co ${every} tyg.` : 'co tydzień' };
+  if (word.startsWith('miesi'))
+    return {
+      rrule: `FREQ=MONTHLY${interval}`,
+      chip: every > 1 ? `co ${every} mies.` : 'co miesiąc',
+    };
+  return { rrule: `FREQ=YEARLY${interval}`, chip: every > 1 ? `co ${every} lata` : 'co roku' };
+}
+
+/** "co wtorek", "w każdy piątek", "co środę i piątek", "co drugi czwartek", "co weekend",
+ *  "co miesiąc", "każdego miesiąca", "co roku", "co kwartał". */
+export const everyPeriod: Recogniser = {
+  pattern: unicode(
+    ` (?:${INTRODUCER})(?: (${alt(Object.keys(EVERY_ORDINALS))}))? (${LETTERS})((?:${LIST_SEPARATOR}(?:${WEEKDAY_WORD}))*) `,
+    'g',
+  ),
+  cue: cueOf([' co ', ' w ', 'każdego', 'kazdego']),
+  read(m) {
+    const every = EVERY_ORDINALS[m[1] ?? ''] ?? 1;
+    const word = m[2] ?? '';
+    const day = weekdayOf(word, 'contains');
+    const more = listWords(m[3] ?? '');
+    if (day === null) return more.length === 0 ? periodRule(word, every) : undefined;
+    const others = more.map((w) => weekdayOf(w, 'begins'));
+    if (others.some((d) => d === null)) return undefined;
+    const days = [day, ...(others as number[])];
+    const interval = every > 1 ? `INTERVAL=${every};` : '';
+    const chip = `co ${m[1] ? `${m[1]} ` : ''}${spoken([word, ...more])}`;
+    const rrule = `FREQ=WEEKLY;${interval}BYDAY=${byDay(days)}`;
+    return days.length === 1 ? { rrule, repeatDay: day, chip } : { rrule, chip };
+  },
+};
+
+/** "co 2 tygodnie", "co 3 dni", "co dwa tygodnie", "co 2 tyg.", "co 6 miesięcy", "co 2 lata",
+ *  "co pół roku". */
+export const everyInterval: Recogniser = {
+  pattern: unicode(` co (\\d+|${alt(Object.keys(NUMBER_WORDS))}) (${alt(INTERVAL_UNITS)}) `, 'g'),
+  cue: wordCue(['co']),
+  read(m) {
+    const amount = m[1] ?? '';
+    const unit = m[2] ?? '';
+    let n = /^\d/.test(amount) ? Number(amount) : (NUMBER_WORDS[amount] ?? NaN);
+    let freq = unit.startsWith('dni')
+      ? 'DAILY'
+      : unit.startsWith('tyg')
+        ? 'WEEKLY'
+        : unit.startsWith('mies')
+          ? 'MONTHLY'
+          : 'YEARLY';
+    if (unit === 'roku') {
+      if (n !== 0.5) return undefined; // "co pół roku" is every six months
+      n = 6;
+      freq = 'MONTHLY';
+    }
     // A rule repeats at least every one day, week or month, and its interval is written out in
     // digits: a number too long to keep exactly ("1e+23") is no interval.
     if (n === 0 || !Number.isSafeInteger(n)) return undefined;
-    const unit = m[2] ?? '';
-    const freq = unit.startsWith('dni') ? 'DAILY' : unit.startsWith('tyg') ? 'WEEKLY' : 'MONTHLY';
-    return { rrule: `FREQ=${freq};INTERVAL=${n}`, chip: `co ${n} ${unit}` };
+    const chip = unit === 'roku' ? 'co pół roku' : `co ${/^\d/.test(amount) ? n : amount} ${unit}`;
+    return { rrule: `FREQ=${freq};INTERVAL=${n}`, chip };
   },
 };

@@ -1,22 +1,45 @@
 import { addDays, startOfWeek } from '@/time';
-import { alt, LETTER_CLASS, unicode } from '../pattern';
-import { NEXT_WORDS, PLACE_WORDS, WEEKDAY_PREPOSITIONS, WEEKDAYS } from '../words';
+import { alt, cueOf, LETTER_CLASS, unicode, wordCue } from '../pattern';
+import {
+  NEXT_WEEK_WORDS,
+  NEXT_WORDS,
+  PLACE_WORDS,
+  THIS_WORDS,
+  WEEKDAY_PREPOSITIONS,
+  WEEKDAYS,
+} from '../words';
 import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
 import { weekdayOf } from './wordTests';
 
-/** "w piątek", "we wtorek", "do piątku": the coming one, never today. "w przyszły piątek" is the
+/** "w piątek", "we wtorek", "do piątku", "w ten piątek", "w pt.": the coming one, never today. "w przyszły piątek" is the
  *  Friday of next week (weeks begin on Monday), so on a Wednesday "w przyszły poniedziałek" is
  *  five days away and "w przyszły piątek" nine. */
 // A word that begins like a weekday or is one of the short forms: the pattern only finds what the
 // weekday test accepts, so ordinary words are passed over without a second look.
 const FULL = alt(WEEKDAYS.flatMap((row) => row.full));
 const SHORT = alt(WEEKDAYS.flatMap((row) => row.short));
-const WEEKDAY_WORD = `(?:${FULL})${LETTER_CLASS}*|${SHORT}`;
+export const WEEKDAY_WORD = `(?:${FULL})${LETTER_CLASS}*|${SHORT}`;
 
 export const weekday: Recogniser = {
+  // the beginnings of every weekday form
+  cue: cueOf([
+    'pon',
+    'pn',
+    'wt',
+    'śr',
+    'sr',
+    'czw',
+    'piąt',
+    'piat',
+    'pt',
+    'sob',
+    'sb',
+    'nied',
+    'nd',
+  ]),
   pattern: unicode(
-    ` (?:(?:${alt(WEEKDAY_PREPOSITIONS)}) )?(?:(${alt(NEXT_WORDS)}) )?(${WEEKDAY_WORD}) `,
+    ` (?:(?:${alt(WEEKDAY_PREPOSITIONS)}) )?(?:(${alt(NEXT_WORDS)}) |(?:${alt(THIS_WORDS)}) )?(${WEEKDAY_WORD}) `,
     'g',
   ),
   read(m, _reading, today) {
@@ -29,4 +52,26 @@ export const weekday: Recogniser = {
     if (m[1] !== undefined) return { day: addDays(startOfWeek(today), 7 + ((day + 6) % 7)), chip };
     return { day: addDays(today, (day - today.getDay() + 7) % 7 || 7), chip };
   },
+};
+
+const nextWeekMonday = (today: Date): Date => addDays(startOfWeek(today), 7);
+
+/** "w weekend", "na weekend", "w ten weekend": the coming Saturday, or today when the weekend has
+ *  begun; "w przyszły weekend" is the Saturday of next week. */
+export const weekend: Recogniser = {
+  pattern: unicode(` (?:w|we|na) (?:(${alt(NEXT_WORDS)}) |(?:${alt(THIS_WORDS)}) )?weekend `, 'g'),
+  cue: wordCue(['weekend']),
+  read(m, _reading, today) {
+    const chip = m[0].trim();
+    if (m[1] !== undefined) return { day: addDays(nextWeekMonday(today), 5), chip };
+    const dow = today.getDay();
+    return { day: dow === 0 || dow === 6 ? today : addDays(today, 6 - dow), chip };
+  },
+};
+
+/** "w przyszłym tygodniu": Monday of next week. */
+export const nextWeek: Recogniser = {
+  pattern: unicode(` w (?:${alt(NEXT_WEEK_WORDS)}) tygodniu `, 'g'),
+  cue: wordCue(['tygodniu']),
+  read: (m, _reading, today) => ({ day: nextWeekMonday(today), chip: m[0].trim() }),
 };

@@ -9,60 +9,43 @@ import type { Found, Reading, Recogniser } from './facts';
 export interface WorkingText {
   text: string;
   lower: string;
+  /** Whether the line holds a digit at all; most phrases need one. */
+  digits: boolean;
 }
 
-const CLOSING = new Set([...',.:;!?)"”']);
-const OPENING = new Set([...'("„']);
 /** A dot after these stays: it belongs to the phrase that goes on after it ("o godz. 9", "ok. 15"). */
-const DOT_KEEPING_WORDS = ['godz', 'ok'];
+const DOT_KEEPING = /(?:^|[^a-ząćęłńóśźż0-9])(?:godz|ok)$/;
 const PUNCTUATION = /[,.:;!?()"„”]/;
+// Closing punctuation after a word and before a space, or opening brackets and quotes after a
+// space and before a word.
+const BESIDE_WORD = /(?<=[^ ])[,.:;!?)"”]+(?= )|(?<= )[("„]+(?=[^ ])/g;
 
-export function workingText(line: string): WorkingText {
+/** `lineLower` may give the lower-case copy of the line when the caller has made it already. */
+export function workingText(line: string, lineLower?: string): WorkingText {
   const trimmed = line.trim();
   // Most lines have single spaces only; the replace is skipped for them.
-  const text = ` ${/\s\s|[^\S ]/.test(trimmed) ? trimmed.replace(/\s+/g, ' ') : trimmed} `;
-  const lower = lowerKeepingPositions(text);
-  return { text, lower: PUNCTUATION.test(lower) ? blankPunctuation(lower) : lower };
-}
-
-const isDigit = (c: string): boolean => c >= '0' && c <= '9';
-
-function keepsDot(s: string, at: number, atLineEnd: boolean): boolean {
-  if (atLineEnd) return false;
-  // "3. paź", "10. dnia": an ordinal's dot inside the line is part of the date.
-  if (isDigit(s.charAt(at - 1))) return true;
-  return DOT_KEEPING_WORDS.some(
-    (w) => s.endsWith(w, at) && !/[a-ząćęłńóśźż0-9]/.test(s.charAt(at - w.length - 1)),
-  );
+  const single = !/\s\s|[^\S ]/.test(trimmed);
+  const text = ` ${single ? trimmed : trimmed.replace(/\s+/g, ' ')} `;
+  const lower =
+    single && lineLower !== undefined && line === trimmed
+      ? ` ${lineLower} `
+      : lowerKeepingPositions(text);
+  const search = PUNCTUATION.test(lower) ? lower.replace(BESIDE_WORD, blank) : lower;
+  return { text, lower: search, digits: /\d/.test(lower) };
 }
 
 /** Turns into spaces the runs of closing punctuation that follow a word and end at a space
  *  ("jutro,", "o 11.", "pilne:"), and the opening brackets and quotes before a word. A run that
- *  stands alone ("spotkanie !!!") and punctuation inside a word ("16:30", "1,5", a link) stay. */
-function blankPunctuation(s: string): string {
-  const out = s.split('');
-  let i = 1;
-  while (i < s.length - 1) {
-    const c = s.charAt(i);
-    const opening = OPENING.has(c) && (s.charAt(i - 1) === ' ' || !CLOSING.has(c));
-    if (!opening && !CLOSING.has(c)) {
-      i++;
-      continue;
-    }
-    const kind = opening ? OPENING : CLOSING;
-    let j = i;
-    while (kind.has(s.charAt(j))) j++;
-    const afterSpace = s.charAt(i - 1) === ' ';
-    const beforeSpace = s.charAt(j) === ' ';
-    const blank = opening
-      ? afterSpace && !beforeSpace
-      : !afterSpace &&
-        beforeSpace &&
-        !(j === i + 1 && c === '.' && keepsDot(s, i, j === s.length - 1));
-    if (blank) for (let k = i; k < j; k++) out[k] = ' ';
-    i = j;
+ *  stands alone ("spotkanie !!!") and punctuation inside a word ("16:30", "1,5", a link) stay,
+ *  and so does a dot inside the line that a phrase goes on after: an ordinal's ("3. paź",
+ *  "10. dnia") and an abbreviation's ("o godz. 9"). */
+function blank(run: string, at: number, s: string): string {
+  if (run === '.' && at + 2 < s.length) {
+    const before = s.charAt(at - 1);
+    if ((before >= '0' && before <= '9') || DOT_KEEPING.test(s.slice(Math.max(0, at - 6), at)))
+      return run;
   }
-  return out.join('');
+  return ' '.repeat(run.length);
 }
 
 /** Finds the first accepted match of the recogniser, cuts it out (leaving one space so the
@@ -73,8 +56,9 @@ export function take(
   reading: Reading,
   today: Date,
 ): Found | undefined {
-  const { pattern, cues } = recogniser;
-  if (cues && !cues.some((cue) => work.lower.includes(cue))) return undefined;
+  const { pattern, cue } = recogniser;
+  if (recogniser.digits && !work.digits) return undefined;
+  if (cue && !cue.test(work.lower)) return undefined;
   pattern.lastIndex = 0;
   for (let m = pattern.exec(work.lower); m; m = pattern.exec(work.lower)) {
     const found = recogniser.read(m, reading, today, work.text);
