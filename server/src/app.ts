@@ -1,10 +1,11 @@
+import type { ServerOptions } from 'node:http';
 import path from 'node:path';
 import cookie from '@fastify/cookie';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
 import type { Context } from './context.js';
-import { openStore } from './db/connect.js';
+import { openStore, privateDir } from './db/connect.js';
 import { loadCipher } from './secrets/keys.js';
 import { errorHandler, sendFail } from './errors.js';
 import { Feed } from './feed/feed.js';
@@ -25,6 +26,13 @@ import { socialRoutes, GUARD_EXEMPT } from './http/social/routes.js';
 import { staticRoutes } from './http/static.js';
 import { createMailer } from './mail/mailer.js';
 import { allowOrigins } from './http/cors.js';
+import { answerClientError } from './http/client-errors.js';
+import { securityHeaders } from './http/security.js';
+import { wellFormed } from './text.js';
+
+/** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
+const proxyTrust = (trust: Config['trustProxy']) =>
+  typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
 
 export const outboxOf = (dataDir: string) => path.join(dataDir, 'outbox');
 
@@ -53,11 +61,20 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: config.logLevel },
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
+    // A client that trickles its request in (a byte every few seconds) is cut off; a phone
+    // sending a normal body slowly has time to spare.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(10_000, config.requestTimeoutMs),
+      connectionsCheckingInterval: 1000,
+    } as ServerOptions,
+    clientErrorHandler: answerClientError,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
     // A path the router cannot even decode ("%E0%A4%A") gets the envelope too.
     frameworkErrors: (_err, _req, reply) => sendFail(reply, 400, 'bad_url', 'Nieprawidłowy adres.'),
   });
+  privateDir(config.dataDir);
   const cipher = loadCipher(config);
   const db = await openStore(config, cipher);
   const feed = config.databaseUrl
@@ -86,6 +103,12 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     await db.destroy();
   });
   app.setErrorHandler(errorHandler);
+  // First, so that every reply carries the headers, refusals of the hooks below included.
+  await securityHeaders(app, config);
+  app.addHook('preValidation', async (req) => {
+    req.body = wellFormed(req.body);
+    req.query = wellFormed(req.query);
+  });
 
   if (config.corsOrigins.length) app.addHook('onRequest', allowOrigins(config.corsOrigins));
 

@@ -49,7 +49,13 @@ export interface Config {
   publicUrl: string;
   webDir: string;
   webDomain: string;
-  trustProxy: boolean;
+  /**
+   * Which proxies in front of the server to believe about the client's address: a number of
+   * hops (1 = one reverse proxy), a list of proxy addresses or ranges, or false for none.
+   */
+  trustProxy: false | number | string[];
+  /** Time for a client to send a whole request, headers and body; slower ones are closed. */
+  requestTimeoutMs: number;
   /** Origins of web pages elsewhere (a development server) allowed to call the API. */
   corsOrigins: string[];
   rateLimits: false | Record<RateLimitName, RateLimit>;
@@ -81,6 +87,18 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
+/**
+ * TRUST_PROXY: a number of proxy hops ("true" is one), or a comma list of proxy addresses and
+ * ranges. Trusting the whole X-Forwarded-For chain would let a client write its own address.
+ */
+export function trustProxyOf(value: string | undefined): Config['trustProxy'] {
+  const text = (value ?? '').trim().toLowerCase();
+  if (!text || text === 'false' || text === '0' || text === 'off') return false;
+  if (text === 'true') return 1;
+  if (/^\d+$/.test(text)) return Number(text);
+  return list(text);
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -106,7 +124,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl,
     webDir: path.resolve(env.DOVRINTA_WEB_DIR || path.join(REPO_ROOT, 'app', 'dist')),
     webDomain: env.DOVRINTA_WEB_DOMAIN || 'dovrinta.pl',
-    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    trustProxy: trustProxyOf(env.TRUST_PROXY),
+    requestTimeoutMs: 30_000,
     corsOrigins: list(env.DOVRINTA_CORS_ORIGINS),
     rateLimits: DEFAULT_RATE_LIMITS,
     social: {

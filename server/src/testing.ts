@@ -34,6 +34,8 @@ export interface StartOptions {
   connect?: Partial<Record<CalendarProvider, Partial<OAuthClient>>>;
   secretKey?: string;
   oldSecretKeys?: string[];
+  trustProxy?: Config['trustProxy'];
+  requestTimeoutMs?: number;
 }
 
 /**
@@ -76,6 +78,8 @@ export function testConfig(opts: StartOptions = {}): Config {
     webDir: opts.webDir ? path.resolve(opts.webDir) : base.webDir,
     publicUrl: opts.publicUrl ?? base.publicUrl,
     corsOrigins: opts.corsOrigins ?? [],
+    trustProxy: opts.trustProxy ?? false,
+    requestTimeoutMs: opts.requestTimeoutMs ?? base.requestTimeoutMs,
     webDomain: opts.webDomain ?? base.webDomain,
     rateLimits,
     social: { ...base.social, ...opts.social },

@@ -12,6 +12,12 @@ import { SEALED } from '../secrets/sealed.js';
 
 export type Db = Kysely<Database>;
 
+/** A folder only the server's own user may read, made when missing and tightened when not. */
+export function privateDir(dir: string) {
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dir, 0o700);
+}
+
 export interface StoreOptions {
   databaseUrl?: string;
   dataDir: string;
@@ -26,11 +32,17 @@ function dialectOf(opts: StoreOptions): Dialect {
   }
   let file = ':memory:';
   if (!opts.memory) {
-    fs.mkdirSync(opts.dataDir, { recursive: true });
+    privateDir(opts.dataDir);
     file = path.join(opts.dataDir, 'dovrinta.sqlite');
+    // SQLite gives its journal files the database file's mode: make that private before it exists.
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    fs.chmodSync(file, 0o600);
   }
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  // A commit is acknowledged only once the log is on disk: NORMAL can lose the last commits to a
+  // power cut or a kernel crash.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   return new SqliteDialect({ database: sqlite });

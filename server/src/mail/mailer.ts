@@ -27,13 +27,15 @@ export function createMailer(opts: { smtpUrl?: string; from: string; outboxDir: 
   return {
     async send(mail) {
       const info = await transport.sendMail({ from: opts.from, ...mail });
-      await fs.mkdir(opts.outboxDir, { recursive: true });
+      await fs.mkdir(opts.outboxDir, { recursive: true, mode: 0o700 });
+      await fs.chmod(opts.outboxDir, 0o700);
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const file = path.join(
         opts.outboxDir,
         `${stamp}-${process.pid}-${String(++counter).padStart(6, '0')}.eml`,
       );
-      await fs.writeFile(file, info.message as Buffer);
+      // A mail holds a reset code: readable by the server's own user only.
+      await fs.writeFile(file, info.message as Buffer, { mode: 0o600 });
     },
   };
 }
