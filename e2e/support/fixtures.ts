@@ -9,6 +9,15 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  // The server's content security policy must let the whole app work: any refusal fails the test.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await use(page);
+    expect(refused, 'refusals by the content security policy').toEqual([]);
+  },
   server: async ({}, use) => {
     const served = await startDovrinta();
     await use(served);
