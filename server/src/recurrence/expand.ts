@@ -5,8 +5,11 @@ import { joinParts, ruleParts, type RuleParts } from './rule.js';
 type Zoned = Temporal.ZonedDateTime;
 
 const DAY = 86_400_000;
-/** At most this many occurrences of one series in one window. */
-export const MAX_PER_SERIES = 1000;
+/**
+ * At most this many occurrences of one series in one window: above what a saved series may give
+ * in the longest window, so that the cap never cuts one short.
+ */
+export const MAX_PER_SERIES = 2000;
 /** At most this many candidates are walked for one series in one window. */
 const MAX_STEPS = 20_000;
 
@@ -18,6 +21,22 @@ export interface Series {
   rrule: string;
   /** Starts of occurrences removed from the series. */
   exdates: number[];
+  /**
+   * For a rule with COUNT: the start of its last occurrence, worked out when it was saved, or
+   * null when that lies past the calendar's end. The walk then needs no counting from the start.
+   */
+  lastStart?: number | null;
+}
+
+const untilText = (t: number) => new Date(t).toISOString().replace(/[-:]|\.\d{3}/g, '');
+
+/** The rule without its COUNT when the series' last occurrence is known. */
+function uncounted(rrule: string, lastStart: number | null | undefined): string {
+  const parts = ruleParts(rrule);
+  if (!parts?.has('COUNT') || lastStart === undefined) return rrule;
+  parts.delete('COUNT');
+  if (lastStart !== null) parts.set('UNTIL', untilText(lastStart));
+  return joinParts(parts);
 }
 
 export interface Span {
@@ -119,7 +138,8 @@ export function expand(series: Series, from: number, to: number): Span[] {
   const length = Math.max(0, series.endsAt - series.startsAt);
   // An occurrence that starts before `from` can still reach into the window.
   const reach = series.allDay ? (days + 1) * DAY : length;
-  const { rule, subDaily } = build(series.rrule, first, series.allDay, from - reach);
+  const rrule = uncounted(series.rrule, series.lastStart);
+  const { rule, subDaily } = build(rrule, first, series.allDay, from - reach);
   const skip = new Set(series.exdates);
   const out: Span[] = [];
   const take = (z: (typeof hits)[number]) => {
