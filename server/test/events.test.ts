@@ -214,6 +214,60 @@ describe(`recurrence with the server in ${process.env.TZ ?? 'its own'} time zone
   });
 });
 
+describe('bounded series', () => {
+  // Each counted series shows every occurrence its rule gives, however far from its start.
+  it.each([
+    // The 50th leap day from 1904 is in 2104 (1900 and 2100 are not leap years).
+    [
+      'FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29;COUNT=50',
+      '1904-02-29T09:00:00.000Z',
+      '2104-02-01',
+      '2104-03-01',
+      1,
+    ],
+    [
+      'FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29;COUNT=50',
+      '1904-02-29T09:00:00.000Z',
+      '2107-02-01',
+      '2109-01-01',
+      0,
+    ],
+    ['FREQ=DAILY;COUNT=1000', '1995-03-01T09:00:00.000Z', '1997-11-01', '1997-12-01', 24],
+    ['FREQ=DAILY;COUNT=1000;BYMONTH=1', '1990-01-01T09:00:00.000Z', '2022-01-01', '2022-03-01', 8],
+    [
+      'FREQ=HOURLY;INTERVAL=12;COUNT=1000',
+      '2025-06-01T08:00:00.000Z',
+      '2026-10-01',
+      '2026-11-01',
+      26,
+    ],
+  ])('%s from %s, %s to %s: %i', async (rrule, startsAt, from, to, expected) => {
+    const { user, add } = await setup();
+    await add({ startsAt, endsAt: startsAt, tz: 'UTC', rrule });
+    const got = await window(user, `${from}T00:00:00.000Z`, `${to}T00:00:00.000Z`);
+    expect(got).toHaveLength(expected);
+  });
+
+  it('refuses a window that holds more than a person plans, never cutting it short', async () => {
+    const { user, add } = await setup();
+    for (let i = 0; i < 14; i++) {
+      await add({
+        startsAt: `2025-01-01T00:${String(i).padStart(2, '0')}:00.000Z`,
+        endsAt: `2025-01-01T00:${String(i + 30).padStart(2, '0')}:00.000Z`,
+        rrule: 'FREQ=DAILY;BYHOUR=0,12',
+        tz: 'UTC',
+      });
+    }
+    const full = await user.call(
+      'GET',
+      '/api/events?from=2025-01-01T00:00:00.000Z&to=2026-12-31T00:00:00.000Z',
+    );
+    expectFailure(full, 400, 'window_too_full');
+    const year = await window(user, '2025-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z');
+    expect(year).toHaveLength(14 * 730);
+  });
+});
+
 describe('refusals', () => {
   const good = { startsAt: '2025-02-03T10:00:00.000Z', endsAt: '2025-02-03T11:00:00.000Z' };
   it.each([
@@ -230,12 +284,26 @@ describe('refusals', () => {
     [{ ...good, alerts: [-5] }, 'invalid'],
     [
       {
-        startsAt: '1025-01-01T10:00:00.000Z',
+        startsAt: '1925-01-01T10:00:00.000Z',
         endsAt: '2025-01-01T11:00:00.000Z',
         rrule: 'FREQ=DAILY',
       },
       'series_too_long',
     ],
+    // Bounds that keep one user's series from stalling the server.
+    [
+      { startsAt: '1000-01-01T10:00:00.000Z', endsAt: '1000-01-01T11:00:00.000Z' },
+      'out_of_calendar',
+    ],
+    [
+      { startsAt: '2199-12-31T10:00:00.000Z', endsAt: '2200-01-02T11:00:00.000Z' },
+      'out_of_calendar',
+    ],
+    [{ ...good, rrule: 'FREQ=DAILY;COUNT=999999999999999' }, 'rrule_count_too_large'],
+    [{ ...good, rrule: 'FREQ=DAILY;COUNT=1001' }, 'rrule_count_too_large'],
+    [{ ...good, rrule: 'FREQ=HOURLY' }, 'rrule_too_frequent'],
+    [{ ...good, rrule: 'FREQ=DAILY;BYHOUR=8,12,18' }, 'rrule_too_frequent'],
+    [{ ...good, rrule: 'FREQ=MINUTELY;UNTIL=20250210T000000Z' }, 'rrule_too_frequent'],
   ])('refuses the event %j', async (body, error) => {
     const { user, cal } = await setup();
     const res = await user.call('POST', '/api/events', { calendarId: cal.id, title: 'X', ...body });
@@ -245,6 +313,8 @@ describe('refusals', () => {
   it.each([
     ['from=2025-01-01T00:00:00.000Z&to=2027-01-03T00:00:00.000Z', 'window_too_long'],
     ['from=2025-01-02T00:00:00.000Z&to=2025-01-01T00:00:00.000Z', 'bad_window'],
+    ['from=5025-01-01T00:00:00.000Z&to=5025-03-01T00:00:00.000Z', 'out_of_calendar'],
+    ['from=1899-12-01T00:00:00.000Z&to=1900-01-02T00:00:00.000Z', 'out_of_calendar'],
     ['from=yesterday&to=2025-01-01T00:00:00.000Z', 'bad_window'],
     ['from=2025-01-01T00:00:00.000Z', 'invalid'],
   ])('refuses the window %s', async (query, error) => {

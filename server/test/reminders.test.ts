@@ -130,6 +130,11 @@ describe('reminders', () => {
     [{ title: 'X', listId: 'nope' }, 'unknown_list'],
     [{ title: ' ' }, 'missing_title'],
     [{ title: 'X', doneAt: '2025-01-01T00:00:00.000Z' }, 'invalid'],
+    [{ title: 'X', dueAt: '0999-01-01T00:00:00.000Z' }, 'out_of_calendar'],
+    [
+      { title: 'X', dueAt: '2025-01-01T00:00:00.000Z', rrule: 'FREQ=DAILY;COUNT=99999999' },
+      'rrule_count_too_large',
+    ],
   ])('refuses %j', async (body, error) => {
     const ola = await newUser(app);
     expectFailure(await ola.call('POST', '/api/reminders', body), 400, error);

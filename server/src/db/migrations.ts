@@ -1,6 +1,8 @@
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
+import { checkSeries } from '../recurrence/limits.js';
+import type { Database } from './schema.js';
 
 /** Numbered migrations, the same for SQLite and PostgreSQL. Never edit one that has shipped. */
 const migrations: Record<string, Migration> = {
@@ -146,6 +148,36 @@ const migrations: Record<string, Migration> = {
         .alterTable('users')
         .addColumn('email_verified', 'integer', (c) => c.notNull().defaultTo(0))
         .execute();
+    },
+  },
+  '0004_series_last_start': {
+    async up(db: Kysely<unknown>) {
+      await db.schema.alterTable('events').addColumn('last_start', 'text').execute();
+      // Counted series saved before: worked out once here, whatever their count.
+      const store = db as unknown as Kysely<Database>;
+      const counted = await store
+        .selectFrom('events')
+        .select(['id', 'starts_at', 'all_day', 'tz', 'rrule'])
+        .where('rrule', 'like', '%COUNT=%')
+        .execute();
+      for (const row of counted) {
+        const check = await checkSeries(
+          {
+            startsAt: Date.parse(row.starts_at),
+            endsAt: Date.parse(row.starts_at),
+            allDay: row.all_day === 1,
+            tz: row.tz,
+            rrule: row.rrule!,
+          },
+          Infinity,
+        );
+        const lastStart = check.ok ? check.lastStart : Date.parse(row.starts_at);
+        await store
+          .updateTable('events')
+          .set({ last_start: lastStart === null ? null : new Date(lastStart).toISOString() })
+          .where('id', '=', row.id)
+          .execute();
+      }
     },
   },
 };

@@ -64,6 +64,11 @@ export interface EventTable {
   all_day: number;
   tz: string;
   rrule: string | null;
+  /**
+   * For a rule with COUNT: the start of its last occurrence, worked out when it was saved (null
+   * when that lies past the calendar's end, and for every other event).
+   */
+  last_start: string | null;
   exdates: string;
   alerts: string;
   important: number;

@@ -7,14 +7,13 @@ import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
-import { isTimeZone, nowIso, parseInstant } from '../time.js';
-import { filled, instant, ruleOf } from './checks.js';
+import { isTimeZone, nowIso } from '../time.js';
+import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
 import { Occurrence, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
 const DAY = 86_400_000;
-const MAX_WINDOW = 731 * DAY;
 /** The expansion walks back one occurrence length before each window: keep that walk short. */
 const MAX_SERIES_LENGTH = 366 * DAY;
 
@@ -84,6 +83,24 @@ async function columns(
   if (rule && start && end && Date.parse(end) - Date.parse(start) > MAX_SERIES_LENGTH) {
     throw badRequest('Powtarzane wydarzenie może trwać najwyżej rok.', 'series_too_long');
   }
+  // A series is walked again whenever what its occurrences depend on changes.
+  const allDay = out.all_day ?? old?.all_day;
+  const tz = out.tz ?? old?.tz;
+  const reshaped = ['rrule', 'startsAt', 'endsAt', 'allDay', 'tz'].some(
+    (k) => body[k as keyof EventBody] !== undefined,
+  );
+  if (reshaped) {
+    out.last_start =
+      rule && start && end && tz
+        ? await seriesLastStart({
+            startsAt: Date.parse(start),
+            endsAt: Date.parse(end),
+            allDay: allDay === 1,
+            tz,
+            rrule: rule,
+          })
+        : null;
+  }
   if (body.alerts !== undefined) out.alerts = JSON.stringify([...new Set(body.alerts)]);
   if (body.location !== undefined) out.location = body.location?.trim() || null;
   if (body.notes !== undefined) out.notes = body.notes || null;
@@ -97,21 +114,16 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // No response schema here: serialising the window with one made this, the busiest read, slower.
   app.get('/', { schema: { querystring: Window } }, async (req) => {
     const user = userOf(req);
-    const fromText = parseInstant(req.query.from);
-    const toText = parseInstant(req.query.to);
-    if (!fromText || !toText || toText <= fromText) {
-      throw badRequest('Nieprawidłowy zakres dat.', 'bad_window');
-    }
-    const from = Date.parse(fromText);
-    const to = Date.parse(toText);
-    if (to - from > MAX_WINDOW)
-      throw badRequest('Zakres może mieć najwyżej dwa lata.', 'window_too_long');
+    const { fromText, toText, from, to } = windowOf(req.query.from, req.query.to);
 
     const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
-    const out = singles.map(events.toOccurrence);
-    for (const row of series)
-      out.push(...events.occurrencesOf(row, events.seriesSpans(row, from, to)));
-    out.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : a.id < b.id ? -1 : 1));
+    const out = await events.windowOccurrences(singles, series, from, to);
+    if (!out) {
+      throw badRequest(
+        `W tym zakresie jest ponad ${events.MAX_IN_WINDOW.toLocaleString('pl-PL')} wydarzeń. Wybierz krótszy zakres.`,
+        'window_too_full',
+      );
+    }
     return ok(out);
   });
 
@@ -134,6 +146,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
       url: null,
       all_day: 0,
       rrule: null,
+      last_start: null,
       alerts: '[]',
       important: 0,
       ...cols,

@@ -49,11 +49,14 @@ async function* startsIn(series: Series, from: number, to: number) {
  * to its last occurrence, so that later windows never count from the start. The walk goes in
  * slices, each started near its own span, and gives other requests their turn between them.
  */
-export async function checkSeries(s: Omit<Series, 'exdates' | 'lastStart'>): Promise<SeriesCheck> {
+export async function checkSeries(
+  s: Omit<Series, 'exdates' | 'lastStart'>,
+  maxCount = MAX_COUNT,
+): Promise<SeriesCheck> {
   const parts = ruleParts(s.rrule);
   if (!parts) return { ok: false, reason: 'complex' };
   const count = parts.has('COUNT') ? Number(parts.get('COUNT')) : null;
-  if (count !== null && count > MAX_COUNT) return { ok: false, reason: 'count' };
+  if (count !== null && count > maxCount) return { ok: false, reason: 'count' };
   // The first `count` occurrences of the same rule without its COUNT are the counted series.
   parts.delete('COUNT');
   const open: Series = { ...s, endsAt: s.startsAt, rrule: joinParts(parts), exdates: [] };

@@ -2,6 +2,7 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { EventTable } from '../db/schema.js';
 import type { Occurrence } from '../http/records.js';
+import { breather } from '../recurrence/breathe.js';
 import { expand, type Span } from '../recurrence/expand.js';
 import { iso, nowIso } from '../time.js';
 import { ownRows } from './owned.js';
@@ -26,6 +27,7 @@ export async function insert(
  * began before its end, however long ago.
  */
 export async function inWindow(db: Db, userId: string, from: string, to: string) {
+  // One more than a window may hold is enough to tell that it holds too many.
   const mine = db
     .selectFrom('events')
     .selectAll()
@@ -39,9 +41,40 @@ export async function inWindow(db: Db, userId: string, from: string, to: string)
         eb.and([eb('ends_at', '=', eb.ref('starts_at')), eb('starts_at', '>=', from)]),
       ]),
     )
+    .limit(MAX_IN_WINDOW + 1)
     .execute();
   const series = await mine.where('rrule', 'is not', null).execute();
   return { singles, series };
+}
+
+/**
+ * At most this many occurrences in one window: far more than a person plans, and few enough
+ * that the reply is built and sent without holding up other requests.
+ */
+export const MAX_IN_WINDOW = 20_000;
+
+/**
+ * The occurrences of a window, ascending by start, or null when there are more than
+ * MAX_IN_WINDOW. Series are expanded one by one, and other requests get their turn between them.
+ */
+export async function windowOccurrences(
+  singles: EventRow[],
+  series: EventRow[],
+  from: number,
+  to: number,
+): Promise<Occurrence[] | null> {
+  if (singles.length > MAX_IN_WINDOW) return null;
+  const out = singles.map(toOccurrence);
+  const breathe = breather();
+  for (const row of series) {
+    const spans = seriesSpans(row, from, to);
+    if (out.length + spans.length > MAX_IN_WINDOW) return null;
+    for (const occurrence of occurrencesOf(row, spans)) out.push(occurrence);
+    await breathe();
+  }
+  return out.sort((a, b) =>
+    a.start < b.start ? -1 : a.start > b.start ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
+  );
 }
 
 /** Leaves one occurrence, by its start, out of a series. */
@@ -118,6 +151,7 @@ export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[]
     row.all_day,
     row.tz,
     row.exdates,
+    row.last_start,
     from,
     to,
   ].join('|');
@@ -152,6 +186,7 @@ function expandRow(row: EventRow, rrule: string, from: number, to: number): Span
         tz: row.tz,
         rrule,
         exdates: (JSON.parse(row.exdates) as string[]).map(Date.parse),
+        lastStart: row.last_start === null ? null : Date.parse(row.last_start),
       },
       from,
       to,
