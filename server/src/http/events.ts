@@ -111,20 +111,20 @@ async function columns(
 export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  // No response schema here: serialising the window with one made this, the busiest read, slower.
-  app.get('/', { schema: { querystring: Window } }, async (req) => {
+  // No response schema here: the window's JSON is written a slice at a time (repos/events.ts).
+  app.get('/', { schema: { querystring: Window } }, async (req, reply) => {
     const user = userOf(req);
     const { fromText, toText, from, to } = windowOf(req.query.from, req.query.to);
 
     const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
-    const out = await events.windowOccurrences(singles, series, from, to);
-    if (!out) {
+    const json = await events.windowReply(singles, series, from, to);
+    if (!json) {
       throw badRequest(
         `W tym zakresie jest ponad ${events.MAX_IN_WINDOW.toLocaleString('pl-PL')} wydarzeń. Wybierz krótszy zakres.`,
         'window_too_full',
       );
     }
-    return ok(out);
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.post('/', { schema: { body: NewEvent, response: replies(Occurrence) } }, async (req) => {

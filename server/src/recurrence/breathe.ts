@@ -2,7 +2,7 @@
  * A pause for other requests: long work calls it often, and every `sliceMs` of work it gives
  * the event loop one turn, so that no single request holds the server for long.
  */
-export function breather(sliceMs = 8): () => Promise<void> {
+export function breather(sliceMs = 5): () => Promise<void> {
   let since = performance.now();
   return async () => {
     if (performance.now() - since < sliceMs) return;

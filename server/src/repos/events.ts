@@ -3,7 +3,7 @@ import type { Db } from '../db/connect.js';
 import type { EventTable } from '../db/schema.js';
 import type { Occurrence } from '../http/records.js';
 import { breather } from '../recurrence/breathe.js';
-import { expand, type Span } from '../recurrence/expand.js';
+import { expand, MAX_PER_SERIES, type Span } from '../recurrence/expand.js';
 import { iso, nowIso } from '../time.js';
 import { ownRows } from './owned.js';
 
@@ -41,6 +41,8 @@ export async function inWindow(db: Db, userId: string, from: string, to: string)
         eb.and([eb('ends_at', '=', eb.ref('starts_at')), eb('starts_at', '>=', from)]),
       ]),
     )
+    .orderBy('starts_at')
+    .orderBy('id')
     .limit(MAX_IN_WINDOW + 1)
     .execute();
   const series = await mine.where('rrule', 'is not', null).execute();
@@ -52,29 +54,92 @@ export async function inWindow(db: Db, userId: string, from: string, to: string)
  * that the reply is built and sent without holding up other requests.
  */
 export const MAX_IN_WINDOW = 20_000;
+/** A series' window is expanded this much at a time, with a turn for other requests between. */
+const SLICE = 30 * 86_400_000;
+/** Occurrences serialised at a time. */
+const JSON_SLICE = 1000;
+
+/** The spans of a series in [from, to), as `seriesSpans` gives them, a slice at a time. */
+async function seriesSpansSliced(
+  row: EventRow,
+  from: number,
+  to: number,
+  breathe: () => Promise<void>,
+) {
+  const key = cacheKey(row, from, to);
+  const hit = cached(key);
+  if (hit || !row.rrule) return hit ?? [];
+  const spans: TextSpan[] = [];
+  for (let t = from; t < to && spans.length < MAX_PER_SERIES; t += SLICE) {
+    // An occurrence that began in an earlier slice was taken there.
+    for (const s of expandRow(row, row.rrule, t, Math.min(t + SLICE, to))) {
+      if (t === from || s.start >= t) spans.push({ start: iso(s.start), end: iso(s.end) });
+    }
+    await breathe();
+  }
+  return remember(key, spans.slice(0, MAX_PER_SERIES));
+}
 
 /**
- * The occurrences of a window, ascending by start, or null when there are more than
- * MAX_IN_WINDOW. Series are expanded one by one, and other requests get their turn between them.
+ * The reply to a window query as JSON text: its occurrences ascending by start, or null when
+ * there are more than MAX_IN_WINDOW. Everything is done a slice at a time, with a turn for
+ * other requests between slices, so that one user's full window never holds up the rest.
  */
-export async function windowOccurrences(
+export async function windowReply(
   singles: EventRow[],
   series: EventRow[],
   from: number,
   to: number,
-): Promise<Occurrence[] | null> {
+): Promise<Buffer | null> {
   if (singles.length > MAX_IN_WINDOW) return null;
-  const out = singles.map(toOccurrence);
   const breathe = breather();
+  // Runs each in order (the singles come sorted from the database), merged below.
+  const runs = [singles.map(toOccurrence)];
+  let total = singles.length;
   for (const row of series) {
-    const spans = seriesSpans(row, from, to);
-    if (out.length + spans.length > MAX_IN_WINDOW) return null;
-    for (const occurrence of occurrencesOf(row, spans)) out.push(occurrence);
+    const spans = await seriesSpansSliced(row, from, to, breathe);
+    total += spans.length;
+    if (total > MAX_IN_WINDOW) return null;
+    runs.push(occurrencesOf(row, spans));
+  }
+  const out = await mergeRuns(runs, breathe);
+  const parts = [Buffer.from('{"ok":true,"data":[')];
+  for (let i = 0; i < out.length; i += JSON_SLICE) {
+    if (i > 0) parts.push(Buffer.from(','));
+    parts.push(Buffer.from(JSON.stringify(out.slice(i, i + JSON_SLICE)).slice(1, -1)));
     await breathe();
   }
-  return out.sort((a, b) =>
-    a.start < b.start ? -1 : a.start > b.start ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
-  );
+  parts.push(Buffer.from(']}'));
+  return Buffer.concat(parts);
+}
+
+/** Occurrences by start, then by id. */
+const before = (a: Occurrence, b: Occurrence) =>
+  a.start < b.start || (a.start === b.start && a.id < b.id);
+
+/** Merges runs that are each in order into one run in order, two runs at a time. */
+async function mergeRuns(runs: Occurrence[][], breathe: () => Promise<void>) {
+  let level = runs.filter((r) => r.length > 0);
+  while (level.length > 1) {
+    const next: Occurrence[][] = [];
+    for (let i = 0; i < level.length; i += 2) {
+      const [a, b] = [level[i]!, level[i + 1]];
+      if (!b) {
+        next.push(a);
+        continue;
+      }
+      const merged: Occurrence[] = [];
+      let j = 0;
+      let k = 0;
+      while (j < a.length && k < b.length) merged.push(before(b[k]!, a[j]!) ? b[k++]! : a[j++]!);
+      while (j < a.length) merged.push(a[j++]!);
+      while (k < b.length) merged.push(b[k++]!);
+      next.push(merged);
+      await breathe();
+    }
+    level = next;
+  }
+  return level[0] ?? [];
 }
 
 /** Leaves one occurrence, by its start, out of a series. */
@@ -142,9 +207,8 @@ const CACHE_SIZE = 2000;
 const CACHE_SPANS = 200_000;
 let cachedSpans = 0;
 
-export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[] {
-  if (!row.rrule) return [];
-  const key = [
+function cacheKey(row: EventRow, from: number, to: number): string {
+  return [
     row.rrule,
     row.starts_at,
     row.ends_at,
@@ -155,17 +219,19 @@ export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[]
     from,
     to,
   ].join('|');
+}
+
+function cached(key: string): TextSpan[] | undefined {
   const hit = cache.get(key);
   if (hit) {
     // Refresh its place, so that the oldest entries go first.
     cache.delete(key);
     cache.set(key, hit);
-    return hit;
   }
-  const spans = expandRow(row, row.rrule, from, to).map((s) => ({
-    start: iso(s.start),
-    end: iso(s.end),
-  }));
+  return hit;
+}
+
+function remember(key: string, spans: TextSpan[]): TextSpan[] {
   cache.set(key, spans);
   cachedSpans += spans.length;
   while (cache.size > CACHE_SIZE || cachedSpans > CACHE_SPANS) {
@@ -174,6 +240,18 @@ export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[]
     cachedSpans -= gone.length;
   }
   return spans;
+}
+
+export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[] {
+  if (!row.rrule) return [];
+  const key = cacheKey(row, from, to);
+  const hit = cached(key);
+  if (hit) return hit;
+  const spans = expandRow(row, row.rrule, from, to).map((s) => ({
+    start: iso(s.start),
+    end: iso(s.end),
+  }));
+  return remember(key, spans);
 }
 
 function expandRow(row: EventRow, rrule: string, from: number, to: number): Span[] {
