@@ -67,8 +67,10 @@ try {
   });
   headers.authorization = `Bearer ${token}`;
   const calendarId = (
-    (await (await fetch(server.url + '/api/calendars', { headers })).json()) as any
-  ).data[0].id as string;
+    (await (await fetch(server.url + '/api/calendars', { headers })).json()) as {
+      data: { id: string }[];
+    }
+  ).data[0]!.id;
   // Twelve series at the densest a series may be (twice a day) from long ago, in a two-year window:
   // 12 × 1,462 occurrences, just under the window's cap.
   for (let i = 0; i < 12; i++) {
@@ -85,7 +87,9 @@ try {
   const from = Date.now() - 365 * DAY;
   const windowAt = (shift: number) =>
     `/api/events?from=${new Date(from + shift).toISOString()}&to=${new Date(from + shift + 730 * DAY).toISOString()}`;
-  const first = (await (await fetch(server.url + windowAt(0), { headers })).json()) as any;
+  const first = (await (await fetch(server.url + windowAt(0), { headers })).json()) as {
+    data: unknown[];
+  };
   console.log(
     `\nStall check: the heavy window holds ${first.data.length} occurrences of 12 series.`,
   );
