@@ -79,7 +79,7 @@ export const finishReset: FastifyPluginAsyncTypebox = async (app) => {
       ctx.limiter.check('resetFinish', req.ip, email);
       const code = body.code.trim();
       if (!/^\d{6}$/.test(code)) throw badRequest('Wpisz 6 cyfr z e-maila.', 'bad_code');
-      checkPassword(body.password);
+      checkPassword(body.password, { email });
 
       const user = await findByEmail(ctx.db, email);
       const stored = user ? await resetCodes.find(ctx.db, user.id) : undefined;
@@ -101,6 +101,8 @@ export const finishReset: FastifyPluginAsyncTypebox = async (app) => {
           left > 0 ? 'wrong_code' : 'code_expired',
         );
       }
+      // The name is checked only now, so that a wrong code tells nothing about the account.
+      checkPassword(body.password, { email, name: user.name });
       const passwordHash = await hashPassword(body.password);
       const used = await ctx.db.transaction().execute(async (trx) => {
         // Only one of two simultaneous finishes with the same code gets the row.

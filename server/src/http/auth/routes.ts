@@ -61,7 +61,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       ctx.limiter.check('register', req.ip, email);
       const name = filled(body.name, 'Jak masz na imię?', 'missing_name');
       if (!isEmail(email)) throw badRequest('Wpisz adres e-mail.', 'bad_email');
-      checkPassword(body.password);
+      checkPassword(body.password, { email, name });
       const tz = timeZoneOf(body.tz);
       if (await findByEmail(ctx.db, email)) throw emailTaken();
       const passwordHash = await hashPassword(body.password);

@@ -2,6 +2,7 @@ import type { Static } from '@sinclair/typebox';
 import { badRequest } from '../../errors.js';
 import { isTimeZone } from '../../time.js';
 import type { Device as DeviceBody } from '../schemas.js';
+import { isCommonPassword, isPersonalPassword } from './common-passwords.js';
 import type { Device } from './sessions.js';
 
 const DEFAULT_TZ = 'Europe/Warsaw';
@@ -11,9 +12,22 @@ export const MAX_PASSWORD = 1024;
 /** The app's own address rule: something@something.something, no white space. */
 export const isEmail = (email: string) => /^\S+@\S+\.\S+$/.test(email) && email.length <= 254;
 
-export function checkPassword(password: string) {
+/** Refuses a short password, a common one, or one made of what anyone may know of its owner. */
+export function checkPassword(password: string, who: { email: string; name?: string }) {
   if (password.length < MIN_PASSWORD) {
     throw badRequest('Hasło musi mieć co najmniej 10 znaków.', 'weak_password');
+  }
+  if (isCommonPassword(password)) {
+    throw badRequest(
+      'To hasło jest zbyt popularne i łatwo je odgadnąć. Wybierz inne.',
+      'common_password',
+    );
+  }
+  if (isPersonalPassword(password, who)) {
+    throw badRequest(
+      'Hasło nie może składać się z Twojego adresu e-mail, imienia ani nazwy Dovrinta.',
+      'personal_password',
+    );
   }
 }
 
