@@ -4,6 +4,7 @@ import path from 'node:path';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../src/db/connect.js';
+import { loadCipher } from '../src/secrets/keys.js';
 import { latestResetCode, startServer } from '../src/testing.js';
 import { makeApp, newUser, onPostgres } from './helpers.js';
 
@@ -12,7 +13,10 @@ const modeOf = (file: string) => fs.statSync(file).mode & 0o777;
 describe.skipIf(onPostgres)('the SQLite file', () => {
   it('syncs every commit to disk', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-sync-'));
-    const db = await openStore({ dataDir, memory: false });
+    const db = await openStore(
+      { dataDir, memory: false },
+      loadCipher({ dataDir, oldSecretKeys: [] }),
+    );
     try {
       const { rows } = await sql<{ synchronous: number }>`PRAGMA synchronous`.execute(db);
       expect(rows[0]!.synchronous).toBe(2); // FULL
@@ -49,6 +53,7 @@ describe('files of the server', () => {
       expect(modeOf(server.outboxDir)).toBe(0o700);
       const files = [
         ...fs.readdirSync(server.outboxDir).map((f) => path.join(server.outboxDir, f)),
+        path.join(dataDir, 'secret.key'),
         ...(onPostgres
           ? []
           : ['dovrinta.sqlite', 'dovrinta.sqlite-wal'].map((f) => path.join(dataDir, f))),
