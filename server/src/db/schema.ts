@@ -65,8 +65,8 @@ export interface EventTable {
   tz: string;
   rrule: string | null;
   /**
-   * For a rule with COUNT: the start of its last occurrence, worked out when it was saved (null
-   * when that lies past the calendar's end, and for every other event).
+   * For a rule with COUNT: the start of its last occurrence, worked out when it was saved, or
+   * the calendar's end (2200-01-01) when it lies beyond; null for every other event.
    */
   last_start: string | null;
   exdates: string;

@@ -1,6 +1,7 @@
 import { RRuleTemporal } from 'rrule-temporal';
 import { Temporal } from 'temporal-polyfill';
 import { joinParts, ruleParts, type RuleParts } from './rule.js';
+import { CALENDAR_END } from './years.js';
 
 type Zoned = Temporal.ZonedDateTime;
 
@@ -22,8 +23,9 @@ export interface Series {
   /** Starts of occurrences removed from the series. */
   exdates: number[];
   /**
-   * For a rule with COUNT: the start of its last occurrence, worked out when it was saved, or
-   * null when that lies past the calendar's end. The walk then needs no counting from the start.
+   * For a rule with COUNT: the start of its last occurrence as worked out when it was saved
+   * (the calendar's end when it lies beyond), so that the walk needs no counting from the start.
+   * Without it a counted rule is counted from its start.
    */
   lastStart?: number | null;
 }
@@ -33,9 +35,9 @@ const untilText = (t: number) => new Date(t).toISOString().replace(/[-:]|\.\d{3}
 /** The rule without its COUNT when the series' last occurrence is known. */
 function uncounted(rrule: string, lastStart: number | null | undefined): string {
   const parts = ruleParts(rrule);
-  if (!parts?.has('COUNT') || lastStart === undefined) return rrule;
+  if (!parts?.has('COUNT') || lastStart === undefined || lastStart === null) return rrule;
   parts.delete('COUNT');
-  if (lastStart !== null) parts.set('UNTIL', untilText(lastStart));
+  if (lastStart < CALENDAR_END) parts.set('UNTIL', untilText(lastStart));
   return joinParts(parts);
 }
 

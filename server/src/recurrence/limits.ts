@@ -1,13 +1,13 @@
 import { breather } from './breathe.js';
 import { expand, type Series } from './expand.js';
 import { joinParts, ruleParts } from './rule.js';
+import { CALENDAR_END } from './years.js';
+
+export { withinCalendar } from './years.js';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** Every instant the server keeps or is asked about lies in [CALENDAR_START, CALENDAR_END]. */
-export const CALENDAR_START = Date.UTC(1900, 0, 1);
-export const CALENDAR_END = Date.UTC(2200, 0, 1);
 /** The longest window of occurrences one request may ask for. */
 export const MAX_WINDOW = 731 * DAY;
 /** At most this many repetitions in a counted series. */
@@ -17,8 +17,6 @@ export const MAX_COUNT = 1000;
  * fits), so that no window has to leave any of them out.
  */
 export const MAX_DENSITY = 1600;
-
-export const withinCalendar = (t: number) => t >= CALENDAR_START && t <= CALENDAR_END;
 
 export type SeriesCheck =
   /** `lastStart`: for a counted series, the start of its last occurrence; null past the calendar's end. */
@@ -75,7 +73,7 @@ export async function checkSeries(
       if (seen + found.length >= count) return { ok: true, lastStart: found[count - seen - 1]! };
       seen += found.length;
     }
-    return { ok: true, lastStart: null };
+    return { ok: true, lastStart: CALENDAR_END };
   } catch {
     return { ok: false, reason: 'complex' };
   }
