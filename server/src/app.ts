@@ -28,6 +28,8 @@ import { createMailer } from './mail/mailer.js';
 import { allowOrigins } from './http/cors.js';
 import { answerClientError } from './http/client-errors.js';
 import { securityHeaders } from './http/security.js';
+import { sessionRoutes } from './http/sessions.js';
+import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
@@ -40,12 +42,16 @@ export const outboxOf = (dataDir: string) => path.join(dataDir, 'outbox');
 async function privateApi(app: FastifyInstance) {
   app.addHook('onRequest', async (req, reply) => {
     const token = tokenOf(req);
-    const session = token ? await findSession(app.ctx.db, token) : null;
+    const session = token
+      ? await findSession(app.ctx.db, token, (userId, why) =>
+          audit(req.log, 'session_ended', { userId, reason: why, ip: req.ip }),
+        )
+      : null;
     if (!session) return sendFail(reply, 401, 'unauthorized', 'Zaloguj się ponownie.');
     req.user = session;
     // A web session in use keeps its cookie alive as long as the session itself.
     if (session.renewed && token === req.cookies[SESSION_COOKIE])
-      setSessionCookie(app.ctx, reply, token!);
+      setSessionCookie(app.ctx, reply, token!, session.openedAt);
   });
   await app.register(meRoutes, { prefix: '/me' });
   await app.register(exportRoutes, { prefix: '/me' });
@@ -55,11 +61,12 @@ async function privateApi(app: FastifyInstance) {
   await app.register(listRoutes, { prefix: '/lists' });
   await app.register(noteRoutes, { prefix: '/notes' });
   await app.register(connectionRoutes);
+  await app.register(sessionRoutes, { prefix: '/sessions' });
 }
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: { level: config.logLevel },
+    logger: { level: config.logLevel, ...(config.logStream && { stream: config.logStream }) },
     bodyLimit: 1024 * 1024,
     trustProxy: proxyTrust(config.trustProxy),
     // A client that trickles its request in (a byte every few seconds) is cut off; a phone

@@ -68,6 +68,8 @@ export interface Config {
   oldSecretKeys: string[];
   /** pino level, or 'silent'. */
   logLevel: string;
+  /** Where log lines go; standard output when absent (tests read them). */
+  logStream?: { write(line: string): void };
 }
 
 const MINUTE = 60_000;

@@ -35,6 +35,9 @@ export interface StartOptions {
   secretKey?: string;
   oldSecretKeys?: string[];
   trustProxy?: Config['trustProxy'];
+  /** Log lines from this level on go to `logStream`; none by default. */
+  logLevel?: string;
+  logStream?: Config['logStream'];
   requestTimeoutMs?: number;
 }
 
@@ -90,7 +93,8 @@ export function testConfig(opts: StartOptions = {}): Config {
     // Without a database address the key is made in the fresh data folder, as on a first start.
     secretKey: opts.secretKey ?? (opts.databaseUrl ? testKeyFor(opts.databaseUrl) : undefined),
     oldSecretKeys: opts.oldSecretKeys ?? [],
-    logLevel: 'silent',
+    logLevel: opts.logLevel ?? 'silent',
+    logStream: opts.logStream,
   };
 }
 

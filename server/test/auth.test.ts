@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { latestResetCode } from '../src/testing.js';
 import { call, expectFailure, makeApp, newUser, PASSWORD, uniqueEmail } from './helpers.js';
@@ -7,6 +9,11 @@ const app = await makeApp();
 const outbox = `${app.ctx.config.dataDir}/outbox`;
 const android = { platform: 'android', name: 'android' };
 const web = { platform: 'web', name: 'web' };
+/** One cookie of a reply, as "name=value". */
+const cookieNamed = (res: { headers: Record<string, unknown> }, name: string) =>
+  ([res.headers['set-cookie']].flat() as string[])
+    .map((c) => c.split(';')[0]!)
+    .find((c) => c.startsWith(`${name}=`));
 
 describe('registration and sign-in', () => {
   it('gives a new account its default calendar and shopping list', async () => {
@@ -198,6 +205,9 @@ describe('password reset', () => {
       .map((f) => fs.readFileSync(`${outbox}/${f}`, 'utf8'))
       .join('\n');
     expect(mail).toMatch(/Subject: .*Dovrinta/);
+    // A lock screen shows the subject to anyone nearby: the code is only in the body.
+    expect(mail).toContain(code);
+    expect(mail.match(/^Subject:.*$/m)![0]).not.toContain(code);
 
     const done = await finish(ola.email, code);
     expect(done.body.data.token).toBeTruthy();
@@ -245,6 +255,39 @@ describe('password reset', () => {
     expectFailure(await finish(ola.email, code), 400, 'code_expired');
   });
 
+  it('caps the codes one account may try in a day, across server processes', async () => {
+    // A second app on the same database stands for a second server process.
+    const shared = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-cap-'));
+    const [one, two] = [
+      await makeApp({ dataDir: shared, memory: false }),
+      await makeApp({ dataDir: shared, memory: false }),
+    ];
+    const sharedOutbox = path.join(shared, 'outbox');
+    const ola = await newUser(one);
+    const code = async (app: typeof one) => {
+      const before = latestResetCode(sharedOutbox, ola.email);
+      await call(app, 'POST', '/api/auth/reset/start', { body: { email: ola.email } });
+      await vi.waitFor(() => expect(latestResetCode(sharedOutbox, ola.email)).not.toBe(before));
+      return latestResetCode(sharedOutbox, ola.email)!;
+    };
+    const finishOn = (app: typeof one, c: string) =>
+      call(app, 'POST', '/api/auth/reset/finish', {
+        body: { email: ola.email, code: c, password: 'brand new password' },
+      });
+    // Four codes, five wrong tries each, half of them on each process: twenty in all.
+    for (let round = 0; round < 4; round++) {
+      const right = await code(round % 2 ? one : two);
+      const wrong = right === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++) await finishOn(i % 2 ? one : two, wrong);
+    }
+    const last = await code(one);
+    expectFailure(await finishOn(two, last), 429, 'too_many_codes');
+    expectFailure(await finishOn(one, last), 429, 'too_many_codes');
+    // The next day the count starts again.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 86_400_000 });
+    expect((await finishOn(one, last)).status).not.toBe(429);
+  });
+
   it('lets a code expire after ten minutes', async () => {
     const ola = await newUser(app);
     const code = await requestCode(ola.email);
@@ -278,6 +321,26 @@ describe('rate limits', () => {
       body: { email: uniqueEmail(), password: 'whatever 123' },
     });
     expect(other.status).toBe(401);
+  });
+
+  it('keeps strangers’ wrong passwords from locking the owner’s own device out', async () => {
+    const limited = await makeApp({ rateLimits: { login: { perAddress: 3, perIp: 100 } } });
+    const email = uniqueEmail('owner');
+    const registered = await call(limited, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email, password: PASSWORD, device: web },
+    });
+    const known = cookieNamed(registered, 'dovrinta_known');
+    expect(known).toMatch(/^dovrinta_known=/);
+    const login = (password: string, cookie?: string) =>
+      call(limited, 'POST', '/api/auth/login', { body: { email, password }, cookie });
+    for (let i = 0; i < 3; i++) expect((await login('not the password')).status).toBe(401);
+    expectFailure(await login(PASSWORD), 429, 'rate_limited');
+    // A mark the server did not make counts as a stranger.
+    expectFailure(await login(PASSWORD, 'dovrinta_known=' + 'A'.repeat(22)), 429);
+    // The device that signed in before still can, and still only a few times in a row.
+    expect((await login(PASSWORD, known)).status).toBe(200);
+    for (let i = 0; i < 2; i++) expect((await login('not the password', known)).status).toBe(401);
+    expectFailure(await login(PASSWORD, known), 429, 'rate_limited');
   });
 
   it.each([

@@ -180,6 +180,17 @@ const migrations: Record<string, Migration> = {
       }
     },
   },
+  '0005_reset_tries': {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('reset_tries')
+        .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+        .addColumn('day', 'text', (c) => c.notNull())
+        .addColumn('tries', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('reset_tries_pk', ['user_id', 'day'])
+        .execute();
+    },
+  },
 };
 
 /** The migrations that seal values need the server's key. */

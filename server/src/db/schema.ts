@@ -169,10 +169,18 @@ export interface SecretKeyTable {
   created_at: string;
 }
 
+/** Reset codes tried per account and UTC day, kept in the database so that every process counts. */
+export interface ResetTryTable {
+  user_id: string;
+  day: string;
+  tries: number;
+}
+
 export interface Database {
   users: UserTable;
   sessions: SessionTable;
   reset_codes: ResetCodeTable;
+  reset_tries: ResetTryTable;
   calendars: CalendarTable;
   events: EventTable;
   lists: ListTable;

@@ -3,7 +3,8 @@ import type { Mail } from './mailer.js';
 export function resetMail(to: string, name: string, code: string): Mail {
   return {
     to,
-    subject: `Dovrinta: kod do zmiany hasła ${code}`,
+    // The code stays out of the subject, which lock screens show to anyone nearby.
+    subject: 'Dovrinta: kod do zmiany hasła',
     text: [
       `Cześć ${name},`,
       '',

@@ -44,3 +44,18 @@ export async function take(db: Db, userId: string, codeHash: string): Promise<bo
     .executeTakeFirst();
   return Number(gone.numDeletedRows) === 1;
 }
+
+/** Counts one more code tried today for the account, across processes; today's tries so far. */
+export async function countDailyTry(db: Db, userId: string, day: string): Promise<number> {
+  const row = await db
+    .insertInto('reset_tries')
+    .values({ user_id: userId, day, tries: 1 })
+    .onConflict((oc) =>
+      oc
+        .columns(['user_id', 'day'])
+        .doUpdateSet((eb) => ({ tries: eb('reset_tries.tries', '+', 1) })),
+    )
+    .returning('tries')
+    .executeTakeFirstOrThrow();
+  return row.tries;
+}

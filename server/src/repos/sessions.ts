@@ -21,7 +21,7 @@ export function findWithUser(db: Db, tokenHash: string) {
   return db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
-    .select(['users.id', 'users.tz', 'sessions.last_seen_at'])
+    .select(['users.id', 'users.tz', 'sessions.last_seen_at', 'sessions.created_at'])
     .where('sessions.token_hash', '=', tokenHash)
     .executeTakeFirst();
 }
@@ -47,4 +47,24 @@ export async function remove(db: Db, tokenHash: string): Promise<string | null> 
 /** Ends every session of the user. */
 export async function removeAllOf(db: Db, userId: string) {
   await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+}
+
+/** Every session of the user, the newest first. */
+export function allOf(db: Db, userId: string) {
+  return db
+    .selectFrom('sessions')
+    .select(['token_hash', 'device', 'created_at', 'last_seen_at'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .execute();
+}
+
+/** Ends one session of the user; false when the user has no such session. */
+export async function removeOwn(db: Db, userId: string, tokenHash: string): Promise<boolean> {
+  const gone = await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  return Number(gone.numDeletedRows) === 1;
 }

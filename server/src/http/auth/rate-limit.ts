@@ -10,15 +10,20 @@ export class Limiter {
 
   constructor(private limits: false | Record<RateLimitName, RateLimit>) {}
 
-  check(name: RateLimitName, ip: string, address?: string): void {
+  /**
+   * Counts one attempt. `fromKnownDevice`: the attempt comes from a device that has signed in to
+   * this address before; such attempts have a count of their own, which strangers cannot use up.
+   */
+  check(name: RateLimitName, ip: string, address?: string, fromKnownDevice = false): void {
     if (!this.limits) return;
     const limit = this.limits[name];
     const now = Date.now();
     if (this.hits.size > 50_000) this.prune(now);
-    const over =
-      this.count(`${name}|ip|${ip}`, limit.perIp, limit.windowMs, now) ||
-      (address !== undefined &&
-        this.count(`${name}|to|${address}`, limit.perAddress, limit.windowMs, now));
+    const over = fromKnownDevice
+      ? this.count(`${name}|known|${address}`, limit.perAddress, limit.windowMs, now)
+      : this.count(`${name}|ip|${ip}`, limit.perIp, limit.windowMs, now) ||
+        (address !== undefined &&
+          this.count(`${name}|to|${address}`, limit.perAddress, limit.windowMs, now));
     if (over) throw new ApiFail(429, 'rate_limited', 'Za dużo prób. Spróbuj za kilka minut.');
   }
 

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { badRequest } from '../../errors.js';
+import { ApiFail, badRequest } from '../../errors.js';
 import { resetMail } from '../../mail/reset-mail.js';
 import * as resetCodes from '../../repos/reset-codes.js';
 import * as sessions from '../../repos/sessions.js';
@@ -10,12 +10,18 @@ import { iso } from '../../time.js';
 import { ok } from '../envelope.js';
 import { replies, SignIn } from '../records.js';
 import { Body, Device, Text } from '../schemas.js';
+import { audit } from './audit.js';
 import { hashPassword } from './passwords.js';
 import { checkPassword, deviceOf, isEmail } from './rules.js';
 import { signIn } from './sessions.js';
 
 const CODE_LIFETIME = 10 * 60_000;
 const MAX_TRIES = 5;
+/**
+ * Codes an account may try in a UTC day, whatever the number of codes and server processes:
+ * with six digits that keeps a year of guessing under a 1 % chance.
+ */
+export const MAX_TRIES_PER_DAY = 20;
 
 function hashCode(code: string, salt: string) {
   return `${salt}$${createHash('sha256').update(`${salt}:${code}`).digest('hex')}`;
@@ -57,6 +63,7 @@ export const startReset: FastifyPluginAsyncTypebox = async (app) => {
           hashCode(code, randomBytes(8).toString('hex')),
           iso(Date.now() + CODE_LIFETIME),
         );
+        audit(req.log, 'reset_requested', { userId: user.id, ip: req.ip });
         // Sent in the background, so that the reply takes as long for unknown addresses.
         ctx.mailer.send(resetMail(user.email, user.name, code)).catch((err: Error) => {
           req.log.error({ err: err.message }, 'reset mail not sent');
@@ -91,10 +98,20 @@ export const finishReset: FastifyPluginAsyncTypebox = async (app) => {
       ) {
         throw badRequest(DEAD_CODE, 'code_expired');
       }
+      const today = new Date().toISOString().slice(0, 10);
+      if ((await resetCodes.countDailyTry(ctx.db, user.id, today)) > MAX_TRIES_PER_DAY) {
+        audit(req.log, 'reset_failed', { userId: user.id, reason: 'daily_cap', ip: req.ip });
+        throw new ApiFail(
+          429,
+          'too_many_codes',
+          'Za dużo prób kodu na dziś. Spróbuj ponownie jutro.',
+        );
+      }
       // Each try is counted before the code is compared, so that no more than five are compared.
       const tries = await resetCodes.countTry(ctx.db, user.id, stored.code_hash, MAX_TRIES);
       if (tries === null) throw badRequest(DEAD_CODE, 'code_expired');
       if (!codeMatches(code, stored.code_hash)) {
+        audit(req.log, 'reset_failed', { userId: user.id, reason: 'wrong_code', ip: req.ip });
         const left = MAX_TRIES - tries;
         throw badRequest(
           left > 0 ? 'Nieprawidłowy kod. Sprawdź e-mail i spróbuj jeszcze raz.' : DEAD_CODE,
@@ -113,7 +130,9 @@ export const finishReset: FastifyPluginAsyncTypebox = async (app) => {
       });
       if (!used) throw badRequest(DEAD_CODE, 'code_expired');
       await ctx.feed.endSessions(user.id);
-      return ok(await signIn(ctx, reply, user.id, deviceOf(body.device)));
+      audit(req.log, 'reset_done', { userId: user.id, ip: req.ip });
+      audit(req.log, 'session_ended', { userId: user.id, reason: 'password_reset', ip: req.ip });
+      return ok(await signIn(ctx, reply, user.id, deviceOf(body.device), 'reset'));
     },
   );
 };

@@ -9,6 +9,8 @@ import { replies, SignIn } from '../records.js';
 import { Body, Device, Text } from '../schemas.js';
 import { checkPassword, deviceOf, isEmail, MAX_PASSWORD, timeZoneOf } from './rules.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.js';
+import { audit, sessionIdOf } from './audit.js';
+import { isKnownDevice } from './known-devices.js';
 import { finishReset, startReset } from './reset.js';
 import { clearSessionCookie, hashToken, signIn, tokenOf } from './sessions.js';
 
@@ -39,16 +41,22 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (req, reply) => {
       const { body } = req;
       const email = normalEmail(body.email);
-      ctx.limiter.check('login', req.ip, email);
       const user = await findByEmail(ctx.db, email);
+      ctx.limiter.check('login', req.ip, email, !!user && isKnownDevice(ctx, req, user.id));
       if (!user?.password_hash) {
         await burnPasswordCheck(body.password);
+        audit(req.log, 'sign_in_failed', {
+          reason: user ? 'no_password' : 'unknown_address',
+          userId: user?.id,
+          ip: req.ip,
+        });
         throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
       }
       if (!(await verifyPassword(body.password, user.password_hash))) {
+        audit(req.log, 'sign_in_failed', { reason: 'wrong_password', userId: user.id, ip: req.ip });
         throw new ApiFail(401, 'invalid_credentials', WRONG_LOGIN);
       }
-      return ok(await signIn(ctx, reply, user.id, deviceOf(body.device)));
+      return ok(await signIn(ctx, reply, user.id, deviceOf(body.device), 'password'));
     },
   );
 
@@ -73,7 +81,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (await findByEmail(ctx.db, email)) throw emailTaken();
         throw err;
       }
-      return ok(await signIn(ctx, reply, userId, deviceOf(body.device)));
+      return ok(await signIn(ctx, reply, userId, deviceOf(body.device), 'register'));
     },
   );
 
@@ -82,7 +90,15 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (token) {
       const hash = hashToken(token);
       const userId = await sessions.remove(ctx.db, hash);
-      if (userId) await ctx.feed.endSessions(userId, hash);
+      if (userId) {
+        await ctx.feed.endSessions(userId, hash);
+        audit(req.log, 'session_ended', {
+          userId,
+          session: sessionIdOf(hash),
+          reason: 'logout',
+          ip: req.ip,
+        });
+      }
     }
     clearSessionCookie(ctx, reply);
     return ok(null);

@@ -4,11 +4,15 @@ import type { Context, SignedIn } from '../../context.js';
 import type { Db } from '../../db/connect.js';
 import * as sessions from '../../repos/sessions.js';
 import type { SignIn } from '../records.js';
+import { audit, sessionIdOf } from './audit.js';
+import { rememberDevice } from './known-devices.js';
 
 export const SESSION_COOKIE = 'dovrinta_session';
 const DAY = 86_400_000;
 /** A session unused for this long is gone; each use within it extends it. */
 const IDLE_LIMIT = 180 * DAY;
+/** However much it is used, a session ends this long after the sign-in that opened it. */
+export const SESSION_LIFETIME = 365 * DAY;
 
 export interface Device {
   platform: string;
@@ -17,28 +21,32 @@ export interface Device {
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
-async function createSession(db: Db, userId: string, device: Device): Promise<string> {
+async function createSession(db: Db, userId: string, device: Device) {
   const token = randomBytes(32).toString('base64url');
-  await sessions.insert(db, hashToken(token), userId, device);
-  return token;
+  const hash = hashToken(token);
+  await sessions.insert(db, hash, userId, device);
+  return { token, hash };
 }
 
 /** The user of a session token; `renewed` when this use extended the session. */
 export async function findSession(
   db: Db,
   token: string,
-): Promise<(SignedIn & { renewed: boolean }) | null> {
+  onEnded?: (userId: string, why: 'idle' | 'lifetime') => void,
+): Promise<(SignedIn & { renewed: boolean; openedAt: number }) | null> {
   const tokenHash = hashToken(token);
   const row = await sessions.findWithUser(db, tokenHash);
   if (!row) return null;
   const seen = Date.parse(row.last_seen_at);
-  if (Date.now() - seen > IDLE_LIMIT) {
+  const opened = Date.parse(row.created_at);
+  if (Date.now() - seen > IDLE_LIMIT || Date.now() - opened > SESSION_LIFETIME) {
     await sessions.remove(db, tokenHash);
+    onEnded?.(row.id, Date.now() - opened > SESSION_LIFETIME ? 'lifetime' : 'idle');
     return null;
   }
   const renewed = Date.now() - seen > DAY;
   if (renewed) await sessions.touch(db, tokenHash);
-  return { id: row.id, tz: row.tz, tokenHash, renewed };
+  return { id: row.id, tz: row.tz, tokenHash, renewed, openedAt: opened };
 }
 
 /** The token of a request: the bearer token first, else the session cookie. */
@@ -57,9 +65,18 @@ export async function signIn(
   reply: FastifyReply,
   userId: string,
   device: Device,
+  how: string,
 ): Promise<SignIn> {
-  const token = await createSession(ctx.db, userId, device);
-  setSessionCookie(ctx, reply, token);
+  const { token, hash } = await createSession(ctx.db, userId, device);
+  audit(reply.log, 'sign_in', {
+    userId,
+    how,
+    session: sessionIdOf(hash),
+    platform: device.platform,
+    ip: reply.request.ip,
+  });
+  setSessionCookie(ctx, reply, token, Date.now());
+  rememberDevice(ctx, reply, userId);
   return device.platform === 'web' ? {} : { token };
 }
 
@@ -72,8 +89,17 @@ const cookieOptions = (ctx: Context) =>
   }) as const;
 
 /** The cookie lives as long as the session would if unused from now on. */
-export function setSessionCookie(ctx: Context, reply: FastifyReply, token: string) {
-  reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(ctx), maxAge: IDLE_LIMIT / 1000 });
+export function setSessionCookie(
+  ctx: Context,
+  reply: FastifyReply,
+  token: string,
+  openedAt: number,
+) {
+  const left = Math.min(IDLE_LIMIT, openedAt + SESSION_LIFETIME - Date.now());
+  reply.setCookie(SESSION_COOKIE, token, {
+    ...cookieOptions(ctx),
+    maxAge: Math.max(0, Math.floor(left / 1000)),
+  });
 }
 
 export function clearSessionCookie(ctx: Context, reply: FastifyReply) {
