@@ -36,6 +36,17 @@ export interface OAuthClient {
 
 export type CalendarProvider = 'google' | 'microsoft';
 
+/** What one account may store: records of each kind, and characters of text in all of them. */
+export interface AccountLimits {
+  records: Record<'calendars' | 'lists' | 'events' | 'reminders' | 'notes', number>;
+  bytes: number;
+}
+
+export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
+  records: { calendars: 100, lists: 200, events: 50_000, reminders: 20_000, notes: 10_000 },
+  bytes: 50 * 1024 * 1024,
+};
+
 export interface Config {
   port: number;
   host: string;
@@ -59,6 +70,7 @@ export interface Config {
   /** Origins of web pages elsewhere (a development server) allowed to call the API. */
   corsOrigins: string[];
   rateLimits: false | Record<RateLimitName, RateLimit>;
+  accountLimits: AccountLimits;
   social: SocialConfig;
   /** Connected calendar accounts. */
   connect: Record<CalendarProvider, OAuthClient>;
@@ -130,6 +142,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutMs: 30_000,
     corsOrigins: list(env.DOVRINTA_CORS_ORIGINS),
     rateLimits: DEFAULT_RATE_LIMITS,
+    accountLimits: DEFAULT_ACCOUNT_LIMITS,
     social: {
       googleClientIds: list(env.GOOGLE_CLIENT_IDS),
       googleJwksUrl: env.GOOGLE_JWKS_URL || 'https://www.googleapis.com/oauth2/v3/certs',

@@ -35,6 +35,7 @@ export interface StartOptions {
   secretKey?: string;
   oldSecretKeys?: string[];
   trustProxy?: Config['trustProxy'];
+  accountLimits?: Config['accountLimits'];
   /** Log lines from this level on go to `logStream`; none by default. */
   logLevel?: string;
   logStream?: Config['logStream'];
@@ -82,6 +83,7 @@ export function testConfig(opts: StartOptions = {}): Config {
     publicUrl: opts.publicUrl ?? base.publicUrl,
     corsOrigins: opts.corsOrigins ?? [],
     trustProxy: opts.trustProxy ?? false,
+    accountLimits: opts.accountLimits ?? base.accountLimits,
     requestTimeoutMs: opts.requestTimeoutMs ?? base.requestTimeoutMs,
     webDomain: opts.webDomain ?? base.webDomain,
     rateLimits,

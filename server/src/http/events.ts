@@ -10,6 +10,7 @@ import * as notes from '../repos/notes.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
+import { ensureRoom, sizeOf } from './room.js';
 import { Occurrence, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
@@ -129,6 +130,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/', { schema: { body: NewEvent, response: replies(Occurrence) } }, async (req) => {
     const user = userOf(req);
+    await ensureRoom(ctx, user.id, sizeOf(req.body), 'events');
     const { body } = req;
     const cols = await columns(ctx.db, user.id, body, user.tz);
     const now = nowIso();
@@ -163,6 +165,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, body: PatchEvent, response: replies(Occurrence) } },
     async (req) => {
       const user = userOf(req);
+      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { id } = req.params;
       const row = await ctx.db.transaction().execute(async (trx) => {
         const old = await events.findOwn(trx, user.id, id);

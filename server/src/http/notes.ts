@@ -6,6 +6,7 @@ import { newId } from '../ids.js';
 import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
+import { ensureRoom, sizeOf } from './room.js';
 import { Note, replies } from './records.js';
 import { Body, IdParams, Nullable, Text } from './schemas.js';
 
@@ -33,6 +34,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/', { schema: { body: NewNote, response: replies(Note) } }, async (req) => {
     const user = userOf(req);
+    await ensureRoom(ctx, user.id, sizeOf(req.body), 'notes');
     const row = await notes.insert(ctx.db, {
       id: newId(),
       user_id: user.id,
@@ -51,6 +53,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, body: PatchNote, response: replies(Note) } },
     async (req) => {
       const user = userOf(req);
+      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { body } = req;
       const set: Partial<notes.NoteRow> = {};
       if (body.title !== undefined) set.title = body.title;
