@@ -41,6 +41,8 @@ const DeleteQuery = Type.Object(
 );
 
 const NO_EVENT = 'Nie ma takiego wydarzenia.';
+/** What the occurrences of a series follow from. */
+const SHAPE = ['rrule', 'starts_at', 'ends_at', 'all_day', 'tz'] as const;
 /** Calendars of connected accounts are the provider's: their events change only there. */
 const readOnly = () =>
   new ApiFail(403, 'read_only', 'Ten kalendarz jest tylko do odczytu — zmienisz go u dostawcy.');
@@ -167,11 +169,25 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = userOf(req);
       await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { id } = req.params;
+      // The columns are worked out before the transaction: walking a changed series may take a
+      // while, and on SQLite a transaction holds up every other request.
+      const before = await events.findOwn(ctx.db, user.id, id);
+      if (!before) throw notFound(NO_EVENT);
+      if (before.external_id !== null) throw readOnly();
+      const cols = await columns(ctx.db, user.id, req.body, user.tz, before);
       const row = await ctx.db.transaction().execute(async (trx) => {
         const old = await events.findOwn(trx, user.id, id);
         if (!old) throw notFound(NO_EVENT);
-        if (old.external_id !== null) throw readOnly();
-        const cols = await columns(trx, user.id, req.body, user.tz, old);
+        if (SHAPE.some((k) => old[k] !== before[k])) {
+          throw new ApiFail(
+            409,
+            'changed',
+            'Wydarzenie zmieniło się w międzyczasie. Spróbuj ponownie.',
+          );
+        }
+        if (cols.calendar_id && !(await calendars.findOwn(trx, user.id, cols.calendar_id))) {
+          throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
+        }
         const row = await events.updateOwn(trx, user.id, id, { ...cols, updated_at: nowIso() });
         if (!row) throw notFound(NO_EVENT);
         return row;
