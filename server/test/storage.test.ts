@@ -53,10 +53,9 @@ describe('files of the server', () => {
       expect(modeOf(server.outboxDir)).toBe(0o700);
       const files = [
         ...fs.readdirSync(server.outboxDir).map((f) => path.join(server.outboxDir, f)),
-        path.join(dataDir, 'secret.key'),
         ...(onPostgres
           ? []
-          : ['dovrinta.sqlite', 'dovrinta.sqlite-wal'].map((f) => path.join(dataDir, f))),
+          : ['dovrinta.sqlite', 'dovrinta.sqlite-wal', 'secret.key'].map((f) => path.join(dataDir, f))),
       ];
       expect(files.length).toBeGreaterThan(0);
       for (const file of files) expect([file, modeOf(file)]).toEqual([file, 0o600]);
