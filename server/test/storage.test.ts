@@ -55,7 +55,9 @@ describe('files of the server', () => {
         ...fs.readdirSync(server.outboxDir).map((f) => path.join(server.outboxDir, f)),
         ...(onPostgres
           ? []
-          : ['dovrinta.sqlite', 'dovrinta.sqlite-wal', 'secret.key'].map((f) => path.join(dataDir, f))),
+          : ['dovrinta.sqlite', 'dovrinta.sqlite-wal', 'secret.key'].map((f) =>
+              path.join(dataDir, f),
+            )),
       ];
       expect(files.length).toBeGreaterThan(0);
       for (const file of files) expect([file, modeOf(file)]).toEqual([file, 0o600]);
