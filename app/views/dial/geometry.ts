@@ -217,6 +217,17 @@ export function countdownTop(g: Dims, hands: readonly number[]): number {
   return up ? g.c - 0.36 * g.r2 - 12 : g.c + 0.3 * g.r2;
 }
 
+// The label names every span's times at each tick; the texts of the few minutes in use are kept.
+const clockTexts = new Map<number, string>();
+function clockText(t: number): string {
+  let text = clockTexts.get(t);
+  if (text === undefined) {
+    if (clockTexts.size > 1000) clockTexts.clear();
+    clockTexts.set(t, (text = hm(t)));
+  }
+  return text;
+}
+
 /** What a screen reader says for the dial. */
 export function dialLabel(
   now: number,
@@ -225,7 +236,7 @@ export function dialLabel(
 ): string {
   let text = `Zegar, ${hm(now)}`;
   if (spans?.length) {
-    const planned = spans.map((s) => `${s.title} ${hm(s.from)}–${hm(s.to)}`);
+    const planned = spans.map((s) => `${s.title} ${clockText(s.from)}–${clockText(s.to)}`);
     text += `. Zaplanowane: ${planned.join(', ')}`;
   }
   if (next) text += `. Następne: ${next.title}, ${next.countdown}`;

@@ -15,8 +15,20 @@ export interface TodayData {
 const HOUR = 3_600_000;
 const PINNED_SHOWN = 4;
 
-const startOf = (e: EventOcc) => Date.parse(e.start);
-const endOf = (e: EventOcc) => Date.parse(e.end);
+// Records keep their identity in the store between ticks, so each text is read as a time once.
+const parsed = new WeakMap<object, { start: number; end: number }>();
+function timesOf(e: EventOcc) {
+  let t = parsed.get(e);
+  if (!t) parsed.set(e, (t = { start: Date.parse(e.start), end: Date.parse(e.end) }));
+  return t;
+}
+const startOf = (e: EventOcc) => timesOf(e).start;
+const endOf = (e: EventOcc) => timesOf(e).end;
+const dueOf = (r: Reminder) => {
+  let t = parsed.get(r);
+  if (!t) parsed.set(r, (t = { start: Date.parse(r.dueAt ?? ''), end: NaN }));
+  return t.start;
+};
 
 export function todaySets({ events, calendars, reminders, notes }: TodayData, now: number) {
   const today = startOfDay(now).getTime();
@@ -33,15 +45,25 @@ export function todaySets({ events, calendars, reminders, notes }: TodayData, no
   const later = timed.filter((e) => endOf(e) > now && e !== current);
   const tomorrows = visible.filter((e) => startOf(e) >= tomorrow && startOf(e) < dayAfter);
 
-  const due = (r: Reminder) => Date.parse(r.dueAt ?? '');
+  const due = dueOf;
   const dayReminders = reminders
     .filter((r) => r.dueAt && due(r) < tomorrow && (!r.doneAt || Date.parse(r.doneAt) >= today))
     .sort((a, b) => Number(!!a.doneAt) - Number(!!b.doneAt) || due(a) - due(b));
   const done = dayReminders.filter((r) => r.doneAt).length;
 
   const busyDays = new Set<number>();
-  for (const e of visible) busyDays.add(startOfDay(startOf(e)).getTime());
-  for (const r of reminders) if (!r.doneAt && r.dueAt) busyDays.add(startOfDay(due(r)).getTime());
+  const mark = (t: number) => {
+    // Most times fall on today or tomorrow; only the others need a calendar lookup.
+    busyDays.add(
+      t >= today && t < tomorrow
+        ? today
+        : t >= tomorrow && t < dayAfter
+          ? tomorrow
+          : startOfDay(t).getTime(),
+    );
+  };
+  for (const e of visible) mark(startOf(e));
+  for (const r of reminders) if (!r.doneAt && r.dueAt) mark(due(r));
 
   return {
     today,
@@ -91,7 +113,7 @@ export function dialInputs(
   const timedReminders = sets.reminders.filter((r) => !r.dueAllDay);
   const marks: Mark[] = timedReminders.map((r) => ({
     key: r.id,
-    at: Date.parse(r.dueAt!),
+    at: dueOf(r),
     done: !!r.doneAt,
     color: colorIn(lists, r.listId),
   }));
@@ -101,8 +123,8 @@ export function dialInputs(
       .filter((e) => startOf(e) > now)
       .map((e) => ({ at: startOf(e), title: e.title, color: colorIn(calendars, e.calendarId) })),
     ...timedReminders
-      .filter((r) => !r.doneAt && Date.parse(r.dueAt!) > now)
-      .map((r) => ({ at: Date.parse(r.dueAt!), title: r.title, color: colorIn(lists, r.listId) })),
+      .filter((r) => !r.doneAt && dueOf(r) > now)
+      .map((r) => ({ at: dueOf(r), title: r.title, color: colorIn(lists, r.listId) })),
   ];
   const freeAt = busyUntil(spans, now);
   // The events come first among the candidates and the first earliest one wins, so an event

@@ -1,0 +1,133 @@
+// The Today screen's first full render in the browser with 200 event occurrences in the event
+// window (six weeks around today, eight of them around now), the CPU slowed down four times, as on a
+// modest phone. Each round reloads the signed-in page and times, from the start of the
+// navigation, the moment the dial, the current meeting's card and the agenda are all in the
+// page, and how much of that came after the event window's reply. Prints the medians.
+import { chromium, type APIRequestContext, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../support/chromium';
+import { startDovrinta } from '../support/server';
+
+const EVENTS = 200;
+const TODAY_EVENTS = 8;
+const ROUNDS = 5;
+const THROTTLE = 4;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+// The first event after the running one: in the agenda (or, late at night, in tomorrow's block).
+const LAST_TODAY = 'Dziś 4';
+
+/**
+ * Notes in the page the first moment the screen is whole. A text, not a function: the runner's
+ * compiler would wrap a function's inner ones in helpers the page does not have.
+ */
+const watchForFullRender = (last: string) => `
+  new MutationObserver((_, observer) => {
+    if (window.fullAt === undefined &&
+        document.querySelector('[aria-label^="Plan dnia na tarczy"]') &&
+        document.querySelector('[aria-label^="Następne: "]') &&
+        document.body.innerText.includes(${JSON.stringify(last)})) {
+      window.fullAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+`;
+
+async function signIn(page: Page) {
+  const res = await page.request.post('/api/auth/register', {
+    headers: { 'X-Dovrinta': '1' },
+    data: {
+      name: 'Ola',
+      email: `bench.${Date.now().toString(36)}@przyklad.pl`,
+      password: 'dobre-haslo-123',
+      device: { platform: 'web', name: 'web' },
+    },
+  });
+  if (!res.ok()) throw new Error(`registration failed: ${res.status()}`);
+}
+
+async function addEvents(request: APIRequestContext, now: number) {
+  const headers = { 'X-Dovrinta': '1' };
+  const calendars = (await (await request.get('/api/calendars', { headers })).json()).data as {
+    id: string;
+  }[];
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  // Today: one running now, the rest an hour apart around it; the others over the window.
+  const starts = Array.from({ length: TODAY_EVENTS }, (_, i) => now - HOUR / 2 + (i - 3) * HOUR);
+  for (let i = TODAY_EVENTS; i < EVENTS; i++) {
+    const day = -7 + (i % 42);
+    starts.push(midnight.getTime() + (day === 0 ? 1 : day) * DAY + (8 + (i % 10)) * HOUR);
+  }
+  for (const [i, start] of starts.entries()) {
+    const res = await request.post('/api/events', {
+      headers,
+      data: {
+        calendarId: calendars[0]!.id,
+        title: i < TODAY_EVENTS ? `Dziś ${i}` : `Spotkanie ${i}`,
+        startsAt: new Date(start).toISOString(),
+        endsAt: new Date(start + HOUR).toISOString(),
+        allDay: false,
+        rrule: null,
+        alerts: [],
+        tz: 'Europe/Warsaw',
+      },
+    });
+    if (!res.ok()) throw new Error(`event ${i}: ${res.status()}`);
+  }
+}
+
+async function main() {
+  const server = await startDovrinta();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  try {
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 390, height: 844 },
+      locale: 'pl-PL',
+      timezoneId: 'Europe/Warsaw',
+    });
+    const page = await context.newPage();
+    await signIn(page);
+    await addEvents(page.request, Date.now());
+    await page.addInitScript(watchForFullRender(LAST_TODAY));
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as { fullAt?: number }).fullAt);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const times: number[] = [];
+    const afterData: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as { fullAt?: number }).fullAt, null, {
+        timeout: 60_000,
+      });
+      const [full, events] = await page.evaluate(() => {
+        const w = window as unknown as { fullAt: number };
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/api/events'))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd);
+        return [w.fullAt, Math.max(...reply)];
+      });
+      times.push(full!);
+      afterData.push(full! - events!);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+    console.log(
+      `Today: first full render with ${EVENTS} events in the window, CPU ${THROTTLE}× slower, Chromium, ${ROUNDS} reloads: ` +
+        `median ${median(times).toFixed(0)} ms from the start of the navigation (slowest ${Math.max(...times).toFixed(0)} ms), ` +
+        `of which ${median(afterData).toFixed(0)} ms after the event window's reply arrived`,
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
