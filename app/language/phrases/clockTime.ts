@@ -92,7 +92,7 @@ export const endTime: Recogniser = {
 export const introducedTime: Recogniser = {
   digits: true,
   // not the "godz. 17" of "do godz. 17", which is an end
-  pattern: unicode(`(?<! do) (?:${alt(TIME_INTRODUCERS)}) ${TIME} `, 'g'),
+  pattern: unicode(` (?<! do )(?:${alt(TIME_INTRODUCERS)}) ${TIME} `, 'g'),
   read: (m) => (countsAfter(m) ? undefined : { clock: clock(m[1], m[2]) }),
 };
 
@@ -113,7 +113,7 @@ export const hourBeforePart: Recogniser = {
 export const bareTime: Recogniser = {
   digits: true,
   // not after "do", where it is an end
-  pattern: unicode(`(?<! (?:${alt(END_INTRODUCERS)})) (\\d{1,2})[:.](\\d{2}) `, 'g'),
+  pattern: unicode(` (?<! (?:${alt(END_INTRODUCERS)}) )(\\d{1,2})[:.](\\d{2}) `, 'g'),
   read(m) {
     const time = clock(m[1], m[2]);
     if (time.hour > 23 || time.minute > 59) return undefined;

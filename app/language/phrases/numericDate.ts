@@ -12,7 +12,7 @@ import type { Recogniser } from './facts';
 export const numericDate: Recogniser = {
   digits: true,
   pattern: unicode(
-    `(?<! (?:${alt(CLOCK_INTRODUCERS)})) (\\d{1,2})[./-](\\d{1,2})(?:[./-](\\d{2,4}))? `,
+    ` (?<! (?:${alt(CLOCK_INTRODUCERS)}) )(\\d{1,2})[./-](\\d{1,2})(?:[./-](\\d{2,4}))? `,
     'g',
   ),
   read(m, _reading, today) {
