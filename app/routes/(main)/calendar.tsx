@@ -1,5 +1,3 @@
-import { TitleOnly } from '@/ui/shell/TitleOnly';
+import { CalendarScreen } from '@/views/calendar/CalendarScreen';
 
-export default function CalendarScreen() {
-  return <TitleOnly title="Kalendarz" />;
-}
+export default CalendarScreen;

@@ -1,0 +1,24 @@
+import { View } from 'react-native';
+
+import { Dot } from '@/ui';
+
+import { useCalColor } from '../agenda/useCalColor';
+
+/** A cell's dot in an event's calendar colour, or in `color` (the focus cell's ink). */
+export function CalDot({
+  calendarId,
+  color,
+  size = 5,
+}: {
+  calendarId: string;
+  color?: string;
+  size?: number;
+}) {
+  const calColor = useCalColor(calendarId);
+  if (color) {
+    return (
+      <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />
+    );
+  }
+  return <Dot color={calColor} size={size} />;
+}

@@ -1,0 +1,119 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { openEvent } from '@/capture/useSheets';
+import { useStore } from '@/data/store';
+import { Fade, Seg, spacing } from '@/ui';
+import { Screen } from '@/ui/shell/Screen';
+import { useIsDesktop } from '@/ui/shell/useIsDesktop';
+import { useNow } from '@/ui/shell/useNow';
+import { monthGrid, sameDay, startOfWeek } from '@/time';
+
+import { CalendarHeader } from './CalendarHeader';
+import { DayView } from './DayView';
+import { eventsByDay, visibleEvents, weekDays } from './days';
+import { MonthView } from './MonthView';
+import {
+  draftStart,
+  fadeKey,
+  headerTitle,
+  MODES,
+  rangeFor,
+  stepFocus,
+  type KeyAction,
+} from './navigation';
+import { useCalendarKeys } from './useCalendarKeys';
+import { useCalMode } from './useCalMode';
+import { WeekStrip } from './WeekStrip';
+import { WeekView } from './WeekView';
+
+/** Below this width the week view's blocks show their titles alone. */
+const TINY_BELOW = 600;
+
+/** The calendar: a day, a week or a month around the store's focus day. */
+export function CalendarScreen() {
+  const desktop = useIsDesktop();
+  const { width } = useWindowDimensions();
+  const [mode, chooseMode] = useCalMode(desktop);
+  const focus = useStore((s) => s.focusDay);
+  const setFocusDay = useStore((s) => s.setFocusDay);
+  const ensureEvents = useStore((s) => s.ensureEvents);
+  const allEvents = useStore((s) => s.events);
+  const calendars = useStore((s) => s.calendars);
+  const loaded = useStore((s) => s.win !== null);
+  const now = useNow();
+
+  const events = useMemo(() => visibleEvents(allEvents, calendars), [allEvents, calendars]);
+  const { from, to } = rangeFor(mode, focus);
+  useEffect(() => {
+    // A failed request leaves the events the store already holds.
+    ensureEvents(from, to).catch(() => {});
+  }, [ensureEvents, from, to]);
+
+  const monday = startOfWeek(focus).getTime();
+  const week = useMemo(() => weekDays(new Date(monday)), [monday]);
+  const grid = useMemo(() => (mode === 'month' ? monthGrid(from) : null), [mode, from]);
+  const shownDays = grid ?? week;
+  const byDay = useMemo(() => eventsByDay(events, shownDays), [events, shownDays]);
+
+  const move = (action: KeyAction) => {
+    if (action === 'today') setFocusDay(Date.now());
+    else setFocusDay(stepFocus(mode, focus, action === 'next' ? 1 : -1).getTime());
+  };
+  useCalendarKeys(move);
+
+  const pickDay = (d: Date) => setFocusDay(d.getTime());
+  const focusIndex = week.findIndex((d) => sameDay(d, focus));
+
+  return (
+    <Screen scroll={false} wide={desktop}>
+      <CalendarHeader
+        title={headerTitle(focus, now)}
+        showToday={!sameDay(focus, now)}
+        onToday={() => move('today')}
+        onPrev={() => move('prev')}
+        onNext={() => move('next')}
+        onAdd={() => openEvent({ draft: { start: draftStart(focus, Date.now()) } })}
+      />
+      <Seg items={MODES} value={mode} onChange={chooseMode} />
+      <Fade k={fadeKey(mode, focus)} style={styles.view}>
+        {mode === 'day' ? (
+          <View style={styles.fill}>
+            <WeekStrip days={week} byDay={byDay} focus={focus} now={now} onPick={pickDay} />
+            <DayView
+              day={week[focusIndex] ?? new Date(focus)}
+              events={byDay[focusIndex] ?? []}
+              now={now}
+              loaded={loaded}
+            />
+          </View>
+        ) : mode === 'week' ? (
+          <WeekView
+            days={week}
+            byDay={byDay}
+            now={now}
+            tiny={width < TINY_BELOW}
+            onPickDay={(d) => {
+              pickDay(d);
+              chooseMode('day');
+            }}
+          />
+        ) : (
+          <MonthView
+            grid={shownDays}
+            byDay={byDay}
+            focus={focus}
+            now={now}
+            desktop={desktop}
+            onPick={pickDay}
+          />
+        )}
+      </Fade>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  view: { flex: 1, marginTop: spacing.md },
+});

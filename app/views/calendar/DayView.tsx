@@ -1,0 +1,116 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { openEvent } from '@/capture/useSheets';
+import type { EventOcc } from '@/data/types';
+import { palette, spacing, T, themed } from '@/ui';
+import { sameDay } from '@/time';
+
+import { EventPill } from '../agenda/EventPill';
+import { blockBox, blockSpan, DAY_GRID, layout, nowOffset } from './layout';
+import { atHour, dayScrollHour } from './navigation';
+import { NowLine } from './NowLine';
+import { addAtLabel, hourLabel } from './texts';
+import { TimedBlock } from './TimedBlock';
+
+const HOURS = Array.from({ length: 24 }, (_, h) => h);
+const LABELS = 48;
+const EDGE = 10;
+const pct = (f: number) => `${f * 100}%` as const;
+
+/**
+ * The focus day's hour grid. `loaded` turns true once the store holds a window of events, so
+ * that the first scroll also happens when the day's blocks arrive after the screen.
+ */
+export function DayView({
+  day,
+  events,
+  now,
+  loaded,
+}: {
+  day: Date;
+  events: EventOcc[];
+  now: number;
+  loaded: boolean;
+}) {
+  const D = day.getTime();
+  const allDay = events.filter((e) => e.allDay);
+  const blocks = useMemo(() => layout(events, D), [events, D]);
+  const scroll = useRef<ScrollView>(null);
+  const hour = dayScrollHour(D, now, blocks[0]?.a ?? null);
+
+  // Only a new day (or the first window) scrolls: the clock and new events leave the grid be.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: hour * DAY_GRID.hour, animated: false });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [D, loaded]);
+
+  return (
+    <View style={styles.fill}>
+      {allDay.length > 0 ? (
+        <View style={styles.allDay}>
+          {allDay.map((e) => (
+            <EventPill key={`${e.id}@${e.start}`} e={e} compact />
+          ))}
+        </View>
+      ) : null}
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={styles.grid}>
+          {HOURS.map((h) => (
+            <Pressable
+              key={h}
+              accessibilityRole="button"
+              accessibilityLabel={addAtLabel(h)}
+              onPress={() => openEvent({ draft: { start: atHour(D, h) } })}
+              style={[styles.row, { top: h * DAY_GRID.hour }]}
+            >
+              <View style={styles.line} />
+              <T size={12} weight="600" muted style={styles.label}>
+                {hourLabel(h)}
+              </T>
+            </Pressable>
+          ))}
+          <View pointerEvents="box-none" style={styles.area}>
+            {blocks.map((b) => {
+              const box = blockBox(b, D, DAY_GRID);
+              const span = blockSpan(b);
+              return (
+                <View
+                  key={`${b.e.id}@${b.e.start}`}
+                  style={[
+                    styles.slot,
+                    { top: box.top, left: pct(span.left), width: pct(span.width) },
+                  ]}
+                >
+                  <TimedBlock e={b.e} height={box.height} tiny={false} />
+                </View>
+              );
+            })}
+          </View>
+          {sameDay(D, now) ? <NowLine top={nowOffset(now, D, DAY_GRID)} left={LABELS - 4} /> : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    allDay: { gap: spacing.xs, marginLeft: LABELS, marginBottom: spacing.sm },
+    content: { paddingVertical: EDGE },
+    grid: { height: 24 * DAY_GRID.hour },
+    row: { position: 'absolute', left: 0, right: 0, height: DAY_GRID.hour },
+    line: {
+      position: 'absolute',
+      top: 0,
+      left: LABELS - 6,
+      right: 0,
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: palette.border,
+    },
+    label: { position: 'absolute', top: -8, left: 0, width: LABELS - 12, textAlign: 'right' },
+    area: { position: 'absolute', top: 0, bottom: 0, left: LABELS, right: 0 },
+    slot: { position: 'absolute', paddingRight: 2 },
+  }),
+);

@@ -1,0 +1,159 @@
+import { CalendarDays } from 'lucide-react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { EventOcc } from '@/data/types';
+import { DOW_SHORT } from '@/language';
+import { Empty, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { sameDay } from '@/time';
+
+import { EventPill } from '../agenda/EventPill';
+import { CalDot } from './CalDot';
+import { MonthLine } from './MonthLine';
+import { dayHeading, listTime, monthCellLabel } from './texts';
+
+const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0].map((d) => DOW_SHORT[d]!);
+const SHOWN = 3;
+const key = (e: EventOcc) => `${e.id}@${e.start}`;
+
+/** The month grid of the focus day, with the focus day's events below it. */
+export function MonthView({
+  grid,
+  byDay,
+  focus,
+  now,
+  desktop,
+  onPick,
+}: {
+  grid: Date[];
+  byDay: EventOcc[][];
+  focus: number;
+  now: number;
+  desktop: boolean;
+  onPick: (day: Date) => void;
+}) {
+  const month = new Date(focus).getMonth();
+  const focusIndex = grid.findIndex((d) => sameDay(d, focus));
+  const focusEvents = byDay[focusIndex] ?? [];
+  const rows = Array.from({ length: grid.length / 7 }, (_, r) => grid.slice(r * 7, r * 7 + 7));
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <View style={styles.week}>
+        {WEEKDAYS.map((d) => (
+          <T key={d} size={12} weight="600" muted style={styles.weekday}>
+            {d}
+          </T>
+        ))}
+      </View>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.week}>
+          {row.map((d, c) => {
+            const events = byDay[r * 7 + c] ?? [];
+            const selected = sameDay(d, focus);
+            const today = !selected && sameDay(d, now);
+            const number = selected
+              ? palette.ink
+              : today
+                ? palette.coralBright
+                : d.getMonth() !== month
+                  ? palette.textFaint
+                  : palette.text;
+            return (
+              <Tap
+                key={d.getTime()}
+                feedback="select"
+                onPress={() => onPick(d)}
+                accessibilityRole="button"
+                accessibilityLabel={monthCellLabel(d, events.length)}
+                aria-selected={selected}
+                style={[
+                  styles.cell,
+                  desktop ? styles.tall : styles.short,
+                  selected && styles.selected,
+                  today && styles.today,
+                ]}
+              >
+                <T size={desktop ? 13 : 14} weight="700" style={{ color: number }}>
+                  {d.getDate()}
+                </T>
+                {desktop ? (
+                  <View style={styles.lines}>
+                    {events.slice(0, SHOWN).map((e) => (
+                      <MonthLine key={key(e)} e={e} focus={selected} />
+                    ))}
+                    {events.length > SHOWN ? (
+                      <T
+                        size={10.5}
+                        weight="700"
+                        style={{ color: selected ? palette.ink : palette.textMuted }}
+                      >
+                        +{events.length - SHOWN}
+                      </T>
+                    ) : null}
+                  </View>
+                ) : (
+                  <View style={styles.dots}>
+                    {events.slice(0, SHOWN).map((e) => (
+                      <CalDot
+                        key={key(e)}
+                        calendarId={e.calendarId}
+                        color={selected ? palette.ink : undefined}
+                      />
+                    ))}
+                  </View>
+                )}
+              </Tap>
+            );
+          })}
+        </View>
+      ))}
+
+      <T size={18} weight="700" accessibilityRole="header" style={styles.heading}>
+        {dayHeading(new Date(focus))}
+      </T>
+      {focusEvents.length === 0 ? (
+        <Empty icon={CalendarDays} title="Wolny dzień" sub="Stuknij +, żeby coś dodać." />
+      ) : (
+        <View style={styles.list}>
+          {focusEvents.map((e) => (
+            <View key={key(e)} style={styles.item}>
+              <T size={13} weight="600" muted style={styles.time}>
+                {listTime(e)}
+              </T>
+              <View style={styles.fill}>
+                <EventPill e={e} />
+              </View>
+            </View>
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    content: { paddingBottom: spacing.lg },
+    week: { flexDirection: 'row', gap: 3, marginBottom: 3 },
+    weekday: { flex: 1, textAlign: 'center', paddingVertical: spacing.xs },
+    cell: {
+      flex: 1,
+      minWidth: 0,
+      borderRadius: radius.sm,
+      paddingTop: 5,
+      gap: 3,
+      overflow: 'hidden',
+    },
+    short: { height: 52, alignItems: 'center' },
+    tall: { height: 104, paddingHorizontal: spacing.xs, backgroundColor: palette.surface },
+    selected: { backgroundColor: palette.coral },
+    today: { backgroundColor: palette.coralSoft },
+    dots: { flexDirection: 'row', gap: 3, height: 5 },
+    lines: { gap: 2, alignSelf: 'stretch' },
+    heading: { marginTop: spacing.xl, marginBottom: spacing.md },
+    list: { gap: spacing.sm },
+    item: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    time: { width: 40 },
+  }),
+);

@@ -1,0 +1,175 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { EventOcc } from '@/data/types';
+import { DOW_SHORT } from '@/language';
+import { palette, spacing, T, Tap, themed } from '@/ui';
+import { sameDay } from '@/time';
+
+import { AllDayBar } from './AllDayBar';
+import { blockBox, blockSpan, layout, nowOffset, WEEK_GRID } from './layout';
+import { NowLine } from './NowLine';
+import { hourLabel, weekDayLabel } from './texts';
+import { TimedBlock } from './TimedBlock';
+
+const HOURS = Array.from({ length: 24 }, (_, h) => h);
+const LABELS = 36;
+/** Where the grid is scrolled when the view is created: the row of 7:00. */
+const FIRST_HOUR = 7;
+const pct = (f: number) => `${f * 100}%` as const;
+
+/** Seven hour columns of the focus day's week; a tap on a day opens it in the day mode. */
+export function WeekView({
+  days,
+  byDay,
+  now,
+  tiny,
+  onPickDay,
+}: {
+  days: Date[];
+  byDay: EventOcc[][];
+  now: number;
+  tiny: boolean;
+  onPickDay: (day: Date) => void;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: FIRST_HOUR * WEEK_GRID.hour, animated: false });
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        {days.map((d, i) => {
+          const today = sameDay(d, now);
+          return (
+            <Tap
+              key={d.getTime()}
+              feedback="select"
+              onPress={() => onPickDay(d)}
+              accessibilityRole="button"
+              accessibilityLabel={weekDayLabel(d)}
+              style={styles.day}
+            >
+              <T size={11} weight="600" muted>
+                {DOW_SHORT[d.getDay()]}
+              </T>
+              <View style={[styles.num, today && styles.today]}>
+                <T size={15} weight="700" style={{ color: today ? palette.ink : palette.text }}>
+                  {d.getDate()}
+                </T>
+              </View>
+              {(byDay[i] ?? [])
+                .filter((e) => e.allDay)
+                .slice(0, 2)
+                .map((e) => (
+                  <AllDayBar key={`${e.id}@${e.start}`} e={e} />
+                ))}
+            </Tap>
+          );
+        })}
+      </View>
+      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={styles.grid}>
+          {HOURS.map((h) => (
+            <View key={h} style={[styles.hour, { top: h * WEEK_GRID.hour }]}>
+              <T size={10} weight="600" muted style={styles.label}>
+                {hourLabel(h)}
+              </T>
+            </View>
+          ))}
+          <View style={styles.columns}>
+            {days.map((d, i) => (
+              <DayColumn key={d.getTime()} day={d} events={byDay[i] ?? []} now={now} tiny={tiny} />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function DayColumn({
+  day,
+  events,
+  now,
+  tiny,
+}: {
+  day: Date;
+  events: EventOcc[];
+  now: number;
+  tiny: boolean;
+}) {
+  const D = day.getTime();
+  const blocks = useMemo(() => layout(events, D), [events, D]);
+  return (
+    <View style={styles.column}>
+      {blocks.map((b) => {
+        const box = blockBox(b, D, WEEK_GRID);
+        const span = blockSpan(b);
+        return (
+          <View
+            key={`${b.e.id}@${b.e.start}`}
+            style={[styles.slot, { top: box.top, left: pct(span.left), width: pct(span.width) }]}
+          >
+            <TimedBlock e={b.e} height={box.height} tiny={tiny} />
+          </View>
+        );
+      })}
+      {sameDay(D, now) ? <NowLine top={nowOffset(now, D, WEEK_GRID)} dot={false} /> : null}
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    header: {
+      flexDirection: 'row',
+      paddingLeft: LABELS,
+      paddingBottom: spacing.sm,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.border,
+    },
+    day: { flex: 1, alignItems: 'center', gap: 3, paddingHorizontal: 1, minWidth: 0 },
+    num: {
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    today: { backgroundColor: palette.coral },
+    content: { paddingVertical: spacing.sm },
+    grid: { height: 24 * WEEK_GRID.hour },
+    hour: {
+      position: 'absolute',
+      left: LABELS - 4,
+      right: 0,
+      height: WEEK_GRID.hour,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: palette.borderSoft,
+    },
+    label: {
+      position: 'absolute',
+      top: -7,
+      left: 4 - LABELS,
+      width: LABELS - 8,
+      textAlign: 'right',
+    },
+    columns: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: LABELS,
+      right: 0,
+      flexDirection: 'row',
+    },
+    column: {
+      flex: 1,
+      borderLeftWidth: StyleSheet.hairlineWidth,
+      borderLeftColor: palette.border,
+    },
+    slot: { position: 'absolute', paddingHorizontal: 1 },
+  }),
+);
