@@ -7,7 +7,7 @@ import { Fade, Seg, spacing } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useIsDesktop } from '@/ui/shell/useIsDesktop';
 import { useNow } from '@/ui/shell/useNow';
-import { monthGrid, sameDay, startOfWeek } from '@/time';
+import { monthGrid, sameDay, startOfMonth, startOfWeek } from '@/time';
 
 import { CalendarHeader } from './CalendarHeader';
 import { DayView } from './DayView';
@@ -52,7 +52,8 @@ export function CalendarScreen() {
 
   const monday = startOfWeek(focus).getTime();
   const week = useMemo(() => weekDays(new Date(monday)), [monday]);
-  const grid = useMemo(() => (mode === 'month' ? monthGrid(from) : null), [mode, from]);
+  const month = startOfMonth(focus).getTime();
+  const grid = useMemo(() => (mode === 'month' ? monthGrid(month) : null), [mode, month]);
   const shownDays = grid ?? week;
   const byDay = useMemo(() => eventsByDay(events, shownDays), [events, shownDays]);
 

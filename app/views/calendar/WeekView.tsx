@@ -13,7 +13,7 @@ import { hourLabel, weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
-const LABELS = 36;
+const LABELS = 40;
 /** Where the grid is scrolled when the view is created: the row of 7:00. */
 const FIRST_HOUR = 7;
 const pct = (f: number) => `${f * 100}%` as const;
@@ -73,7 +73,7 @@ export function WeekView({
         <View style={styles.grid}>
           {HOURS.map((h) => (
             <View key={h} style={[styles.hour, { top: h * WEEK_GRID.hour }]}>
-              <T size={10} weight="600" muted style={styles.label}>
+              <T size={10} weight="600" muted numberOfLines={1} style={styles.label}>
                 {hourLabel(h)}
               </T>
             </View>
