@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Dot } from '@/ui';
+import { tint } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
 
@@ -15,10 +15,15 @@ export function CalDot({
   size?: number;
 }) {
   const calColor = useCalColor(calendarId);
-  if (color) {
-    return (
-      <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />
-    );
-  }
-  return <Dot color={calColor} size={size} />;
+  return (
+    <View
+      testID="cell-dot"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: color ?? tint(calColor),
+      }}
+    />
+  );
 }
