@@ -7,24 +7,27 @@ import { gradients, palette, Tap, themed } from '@/ui';
 
 const SIZE = 40;
 
-/** "Dodaj": an arrow in the accent circle. */
+/** "Dodaj": an arrow in the accent circle; dimmed while busy or while there is nothing to add. */
 export const SendButton = memo(function SendButton({
   busy,
+  disabled = false,
   onPress,
 }: {
   busy: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }) {
+  const off = busy || disabled;
   return (
     <Tap
       scaleTo={0.92}
       onPress={onPress}
-      disabled={busy}
+      disabled={off}
       accessibilityRole="button"
       accessibilityLabel="Dodaj"
-      aria-disabled={busy}
+      aria-disabled={off}
       aria-busy={busy}
-      style={[styles.button, busy && styles.busy]}
+      style={[styles.button, off && styles.busy]}
     >
       <LinearGradient colors={gradients.coral} style={styles.fill} />
       {/* A view of its own keeps the arrow above the gradient in the browser too. */}

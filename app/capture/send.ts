@@ -44,16 +44,25 @@ async function sendEvent(r: Of<'event'>, state: Read): Promise<string> {
   return `${r.title} · ${dayAndTime(r.start, r.allDay)}`;
 }
 
+/**
+ * Saves shopping items into a list one after another, so the list keeps the order of the line;
+ * a failure stops the rest and leaves the items before it saved.
+ */
+export async function addShoppingItems(
+  items: readonly { title: string; qty: string | null }[],
+  listId: string | null,
+): Promise<void> {
+  for (const item of items) {
+    await addReminder({ title: item.title, qty: item.qty, listId });
+  }
+}
+
 async function sendShopping(r: Of<'shopping'>, state: Read): Promise<string> {
   const list = shoppingList(state.lists);
   const items = r.items.length
     ? r.items.map((title, i) => ({ title, qty: r.qtys[i] ?? null }))
     : [{ title: r.title, qty: null }];
-  // One after another, so the list keeps the order of the line; a failure stops the rest and
-  // leaves the items before it saved.
-  for (const item of items) {
-    await addReminder({ ...item, listId: list?.id ?? null });
-  }
+  await addShoppingItems(items, list?.id ?? null);
   const what = items.length > 1 ? `${items.length} rzeczy` : r.title;
   return `${what} → ${list?.name ?? 'Zakupy'}`;
 }

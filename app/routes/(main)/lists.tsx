@@ -1,5 +1,5 @@
-import { TitleOnly } from '@/ui/shell/TitleOnly';
+import { Lists } from '@/views/lists/Lists';
 
-export default function ListsScreen() {
-  return <TitleOnly title="Listy" />;
+export default function ListsRoute() {
+  return <Lists />;
 }

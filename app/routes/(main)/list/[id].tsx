@@ -1,5 +1,8 @@
-import { TitleOnly } from '@/ui/shell/TitleOnly';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ListScreen() {
-  return <TitleOnly title="Lista" />;
+import { ListScreen } from '@/views/lists/ListScreen';
+
+export default function ListRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ListScreen id={id ?? ''} />;
 }

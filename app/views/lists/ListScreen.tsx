@@ -1,0 +1,122 @@
+import { router } from 'expo-router';
+import { ListChecks, Pencil, Trash2 } from 'lucide-react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deleteList, useStore } from '@/data/store';
+import { Back, Block, Empty, H1, IconButton, palette, spacing, themed, tint } from '@/ui';
+import { Screen } from '@/ui/shell/Screen';
+import { useNow } from '@/ui/shell/useNow';
+
+import { ReminderRow } from '../agenda/ReminderRow';
+import { DeleteConfirm } from './DeleteConfirm';
+import { DoneSection } from './DoneSection';
+import { ListSheet } from './ListSheet';
+import { emptyTexts, listView, takesQuickAdd } from './listSets';
+import { QuickAdd } from './QuickAdd';
+
+/** One own list or one smart list: its open reminders, the done ones folded, and quick add. */
+export function ListScreen({ id }: { id: string }) {
+  const now = useNow();
+  const lists = useStore((s) => s.lists);
+  const reminders = useStore((s) => s.reminders);
+  const view = useMemo(() => listView(id, lists, reminders, now), [id, lists, reminders, now]);
+  const [asking, setAsking] = useState(false);
+  const [editing, setEditing] = useState(false);
+
+  if (view.missing) {
+    return (
+      <Screen>
+        <View style={styles.header}>
+          <Back to="/lists" />
+        </View>
+        <Empty icon={ListChecks} title="Tej listy już nie ma" />
+      </Screen>
+    );
+  }
+
+  const { list, smart, open, done } = view;
+  const Picture = view.icon;
+  const empty = emptyTexts(done.length > 0, view.shopping);
+  const remove = async () => {
+    if (!list) return;
+    await deleteList(list.id);
+    router.replace('/lists');
+  };
+
+  return (
+    <Screen
+      footer={
+        takesQuickAdd(smart) ? (
+          <QuickAdd listId={list?.id ?? null} shopping={view.shopping} smart={id} />
+        ) : undefined
+      }
+    >
+      <View style={styles.header}>
+        <Back to="/lists" />
+        {list ? (
+          <View style={styles.actions}>
+            <IconButton
+              icon={Pencil}
+              label="Zmień listę"
+              size={40}
+              onPress={() => setEditing(true)}
+            />
+            <IconButton
+              icon={Trash2}
+              label="Usuń listę"
+              size={40}
+              onPress={() => setAsking(true)}
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.title}>
+        <Picture size={28} strokeWidth={2.4} color={tint(view.color)} />
+        <H1 numberOfLines={2} style={styles.heading}>
+          {view.title}
+        </H1>
+      </View>
+      {list && asking ? (
+        <DeleteConfirm
+          name={list.name}
+          members={open.length + done.length}
+          onCancel={() => setAsking(false)}
+          onDelete={remove}
+        />
+      ) : null}
+      {open.length > 0 ? (
+        <Block>
+          {open.map((r, i) => (
+            <ReminderRow key={r.id} r={r} last={i === open.length - 1} showList={smart != null} />
+          ))}
+        </Block>
+      ) : (
+        <Empty icon={Picture} title={empty.title} sub={empty.sub} />
+      )}
+      {done.length > 0 ? (
+        <DoneSection done={done} listId={list?.id ?? null} showList={smart != null} />
+      ) : null}
+      {list ? <ListSheet open={editing} onClose={() => setEditing(false)} edit={list} /> : null}
+    </Screen>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: spacing.lg,
+    },
+    actions: { flexDirection: 'row', gap: spacing.sm },
+    title: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      marginBottom: spacing.xl,
+    },
+    heading: { flexShrink: 1, color: palette.text },
+  }),
+);

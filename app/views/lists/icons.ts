@@ -1,0 +1,47 @@
+import {
+  Briefcase,
+  Car,
+  Dumbbell,
+  Gift,
+  Heart,
+  House,
+  List,
+  PawPrint,
+  Pill,
+  Plane,
+  ShoppingCart,
+  Star,
+} from 'lucide-react-native';
+
+import type { Icon } from '@/ui';
+
+/** The pictures a list can wear, keyed as a list stores them, in the order of the icon picker. */
+export const LIST_ICONS = {
+  list: List,
+  'shopping-cart': ShoppingCart,
+  home: House,
+  briefcase: Briefcase,
+  gift: Gift,
+  dumbbell: Dumbbell,
+  pill: Pill,
+  car: Car,
+  plane: Plane,
+  heart: Heart,
+  star: Star,
+  'paw-print': PawPrint,
+} as const satisfies Record<string, Icon>;
+
+export type ListIconKey = keyof typeof LIST_ICONS;
+
+export const LIST_ICON_KEYS = Object.keys(LIST_ICONS) as ListIconKey[];
+
+/** The picture of an icon key; anything unknown, empty or missing draws as a plain list. */
+export function listIcon(key: string | null | undefined): Icon {
+  return key != null && Object.prototype.hasOwnProperty.call(LIST_ICONS, key)
+    ? LIST_ICONS[key as ListIconKey]
+    : LIST_ICONS.list;
+}
+
+/** A list is a shopping list exactly when it wears the cart. */
+export const kindOfIcon = (key: string): 'shopping' | 'tasks' =>
+  key === 'shopping-cart' ? 'shopping' : 'tasks';
