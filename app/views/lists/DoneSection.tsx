@@ -8,6 +8,9 @@ import { Block, ease, palette, spacing, T, Tap, themed } from '@/ui';
 
 import { ReminderRow } from '../agenda/ReminderRow';
 
+/** The inset of reminder rows inside their card, as on Today. */
+export const ROWS_INSET = 14;
+
 type Props = {
   done: Reminder[];
   /** The own list's id; null on a smart list, where clearing takes the done ones of every list. */
@@ -51,7 +54,7 @@ export function DoneSection({ done, listId, showList }: Props) {
         </Tap>
       </View>
       {unfolded ? (
-        <Block>
+        <Block style={styles.rows}>
           {done.map((r, i) => (
             <ReminderRow key={r.id} r={r} last={i === done.length - 1} showList={showList} />
           ))}
@@ -72,6 +75,7 @@ const styles = themed(() =>
       paddingVertical: spacing.xs,
     },
     caps: { textTransform: 'uppercase', letterSpacing: 0.6 },
+    rows: { paddingHorizontal: ROWS_INSET },
     clear: { color: palette.coralBright, paddingVertical: spacing.xs },
   }),
 );

@@ -10,7 +10,7 @@ import { useNow } from '@/ui/shell/useNow';
 
 import { ReminderRow } from '../agenda/ReminderRow';
 import { DeleteConfirm } from './DeleteConfirm';
-import { DoneSection } from './DoneSection';
+import { DoneSection, ROWS_INSET } from './DoneSection';
 import { ListSheet } from './ListSheet';
 import { emptyTexts, listView, takesQuickAdd } from './listSets';
 import { QuickAdd } from './QuickAdd';
@@ -86,7 +86,7 @@ export function ListScreen({ id }: { id: string }) {
         />
       ) : null}
       {open.length > 0 ? (
-        <Block>
+        <Block style={styles.rows}>
           {open.map((r, i) => (
             <ReminderRow key={r.id} r={r} last={i === open.length - 1} showList={smart != null} />
           ))}
@@ -118,5 +118,6 @@ const styles = themed(() =>
       marginBottom: spacing.xl,
     },
     heading: { flexShrink: 1, color: palette.text },
+    rows: { paddingHorizontal: ROWS_INSET },
   }),
 );
