@@ -7,6 +7,7 @@ import { titleOf } from './title';
 import {
   NOTE_KEYWORDS,
   OCCASIONS,
+  RRULE_DAYS,
   SHOPPING_KEYWORDS,
   TASK_INFINITIVES,
   TASK_VERBS,
@@ -62,12 +63,10 @@ function atTime(day: Date, hour: number, minute: number): Date {
   return d;
 }
 
-const RULE_DAYS = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
-
 /** The weekdays a rule names in BYDAY ("FREQ=WEEKLY;BYDAY=MO,TU" → 1, 2), or null. */
 function ruleWeekdays(rrule: string | null): number[] | null {
   const byDay = rrule ? /BYDAY=([A-Z,]+)/.exec(rrule) : null;
-  return byDay ? (byDay[1] ?? '').split(',').map((code) => RULE_DAYS.indexOf(code)) : null;
+  return byDay ? (byDay[1] ?? '').split(',').map((code) => (RRULE_DAYS as readonly string[]).indexOf(code)) : null;
 }
 
 /** The first day from `from` on whose weekday is one of `days`. */
