@@ -50,7 +50,7 @@ const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=\\s|$)`);
 const WHOLE_NOTE = unicode(`^${endsWord(alt(WHOLE_NOTE_STARTS))}`);
 // An infinitive counts also after the day or time that opens the line ("Jutro o 8 zadzwonić do
 // szefa"), so it is looked for at the start of the title, once those have been cut.
-const INFINITIVE = unicode(`^${endsWord(alt(TASK_INFINITIVES))}`);
+const INFINITIVE = unicode(`^${endsWord(alt(TASK_INFINITIVES))}`, 'i');
 // "zakupy na weekend: mleko, chleb": the items follow the colon (not one inside "18:30").
 const HEADING_END = /:(?!\d)/;
 
@@ -66,7 +66,9 @@ function atTime(day: Date, hour: number, minute: number): Date {
 /** The weekdays a rule names in BYDAY ("FREQ=WEEKLY;BYDAY=MO,TU" → 1, 2), or null. */
 function ruleWeekdays(rrule: string | null): number[] | null {
   const byDay = rrule ? /BYDAY=([A-Z,]+)/.exec(rrule) : null;
-  return byDay ? (byDay[1] ?? '').split(',').map((code) => (RRULE_DAYS as readonly string[]).indexOf(code)) : null;
+  return byDay
+    ? (byDay[1] ?? '').split(',').map((code) => (RRULE_DAYS as readonly string[]).indexOf(code))
+    : null;
 }
 
 /** The first day from `from` on whose weekday is one of `days`. */
@@ -128,7 +130,7 @@ function fromFacts(
   const day = dayOf(facts, now, today);
   if (!day) return { kind: 'reminder', title, rrule: null, important, chips };
 
-  const task = TASK.test(lower) || INFINITIVE.test(lowerKeepingPositions(title));
+  const task = TASK.test(lower) || INFINITIVE.test(title);
   if (facts.endDay) return stay(facts, facts.endDay, day, title, yearlyRule(rrule, lower));
   if (facts.hour === null) {
     const occasion = containsAny(lower, OCCASIONS);
