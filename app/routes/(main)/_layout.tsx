@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Tabs } from '@/ui/shell/Tabs';
 import { useIsDesktop } from '@/ui/shell/useIsDesktop';
 import { palette } from '@/ui/theme/tokens';
+import { useSearchShortcut } from '@/views/search/useSearchShortcut';
 
 export default function MainLayout() {
   const desktop = useIsDesktop();
+  useSearchShortcut();
   const stack = (
     <Stack
       screenOptions={{

@@ -1,5 +1,5 @@
-import { TitleOnly } from '@/ui/shell/TitleOnly';
+import { Notes } from '@/views/notes/Notes';
 
-export default function NotesScreen() {
-  return <TitleOnly title="Notatki" />;
+export default function NotesRoute() {
+  return <Notes />;
 }

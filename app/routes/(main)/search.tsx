@@ -1,5 +1,5 @@
-import { TitleOnly } from '@/ui/shell/TitleOnly';
+import { Search } from '@/views/search/Search';
 
-export default function SearchScreen() {
-  return <TitleOnly title="Szukaj" />;
+export default function SearchRoute() {
+  return <Search />;
 }

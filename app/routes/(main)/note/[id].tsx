@@ -1,5 +1,8 @@
-import { TitleOnly } from '@/ui/shell/TitleOnly';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function NoteScreen() {
-  return <TitleOnly title="Notatka" />;
+import { NoteScreen } from '@/views/notes/NoteScreen';
+
+export default function NoteRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <NoteScreen id={id} />;
 }

@@ -1,0 +1,82 @@
+/** The note's texts are sent this long after the last keystroke. */
+export const SAVE_DELAY_MS = 700;
+
+export type Texts = { title: string; body: string };
+
+export type AutosaveDeps = {
+  /** Sends both texts; resolves once the server has taken them. */
+  send(texts: Texts): Promise<unknown>;
+  /** Deletes the note. */
+  remove(): Promise<unknown>;
+  /** The note as the store holds it now, or null when it has gone. */
+  stored(): { eventId: string | null } | null;
+  /** Told whenever the saved mark changes. */
+  onSaved(saved: boolean): void;
+};
+
+export type Autosave = {
+  texts(): Texts;
+  saved(): boolean;
+  change(texts: Partial<Texts>): void;
+  /** Sends unsaved text now (the app going to the background, the screen losing focus). */
+  flush(): void;
+  /** The editor goes: unsaved text is sent, and an empty note without a meeting deleted. */
+  close(): void;
+};
+
+/**
+ * The editor's saving, apart from React. "Saved" is set only when the server has acknowledged the
+ * very texts on the screen; a failed save leaves the mark off, so the next keystroke or leaving
+ * sends the text again.
+ */
+export function createAutosave(initial: Texts, deps: AutosaveDeps): Autosave {
+  let texts = initial;
+  let saved = true;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const mark = (next: boolean) => {
+    if (next === saved) return;
+    saved = next;
+    deps.onSaved(next);
+  };
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const send = () => {
+    if (saved || !deps.stored()) return;
+    const sent = texts;
+    deps.send(sent).then(
+      // A newer keystroke has its own timer running and sends the newer texts.
+      () => texts === sent && mark(true),
+      () => {},
+    );
+  };
+
+  return {
+    texts: () => texts,
+    saved: () => saved,
+    change(patch) {
+      texts = { ...texts, ...patch };
+      mark(false);
+      stop();
+      timer = setTimeout(() => {
+        timer = null;
+        send();
+      }, SAVE_DELAY_MS);
+    },
+    flush() {
+      stop();
+      send();
+    },
+    close() {
+      stop();
+      const note = deps.stored();
+      if (!note) return;
+      send();
+      if (!texts.title.trim() && !texts.body.trim() && !note.eventId) {
+        deps.remove().catch(() => {});
+      }
+    },
+  };
+}
