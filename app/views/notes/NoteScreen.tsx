@@ -64,10 +64,12 @@ function Editor({ note }: { note: Note }) {
   const flush = useCallback(() => autosave.flush(), [autosave]);
   const unsaved = useCallback(() => !autosave.saved(), [autosave]);
 
-  // Leaving the editor: the last text goes out, an empty note goes away.
-  useEffect(() => () => autosave.close(), [autosave]);
-  // Another screen on top, or the app put away: what is typed is sent without waiting.
-  useFocusEffect(useCallback(() => flush, [flush]));
+  // Leaving the editor, by going back or to another screen (a tab keeps this one beneath it):
+  // the last text goes out, an empty note goes away.
+  const close = useCallback(() => autosave.close(), [autosave]);
+  useFocusEffect(useCallback(() => close, [close]));
+  useEffect(() => close, [close]);
+  // The app put away: what is typed is sent without waiting.
   useEffect(() => {
     const sub = AppState.addEventListener('change', (s) => s !== 'active' && flush());
     return () => sub.remove();

@@ -16,13 +16,19 @@ export function useSearchShortcut(): void {
   useEffect(() => {
     if (path === '/search') return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented || !opensSearch({ ...e, key: e.key, typing: typingIn(e.target) })) {
-        return;
-      }
+      const press = {
+        key: e.key,
+        ctrlKey: e.ctrlKey,
+        metaKey: e.metaKey,
+        altKey: e.altKey,
+        typing: typingIn(e.target),
+      };
+      if (!opensSearch(press)) return;
       e.preventDefault();
       router.push('/search');
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Text fields stop their keys from bubbling up, so the page listens on the way down.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [path]);
 }

@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { expect, register, test, uniqueEmail } from '../support/fixtures';
+
+// Notes in the browser against the real server: what is typed survives leaving, coming back and
+// reloading the page.
+
+type Note = { id: string; title: string; body: string; pinned: boolean; eventId: string | null };
+
+async function api<T = unknown>(page: Page, method: string, path: string, data?: unknown) {
+  const res = await page.request.fetch(path, { method, headers: { 'X-Dovrinta': '1' }, data });
+  expect(res.ok(), `${method} ${path}: ${await res.text()}`).toBe(true);
+  return (await res.json()).data as T;
+}
+
+const serverNotes = (page: Page) => api<Note[]>(page, 'GET', '/api/notes');
+
+async function openNotes(page: Page) {
+  await page.getByRole('tab', { name: 'Notatki' }).click();
+  await expect(page.getByRole('heading', { name: 'Notatki' })).toBeVisible();
+}
+
+async function newNote(page: Page) {
+  await page.getByRole('button', { name: 'Nowa notatka' }).click();
+  await expect(page.getByLabel('Treść notatki')).toBeFocused();
+}
+
+const status = (page: Page) => page.getByText(/^(Zapisywanie…|Zapisano · .+)$/);
+
+test('a new note typed, left and opened again keeps its text, also after a reload', async ({
+  page,
+}) => {
+  await register(page, 'Ola', uniqueEmail());
+  await openNotes(page);
+  await expect(page.getByText('Tu będą Twoje notatki')).toBeVisible();
+  await expect(page.getByLabel('Szukaj w notatkach')).toHaveCount(0);
+
+  await newNote(page);
+  await page.getByLabel('Tytuł notatki').fill('Pomysły na weekend');
+  await page.getByLabel('Treść notatki').pressSequentially('Rower nad Wisłą\nKino');
+  await expect(status(page)).toHaveText('Zapisywanie…');
+  await expect(status(page)).toHaveText(/^Zapisano · dziś \d+:\d\d$/);
+
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  const card = page.getByRole('button', { name: 'Pomysły na weekend' });
+  await expect(card).toContainText('Rower nad Wisłą');
+  await card.click();
+  await expect(page.getByLabel('Treść notatki')).toHaveValue('Rower nad Wisłą\nKino');
+
+  await page.reload();
+  await expect(page.getByLabel('Tytuł notatki')).toHaveValue('Pomysły na weekend');
+  await expect(page.getByLabel('Treść notatki')).toHaveValue('Rower nad Wisłą\nKino');
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Pomysły na weekend' })).toBeVisible();
+});
+
+test('leaving right after the last key sends the text; an empty new note goes away', async ({
+  page,
+}) => {
+  await register(page, 'Ola', uniqueEmail());
+  await openNotes(page);
+
+  await newNote(page);
+  await page.keyboard.type('Szybka myśl');
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await expect
+    .poll(async () => (await serverNotes(page)).map((n) => n.body))
+    .toEqual(['Szybka myśl']);
+
+  await newNote(page);
+  await page.keyboard.type('  \n ');
+  await page.getByRole('tab', { name: 'Notatki' }).click();
+  await expect.poll(async () => (await serverNotes(page)).length).toBe(1);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Szybka myśl' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pusta notatka' })).toHaveCount(0);
+});
+
+test('reloading with unsaved text asks first and sends the text meanwhile', async ({ page }) => {
+  await register(page, 'Ola', uniqueEmail());
+  await openNotes(page);
+  await newNote(page);
+  await page.keyboard.type('Nie zgub mnie');
+  await expect(status(page)).toHaveText('Zapisywanie…');
+
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', async (dialog) => {
+      resolve(dialog.type());
+      // The person reads the question; the text reaches the server meanwhile.
+      await expect.poll(async () => (await serverNotes(page))[0]?.body).toBe('Nie zgub mnie');
+      await dialog.accept();
+    }),
+  );
+  await page.reload();
+  expect(await asked).toBe('beforeunload');
+  await expect(page.getByLabel('Treść notatki')).toHaveValue('Nie zgub mnie');
+});
+
+test('a failed save keeps the text unsaved and sends it again with the next key', async ({
+  page,
+}) => {
+  await register(page, 'Ola', uniqueEmail());
+  await openNotes(page);
+  await newNote(page);
+  await page.route('**/api/notes/*', (route) =>
+    route.request().method() === 'PATCH' ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.keyboard.type('Pierwsze');
+  await page.waitForTimeout(1500);
+  await expect(status(page)).toHaveText('Zapisywanie…');
+
+  await page.unroute('**/api/notes/*');
+  await page.keyboard.type(' i drugie');
+  await expect(status(page)).toHaveText(/^Zapisano/);
+  expect((await serverNotes(page))[0]?.body).toBe('Pierwsze i drugie');
+});
+
+test('pin, the board sections, the filter and delete', async ({ page }) => {
+  await register(page, 'Ola', uniqueEmail());
+  for (const [title, body] of [
+    ['Mleko', ''],
+    ['Zakupy', 'kupić MLEKO i chleb'],
+    ['Żółw', 'karmić rano'],
+  ]) {
+    await api(page, 'POST', '/api/notes', { title, body });
+  }
+  await page.reload();
+  await openNotes(page);
+  await expect(page.getByRole('heading', { name: 'Przypięte', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Pozostałe' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Żółw' }).click();
+  await page.getByRole('button', { name: 'Przypnij' }).click();
+  await expect(page.getByRole('button', { name: 'Odepnij' })).toBeVisible();
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await expect(page.getByRole('heading', { name: 'Przypięte', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pozostałe' })).toBeVisible();
+
+  const filter = page.getByLabel('Szukaj w notatkach');
+  await filter.fill(' mleko ');
+  await expect(page.getByRole('button', { name: 'Mleko' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zakupy' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Żółw' })).toHaveCount(0);
+  await filter.fill('zolw');
+  await expect(page.getByText('Nic nie znaleziono')).toBeVisible();
+  await filter.fill('');
+
+  await page.getByRole('button', { name: 'Zakupy' }).click();
+  await page.getByRole('button', { name: 'Usuń notatkę' }).click();
+  await expect(page.getByRole('heading', { name: 'Notatki' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zakupy' })).toHaveCount(0);
+  expect((await serverNotes(page)).map((n) => n.title).sort()).toEqual(['Mleko', 'Żółw']);
+});
+
+test('a note opened before the notes have loaded fills in when they arrive', async ({ page }) => {
+  await register(page, 'Ola', uniqueEmail());
+  const note = await api<Note>(page, 'POST', '/api/notes', { title: 'Późna', body: 'przyszła' });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/notes', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto(`/note/${note.id}`);
+  await expect(page.getByText('Tej notatki już nie ma')).toBeVisible();
+  release();
+  await expect(page.getByLabel('Tytuł notatki')).toHaveValue('Późna');
+  await expect(page.getByLabel('Treść notatki')).toHaveValue('przyszła');
+});
