@@ -7,7 +7,20 @@ import { deleteEvent, saveEvent, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
 import { hm, sameDay } from '@/time';
 import { ALERTS, cap, durationLabel, longDate, relDay, REPEATS } from '@/language';
-import { Block, Button, Chip, Field, haptic, palette, Row, Sheet, T, themed, Toggle } from '@/ui';
+import {
+  Block,
+  Button,
+  Chip,
+  Field,
+  haptic,
+  palette,
+  Row,
+  Sheet,
+  T,
+  Tap,
+  themed,
+  Toggle,
+} from '@/ui';
 
 import {
   DURATIONS,
@@ -135,18 +148,24 @@ export function EventFormSheet({
       {occ ? <JoinRow occ={occ} /> : null}
 
       <Block>
-        <Row
-          icon={CalendarDays}
-          title={cap(relDay(form.start))}
-          sub={longDate(form.start)}
-          chevron={false}
-          right={
-            <T size={14.5} weight="600" style={styles.accent}>
-              {monthOpen ? 'Gotowe' : 'Zmień'}
-            </T>
-          }
+        <Tap
+          scaleTo={0.985}
           onPress={() => setMonthOpen((o) => !o)}
-        />
+          accessibilityRole="button"
+          accessibilityLabel={`${cap(relDay(form.start))}, ${longDate(form.start)}`}
+          aria-expanded={monthOpen}
+        >
+          <Row
+            icon={CalendarDays}
+            title={cap(relDay(form.start))}
+            sub={longDate(form.start)}
+            right={
+              <T size={14.5} weight="600" style={styles.accent}>
+                {monthOpen ? 'Gotowe' : 'Zmień'}
+              </T>
+            }
+          />
+        </Tap>
         <Row
           title="Cały dzień"
           last

@@ -5,7 +5,7 @@ import { store } from '@/data/store';
 import { network, raw } from '@/data/testing/server';
 import { getToken } from '@/data/token';
 import type { Calendar, EventOcc } from '@/data/types';
-import { durationLabel, longDate } from '@/language';
+import { cap, durationLabel, longDate, relDay } from '@/language';
 import { addDays, startOfDay } from '@/time';
 
 import { DURATIONS } from './eventForm';
@@ -111,6 +111,16 @@ describe('a new event', () => {
   it('switched to all day saves the midnights of its first day and of the day after its last', async () => {
     renderSheets();
     await open(() => openEvent({ draft: { title: 'Urlop', start: onDay(5, 14, 30) } }));
+    // The day row opens the month card in place of the quick days, and closes it again.
+    const dayRow = screen.getByLabelText(`${cap(relDay(onDay(5, 0)))}, ${longDate(onDay(5, 0))}`);
+    fireEvent.press(dayRow);
+    expect(dayRow).toBeExpanded();
+    expect(screen.getByText('Gotowe')).toBeTruthy();
+    expect(screen.queryByLabelText('Za tydzień')).toBeNull();
+    expect(screen.getByLabelText('Następny miesiąc')).toBeTruthy();
+    fireEvent.press(dayRow);
+    expect(screen.getByText('Zmień')).toBeTruthy();
+
     fireEvent(screen.getByLabelText('Cały dzień'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('3 dni'));
     fireEvent.press(screen.getByLabelText('Zapisz'));

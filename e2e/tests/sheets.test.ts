@@ -151,9 +151,9 @@ test.describe('the sheets', () => {
     await expect(sheet.getByLabel('Tytuł')).toBeFocused();
     await page.keyboard.type('Kawa');
     await page.keyboard.press('Tab');
-    // The day row follows the title: its label is the day's name.
+    // The day row follows the title: its label is the day with its date.
     const next = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    expect(next).toBe('Dziś');
+    expect(next).toBe('Dziś, poniedziałek, 3 maja');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
