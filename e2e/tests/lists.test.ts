@@ -132,7 +132,7 @@ test('a list that is gone says so', async ({ page }) => {
 });
 
 // Pictures for a person to look at: the overview, a list with open and done items, and the list
-// sheet with the cart chosen, in each theme at a phone's and a desktop's width.
+// sheet with the cart chosen, the delete question and a smart list, in each theme at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
     test(`the lists in the ${scheme} theme at ${width}`, async ({ page }) => {
@@ -165,6 +165,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await openLists(page);
       await expect(page.getByRole('button', { name: 'Wszystkie: 4' })).toBeVisible();
       await shot('overview');
+      await page.getByRole('button', { name: 'Nowa lista' }).first().click();
+      await page.getByRole('button', { name: 'shopping-cart' }).click();
+      await shot('sheet-new');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('sheet-panel')).toBeHidden();
 
       await page.getByRole('button', { name: 'Zakupy' }).click();
       await page.getByRole('button', { name: 'Zrobione', exact: true }).click();
@@ -174,6 +179,15 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Zmień listę' }).click();
       await expect(page.getByText('Lista zakupów: pole na ilość przy każdej rzeczy')).toBeVisible();
       await shot('sheet');
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Usuń listę' }).click();
+      await expect(page.getByText('Usunąć listę „Zakupy” razem z 4 rzeczami?')).toBeVisible();
+      await shot('delete');
+
+      await page.goto('/list/all');
+      await expect(rows(page)).toHaveCount(4);
+      await shot('smart');
     });
   }
 }

@@ -75,8 +75,10 @@ const styles = themed(() =>
       color: palette.text,
       fontSize: 16,
       fontFamily: fontFor('400'),
-      // The outline colour is the focus mark; the browser's own ring would draw a second one.
+      // The outline colour is the focus mark; the browser's own ring would draw a second one
+      // (a solid outline of no width replaces the browser's automatic one).
       outlineWidth: 0,
+      outlineStyle: 'solid',
     },
     focused: { borderColor: palette.coralLine },
     invalid: { borderColor: palette.amber },
