@@ -35,7 +35,7 @@ test('the phone bar up to 899 units, the rail from 900, switching on resize', as
 test('no tab is selected on one list; "Ja" is on the Me screen with a query', async ({ page }) => {
   await register(page, 'Ola', uniqueEmail());
   await page.goto('/list/abc');
-  await expect(page.getByRole('heading', { name: 'Lista' })).toBeVisible();
+  await expect(page.getByText('Tej listy już nie ma')).toBeVisible();
   await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
 
   await page.goto('/connected?provider=google&status=denied');
