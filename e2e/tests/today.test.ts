@@ -10,14 +10,14 @@ async function api<T = unknown>(page: Page, method: string, path: string, data?:
   return (await res.json()).data as T;
 }
 
-/** A moment of today in the page's time zone (Warsaw), as the wire's ISO text. */
-const todayAt = (page: Page, hour: number, minute = 0) =>
+/** A moment of today (or `days` later) in the page's time zone (Warsaw), as the wire's ISO text. */
+const todayAt = (page: Page, hour: number, minute = 0, days = 0) =>
   page.evaluate(
-    ([h, m]) => {
+    ([h, m, d]) => {
       const t = new Date();
-      return new Date(t.getFullYear(), t.getMonth(), t.getDate(), h, m).toISOString();
+      return new Date(t.getFullYear(), t.getMonth(), t.getDate() + d!, h, m).toISOString();
     },
-    [hour, minute],
+    [hour, minute, days],
   );
 
 async function ownCalendar(page: Page): Promise<string> {
@@ -36,13 +36,10 @@ const eventBody = (calendarId: string, title: string, startsAt: string, endsAt: 
   tz: 'Europe/Warsaw',
 });
 
-async function addEvent(
-  page: Page,
-  title: string,
-  from: [number, number],
-  to: [number, number],
-  extra = {},
-) {
+/** Hour, minute and, for another day, how many days after today. */
+type Moment = [hour: number, minute: number, days?: number];
+
+async function addEvent(page: Page, title: string, from: Moment, to: Moment, extra = {}) {
   const body = eventBody(
     await ownCalendar(page),
     title,
@@ -181,6 +178,40 @@ test('an event added on another device appears without a reload', async ({ page,
   await expect(page.getByText('Dodaj z Dovrinta')).toBeHidden();
 });
 
+test('the earlier events fold, the card makes its note, and a day of the week opens the calendar', async ({
+  page,
+}) => {
+  await fixTheMoment(page);
+  await register(page, 'Ola', uniqueEmail());
+  await addEvent(page, 'Stand-up', [8, 0], [8, 30]);
+  await addEvent(page, 'Przegląd projektu', [10, 0], [11, 0]);
+  await addEvent(page, 'Lunch', [13, 0], [14, 0]);
+  await page.reload();
+
+  const fold = page.getByRole('button', { name: '1 wcześniej' });
+  await expect(fold).toHaveText('1 wcześniej · Stand-up');
+  await expect(page.getByLabel('Teraz 10:15')).toBeVisible();
+  const earlier = page.getByRole('button', { name: 'Stand-up, 8:00' });
+  await expect(earlier).toHaveCount(0);
+  await fold.click();
+  await expect(earlier).toBeVisible();
+  await fold.click();
+  await expect(earlier).toHaveCount(0);
+
+  // No note yet: the card makes one titled after the meeting and opens it.
+  await page.getByRole('button', { name: 'Dodaj notatkę' }).click();
+  await expect(page).toHaveURL(/\/note\/[^/]+$/);
+  const notes = await api<{ title: string; eventId: string | null }[]>(page, 'GET', '/api/notes');
+  expect(notes).toEqual([
+    expect.objectContaining({ title: 'Przegląd projektu', eventId: expect.any(String) }),
+  ]);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Notatka', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'czwartek 12' }).click();
+  await expect(page).toHaveURL(/\/calendar$/);
+});
+
 // Pictures for a person to look at: the plain dial of an empty day and the planned dial of a
 // busy one, in both themes, at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
@@ -205,6 +236,15 @@ for (const scheme of ['light', 'dark'] as const) {
       await addEvent(page, 'Warsztat', [10, 30], [11, 30]);
       await addEvent(page, 'Lunch z Anią', [13, 0], [14, 0]);
       await addEvent(page, 'Dentysta', [16, 30], [17, 15], { calendarId: work.id });
+      await addEvent(page, 'Urodziny Ani', [0, 0], [0, 0, 1], { allDay: true });
+      for (const [title, hour] of [
+        ['Basen', 7],
+        ['Planowanie', 9],
+        ['Kino', 19],
+        ['Kolacja', 21],
+      ] as const) {
+        await addEvent(page, title, [hour, 0, 1], [hour + 1, 0, 1]);
+      }
       for (const [title, hour, minute] of [
         ['Zadzwoń do mamy', 12, 0],
         ['Odbierz paczkę', 18, 30],
@@ -224,6 +264,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `screenshots/today-planned-${scheme}-${width}.png` });
       // The rest of the column, below the card.
       await page.getByText('Przypięte notatki').scrollIntoViewIfNeeded();
+      await expect(page.getByText('i jeszcze 1')).toBeVisible();
       await page.screenshot({ path: `screenshots/today-planned-rest-${scheme}-${width}.png` });
     });
   }
