@@ -1,4 +1,4 @@
-import { alt, unicode, wholeWords, wordCue } from '../pattern';
+import { alt, cueOf, unicode, wholeWords } from '../pattern';
 import { PARTS_OF_DAY } from '../words';
 import type { Recogniser } from './facts';
 
@@ -6,6 +6,6 @@ import type { Recogniser } from './facts';
  *  the words are cut, not the spaces around them. */
 export const partsOfDay: Recogniser[] = PARTS_OF_DAY.map((part) => ({
   pattern: unicode(wholeWords(alt(part.phrases)), 'g'),
-  cue: wordCue(part.phrases.map((p) => p.slice(p.lastIndexOf(' ') + 1))),
+  cue: cueOf(part.phrases),
   read: () => ({ part, chip: part.chip }),
 }));
