@@ -1,4 +1,5 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config.js';
 
@@ -27,10 +28,14 @@ export function contentPolicy(config: Config) {
   };
 }
 
-/** Security headers on every reply; API replies are never kept by a cache. */
+/**
+ * Security headers on every reply; API replies are never kept by a cache. helmet works the
+ * headers out once, at start: asking it on every request cost half of a small request's time.
+ */
 export async function securityHeaders(app: FastifyInstance, config: Config) {
   const https = config.publicUrl.startsWith('https:');
-  await app.register(helmet, {
+  const headers: Record<string, string> = {};
+  const middleware = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: contentPolicy(config) },
     // Google's sign-in popup hands the token back to the page that opened it.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
@@ -42,7 +47,15 @@ export async function securityHeaders(app: FastifyInstance, config: Config) {
     strictTransportSecurity: https ? { maxAge: 365 * 86_400, includeSubDomains: true } : false,
     xFrameOptions: { action: 'deny' },
   });
+  const collect = {
+    setHeader: (name: string, value: string) => (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => delete headers[name.toLowerCase()],
+  } as unknown as ServerResponse;
+  middleware({} as IncomingMessage, collect, (err?: unknown) => {
+    if (err) throw err;
+  });
   app.addHook('onSend', async (req, reply) => {
+    reply.headers(headers);
     const route = req.routeOptions.url ?? req.url;
     if (/^\/(api|ws)(\/|\?|$)/.test(route)) reply.header('cache-control', 'no-store');
   });

@@ -54,8 +54,19 @@ export async function inWindow(db: Db, userId: string, from: string, to: string)
  * that the reply is built and sent without holding up other requests.
  */
 export const MAX_IN_WINDOW = 20_000;
-/** A series' window is expanded this much at a time, with a turn for other requests between. */
-const SLICE = 30 * 86_400_000;
+const DAY = 86_400_000;
+/**
+ * How much of a window one expansion covers, with a turn for other requests between: it starts
+ * at 60 days and doubles while expansions are quick, halves when one took long, so that sparse
+ * series take one call for the whole window and a dense one never holds the loop for long.
+ */
+class Slicer {
+  size = 60 * DAY;
+  took(ms: number) {
+    if (ms > 4) this.size = Math.max(15 * DAY, this.size / 2);
+    else if (ms < 1.5) this.size = Math.min(800 * DAY, this.size * 2);
+  }
+}
 /** Occurrences serialised at a time. */
 const JSON_SLICE = 1000;
 
@@ -65,16 +76,21 @@ async function seriesSpansSliced(
   from: number,
   to: number,
   breathe: () => Promise<void>,
+  slicer: Slicer,
 ) {
   const key = cacheKey(row, from, to);
   const hit = cached(key);
   if (hit || !row.rrule) return hit ?? [];
   const spans: TextSpan[] = [];
-  for (let t = from; t < to && spans.length < MAX_PER_SERIES; t += SLICE) {
+  for (let t = from; t < to && spans.length < MAX_PER_SERIES;) {
+    const end = Math.min(t + slicer.size, to);
+    const began = performance.now();
     // An occurrence that began in an earlier slice was taken there.
-    for (const s of expandRow(row, row.rrule, t, Math.min(t + SLICE, to))) {
+    for (const s of expandRow(row, row.rrule, t, end)) {
       if (t === from || s.start >= t) spans.push({ start: iso(s.start), end: iso(s.end) });
     }
+    slicer.took(performance.now() - began);
+    t = end;
     await breathe();
   }
   return remember(key, spans.slice(0, MAX_PER_SERIES));
@@ -93,11 +109,12 @@ export async function windowReply(
 ): Promise<Buffer | null> {
   if (singles.length > MAX_IN_WINDOW) return null;
   const breathe = breather();
+  const slicer = new Slicer();
   // Runs each in order (the singles come sorted from the database), merged below.
   const runs = [singles.map(toOccurrence)];
   let total = singles.length;
   for (const row of series) {
-    const spans = await seriesSpansSliced(row, from, to, breathe);
+    const spans = await seriesSpansSliced(row, from, to, breathe, slicer);
     total += spans.length;
     if (total > MAX_IN_WINDOW) return null;
     runs.push(occurrencesOf(row, spans));
