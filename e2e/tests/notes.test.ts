@@ -167,3 +167,60 @@ test('a note opened before the notes have loaded fills in when they arrive', asy
   await expect(page.getByLabel('Tytuł notatki')).toHaveValue('Późna');
   await expect(page.getByLabel('Treść notatki')).toHaveValue('przyszła');
 });
+
+// Pictures of the board, the editor and search for a person to look at, in each theme at a
+// phone's and a desktop's width.
+for (const scheme of ['light', 'dark'] as const) {
+  for (const width of [390, 1280]) {
+    test(`notes and search in the ${scheme} theme at ${width}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await register(page, 'Ola', uniqueEmail());
+      const calendars = await api<{ id: string }[]>(page, 'GET', '/api/calendars');
+      const startsAt = await page.evaluate(() => {
+        const t = new Date();
+        return new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1, 9, 30).toISOString();
+      });
+      const event = await api<{ id: string }>(page, 'POST', '/api/events', {
+        calendarId: calendars[0]!.id,
+        title: 'Przegląd projektu',
+        startsAt,
+        endsAt: new Date(Date.parse(startsAt) + 3_600_000).toISOString(),
+        allDay: false,
+        rrule: null,
+        alerts: [],
+        tz: 'Europe/Warsaw',
+      });
+      const notes: [string, string, boolean?][] = [
+        ['Pomysły na weekend', 'Rower nad Wisłą\nKino w Łodzi\nŻółw do weterynarza', true],
+        ['', 'Lista prezentów\nKsiążka dla mamy\nSzalik\nBilety do teatru'],
+        ['Przepis na pierogi', 'Mąka, woda, szczypta soli. Farsz: ziemniaki, twaróg, cebula.'],
+        ['Hasło do wifi u babci', ''],
+        ['Książki', 'Lalka\nPan Tadeusz\nSolaris\nFerdydurke\nQuo vadis', true],
+        ['Plan treningu', 'Pon: bieganie 5 km\nŚr: basen\nPt: rower'],
+      ];
+      for (const [title, body, pinned] of notes) {
+        const made = await api<Note>(page, 'POST', '/api/notes', { title, body });
+        if (pinned) await api(page, 'PATCH', `/api/notes/${made.id}`, { pinned: true });
+      }
+      await api(page, 'POST', '/api/notes', {
+        title: 'Notatki ze spotkania',
+        body: 'Termin wdrożenia: koniec miesiąca.\nDo ustalenia budżet.',
+        eventId: event.id,
+      });
+      await page.reload();
+      await openNotes(page);
+      await expect(page.getByRole('button', { name: 'Książki' })).toBeVisible();
+      await page.screenshot({ path: `screenshots/notes-board-${scheme}-${width}.png` });
+
+      await page.getByRole('button', { name: 'Notatki ze spotkania' }).click();
+      await expect(page.getByRole('button', { name: 'Wydarzenie: Przegląd projektu' })).toBeVisible();
+      await page.screenshot({ path: `screenshots/notes-editor-${scheme}-${width}.png` });
+
+      await page.keyboard.press('Control+k');
+      await page.keyboard.type('prze');
+      await expect(page.getByRole('button', { name: /^Przegląd projektu, / })).toBeVisible();
+      await page.screenshot({ path: `screenshots/search-${scheme}-${width}.png` });
+    });
+  }
+}
