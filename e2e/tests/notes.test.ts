@@ -214,7 +214,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `screenshots/notes-board-${scheme}-${width}.png` });
 
       await page.getByRole('button', { name: 'Notatki ze spotkania' }).click();
-      await expect(page.getByRole('button', { name: 'Wydarzenie: Przegląd projektu' })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: 'Wydarzenie: Przegląd projektu' }),
+      ).toBeVisible();
       await page.screenshot({ path: `screenshots/notes-editor-${scheme}-${width}.png` });
 
       await page.keyboard.press('Control+k');

@@ -1,16 +1,24 @@
 import { router } from 'expo-router';
 import { CalendarDays, Pin } from 'lucide-react-native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStore } from '@/data/store';
-import type { Note } from '@/data/types';
+import type { EventOcc, Note } from '@/data/types';
 import { palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { cardFoot, cardLabel, cardText } from './noteTexts';
 
 /** One note on the board: heading, a few lines of it, and its meeting or the day it changed. */
-export function NoteCard({ n, now }: { n: Note; now: number }) {
-  const event = useStore((s) => (n.eventId ? s.events.find((e) => e.id === n.eventId) : undefined));
+export const NoteCard = memo(function NoteCard({
+  n,
+  event,
+  now,
+}: {
+  n: Note;
+  /** The note's meeting, when the event is loaded. */
+  event: EventOcc | undefined;
+  now: number;
+}) {
   const { heading, preview } = cardText(n);
   return (
     <Tap
@@ -18,6 +26,7 @@ export function NoteCard({ n, now }: { n: Note; now: number }) {
       onPress={() => router.push(`/note/${n.id}`)}
       accessibilityRole="button"
       accessibilityLabel={cardLabel(n)}
+      testID="note-card"
       style={({ hovered }) => [styles.card, hovered && styles.hovered]}
     >
       <View style={styles.head}>
@@ -41,7 +50,7 @@ export function NoteCard({ n, now }: { n: Note; now: number }) {
       </View>
     </Tap>
   );
-}
+});
 
 const styles = themed(() =>
   StyleSheet.create({

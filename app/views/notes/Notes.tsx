@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { NotebookText, Plus, Search as Magnifier } from 'lucide-react-native';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addNote, useStore } from '@/data/store';
@@ -27,7 +27,9 @@ export function Notes() {
   const desktop = useIsDesktop();
   const now = useNow();
   const [typed, setTyped] = useState('');
-  const { pinned, rest } = useMemo(() => filterNotes(notes, typed), [notes, typed]);
+  // The field follows every key at once; the board follows in a pass that the next key interrupts.
+  const query = useDeferredValue(typed);
+  const { pinned, rest } = useMemo(() => filterNotes(notes, query), [notes, query]);
   const columns = desktop ? 3 : 2;
 
   let body;

@@ -12,7 +12,7 @@ import { useNow } from '@/ui/shell/useNow';
 import { ReminderRow } from '../agenda/ReminderRow';
 import { EventResult } from './EventResult';
 import { NoteResult } from './NoteResult';
-import { queryOf, searchAll } from './searchAll';
+import { prepare, queryOf, searchAll } from './searchAll';
 import { SearchField } from './SearchField';
 
 /** How far either side of now search makes sure the events are loaded, in days. */
@@ -34,6 +34,12 @@ export function Search() {
       .ensureEvents(addDays(at, -REACH_DAYS).getTime(), addDays(at, REACH_DAYS).getTime())
       .catch(() => {});
   }, []);
+
+  // The records' texts are normalised once, between keys, rather than on the first key typed.
+  useEffect(() => {
+    const timer = setTimeout(() => prepare({ events, reminders, notes }), 0);
+    return () => clearTimeout(timer);
+  }, [events, reminders, notes]);
 
   const results = useMemo(
     () => searchAll({ events, reminders, notes }, typed, now),

@@ -23,6 +23,16 @@ const eventText = (e: EventOcc) => `${e.title} ${e.location ?? ''} ${e.notes ?? 
 const reminderText = (r: Reminder) => `${r.title} ${r.notes ?? ''} ${r.qty ?? ''}`;
 const noteText = (n: Note) => `${n.title} ${n.body}`;
 
+/**
+ * Normalises every record's text ahead of the first key, so that typing only normalises the query.
+ * Records already done are skipped at the cost of one lookup.
+ */
+export function prepare(data: SearchData): void {
+  for (const e of data.events) normalisedOf(e, () => eventText(e));
+  for (const r of data.reminders) normalisedOf(r, () => reminderText(r));
+  for (const n of data.notes) normalisedOf(n, () => noteText(n));
+}
+
 /** The query as it is compared, or null when it is too short to search. */
 export function queryOf(typed: string): string | null {
   const q = normalise(typed.trim());
