@@ -28,7 +28,7 @@ import {
   weekdayPlural,
   workdays,
 } from './repetition';
-import { take, workingText } from './working';
+import { workingText, type WorkingText } from './working';
 import { nextWeek, weekday, weekend } from './weekday';
 
 interface Stage {
@@ -78,6 +78,35 @@ const STAGES: readonly (Stage | typeof HOUR)[] = [
   HOUR,
   { anyOf: [duration] },
 ];
+
+/** Finds the first accepted match of the recogniser, cuts it out (leaving one space so the
+ *  neighbouring words stay apart) and returns what it read. It stands beside the loop that calls
+ *  it some forty times a line, so that no call crosses a module boundary. */
+function take(
+  work: WorkingText,
+  recogniser: Recogniser,
+  reading: Reading,
+  today: Date,
+): Found | undefined {
+  const { pattern, cue } = recogniser;
+  if (recogniser.digits && !work.digits) return undefined;
+  if (cue && !cue.test(work.lower)) return undefined;
+  pattern.lastIndex = 0;
+  for (let m = pattern.exec(work.lower); m; m = pattern.exec(work.lower)) {
+    const found = recogniser.read(m, reading, today, work.text);
+    if (found) {
+      const from = m.index;
+      let to = from + m[0].length;
+      // The rest of a run of punctuation after the phrase goes with it ("o 15!!").
+      while (work.lower.charAt(to) === ' ' && work.text.charAt(to) !== ' ') to++;
+      work.text = `${work.text.slice(0, from)} ${work.text.slice(to)}`;
+      work.lower = `${work.lower.slice(0, from)} ${work.lower.slice(to)}`;
+      return found;
+    }
+    pattern.lastIndex = m.index + 1;
+  }
+  return undefined;
+}
 
 function apply(reading: Reading, found: Found): void {
   const into = reading as unknown as Record<string, unknown>;

@@ -1,5 +1,4 @@
 import { lowerKeepingPositions } from '../pattern';
-import type { Found, Reading, Recogniser } from './facts';
 
 /** The line between two spaces, whitespace runs made single, so that every phrase can be matched
  *  with the spaces around it. `lower` mirrors `text` position for position: it is the lower-case
@@ -46,32 +45,4 @@ function blank(run: string, at: number, s: string): string {
       return run;
   }
   return ' '.repeat(run.length);
-}
-
-/** Finds the first accepted match of the recogniser, cuts it out (leaving one space so the
- *  neighbouring words stay apart) and returns what it read. */
-export function take(
-  work: WorkingText,
-  recogniser: Recogniser,
-  reading: Reading,
-  today: Date,
-): Found | undefined {
-  const { pattern, cue } = recogniser;
-  if (recogniser.digits && !work.digits) return undefined;
-  if (cue && !cue.test(work.lower)) return undefined;
-  pattern.lastIndex = 0;
-  for (let m = pattern.exec(work.lower); m; m = pattern.exec(work.lower)) {
-    const found = recogniser.read(m, reading, today, work.text);
-    if (found) {
-      const from = m.index;
-      let to = from + m[0].length;
-      // The rest of a run of punctuation after the phrase goes with it ("o 15!!").
-      while (work.lower.charAt(to) === ' ' && work.text.charAt(to) !== ' ') to++;
-      work.text = `${work.text.slice(0, from)} ${work.text.slice(to)}`;
-      work.lower = `${work.lower.slice(0, from)} ${work.lower.slice(to)}`;
-      return found;
-    }
-    pattern.lastIndex = m.index + 1;
-  }
-  return undefined;
 }
