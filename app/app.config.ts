@@ -26,6 +26,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     [
+      'expo-calendar',
+      { calendarPermission: 'Dovrinta pokazuje wydarzenia z kalendarzy telefonu.' },
+    ],
+    [
       'expo-speech-recognition',
       {
         microphonePermission: 'Dovrinta słucha, gdy dyktujesz wpis.',

@@ -1,5 +1,13 @@
-import { TitleOnly } from '@/ui/shell/TitleOnly';
+import { router, useLocalSearchParams } from 'expo-router';
 
-export default function MeScreen() {
-  return <TitleOnly title="Ja" />;
+import { MeScreen } from '@/account/MeScreen';
+
+export default function Me() {
+  const { provider, status } = useLocalSearchParams<{ provider?: string; status?: string }>();
+  return (
+    <MeScreen
+      returned={{ provider, status }}
+      onReturnShown={() => router.setParams({ provider: undefined, status: undefined })}
+    />
+  );
 }
