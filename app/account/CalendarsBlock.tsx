@@ -38,7 +38,7 @@ function PhoneRow() {
         icon={Smartphone}
         iconColor={PHONE_TILE}
         title="Z tego telefonu"
-        sub="Dostępne w aplikacji na telefonie, nie w przeglądarce"
+        sub="Tylko w aplikacji na telefonie"
       />
     );
   }

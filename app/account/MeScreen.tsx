@@ -179,7 +179,7 @@ export function MeScreen({
           </T>
         ) : null}
         {unlink ? (
-          <Block style={styles.confirm}>
+          <Block style={styles.confirm} testID="disconnect-confirm">
             <T size={16} weight="700">
               Odłączyć {unlink.email || unlinkName}?
             </T>

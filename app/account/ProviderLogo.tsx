@@ -2,7 +2,7 @@ import { Cloud } from 'lucide-react-native';
 import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { radius } from '@/ui';
+import { palette, radius } from '@/ui';
 
 import { GoogleG } from './GoogleG';
 
@@ -38,6 +38,9 @@ export function ProviderLogo({ kind, size = 34 }: { kind: string; size?: number 
         height: size,
         borderRadius: radius.sm,
         backgroundColor: TILE,
+        // On a white card the tile keeps its edge.
+        borderWidth: palette.mode === 'light' ? 1 : 0,
+        borderColor: palette.border,
         alignItems: 'center',
         justifyContent: 'center',
       }}
