@@ -142,7 +142,7 @@ describe('the Me screen', () => {
     });
     await show();
     const line = screen.getByText('Zaloguj się ponownie');
-    expect(styleOf(line).color).toBe(palette.amber);
+    expect((styleOf(line) as { color?: string }).color).toBe(palette.amber);
     expect(screen.getByText('domyślny')).toBeTruthy();
     expect(screen.getByText('tylko do odczytu')).toBeTruthy();
     connectMock.mockResolvedValueOnce(undefined);

@@ -21,6 +21,166 @@ const sheet = (page: Page) => page.getByTestId('sheet-panel');
 type Cal = { id: string; name: string; color: string; isDefault: boolean; hidden: boolean };
 const calendars = (page: Page) => api<Cal[]>(page, 'GET', '/api/calendars');
 
+const holiday = (page: Page) =>
+  page.getByRole('button', { name: 'Święto Konstytucji 3 Maja, cały dzień' });
+
+test.describe('the Me screen', () => {
+  test('holidays switched off leave the calendar, and come back switched on, across reloads', async ({
+    page,
+  }) => {
+    await openMe(page);
+    await page.getByRole('tab', { name: 'Kalendarz' }).click();
+    await expect(holiday(page)).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Ja' }).click();
+    const toggle = page.getByRole('switch', { name: 'Święta w Polsce' });
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await page.getByRole('tab', { name: 'Kalendarz' }).click();
+    await expect(page.getByRole('tab', { name: 'Dzień', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(holiday(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Dzień', exact: true })).toBeVisible();
+    await expect(holiday(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Ja' }).click();
+    await page.getByRole('switch', { name: 'Święta w Polsce' }).click();
+    await page.getByRole('tab', { name: 'Kalendarz' }).click();
+    await expect(holiday(page)).toBeVisible();
+    await page.reload();
+    await expect(holiday(page)).toBeVisible();
+  });
+
+  test('an own calendar created, renamed, recoloured, made default and deleted', async ({
+    page,
+  }) => {
+    await openMe(page);
+    const first = (await calendars(page))[0]!;
+
+    await page.getByRole('button', { name: 'Dodaj kalendarz' }).click();
+    await expect(sheet(page).getByText('Nowy kalendarz')).toBeVisible();
+    await expect(sheet(page).getByRole('radio', { name: 'Kolor niebieski' })).toBeChecked();
+    await sheet(page).getByLabel('Nazwa kalendarza').fill('Praca');
+    await sheet(page).getByRole('button', { name: 'Zapisz' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Praca', exact: true })).toBeVisible();
+    const work = (await calendars(page)).find((c) => c.name === 'Praca')!;
+    expect(work.color).toBe('#2BA6FD');
+
+    await page.getByRole('button', { name: 'Praca', exact: true }).click();
+    await expect(sheet(page).getByLabel('Nazwa kalendarza')).toHaveValue('Praca');
+    await sheet(page).getByLabel('Nazwa kalendarza').fill('Praca zdalna');
+    await sheet(page).getByRole('radio', { name: 'Kolor zielony' }).click();
+    await sheet(page).getByRole('button', { name: 'Zapisz' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect
+      .poll(async () => (await calendars(page)).find((c) => c.id === work.id))
+      .toMatchObject({ name: 'Praca zdalna', color: '#7CCB4F' });
+
+    await page.getByRole('button', { name: 'Praca zdalna', exact: true }).click();
+    await sheet(page).getByRole('button', { name: 'Ustaw jako domyślny' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect
+      .poll(async () => (await calendars(page)).find((c) => c.isDefault)?.id)
+      .toBe(work.id);
+    await page.reload();
+    await page.getByRole('button', { name: 'Praca zdalna', exact: true }).click();
+    await expect(sheet(page).getByRole('button', { name: 'Ustaw jako domyślny' })).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: 'Usuń kalendarz z wydarzeniami' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Praca zdalna', exact: true })).toHaveCount(0);
+    expect((await calendars(page)).map((c) => c.id)).toEqual([first.id]);
+
+    // The last calendar stays, with the server's word for it in the sheet.
+    await page.getByRole('button', { name: first.name, exact: true }).click();
+    await sheet(page).getByRole('button', { name: 'Usuń kalendarz z wydarzeniami' }).click();
+    await expect(sheet(page).getByText('Musisz mieć co najmniej jeden kalendarz.')).toBeVisible();
+    expect(await calendars(page)).toHaveLength(1);
+  });
+
+  test('the default alert chosen here is used by the next capture', async ({ page }) => {
+    await openMe(page);
+    await page.getByRole('button', { name: '30 min' }).click();
+    await expect(page.getByRole('button', { name: '30 min' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect
+      .poll(
+        async () =>
+          (await api<{ settings: { eventAlert?: number } }>(page, 'GET', '/api/me')).settings
+            .eventAlert,
+      )
+      .toBe(30);
+
+    await page.getByRole('tab', { name: 'Dziś' }).click();
+    await page
+      .getByLabel('Co mam zapamiętać?', { exact: true })
+      .filter({ visible: true })
+      .fill('Dentysta jutro o 15');
+    await page
+      .getByRole('button', { name: 'Dodaj', exact: true })
+      .filter({ visible: true })
+      .click();
+    const from = new Date(HOLIDAY_MORNING.getTime() - 86_400_000).toISOString();
+    const to = new Date(HOLIDAY_MORNING.getTime() + 3 * 86_400_000).toISOString();
+    await expect
+      .poll(async () =>
+        (
+          await api<{ title: string; alerts: number[] }[]>(
+            page,
+            'GET',
+            `/api/events?from=${from}&to=${to}`,
+          )
+        )
+          .filter((e) => e.title === 'Dentysta')
+          .map((e) => e.alerts),
+      )
+      .toEqual([[30]]);
+  });
+
+  test('logging out shows the login screen; the session is gone after a reload', async ({
+    page,
+  }) => {
+    await openMe(page);
+    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Ja' })).toHaveCount(0);
+  });
+
+  test('a deleted account lands on the login screen and cannot sign in again', async ({ page }) => {
+    const email = uniqueEmail();
+    await openMe(page, email);
+    await page.getByRole('button', { name: 'Usuń konto' }).click();
+    await page.getByRole('button', { name: 'Anuluj' }).click();
+    await expect(page.getByRole('button', { name: 'Usuń na zawsze' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Usuń konto' }).click();
+    await page.getByRole('button', { name: 'Usuń na zawsze' }).click();
+    await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByLabel('Hasło').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Zaloguj' }).click();
+    await expect(page.getByText('Nieprawidłowy e-mail lub hasło.')).toBeVisible();
+  });
+
+  test('the data download gives the account as a dated JSON file', async ({ page }) => {
+    await openMe(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Pobierz moje dane' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^dovrinta-\d{4}-\d{2}-\d{2}\.json$/);
+    const text = await (await file.createReadStream()).toArray();
+    const doc = JSON.parse(Buffer.concat(text).toString('utf8'));
+    expect(JSON.stringify(doc)).toContain('Mój kalendarz');
+  });
+});
+
 test.describe('pictures of the Me screen', () => {
   for (const scheme of ['light', 'dark'] as const) {
     for (const width of [390, 1280]) {
