@@ -294,7 +294,7 @@ export function MeScreen({
           <Row
             icon={Download}
             title="Pobierz moje dane"
-            sub={exportError ?? 'Wszystko, co zapisałeś, w jednym pliku'}
+            sub={exportError ?? 'Wszystkie Twoje dane w jednym pliku'}
             right={
               exporting ? (
                 <T size={13.5} muted>

@@ -1,6 +1,8 @@
-import * as Calendar from 'expo-calendar';
-
-// The phone's calendar interface, reduced to the four questions the app asks of it.
+// The phone's calendar interface, reduced to the four questions the app asks of it. The module is
+// loaded at the first question: loading it sets up Expo's runtime, which nothing needs before.
+const calendarModule = async (): Promise<typeof import('expo-calendar')> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-calendar');
 
 export interface PhoneCalendar {
   id: string;
@@ -40,12 +42,15 @@ export interface PhoneCalendarPlatform {
 export const phoneCalendars: PhoneCalendarPlatform = {
   supported: true,
   async granted() {
+    const Calendar = await calendarModule();
     return (await Calendar.getCalendarPermissions()).granted;
   },
   async request() {
+    const Calendar = await calendarModule();
     return (await Calendar.requestCalendarPermissions()).granted;
   },
   async calendars() {
+    const Calendar = await calendarModule();
     const list = await Calendar.getCalendars(Calendar.EntityTypes.EVENT);
     return list.map((c) => ({
       id: c.id,
@@ -57,6 +62,7 @@ export const phoneCalendars: PhoneCalendarPlatform = {
     }));
   },
   async events(calendarIds, from, to) {
+    const Calendar = await calendarModule();
     const list = await Calendar.listEvents(calendarIds, from, to);
     return list.map((e) => ({
       id: e.id,
