@@ -43,13 +43,22 @@ export function createAutosave(initial: Texts, deps: AutosaveDeps): Autosave {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
+  // The texts of the request on its way: the same texts are not sent twice (leaving right after
+  // a flush), but a failure frees them to be sent again.
+  let inFlight: Texts | null = null;
   const send = () => {
-    if (saved || !deps.stored()) return;
+    if (saved || texts === inFlight || !deps.stored()) return;
     const sent = texts;
+    inFlight = sent;
     deps.send(sent).then(
-      // A newer keystroke has its own timer running and sends the newer texts.
-      () => texts === sent && mark(true),
-      () => {},
+      () => {
+        if (inFlight === sent) inFlight = null;
+        // A newer keystroke has its own timer running and sends the newer texts.
+        if (texts === sent) mark(true);
+      },
+      () => {
+        if (inFlight === sent) inFlight = null;
+      },
     );
   };
 

@@ -216,6 +216,15 @@ describe('autosave', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('texts already on their way are not sent again by leaving', () => {
+    const { save, sent } = editor();
+    save.change({ body: 'raz' });
+    save.flush();
+    save.close();
+    save.close();
+    expect(sent).toEqual([{ title: '', body: 'raz' }]);
+  });
+
   it('a saved editor sends nothing on close', () => {
     const { save, sent } = editor({ title: 'T', body: 'b' });
     save.close();
