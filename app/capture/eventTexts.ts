@@ -1,15 +1,9 @@
+import { PROVIDER, type ProviderKey } from '@/data/connections';
 import type { Calendar, EventOcc } from '@/data/types';
 
-// The display names of the connected account kinds.
-const PROVIDER_NAMES: Readonly<Record<string, string>> = {
-  google: 'Google',
-  microsoft: 'Microsoft',
-};
+type Connected = Calendar & { source: ProviderKey };
 
-export const providerName = (source: string | undefined): string =>
-  PROVIDER_NAMES[source ?? ''] ?? '';
-
-const connected = (c: Calendar | undefined): c is Calendar =>
+const connected = (c: Calendar | undefined): c is Connected =>
   c?.source === 'google' || c?.source === 'microsoft';
 
 /** Why an event is shown without a form, in the read-only view. */
@@ -17,7 +11,7 @@ export function readOnlyReason(occ: EventOcc, calendar: Calendar | undefined): s
   if (occ.source === 'holiday')
     return 'Święto z wbudowanego kalendarza. Wyłączysz je w Ja → Kalendarze.';
   if (connected(calendar)) {
-    const provider = providerName(calendar.source);
+    const provider = PROVIDER[calendar.source];
     return calendar.reauth
       ? `Połącz ponownie konto ${provider} w Ja, żeby zmieniać to wydarzenie.`
       : `Ten kalendarz ${provider} jest tylko do odczytu.`;
@@ -26,7 +20,8 @@ export function readOnlyReason(occ: EventOcc, calendar: Calendar | undefined): s
 }
 
 export function remoteSeriesNote(calendar: Calendar | undefined): string {
-  return `Wydarzenie powtarza się w ${providerName(calendar?.source)} — zmiany dotyczą tylko tego dnia.`;
+  const provider = connected(calendar) ? PROVIDER[calendar.source] : '';
+  return `Wydarzenie powtarza się w ${provider} — zmiany dotyczą tylko tego dnia.`;
 }
 
 /** The calendar row of the read-only view. */
