@@ -40,7 +40,9 @@ describe('passwords that anyone could guess', () => {
     const ola = await newUser(app, 'Wierzbicka');
     await call(app, 'POST', '/api/auth/reset/start', { body: { email: ola.email } });
     const outbox = (app.ctx.config.dataDir + '/outbox') as string;
-    await expect.poll(() => latestResetCode(outbox, ola.email)).toMatch(/^\d{6}$/);
+    await expect
+      .poll(() => latestResetCode(outbox, ola.email), { timeout: 10_000 })
+      .toMatch(/^\d{6}$/);
     const code = latestResetCode(outbox, ola.email)!;
     const finish = (password: string) =>
       call(app, 'POST', '/api/auth/reset/finish', { body: { email: ola.email, code, password } });

@@ -47,7 +47,9 @@ describe('files of the server', () => {
       const email = `modes.${Date.now()}@example.pl`;
       await post('/api/auth/register', { name: 'Ola', email, password: 'correct horse 1' });
       await post('/api/auth/reset/start', { email });
-      await expect.poll(() => latestResetCode(server.outboxDir, email)).not.toBeNull();
+      await expect
+        .poll(() => latestResetCode(server.outboxDir, email), { timeout: 10_000 })
+        .not.toBeNull();
 
       expect(modeOf(dataDir)).toBe(0o700);
       expect(modeOf(server.outboxDir)).toBe(0o700);

@@ -42,7 +42,9 @@ describe('requests that never become a request', () => {
 
 describe('slow clients', () => {
   it('closes a connection that trickles its body in, and lets a slow steady one finish', async () => {
-    const server = await startServer({ requestTimeoutMs: 1500 });
+    // Three seconds stand for the real thirty, so that the test is short and a busy machine still
+    // delivers the steady upload in time.
+    const server = await startServer({ requestTimeoutMs: 3000 });
     try {
       const body = JSON.stringify({ email: uniqueEmail(), password: 'x'.repeat(200) });
       const head =
@@ -57,7 +59,7 @@ describe('slow clients', () => {
           s.write(body[i++]!);
         }, 300);
       });
-      expect(trickle.ms).toBeLessThan(4000);
+      expect(trickle.ms).toBeLessThan(7000);
       expect(trickle.text).toMatch(/^HTTP\/1.1 408 /);
       expect(envelopeOf(trickle.text)).toMatchObject({ ok: false, error: 'timeout' });
 

@@ -47,6 +47,8 @@ export async function take(db: Db, userId: string, codeHash: string): Promise<bo
 
 /** Counts one more code tried today for the account, across processes; today's tries so far. */
 export async function countDailyTry(db: Db, userId: string, day: string): Promise<number> {
+  // Earlier days no longer count.
+  await db.deleteFrom('reset_tries').where('user_id', '=', userId).where('day', '<', day).execute();
   const row = await db
     .insertInto('reset_tries')
     .values({ user_id: userId, day, tries: 1 })
