@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
@@ -63,7 +63,14 @@ export function CalendarScreen() {
   };
   useCalendarKeys(move);
 
-  const pickDay = (d: Date) => setFocusDay(d.getTime());
+  const pickDay = useCallback((d: Date) => setFocusDay(d.getTime()), [setFocusDay]);
+  const openDay = useCallback(
+    (d: Date) => {
+      setFocusDay(d.getTime());
+      chooseMode('day');
+    },
+    [setFocusDay, chooseMode],
+  );
   const focusIndex = week.findIndex((d) => sameDay(d, focus));
 
   return (
@@ -94,10 +101,7 @@ export function CalendarScreen() {
             byDay={byDay}
             now={now}
             tiny={width < TINY_BELOW}
-            onPickDay={(d) => {
-              pickDay(d);
-              chooseMode('day');
-            }}
+            onPickDay={openDay}
           />
         ) : (
           <MonthView

@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
+import { calColor, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
 import { palette, spacing, T, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { EventPill } from '../agenda/EventPill';
-import { blockBox, blockSpan, DAY_GRID, layout, nowOffset } from './layout';
+import { blockBox, blockPlace, DAY_GRID, layout, nowOffset } from './layout';
 import { atHour, dayScrollHour } from './navigation';
 import { NowLine } from './NowLine';
 import { addAtLabel, hourLabel } from './texts';
@@ -16,7 +17,6 @@ import { TimedBlock } from './TimedBlock';
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const LABELS = 48;
 const EDGE = 10;
-const pct = (f: number) => `${f * 100}%` as const;
 
 /**
  * The focus day's hour grid. `loaded` turns true once the store holds a window of events, so
@@ -34,6 +34,7 @@ export function DayView({
   loaded: boolean;
 }) {
   const D = day.getTime();
+  const calendars = useStore((s) => s.calendars);
   const allDay = events.filter((e) => e.allDay);
   const blocks = useMemo(() => layout(events, D), [events, D]);
   const scroll = useRef<ScrollView>(null);
@@ -56,34 +57,19 @@ export function DayView({
       ) : null}
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.grid}>
-          {HOURS.map((h) => (
-            <Pressable
-              key={h}
-              accessibilityRole="button"
-              accessibilityLabel={addAtLabel(h)}
-              onPress={() => openEvent({ draft: { start: atHour(D, h) } })}
-              style={[styles.row, { top: h * DAY_GRID.hour }]}
-            >
-              <View style={styles.line} />
-              <T size={12} weight="600" muted style={styles.label}>
-                {hourLabel(h)}
-              </T>
-            </Pressable>
-          ))}
+          <HourRows day={D} />
           <View pointerEvents="box-none" style={styles.area}>
             {blocks.map((b) => {
               const box = blockBox(b, D, DAY_GRID);
-              const span = blockSpan(b);
               return (
-                <View
+                <TimedBlock
                   key={`${b.e.id}@${b.e.start}`}
-                  style={[
-                    styles.slot,
-                    { top: box.top, left: pct(span.left), width: pct(span.width) },
-                  ]}
-                >
-                  <TimedBlock e={b.e} height={box.height} tiny={false} />
-                </View>
+                  e={b.e}
+                  color={calColor(calendars, b.e.calendarId)}
+                  height={box.height}
+                  tiny={false}
+                  place={blockPlace(b, box.top)}
+                />
               );
             })}
           </View>
@@ -93,6 +79,24 @@ export function DayView({
     </View>
   );
 }
+
+/** The 24 rows of a day; a tap on one drafts a new event at its hour. */
+const HourRows = memo(function HourRows({ day }: { day: number }) {
+  return HOURS.map((h) => (
+    <Pressable
+      key={h}
+      accessibilityRole="button"
+      accessibilityLabel={addAtLabel(h)}
+      onPress={() => openEvent({ draft: { start: atHour(day, h) } })}
+      style={[styles.row, { top: h * DAY_GRID.hour }]}
+    >
+      <View style={styles.line} />
+      <T size={12} weight="600" muted style={styles.label}>
+        {hourLabel(h)}
+      </T>
+    </Pressable>
+  ));
+});
 
 const styles = themed(() =>
   StyleSheet.create({
@@ -111,6 +115,5 @@ const styles = themed(() =>
     },
     label: { position: 'absolute', top: -8, left: 0, width: LABELS - 12, textAlign: 'right' },
     area: { position: 'absolute', top: 0, bottom: 0, left: LABELS, right: 0 },
-    slot: { position: 'absolute', paddingRight: 2 },
   }),
 );

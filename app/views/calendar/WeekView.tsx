@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventOcc } from '@/data/types';
+import { calColor, useStore } from '@/data/store';
+import type { Calendar, EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
 import { palette, spacing, T, Tap, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { AllDayBar } from './AllDayBar';
-import { blockBox, blockSpan, layout, nowOffset, WEEK_GRID } from './layout';
+import { blockBox, blockPlace, layout, nowOffset, WEEK_GRID } from './layout';
 import { NowLine } from './NowLine';
 import { hourLabel, weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
@@ -16,7 +17,6 @@ const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const LABELS = 40;
 /** Where the grid is scrolled when the view is created: the row of 7:00. */
 const FIRST_HOUR = 7;
-const pct = (f: number) => `${f * 100}%` as const;
 
 /** Seven hour columns of the focus day's week; a tap on a day opens it in the day mode. */
 export function WeekView({
@@ -33,6 +33,7 @@ export function WeekView({
   onPickDay: (day: Date) => void;
 }) {
   const scroll = useRef<ScrollView>(null);
+  const calendars = useStore((s) => s.calendars);
   useEffect(() => {
     scroll.current?.scrollTo({ y: FIRST_HOUR * WEEK_GRID.hour, animated: false });
   }, []);
@@ -40,47 +41,29 @@ export function WeekView({
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
-        {days.map((d, i) => {
-          const today = sameDay(d, now);
-          return (
-            <Tap
-              key={d.getTime()}
-              feedback="select"
-              onPress={() => onPickDay(d)}
-              accessibilityRole="button"
-              accessibilityLabel={weekDayLabel(d)}
-              style={styles.day}
-            >
-              <T size={11} weight="600" muted>
-                {DOW_SHORT[d.getDay()]}
-              </T>
-              <View style={[styles.num, today && styles.today]}>
-                <T size={15} weight="700" style={{ color: today ? palette.ink : palette.text }}>
-                  {d.getDate()}
-                </T>
-              </View>
-              {(byDay[i] ?? [])
-                .filter((e) => e.allDay)
-                .slice(0, 2)
-                .map((e) => (
-                  <AllDayBar key={`${e.id}@${e.start}`} e={e} />
-                ))}
-            </Tap>
-          );
-        })}
+        {days.map((d, i) => (
+          <DayHead
+            key={d.getTime()}
+            day={d}
+            events={byDay[i] ?? []}
+            today={sameDay(d, now)}
+            onPick={onPickDay}
+          />
+        ))}
       </View>
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.grid}>
-          {HOURS.map((h) => (
-            <View key={h} style={[styles.hour, { top: h * WEEK_GRID.hour }]}>
-              <T size={10} weight="600" muted numberOfLines={1} style={styles.label}>
-                {hourLabel(h)}
-              </T>
-            </View>
-          ))}
+          <HourRows />
           <View style={styles.columns}>
             {days.map((d, i) => (
-              <DayColumn key={d.getTime()} day={d} events={byDay[i] ?? []} now={now} tiny={tiny} />
+              <DayColumn
+                key={d.getTime()}
+                day={d}
+                events={byDay[i] ?? []}
+                calendars={calendars}
+                now={now}
+                tiny={tiny}
+              />
             ))}
           </View>
         </View>
@@ -89,14 +72,17 @@ export function WeekView({
   );
 }
 
-function DayColumn({
+// The rows and the columns redraw only when their own days, events or clock change.
+const DayColumn = memo(function DayColumn({
   day,
   events,
+  calendars,
   now,
   tiny,
 }: {
   day: Date;
   events: EventOcc[];
+  calendars: Calendar[];
   now: number;
   tiny: boolean;
 }) {
@@ -106,20 +92,68 @@ function DayColumn({
     <View style={styles.column}>
       {blocks.map((b) => {
         const box = blockBox(b, D, WEEK_GRID);
-        const span = blockSpan(b);
         return (
-          <View
+          <TimedBlock
             key={`${b.e.id}@${b.e.start}`}
-            style={[styles.slot, { top: box.top, left: pct(span.left), width: pct(span.width) }]}
-          >
-            <TimedBlock e={b.e} height={box.height} tiny={tiny} />
-          </View>
+            e={b.e}
+            color={calColor(calendars, b.e.calendarId)}
+            height={box.height}
+            tiny={tiny}
+            place={blockPlace(b, box.top)}
+          />
         );
       })}
       {sameDay(D, now) ? <NowLine top={nowOffset(now, D, WEEK_GRID)} dot={false} /> : null}
     </View>
   );
-}
+});
+
+const HourRows = memo(function HourRows() {
+  return HOURS.map((h) => (
+    <View key={h} style={[styles.hour, { top: h * WEEK_GRID.hour }]}>
+      <T size={10} weight="600" muted numberOfLines={1} style={styles.label}>
+        {hourLabel(h)}
+      </T>
+    </View>
+  ));
+});
+
+const DayHead = memo(function DayHead({
+  day,
+  events,
+  today,
+  onPick,
+}: {
+  day: Date;
+  events: EventOcc[];
+  today: boolean;
+  onPick: (day: Date) => void;
+}) {
+  return (
+    <Tap
+      feedback="select"
+      onPress={() => onPick(day)}
+      accessibilityRole="button"
+      accessibilityLabel={weekDayLabel(day)}
+      style={styles.day}
+    >
+      <T size={11} weight="600" muted>
+        {DOW_SHORT[day.getDay()]}
+      </T>
+      <View style={[styles.num, today && styles.today]}>
+        <T size={15} weight="700" style={{ color: today ? palette.ink : palette.text }}>
+          {day.getDate()}
+        </T>
+      </View>
+      {events
+        .filter((e) => e.allDay)
+        .slice(0, 2)
+        .map((e) => (
+          <AllDayBar key={`${e.id}@${e.start}`} e={e} />
+        ))}
+    </Tap>
+  );
+});
 
 const styles = themed(() =>
   StyleSheet.create({
@@ -170,6 +204,5 @@ const styles = themed(() =>
       borderLeftWidth: StyleSheet.hairlineWidth,
       borderLeftColor: palette.border,
     },
-    slot: { position: 'absolute', paddingHorizontal: 1 },
   }),
 );

@@ -79,10 +79,17 @@ export function blockBox(block: Pick<Laid, 'a' | 'b'>, dayStart: number, grid: G
   return { top, height: Math.max(bottom - top - 2, grid.minHeight) };
 }
 
-/** The horizontal place of a block, as fractions of the column area. */
-export const blockSpan = (block: Pick<Laid, 'col' | 'cols'>) => ({
+/** Where a block sits in the column area: its top, and its left and right edges as fractions. */
+export interface BlockPlace {
+  top: number;
+  left: number;
+  right: number;
+}
+
+export const blockPlace = (block: Pick<Laid, 'col' | 'cols'>, top: number): BlockPlace => ({
+  top,
   left: block.col / block.cols,
-  width: 1 / block.cols,
+  right: 1 - (block.col + 1) / block.cols,
 });
 
 /** Where the now line crosses a day's grid, in units below the grid's top. */
