@@ -48,6 +48,7 @@ import {
   versionLine,
 } from './meRows';
 import { saveExport } from './saveExport';
+import { Sessions } from './Sessions';
 
 export interface ConnectReturn {
   provider?: string;
@@ -329,6 +330,7 @@ export function MeScreen({
             </View>
           </Block>
         ) : null}
+        <Sessions />
       </Rise>
 
       <View style={styles.footer}>

@@ -12,7 +12,7 @@ export const webDir = resolve(here, '../../app/dist');
 // The server runs in its own process so that each test gets a clean one, and a crash in it
 // shows up as that test's failure with the server's own output attached.
 export async function startDovrinta(
-  opts: { webDir?: string; social?: object } = {},
+  opts: { webDir?: string; social?: object; connect?: boolean } = {},
 ): Promise<Served> {
   const dataDir = mkdtempSync(join(tmpdir(), 'dovrinta-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(here, 'serve.mts')], {
@@ -22,6 +22,7 @@ export async function startDovrinta(
       E2E_DATA_DIR: dataDir,
       E2E_WEB_DIR: opts.webDir ?? webDir,
       E2E_SOCIAL: opts.social ? JSON.stringify(opts.social) : '',
+      E2E_CONNECT: opts.connect ? '1' : '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

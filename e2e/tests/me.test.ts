@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { api } from '../support/calendarData';
-import { expect, PASSWORD, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  openLoginElsewhere,
+  PASSWORD,
+  register,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 // The Me screen against the real server: calendars, settings and the account, worked as a person
 // would, and checked where it counts (the server, the calendar, a reload).
@@ -167,6 +174,33 @@ test.describe('the Me screen', () => {
     await page.getByLabel('Hasło').fill(PASSWORD);
     await page.getByRole('button', { name: 'Zaloguj' }).click();
     await expect(page.getByText('Nieprawidłowy e-mail lub hasło.')).toBeVisible();
+  });
+
+  test('another signed-in device is listed and signed out from here', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const email = uniqueEmail();
+    await openMe(page, email);
+    const other = await openLoginElsewhere(browser, baseURL);
+    await other.getByLabel('E-mail').fill(email);
+    await other.getByLabel('Hasło').fill(PASSWORD);
+    await other.getByRole('button', { name: 'Zaloguj' }).click();
+    await expect(other.getByRole('tab', { name: 'Dziś' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('Zalogowane urządzenia')).toBeVisible();
+    await expect(page.getByText('to urządzenie')).toHaveCount(1);
+    const signOut = page.getByRole('button', { name: /^Wyloguj: Przeglądarka/ });
+    await expect(signOut).toHaveCount(1);
+    await signOut.click();
+    await expect(signOut).toHaveCount(0);
+    await expect(page.getByText('to urządzenie')).toBeVisible();
+
+    await other.reload();
+    await expect(other.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+    await other.context().close();
   });
 
   test('the data download gives the account as a dated JSON file', async ({ page }) => {
