@@ -243,7 +243,7 @@ describe('the calendar sheet', () => {
     fireEvent.changeText(panel().getByLabelText('Nazwa kalendarza'), '   ');
     await act(async () => fireEvent.press(panel().getByRole('button', { name: 'Zapisz' })));
     expect(panel().getByText('Nazwij kalendarz.')).toBeTruthy();
-    expect(request).not.toHaveBeenCalled();
+    expect(request.mock.calls.filter(([, path]) => path === '/api/calendars')).toEqual([]);
 
     fireEvent.changeText(panel().getByLabelText('Nazwa kalendarza'), '  Praca ');
     fireEvent.press(panel().getByRole('radio', { name: 'Kolor zielony' }));

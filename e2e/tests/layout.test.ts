@@ -39,6 +39,8 @@ test('no tab is selected on one list; "Ja" is on the Me screen with a query', as
   await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
 
   await page.goto('/connected?provider=google&status=denied');
-  await expect(page).toHaveURL(/\/me\?provider=google&status=denied$/);
+  // The Me screen shows the outcome once and then drops the query.
+  await expect(page.getByText('Nie połączono — w oknie Google nie było zgody.')).toBeVisible();
+  await expect(page).toHaveURL(/\/me$/);
   await expect(tab(page, 'Ja')).toHaveAttribute('aria-selected', 'true');
 });
