@@ -28,6 +28,7 @@ import { createMailer } from './mail/mailer.js';
 import { allowOrigins } from './http/cors.js';
 import { answerClientError } from './http/client-errors.js';
 import { securityHeaders } from './http/security.js';
+import { compressJson } from './http/compress.js';
 import { sessionRoutes } from './http/sessions.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
@@ -112,6 +113,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   app.setErrorHandler(errorHandler);
   // First, so that every reply carries the headers, refusals of the hooks below included.
   await securityHeaders(app, config);
+  compressJson(app);
   app.addHook('preValidation', async (req) => {
     req.body = wellFormed(req.body);
     req.query = wellFormed(req.query);

@@ -1,4 +1,11 @@
-import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresAdapter,
+  sql,
+  type Migration,
+  type MigrationProvider,
+} from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
@@ -189,6 +196,49 @@ const migrations: Record<string, Migration> = {
         .addColumn('tries', 'integer', (c) => c.notNull())
         .addPrimaryKeyConstraint('reset_tries_pk', ['user_id', 'day'])
         .execute();
+    },
+  },
+  '0006_data_version': {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .alterTable('users')
+        .addColumn('data_version', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      // The database itself moves the version, in the statement that writes: no write of events
+      // or calendars can forget it, whoever makes it (a route, a sync, an account's deletion),
+      // and it is part of that write's transaction. A calendar's sync token is not the user's
+      // data, so writing only that leaves the version alone.
+      const calendarColumns = 'name, color, position, is_default, hidden';
+      if (db.getExecutor().adapter instanceof PostgresAdapter) {
+        await sql`
+          CREATE OR REPLACE FUNCTION move_data_version() RETURNS trigger LANGUAGE plpgsql AS $$
+          BEGIN
+            UPDATE users SET data_version = data_version + 1
+              WHERE id = CASE WHEN TG_OP = 'DELETE' THEN OLD.user_id ELSE NEW.user_id END;
+            RETURN NULL;
+          END $$`.execute(db);
+        await sql`CREATE TRIGGER events_data_version AFTER INSERT OR UPDATE OR DELETE ON events
+          FOR EACH ROW EXECUTE FUNCTION move_data_version()`.execute(db);
+        await sql`CREATE TRIGGER calendars_data_version
+          AFTER INSERT OR DELETE OR UPDATE OF ${sql.raw(calendarColumns)} ON calendars
+          FOR EACH ROW EXECUTE FUNCTION move_data_version()`.execute(db);
+        return;
+      }
+      const on = [
+        ['events', 'INSERT', 'NEW'],
+        ['events', 'UPDATE', 'NEW'],
+        ['events', 'DELETE', 'OLD'],
+        ['calendars', 'INSERT', 'NEW'],
+        ['calendars', `UPDATE OF ${calendarColumns}`, 'NEW'],
+        ['calendars', 'DELETE', 'OLD'],
+      ] as const;
+      for (const [table, what, row] of on) {
+        const name = `${table}_data_version_${what.split(' ')[0]!.toLowerCase()}`;
+        await sql`CREATE TRIGGER ${sql.raw(name)} AFTER ${sql.raw(what)} ON ${sql.raw(table)}
+          BEGIN
+            UPDATE users SET data_version = data_version + 1 WHERE id = ${sql.raw(row)}.user_id;
+          END`.execute(db);
+      }
     },
   },
 };

@@ -13,6 +13,8 @@ export interface UserTable {
   password_hash: string | null;
   /** 1 once the owner of the address has shown it: a reset code from it, or a provider's word. */
   email_verified: number;
+  /** Moved forward by the database at every write of the user's events or calendars. */
+  data_version: Generated<number>;
   tz: string;
   settings: string;
   created_at: string;

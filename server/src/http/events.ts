@@ -7,6 +7,7 @@ import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
+import { dataVersion } from '../repos/users.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
@@ -111,6 +112,22 @@ async function columns(
   return out;
 }
 
+/**
+ * The tag of a window reply: the user, their data version and the window. The leading letter
+ * is the reply's format: change it when the reply's shape changes, so old copies are not kept.
+ */
+const windowTag = (userId: string, version: number, from: number, to: number) =>
+  `"a.${userId}.${version}.${from.toString(36)}.${to.toString(36)}"`;
+
+/** Whether an If-None-Match header names the tag (weak or strong, alone or in a list). */
+function matches(header: string | undefined, tag: string) {
+  if (!header) return false;
+  return header.split(',').some((t) => {
+    const one = t.trim();
+    return one === '*' || one === tag || one === `W/${tag}`;
+  });
+}
+
 export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
@@ -118,6 +135,12 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/', { schema: { querystring: Window } }, async (req, reply) => {
     const user = userOf(req);
     const { fromText, toText, from, to } = windowOf(req.query.from, req.query.to);
+
+    // Read before the events: a write in between gives a reply newer than its tag, which the
+    // next request simply fetches again, never an old reply under a new tag.
+    const tag = windowTag(user.id, await dataVersion(ctx.db, user.id), from, to);
+    reply.header('etag', tag);
+    if (matches(req.headers['if-none-match'], tag)) return reply.code(304).send();
 
     const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
     const json = await events.windowReply(singles, series, from, to);

@@ -21,6 +21,19 @@ export function findByEmail(db: Db, email: string) {
     .executeTakeFirst();
 }
 
+/**
+ * The version of the user's events and calendars: the database moves it forward in every write
+ * of them (see migration 0006), so an unchanged version means an unchanged event window.
+ */
+export async function dataVersion(db: Db, userId: string): Promise<number> {
+  const row = await db
+    .selectFrom('users')
+    .select('data_version')
+    .where('id', '=', userId)
+    .executeTakeFirst();
+  return row?.data_version ?? 0;
+}
+
 /** A new account with the default calendar and the shopping list, so that capture works at once. */
 export async function createUser(
   db: Db,
