@@ -53,14 +53,22 @@ function parseEnvelope(text: string): Envelope {
 const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
-export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
+interface Answer {
+  status: number;
+  text: string;
+  tag: string | null;
+}
+
+async function send(
+  method: Method,
+  path: string,
+  body: unknown,
+  extra: Record<string, string>,
+): Promise<Answer> {
   const token = getToken();
-  const headers: Record<string, string> = { 'X-Dovrinta': '1' };
+  const headers: Record<string, string> = { 'X-Dovrinta': '1', ...extra };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
-
-  let status: number;
-  let text: string;
   try {
     const res = await fetch(API_URL + path, {
       method,
@@ -68,20 +76,44 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
       body: body === undefined ? undefined : JSON.stringify(body),
       credentials: 'include',
     });
-    status = res.status;
-    text = await res.text();
+    return { status: res.status, text: await res.text(), tag: res.headers.get('etag') };
   } catch {
     throw new ApiError(0, 'network', NETWORK_MESSAGE);
   }
+}
 
+function dataOf<T>(path: string, { status, text }: Answer): T {
   const envelope = parseEnvelope(text);
   if (status >= 200 && status < 300 && envelope.ok !== false) return envelope.data as T;
 
-  const signedIn = Boolean(token) || cookieSession;
+  const signedIn = Boolean(getToken()) || cookieSession;
   if (status === 401 && signedIn && !path.startsWith('/api/auth/')) onUnauthorized?.();
   throw new ApiError(
     status,
     textOr(envelope.error, 'error'),
     textOr(envelope.message, GENERIC_MESSAGE),
   );
+}
+
+export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
+  return dataOf<T>(path, await send(method, path, body, {}));
+}
+
+/** A reply kept with the server's tag of it. */
+export interface Tagged<T> {
+  path: string;
+  tag: string;
+  data: T;
+}
+
+/**
+ * GET that names the reply kept from the last time: when the server answers that nothing
+ * changed (304), the kept data is the answer and no body crossed the network.
+ */
+export async function getTagged<T>(path: string, kept: Tagged<T> | null): Promise<Tagged<T>> {
+  const known = kept?.path === path ? kept : null;
+  const answer = await send('GET', path, undefined, known ? { 'If-None-Match': known.tag } : {});
+  if (answer.status === 304 && known) return known;
+  const data = dataOf<T>(path, answer);
+  return { path, tag: answer.tag ?? '', data };
 }

@@ -2,7 +2,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { DAY, startOfDay } from '@/time';
 
-import { api } from './api';
+import { getTagged, type Tagged } from './api';
 import { deviceEventsIn } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayEvents } from './holidays';
@@ -50,6 +50,10 @@ export function windowActions(store: StoreApi<State>): WindowActions {
   // The newest load started. Only its result is written: an older load that answers later would
   // otherwise replace the window the view asked for most recently.
   let latest: Load | null = null;
+  // The last window the server sent, with its tag: asking for it again costs a 304 while the
+  // user's events stay as they were (the change feed's echo of this device's own write, a
+  // return to the foreground). It belongs to the session it was loaded in.
+  let kept: (Tagged<EventOcc[]> & { epoch: number }) | null = null;
 
   const pending = (): Load | null => (latest && latest.epoch === currentEpoch() ? latest : null);
 
@@ -60,11 +64,12 @@ export function windowActions(store: StoreApi<State>): WindowActions {
       try {
         const query = `from=${new Date(range.from).toISOString()}&to=${new Date(range.to).toISOString()}`;
         const [server, device] = await Promise.all([
-          api<EventOcc[]>('GET', `/api/events?${query}`),
+          getTagged<EventOcc[]>(`/api/events?${query}`, kept?.epoch === epoch ? kept : null),
           deviceEventsIn(range.from, range.to),
         ]);
         if (mine !== seq || epoch !== currentEpoch()) return;
-        const events = mergeEvents(server, device, holidayEvents(range.from, range.to));
+        if (server.tag) kept = { ...server, epoch };
+        const events = mergeEvents(server.data, device, holidayEvents(range.from, range.to));
         store.setState({ events, win: { ...range } });
       } finally {
         if (latest?.seq === mine) latest = null;

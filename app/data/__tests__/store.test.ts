@@ -22,6 +22,7 @@ import {
   installRealFetch,
 } from '../testing/server';
 import { getToken } from '../token';
+import { saveEvent } from '../writes';
 import type { Calendar, EventOcc } from '../types';
 
 const secure = SecureStore as unknown as ReturnType<typeof secureStoreFake>;
@@ -346,6 +347,57 @@ describe('the event window', () => {
       ['d1', 'device'],
       ['h1', 'holiday'],
     ]);
+  });
+
+  it('asks for an unchanged window again with its tag and keeps it on a 304; a change brings it anew', async () => {
+    await signedInUser();
+    const token = getToken()!;
+    const calendarId = state().calendars[0]!.id;
+    const windowLoads = () => network.sent.filter((s) => s.path.startsWith('/api/events?'));
+    network.reset();
+    const before = state().events;
+    await state().refreshEvents();
+    expect(windowLoads().map((s) => s.status)).toEqual([304]);
+    expect(state().events).toEqual(before);
+
+    // This device's own write still completes after its reload, which brings the new event.
+    const start = new Date(today + DAY + 9 * 3600_000).toISOString();
+    const end = new Date(today + DAY + 10 * 3600_000).toISOString();
+    await saveEvent(null, {
+      calendarId,
+      title: 'Fryzjer',
+      startsAt: start,
+      endsAt: end,
+      allDay: false,
+      rrule: null,
+      alerts: [],
+    });
+    expect(state().events.some((e) => e.title === 'Fryzjer')).toBe(true);
+    // The change feed's echo of that write costs a 304.
+    network.reset();
+    await state().refreshEvents();
+    expect(windowLoads().map((s) => s.status)).toEqual([304]);
+    expect(state().events.some((e) => e.title === 'Fryzjer')).toBe(true);
+
+    await raw(
+      'POST',
+      '/api/events',
+      { calendarId, title: 'Z tabletu', startsAt: start, endsAt: end },
+      token,
+    );
+    network.reset();
+    await state().refreshEvents();
+    expect(windowLoads().map((s) => s.status)).toEqual([200]);
+    expect(state().events.some((e) => e.title === 'Z tabletu')).toBe(true);
+  });
+
+  it('does not carry a kept window into the next account', async () => {
+    await signedInUser();
+    state().onSessionLost();
+    network.reset();
+    await signedInUser();
+    const loads = network.sent.filter((s) => s.path.startsWith('/api/events?'));
+    expect(loads.map((s) => s.status)).toEqual([200]);
   });
 
   it('holds the server occurrences as "own", the holidays after them, ordered by start', async () => {

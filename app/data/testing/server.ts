@@ -23,6 +23,8 @@ export interface Sent {
   /** Path and query, without the server's address. */
   path: string;
   body: any;
+  /** The reply's status, once it came. */
+  status?: number;
 }
 
 /** What the app sent, and ways to slow or follow single requests, as a real network might. */
@@ -53,6 +55,7 @@ export function installRealFetch(): void {
     const slow = network.slow.find((s) => s.match.test(sent.path));
     if (slow) await new Promise((r) => setTimeout(r, slow.ms));
     const res = await nodeFetch(url, init as never);
+    sent.status = res.status;
     if (network.afterReply) await network.afterReply(sent);
     return res;
   }) as unknown as typeof fetch;

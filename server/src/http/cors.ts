@@ -12,9 +12,14 @@ export function allowOrigins(origins: string[]) {
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Access-Control-Allow-Credentials', 'true');
     reply.header('Vary', 'Origin');
+    // The app keeps an event window with its tag, to ask for it again with If-None-Match.
+    reply.header('Access-Control-Expose-Headers', 'ETag');
     if (req.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Dovrinta');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'Content-Type, Authorization, X-Dovrinta, If-None-Match',
+      );
       reply.header('Access-Control-Max-Age', '600');
       return reply.code(204).send();
     }
