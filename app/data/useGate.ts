@@ -1,4 +1,4 @@
-import { useRouter, useSegments } from 'expo-router';
+import { useGlobalSearchParams, useRouter, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import type { Status } from './storeShape';
 import { gateTarget } from './gate';
@@ -11,11 +11,20 @@ import { gateTarget } from './gate';
 export function useGate(ready: boolean, status: Status): boolean {
   const first = useSegments()[0];
   const router = useRouter();
-  const target = ready ? gateTarget(status, first) : null;
+  const query = useGlobalSearchParams();
+  // The query of a link to "/open" that arrived signed out, until the sign-in has followed it.
+  const [kept, setKept] = useState<typeof query | null>(null);
+  const target = ready ? gateTarget(status, first, kept !== null) : null;
   const [settled, setSettled] = useState(false);
   if (ready && !target && !settled) setSettled(true);
+  if (target === '/login' && first === 'open' && !kept) setKept(query);
+  if (kept && status === 'signedIn' && first !== 'login') setKept(null);
   useEffect(() => {
-    if (target) router.replace(target);
-  }, [target, router]);
+    if (!target) return;
+    if (target === '/open') router.replace({ pathname: '/open', params: kept ?? {} });
+    else router.replace(target);
+    // The query and the kept link are read when the gate moves, not followed on their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target, first, router]);
   return settled;
 }

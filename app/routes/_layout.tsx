@@ -12,6 +12,7 @@ import { setOnUnauthorized } from '@/data/api';
 import { useStore } from '@/data/store';
 import { useGate } from '@/data/useGate';
 import { useRealtime } from '@/data/useRealtime';
+import { startWidgetSync } from '@/data/widgetSync';
 import { scheduleAll, useNotificationActions, watchPlan } from '@/notify';
 import { Cover } from '@/ui/shell/Cover';
 import { MANROPE } from '@/ui/shell/fonts';
@@ -34,7 +35,10 @@ export default function RootLayout() {
   useRealtime();
 
   useEffect(() => {
-    startOnce(() => void useStore.getState().bootstrap());
+    startOnce(() => {
+      void useStore.getState().bootstrap();
+      startWidgetSync();
+    });
   }, []);
 
   useEffect(() => watchPlan(useStore, scheduleAll), []);
