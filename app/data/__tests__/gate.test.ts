@@ -16,4 +16,12 @@ describe('the sign-in gate', () => {
   ])('%s on %s → %s', (status, segment, target) =>
     expect(gateTarget(status, segment)).toBe(target),
   );
+
+  it.each<[Status, string, string | null]>([
+    ['signedIn', 'login', '/open'],
+    ['signedOut', 'login', null],
+    ['signedIn', 'open', null],
+  ])('with a link kept from before the sign-in: %s on %s → %s', (status, segment, target) =>
+    expect(gateTarget(status, segment, true)).toBe(target),
+  );
 });
