@@ -456,6 +456,25 @@ describe('rate limits', () => {
 });
 
 describe('recurring Google events', () => {
+  it('shows a long counted series whole, far from its start', async () => {
+    const user = await newUser(app);
+    const account = providerAccount('google');
+    // Every day of every January from 1990: the 1000th is on 8 January 2022.
+    standIn.putEvent(
+      account.calendar,
+      google('jan', 'Styczeń', '1990-01-01T09:00:00+01:00', '1990-01-01T10:00:00+01:00', {
+        recurrence: ['RRULE:FREQ=DAILY;COUNT=1000;BYMONTH=1'],
+      }),
+    );
+    await connect(user, 'google');
+    await app.ctx.sync.idle();
+    const cal = await connectedCalendar(user);
+    const at = (from: string, to: string) =>
+      user.call<any[]>('GET', `/api/events?from=${from}T00:00:00.000Z&to=${to}T00:00:00.000Z`);
+    const jan2022 = (await at('2022-01-01', '2022-02-01')).body.data;
+    expect(jan2022.filter((e) => e.calendarId === cal.id)).toHaveLength(8);
+  });
+
   it('keeps the rule and leaves out cancelled and moved occurrences', async () => {
     const user = await newUser(app);
     const account = providerAccount('google');

@@ -5,9 +5,28 @@ import { newId } from '../ids.js';
 import * as connections from '../repos/connections.js';
 import type { ConnectionRow } from '../repos/connections.js';
 import { iso, nowIso } from '../time.js';
+import { checkSeries } from '../recurrence/limits.js';
 import { ProviderError } from './http.js';
 import { isProvider, PROVIDERS, refreshTokens } from './oauth.js';
 import type { Changes } from './types.js';
+
+/** Counts past this are counted from the series' start when shown, as they come. */
+const MAX_SYNCED_COUNT = 100_000;
+
+/** The start of a synced counted series' last occurrence, or null when it cannot be had. */
+async function countedEnd(e: Changes['upserts'][number]): Promise<string | null> {
+  const check = await checkSeries(
+    {
+      startsAt: Date.parse(e.startsAt),
+      endsAt: Date.parse(e.endsAt),
+      allDay: e.allDay,
+      tz: e.tz,
+      rrule: e.rrule!,
+    },
+    MAX_SYNCED_COUNT,
+  );
+  return check.ok && check.lastStart !== null ? iso(check.lastStart) : null;
+}
 
 function providerOf(conn: ConnectionRow) {
   if (!isProvider(conn.provider)) throw new Error(`unknown provider ${conn.provider}`);
@@ -167,6 +186,12 @@ export class SyncEngine {
   }
 
   private async apply(userId: string, calendarId: string, changes: Changes, fresh: boolean) {
+    // A counted series' last occurrence is worked out before the transaction, which on SQLite
+    // holds up every other request, so that its windows never count from its start.
+    const lastStarts = new Map<string, string | null>();
+    for (const e of changes.upserts) {
+      if (e.rrule?.includes('COUNT=')) lastStarts.set(e.externalId, await countedEnd(e));
+    }
     return this.db.transaction().execute(async (trx) => {
       if (fresh) {
         const gone = trx.selectFrom('events').select('id').where('calendar_id', '=', calendarId);
@@ -200,6 +225,7 @@ export class SyncEngine {
           all_day: e.allDay ? 1 : 0,
           tz: e.tz,
           rrule: e.rrule,
+          last_start: lastStarts.get(e.externalId) ?? null,
           exdates: JSON.stringify([...new Set([...kept, ...e.exdates])]),
           alerts: JSON.stringify(e.alerts),
           updated_at: now,
