@@ -30,13 +30,15 @@ describe('the web build', () => {
   });
 
   it.each([
-    ['/' + BUNDLE, 'public, max-age=31536000, immutable'],
-    ['/', 'no-cache'],
-    ['/calendar', 'no-cache'],
-    ['/assets/app.js', 'no-cache'],
-  ])('GET %s may be cached: %s', async (url, cacheControl) => {
+    ['/' + BUNDLE, '', 'public, max-age=31536000, immutable'],
+    ['/' + BUNDLE, 'br', 'public, max-age=31536000, immutable'],
+    ['/' + BUNDLE, 'gzip', 'public, max-age=31536000, immutable'],
+    ['/', '', 'no-cache'],
+    ['/calendar', 'br', 'no-cache'],
+    ['/assets/app.js', '', 'no-cache'],
+  ])('GET %s (Accept-Encoding %j) may be cached: %s', async (url, accept, cacheControl) => {
     const app = await makeApp({ webDir });
-    const res = await app.inject({ url });
+    const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} });
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 

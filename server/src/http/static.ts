@@ -18,8 +18,9 @@ const isApi = (url: string) => /^\/(api|ws)(\/|\?|$)/.test(url);
 // reuses a name: those may stay in a cache for good. index.html names the current bundle and is
 // asked again on every visit, so that a deploy is seen at once.
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+// A precompressed copy is named for its file: "entry-<hash>.js.br" is cached as "entry-<hash>.js".
 export const cacheControlOf = (file: string) =>
-  HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  HASHED.test(file.replace(/\.(br|gz)$/, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /**
  * Serves the web build at "/". Addresses of the app's own routes (no file extension) get
