@@ -115,6 +115,7 @@ test.describe('the calendar', () => {
 
   test('from the keyboard: the arrows move, t comes back to today', async ({ page }) => {
     await openCalendar(page);
+    await addEvents(page, [{ title: 'Ranna kawa', day: 1, from: [8, 0], to: [8, 30] }]);
     await toCalendar(page);
     await mode(page, 'Miesiąc').click();
     await page.keyboard.press('ArrowRight');
@@ -135,6 +136,13 @@ test.describe('the calendar', () => {
       'aria-selected',
       'true',
     );
+    // A block is reached with Tab and opened with Enter.
+    await page.getByRole('button', { name: 'Ranna kawa, 8:00' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sheet-panel').getByLabel('Tytuł')).toHaveValue('Ranna kawa');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sheet-panel')).toBeHidden();
+
     // Keys typed into a sheet's field stay there.
     await page.getByRole('button', { name: 'Nowe wydarzenie' }).click();
     await page.getByTestId('sheet-panel').getByLabel('Tytuł').fill('t');
