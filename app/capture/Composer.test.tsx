@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- mock factories load their fakes */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, TextInput } from 'react-native';
 
@@ -10,11 +9,6 @@ import { renderKit } from '@/ui/testing';
 import { Composer } from './Composer';
 import { fillComposer, focusComposer } from './requests';
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
-}));
-jest.mock('expo-secure-store', () => require('@/data/testing/fakes').secureStoreFake());
 jest.mock('./recognizer', () => ({ recognizer: null }));
 
 const state = () => store.getState();

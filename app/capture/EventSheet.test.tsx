@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { store } from '@/data/store';
@@ -21,12 +20,6 @@ import {
   state,
 } from './sheetTesting';
 import { openEvent, openReminder, sheetsStore } from './useSheets';
-
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
-}));
-jest.mock('expo-secure-store', () => require('@/data/testing/fakes').secureStoreFake());
 
 signInForTests('event-sheet');
 

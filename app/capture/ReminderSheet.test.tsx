@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addReminder } from '@/data/store';
@@ -9,12 +8,6 @@ import { addDays, startOfDay } from '@/time';
 
 import { onDay, open, renderSheets, sentBody, signInForTests, state } from './sheetTesting';
 import { openReminder, sheetsStore } from './useSheets';
-
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { apiUrl: process.env.DOVRINTA_TEST_SERVER } } },
-}));
-jest.mock('expo-secure-store', () => require('@/data/testing/fakes').secureStoreFake());
 
 signInForTests('reminder-sheet');
 
