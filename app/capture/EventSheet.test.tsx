@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { store } from '@/data/store';
+import * as records from '@/data/testing/records';
 import { network, raw } from '@/data/testing/server';
 import { getToken } from '@/data/token';
 import type { Calendar, EventOcc } from '@/data/types';
@@ -240,42 +241,20 @@ it('a new payload refills the open form at once; the reminder sheet opens beside
 });
 
 describe('an event the user cannot change here', () => {
-  const calendar = (id: string, extra: Partial<Calendar>): Calendar => ({
-    id,
-    name: `Kalendarz ${id}`,
-    color: '#2BA6FD',
-    position: 9,
-    isDefault: false,
-    hidden: false,
-    source: 'google',
-    readOnly: false,
-    ...extra,
-  });
+  const calendar = (id: string, extra: Partial<Calendar>) =>
+    records.calendar(id, { name: `Kalendarz ${id}`, position: 9, source: 'google', ...extra });
   const fixtures = [
     calendar('g-ro', { name: 'Święta firmowe', readOnly: true, account: 'ala@firma.pl' }),
     calendar('ms-old', { source: 'microsoft', reauth: true, account: 'ala@outlook.com' }),
     calendar('g-rw', { name: 'Praca', account: 'ala@gmail.com' }),
   ];
-  const occurrence = (calendarId: string, extra: Partial<EventOcc> = {}): EventOcc => ({
-    id: `x-${calendarId}`,
-    calendarId,
-    title: 'Przegląd kwartalny',
-    location: null,
-    notes: null,
-    url: null,
-    startsAt: onDay(1, 10).toISOString(),
-    endsAt: onDay(1, 11, 30).toISOString(),
-    start: onDay(1, 10).toISOString(),
-    end: onDay(1, 11, 30).toISOString(),
-    allDay: false,
-    tz: 'Europe/Warsaw',
-    rrule: null,
-    alerts: [],
-    important: false,
-    recurring: false,
-    source: 'own',
-    ...extra,
-  });
+  const occurrence = (calendarId: string, extra: Partial<EventOcc> = {}) =>
+    records.occurrence(onDay(1, 10).toISOString(), onDay(1, 11, 30).toISOString(), {
+      id: `x-${calendarId}`,
+      calendarId,
+      title: 'Przegląd kwartalny',
+      ...extra,
+    });
 
   // The store's own calendars stay; the connected ones are put beside them.
   let own: Calendar[];

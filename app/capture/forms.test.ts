@@ -1,20 +1,12 @@
+import { calendar, reminder } from '@/data/testing/records';
 import type { Calendar, Me, Reminder } from '@/data/types';
 
 import { eventBody, fillEvent } from './eventForm';
 import { fillReminder, reminderBody, withTimed } from './reminderForm';
 
 const at = (d: number, h: number, m = 0) => new Date(2025, 2, d, h, m);
-const cal = (id: string, extra: Partial<Calendar> = {}): Calendar => ({
-  id,
-  name: id,
-  color: '#FF795F',
-  position: 0,
-  isDefault: false,
-  hidden: false,
-  source: 'own',
-  readOnly: false,
-  ...extra,
-});
+const cal = (id: string, extra: Partial<Calendar> = {}) =>
+  calendar(id, { color: '#FF795F', ...extra });
 const me = (eventAlert?: number): Me => ({
   name: 'Ala',
   email: 'ala@example.com',
@@ -69,20 +61,7 @@ describe('a new event is filled', () => {
 });
 
 describe('a reminder is filled', () => {
-  const item = (extra: Partial<Reminder>): Reminder => ({
-    id: 'r1',
-    title: 'Zadzwonić',
-    qty: null,
-    listId: null,
-    dueAt: null,
-    dueAllDay: false,
-    doneAt: null,
-    rrule: null,
-    important: false,
-    notes: null,
-    position: 0,
-    ...extra,
-  });
+  const item = (extra: Partial<Reminder>) => reminder({ title: 'Zadzwonić', ...extra });
 
   it.each([
     ['an item with a time', { item: item({ dueAt: at(12, 15).toISOString() }) }, true],

@@ -1,17 +1,7 @@
 import { calColor, defaultCalendar, isRemote, writable } from '../selectors';
-import type { Calendar, Me } from '../types';
+import { calendar as cal } from '../testing/records';
+import type { Me } from '../types';
 
-const cal = (id: string, extra: Partial<Calendar> = {}): Calendar => ({
-  id,
-  name: id,
-  color: '#2BA6FD',
-  position: 0,
-  isDefault: false,
-  hidden: false,
-  source: 'own',
-  readOnly: false,
-  ...extra,
-});
 const me = (defaultCalendarId?: string): Me => ({
   name: 'Ala',
   email: 'ala@example.com',

@@ -3,6 +3,7 @@ import { LayoutAnimation, StyleSheet, type StyleProp, type TextStyle } from 'rea
 
 import { sheetsStore } from '@/capture/useSheets';
 import { store } from '@/data/store';
+import { occurrence, reminder } from '@/data/testing/records';
 import type { Calendar, EventOcc, List, Reminder } from '@/data/types';
 import { updateReminder } from '@/data/writes';
 import { fill, palette, tint } from '@/ui';
@@ -21,41 +22,8 @@ const NOW = new Date(2026, 0, 15, 9, 0).getTime();
 const at = (day: number, hour = 0, minute = 0) =>
   new Date(2026, 0, day, hour, minute).toISOString();
 
-const occ = (extra: Partial<EventOcc> = {}): EventOcc => ({
-  id: 'e1',
-  calendarId: 'c1',
-  title: 'Spotkanie',
-  location: null,
-  notes: null,
-  url: null,
-  startsAt: at(15, 10),
-  endsAt: at(15, 11, 30),
-  start: at(15, 10),
-  end: at(15, 11, 30),
-  allDay: false,
-  tz: 'Europe/Warsaw',
-  rrule: null,
-  alerts: [],
-  important: false,
-  recurring: false,
-  source: 'own',
-  ...extra,
-});
-
-const rem = (extra: Partial<Reminder> = {}): Reminder => ({
-  id: 'r1',
-  title: 'Zapłać czynsz',
-  qty: null,
-  listId: null,
-  dueAt: null,
-  dueAllDay: false,
-  doneAt: null,
-  rrule: null,
-  important: false,
-  notes: null,
-  position: 0,
-  ...extra,
-});
+const occ = (extra: Partial<EventOcc> = {}) => occurrence(at(15, 10), at(15, 11, 30), extra);
+const rem = (extra: Partial<Reminder> = {}) => reminder({ title: 'Zapłać czynsz', ...extra });
 
 describe('the texts of a pill', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { List as ListPicture, PawPrint, ShoppingCart } from 'lucide-react-native';
 
-import type { List, Reminder } from '@/data/types';
+import { list, reminder as reminderRecord } from '@/data/testing/records';
+import type { Reminder } from '@/data/types';
 
 import { kindOfIcon, listIcon } from './icons';
 import { deleteQuestion, emptyTexts, listView, overview, smartOrder } from './listSets';
@@ -14,30 +15,8 @@ const at = (text: string) => new Date(text).toISOString();
 let seq = 0;
 function reminder(fields: Partial<Reminder> = {}): Reminder {
   seq += 1;
-  return {
-    id: `r${seq}`,
-    title: `Rzecz ${seq}`,
-    qty: null,
-    listId: null,
-    dueAt: null,
-    dueAllDay: false,
-    doneAt: null,
-    rrule: null,
-    important: false,
-    notes: null,
-    position: seq,
-    ...fields,
-  };
+  return reminderRecord({ id: `r${seq}`, title: `Rzecz ${seq}`, position: seq, ...fields });
 }
-
-const list = (id: string, fields: Partial<List> = {}): List => ({
-  id,
-  name: id,
-  icon: 'list',
-  color: '#2BA6FD',
-  kind: 'tasks',
-  ...fields,
-});
 
 describe('the smart tests', () => {
   const cases: [string, Partial<Reminder>, SmartKey[]][] = [

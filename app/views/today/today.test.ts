@@ -1,3 +1,4 @@
+import { calendar, list, note as noteRecord, occurrence, reminder } from '@/data/testing/records';
 import type { Calendar, EventOcc, List, Note, Reminder } from '@/data/types';
 
 import { dialModel } from '../dial/geometry';
@@ -17,58 +18,23 @@ import { dialInputs, dialLegend, todaySets, type TodayData } from './todaySets';
 const t = (h: number, m = 0, day = 10) => new Date(2026, 2, day, h, m).getTime();
 const iso = (ms: number) => new Date(ms).toISOString();
 
-const cal = (id: string, extra: Partial<Calendar> = {}): Calendar => ({
-  id,
-  name: `Kalendarz ${id}`,
-  color: '#2BA6FD',
-  position: 0,
-  isDefault: false,
-  hidden: false,
-  source: 'own',
-  readOnly: false,
-  ...extra,
-});
+const cal = (id: string, extra: Partial<Calendar> = {}) =>
+  calendar(id, { name: `Kalendarz ${id}`, ...extra });
 
 let seq = 0;
-const ev = (title: string, from: number, to: number, extra: Partial<EventOcc> = {}): EventOcc => ({
-  id: `e${seq++}`,
-  calendarId: 'c1',
-  title,
-  location: null,
-  notes: null,
-  url: null,
-  startsAt: iso(from),
-  endsAt: iso(to),
-  start: iso(from),
-  end: iso(to),
-  allDay: false,
-  tz: 'Europe/Warsaw',
-  rrule: null,
-  alerts: [],
-  important: false,
-  recurring: false,
-  source: 'own',
-  ...extra,
-});
+const ev = (title: string, from: number, to: number, extra: Partial<EventOcc> = {}) =>
+  occurrence(iso(from), iso(to), { id: `e${seq++}`, title, ...extra });
 
-const rem = (title: string, due: number | null, extra: Partial<Reminder> = {}): Reminder => ({
-  id: `r${seq++}`,
-  title,
-  qty: null,
-  listId: 'l1',
-  dueAt: due === null ? null : iso(due),
-  dueAllDay: false,
-  doneAt: null,
-  rrule: null,
-  important: false,
-  notes: null,
-  position: 0,
-  ...extra,
-});
+const rem = (title: string, due: number | null, extra: Partial<Reminder> = {}) =>
+  reminder({
+    id: `r${seq++}`,
+    title,
+    listId: 'l1',
+    dueAt: due === null ? null : iso(due),
+    ...extra,
+  });
 
-const lists: List[] = [
-  { id: 'l1', name: 'Zadania', icon: 'list', color: '#22C3A6', kind: 'tasks' },
-];
+const lists: List[] = [list('l1', { name: 'Zadania', color: '#22C3A6' })];
 const calendars = [cal('c1'), cal('c2', { color: '#9B7BFF', name: 'Praca' })];
 
 const data = (events: EventOcc[], reminders: Reminder[] = [], notes: Note[] = []): TodayData => ({
@@ -365,14 +331,8 @@ describe('the day’s sets', () => {
   });
 
   it('folds the earlier events into one line and keeps the first four pinned notes', () => {
-    const note = (id: string, pinned: boolean, title = '', body = ''): Note => ({
-      id,
-      title,
-      body,
-      pinned,
-      updatedAt: iso(t(8)),
-      eventId: null,
-    });
+    const note = (id: string, pinned: boolean, title = '', body = '') =>
+      noteRecord(id, { title, body, pinned, updatedAt: iso(t(8)) });
     const { sets } = look(
       data(
         [ev('Stand-up', t(8), t(8, 15)), ev('Lunch', t(11), t(11, 30)), ev('Kino', t(20), t(22))],
