@@ -1,5 +1,6 @@
 // The Today screen's work for the dial at every tick, for a full day: 30 events and 30 reminders
 // through the day's sets, the dial's inputs and its geometry. Run with `npm run bench:dial -w app`.
+import { calendar, list, occurrence, reminder } from '@/data/testing/records';
 import type { Calendar, EventOcc, List, Reminder } from '@/data/types';
 
 import { dialInputs, todaySets } from '../../today/todaySets';
@@ -13,58 +14,33 @@ const DAY_START = new Date(2026, 2, 10, 7, 0).getTime();
 const MINUTE = 60_000;
 const iso = (t: number) => new Date(t).toISOString();
 
-const calendars: Calendar[] = ['#FF795F', '#2BA6FD', '#9B7BFF'].map((color, i) => ({
-  id: `c${i}`,
-  name: `Kalendarz ${i}`,
-  color,
-  position: i,
-  isDefault: i === 0,
-  hidden: false,
-  source: 'own',
-  readOnly: false,
-}));
-const lists: List[] = [
-  { id: 'l0', name: 'Zadania', icon: 'list', color: '#22C3A6', kind: 'tasks' },
-];
+const calendars: Calendar[] = ['#FF795F', '#2BA6FD', '#9B7BFF'].map((color, i) =>
+  calendar(`c${i}`, { name: `Kalendarz ${i}`, color, position: i, isDefault: i === 0 }),
+);
+const lists: List[] = [list('l0', { name: 'Zadania', color: '#22C3A6' })];
 
 // Every 25 minutes from 7:00, 20 to 65 minutes long, so that many overlap.
 const events: EventOcc[] = Array.from({ length: 30 }, (_, i) => {
   const start = DAY_START + i * 25 * MINUTE;
   const end = start + (20 + (i % 4) * 15) * MINUTE;
-  return {
+  return occurrence(iso(start), iso(end), {
     id: `e${i}`,
     calendarId: `c${i % 3}`,
     title: `Spotkanie ${i}`,
-    location: null,
-    notes: null,
-    url: null,
-    startsAt: iso(start),
-    endsAt: iso(end),
-    start: iso(start),
-    end: iso(end),
-    allDay: false,
-    tz: 'Europe/Warsaw',
-    rrule: null,
-    alerts: [],
-    important: false,
-    recurring: false,
-    source: 'own',
-  };
+  });
 });
 
-const reminders: Reminder[] = Array.from({ length: 30 }, (_, i) => ({
-  id: `r${i}`,
-  title: `Zadanie ${i}`,
-  qty: null,
-  listId: 'l0',
-  dueAt: iso(DAY_START + i * 28 * MINUTE),
-  dueAllDay: i % 5 === 0,
-  doneAt: i % 3 === 0 ? iso(NOW - MINUTE) : null,
-  rrule: null,
-  important: false,
-  notes: null,
-  position: i,
-}));
+const reminders: Reminder[] = Array.from({ length: 30 }, (_, i) =>
+  reminder({
+    id: `r${i}`,
+    title: `Zadanie ${i}`,
+    listId: 'l0',
+    dueAt: iso(DAY_START + i * 28 * MINUTE),
+    dueAllDay: i % 5 === 0,
+    doneAt: i % 3 === 0 ? iso(NOW - MINUTE) : null,
+    position: i,
+  }),
+);
 
 function round(now: number): number {
   const started = process.hrtime.bigint();
