@@ -23,6 +23,9 @@ export function onDay(days: number, hour: number, minute = 0): Date {
 
 /** Registers a fresh account through the store, once for the file. */
 export function signInForTests(tag: string): void {
+  // Each test draws a whole sheet and talks to the real server; on a machine busy with the whole
+  // suite that takes longer than Jest's five seconds now and then.
+  jest.setTimeout(20_000);
   installRealFetch();
   setOnUnauthorized(() => state().onSessionLost());
   beforeAll(() => state().register('Ala', uniqueEmail(tag), PASSWORD));
