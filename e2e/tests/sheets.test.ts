@@ -61,6 +61,9 @@ async function signIn(page: Page) {
   await register(page, 'Ola', uniqueEmail());
 }
 
+/** An event's row on Today: its pill ("Dentysta, 10:00") or the card of the next one. */
+const eventRow = (title: string) => new RegExp(`^(Następne: |Teraz: )?${title},`);
+
 /** Opens a sheet by its row on the Today screen (the next-meeting card counts as one). */
 async function openFromToday(page: Page, row: string | RegExp) {
   await page.getByRole('button', { name: row }).first().click();
@@ -74,7 +77,7 @@ test.describe('the sheets', () => {
 
   test('an event moved to another hour is saved and shown there', async ({ page }) => {
     await addEvent(page, 'Dentysta');
-    const sheet = await openFromToday(page, /Dentysta/);
+    const sheet = await openFromToday(page, eventRow('Dentysta'));
     await expect(sheet.getByText('Wydarzenie', { exact: true })).toBeVisible();
     await expect(sheet.getByText('10:00 – 11:00')).toBeVisible();
 
@@ -86,7 +89,7 @@ test.describe('the sheets', () => {
     const [saved] = await occurrences(page, 'Dentysta');
     expect(saved?.start).toBe(await localIso(page, 0, 15));
     await page.reload();
-    const again = await openFromToday(page, /Dentysta/);
+    const again = await openFromToday(page, eventRow('Dentysta'));
     await expect(again.getByText('15:00 – 16:00')).toBeVisible();
   });
 
@@ -95,7 +98,7 @@ test.describe('the sheets', () => {
     const before = await occurrences(page, 'Basen');
     expect(before).toHaveLength(3);
 
-    const sheet = await openFromToday(page, /Basen/);
+    const sheet = await openFromToday(page, eventRow('Basen'));
     await sheet.getByRole('button', { name: 'Usuń', exact: true }).click();
     await expect(sheet.getByRole('button', { name: 'Usuń całą serię' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Usuń tylko to' }).click();
@@ -104,7 +107,7 @@ test.describe('the sheets', () => {
     await expect
       .poll(async () => (await occurrences(page, 'Basen')).map((e) => e.start))
       .toEqual([before[1]!.start, before[2]!.start]);
-    await expect(page.getByRole('button', { name: /Basen/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: eventRow('Basen') })).toHaveCount(0);
   });
 
   test('a reminder moved to another day', async ({ page }) => {
@@ -136,7 +139,7 @@ test.describe('the sheets', () => {
 
   test('a failed save keeps the sheet open with the server’s message', async ({ page }) => {
     const { id } = await addEvent(page, 'Fryzjer');
-    const sheet = await openFromToday(page, /Fryzjer/);
+    const sheet = await openFromToday(page, eventRow('Fryzjer'));
     await api(page, 'DELETE', `/api/events/${id}`);
     await sheet.getByLabel('Miejsce').fill('Salon na rogu');
     await sheet.getByRole('button', { name: 'Zapisz' }).click();
@@ -196,7 +199,7 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.screenshot({ path: `screenshots/sheet-${name}-${scheme}-${width}.png` });
       };
 
-      const form = await openFromToday(page, /Przegląd projektu/);
+      const form = await openFromToday(page, eventRow('Przegląd projektu'));
       await expect(form.getByText('Dołącz · Meet')).toBeVisible();
       await shot('event-form');
       await page.keyboard.press('Escape');
