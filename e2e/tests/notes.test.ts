@@ -34,7 +34,9 @@ test('a new note typed, left and opened again keeps its text, also after a reloa
   await expect(page.getByText('Tu będą Twoje notatki')).toBeVisible();
   await expect(page.getByLabel('Szukaj w notatkach')).toHaveCount(0);
 
-  await newNote(page);
+  await page.getByRole('button', { name: 'Nowa notatka' }).dblclick();
+  await expect(page.getByLabel('Treść notatki')).toBeFocused();
+  expect(await serverNotes(page)).toHaveLength(1);
   await page.getByLabel('Tytuł notatki').fill('Pomysły na weekend');
   await page.getByLabel('Treść notatki').pressSequentially('Rower nad Wisłą\nKino');
   await expect(status(page)).toHaveText('Zapisywanie…');

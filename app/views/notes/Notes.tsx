@@ -13,12 +13,22 @@ import { SearchField } from '../search/SearchField';
 import { Masonry } from './Masonry';
 import { filterNotes } from './noteBoard';
 
-/** A new empty note, opened in the editor; a failure leaves the board as it was. */
+let adding = false;
+
+/**
+ * A new empty note, opened in the editor; a failure leaves the board as it was. A second press
+ * while the first is on its way makes no second note.
+ */
 async function newNote() {
+  if (adding) return;
+  adding = true;
   try {
     const n = await addNote({ title: '', body: '' });
     router.push(`/note/${n.id}`);
-  } catch {}
+  } catch {
+  } finally {
+    adding = false;
+  }
 }
 
 /** The notes board: pinned notes first, a filter over all of them. */
