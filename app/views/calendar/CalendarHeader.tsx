@@ -1,10 +1,11 @@
 import { ChevronLeft, ChevronRight, Plus } from 'lucide-react-native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 /** The title with "Dziś", back, on and the plus button. */
-export function CalendarHeader({
+export const CalendarHeader = memo(function CalendarHeader({
   title,
   showToday,
   onToday,
@@ -41,7 +42,7 @@ export function CalendarHeader({
       <IconButton icon={Plus} label="Nowe wydarzenie" onPress={onAdd} size={38} active />
     </View>
   );
-}
+});
 
 const styles = themed(() =>
   StyleSheet.create({

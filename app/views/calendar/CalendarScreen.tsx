@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
@@ -57,10 +57,29 @@ export function CalendarScreen() {
   const shownDays = grid ?? week;
   const byDay = useMemo(() => eventsByDay(events, shownDays), [events, shownDays]);
 
-  const move = (action: KeyAction) => {
-    if (action === 'today') setFocusDay(Date.now());
-    else setFocusDay(stepFocus(mode, focus, action === 'next' ? 1 : -1).getTime());
-  };
+  // The header's buttons keep their identity across redraws, so the header redraws only when
+  // its title or "Dziś" change; they read the mode and the focus day at the press.
+  const current = useRef({ mode, focus });
+  useEffect(() => {
+    current.current = { mode, focus };
+  });
+  const move = useCallback(
+    (action: KeyAction) => {
+      const { mode: m, focus: f } = current.current;
+      if (action === 'today') setFocusDay(Date.now());
+      else setFocusDay(stepFocus(m, f, action === 'next' ? 1 : -1).getTime());
+    },
+    [setFocusDay],
+  );
+  const header = useMemo(
+    () => ({
+      onToday: () => move('today'),
+      onPrev: () => move('prev'),
+      onNext: () => move('next'),
+      onAdd: () => openEvent({ draft: { start: draftStart(current.current.focus, Date.now()) } }),
+    }),
+    [move],
+  );
   useCalendarKeys(move);
 
   const pickDay = useCallback((d: Date) => setFocusDay(d.getTime()), [setFocusDay]);
@@ -78,10 +97,7 @@ export function CalendarScreen() {
       <CalendarHeader
         title={headerTitle(focus, now)}
         showToday={!sameDay(focus, now)}
-        onToday={() => move('today')}
-        onPrev={() => move('prev')}
-        onNext={() => move('next')}
-        onAdd={() => openEvent({ draft: { start: draftStart(focus, Date.now()) } })}
+        {...header}
       />
       <Seg items={MODES} value={mode} onChange={chooseMode} />
       <Fade k={fadeKey(mode, focus)} style={styles.view}>

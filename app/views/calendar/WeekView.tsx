@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { calColor, useStore } from '@/data/store';
 import type { Calendar, EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { palette, spacing, T, Tap, themed } from '@/ui';
+import { haptic, palette, spacing, T, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { AllDayBar } from './AllDayBar';
@@ -118,6 +118,7 @@ const HourRows = memo(function HourRows() {
   ));
 });
 
+// A plain pressable: seven of them are built with every week, and the header does not shrink.
 const DayHead = memo(function DayHead({
   day,
   events,
@@ -130,9 +131,11 @@ const DayHead = memo(function DayHead({
   onPick: (day: Date) => void;
 }) {
   return (
-    <Tap
-      feedback="select"
-      onPress={() => onPick(day)}
+    <Pressable
+      onPress={() => {
+        haptic.select();
+        onPick(day);
+      }}
       accessibilityRole="button"
       accessibilityLabel={weekDayLabel(day)}
       style={styles.day}
@@ -151,7 +154,7 @@ const DayHead = memo(function DayHead({
         .map((e) => (
           <AllDayBar key={`${e.id}@${e.start}`} e={e} />
         ))}
-    </Tap>
+    </Pressable>
   );
 });
 
