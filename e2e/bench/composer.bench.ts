@@ -2,10 +2,7 @@
 // at a time, with the CPU slowed down four times, as on a modest phone. For every key it measures
 // the time from the key going down to the preview being in the page (React has committed it),
 // and to the next frame after that. Prints the median and the 95th percentile of both.
-import { chromium, type Page } from '@playwright/test';
-
-import { chromiumPath } from '../support/chromium';
-import { startDovrinta } from '../support/server';
+import { quantile, runBench, signUp, slowCpu } from './support';
 
 const LINE = 'Dentysta z Olą jutro o 15 w gabinecie 4b';
 const ROUNDS = 3;
@@ -38,9 +35,6 @@ function instrument() {
   });
 }
 
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
-
 function report(name: string, values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   const [median, p95] = [quantile(sorted, 0.5), quantile(sorted, 0.95)];
@@ -50,77 +44,43 @@ function report(name: string, values: number[]) {
   );
 }
 
-async function signIn(page: Page) {
-  const email = `bench.${Date.now().toString(36)}@przyklad.pl`;
-  const res = await page.request.post('/api/auth/register', {
-    headers: { 'X-Dovrinta': '1' },
-    data: {
-      name: 'Ola',
-      email,
-      password: 'dobre-haslo-123',
-      device: { platform: 'web', name: 'web' },
-    },
-  });
-  if (!res.ok()) throw new Error(`registration failed: ${res.status()}`);
-}
+runBench(async (page, context) => {
+  await signUp(page);
+  await page.goto('/');
+  const field = page.getByLabel('Co mam zapamiętać?', { exact: true });
+  await field.waitFor();
+  await page.evaluate(instrument);
+  const fullSpeed = await slowCpu(context, page, THROTTLE);
 
-async function main() {
-  const server = await startDovrinta();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      locale: 'pl-PL',
-      timezoneId: 'Europe/Warsaw',
-    });
-    const page = await context.newPage();
-    await signIn(page);
-    await page.goto('/');
-    const field = page.getByLabel('Co mam zapamiętać?', { exact: true });
-    await field.waitFor();
-    await page.evaluate(instrument);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-
-    await field.focus();
-    let typed = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const key of LINE) {
-        await page.keyboard.type(key);
-        typed += 1;
-        // The next key waits for this one's frame, as a person's next key would come later still.
-        await page.waitForFunction(
-          (n) => (window as unknown as { samples: unknown[] }).samples.length >= n,
-          typed,
-          { polling: 5 },
-        );
-      }
-      await page.getByText(EXPECTED).waitFor();
-      await page.evaluate(() => ((window as unknown as { armed: boolean }).armed = false));
-      await field.fill('');
-      await page.evaluate(() => ((window as unknown as { armed: boolean }).armed = true));
+  await field.focus();
+  let typed = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const key of LINE) {
+      await page.keyboard.type(key);
+      typed += 1;
+      // The next key waits for this one's frame, as a person's next key would come later still.
+      await page.waitForFunction(
+        (n) => (window as unknown as { samples: unknown[] }).samples.length >= n,
+        typed,
+        { polling: 5 },
+      );
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const samples = await page.evaluate(() => (window as unknown as { samples: Sample[] }).samples);
-    console.log(
-      `Composer: ${samples.length} keys ("${LINE}", ${LINE.length} characters, ${ROUNDS} times), CPU ${THROTTLE}× slower, Chromium`,
-    );
-    report(
-      'key → preview in the page',
-      samples.map((s) => s.commit),
-    );
-    report(
-      'key → next frame',
-      samples.map((s) => s.frame),
-    );
-  } finally {
-    await browser.close();
-    await server.stop();
+    await page.getByText(EXPECTED).waitFor();
+    await page.evaluate(() => ((window as unknown as { armed: boolean }).armed = false));
+    await field.fill('');
+    await page.evaluate(() => ((window as unknown as { armed: boolean }).armed = true));
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  await fullSpeed();
+  const samples = await page.evaluate(() => (window as unknown as { samples: Sample[] }).samples);
+  console.log(
+    `Composer: ${samples.length} keys ("${LINE}", ${LINE.length} characters, ${ROUNDS} times), CPU ${THROTTLE}× slower, Chromium`,
+  );
+  report(
+    'key → preview in the page',
+    samples.map((s) => s.commit),
+  );
+  report(
+    'key → next frame',
+    samples.map((s) => s.frame),
+  );
 });

@@ -3,10 +3,9 @@
 // modest phone. Each round reloads the signed-in page and times, from the start of the
 // navigation, the moment the dial, the current meeting's card and the agenda are all in the
 // page, and how much of that came after the event window's reply. Prints the medians.
-import { chromium, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { chromiumPath } from '../support/chromium';
-import { startDovrinta } from '../support/server';
+import { median, runBench, signUp, slowCpu } from './support';
 
 const EVENTS = 200;
 const TODAY_EVENTS = 8;
@@ -32,19 +31,6 @@ const watchForFullRender = (last: string) => `
     }
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 `;
-
-async function signIn(page: Page) {
-  const res = await page.request.post('/api/auth/register', {
-    headers: { 'X-Dovrinta': '1' },
-    data: {
-      name: 'Ola',
-      email: `bench.${Date.now().toString(36)}@przyklad.pl`,
-      password: 'dobre-haslo-123',
-      device: { platform: 'web', name: 'web' },
-    },
-  });
-  if (!res.ok()) throw new Error(`registration failed: ${res.status()}`);
-}
 
 async function addEvents(request: APIRequestContext, now: number) {
   const headers = { 'X-Dovrinta': '1' };
@@ -77,57 +63,36 @@ async function addEvents(request: APIRequestContext, now: number) {
   }
 }
 
-async function main() {
-  const server = await startDovrinta();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  try {
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      locale: 'pl-PL',
-      timezoneId: 'Europe/Warsaw',
+runBench(async (page, context) => {
+  await signUp(page);
+  await addEvents(page.request, Date.now());
+  await page.addInitScript(watchForFullRender(LAST_TODAY));
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { fullAt?: number }).fullAt);
+
+  const fullSpeed = await slowCpu(context, page, THROTTLE);
+  const times: number[] = [];
+  const afterData: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { fullAt?: number }).fullAt, null, {
+      timeout: 60_000,
     });
-    const page = await context.newPage();
-    await signIn(page);
-    await addEvents(page.request, Date.now());
-    await page.addInitScript(watchForFullRender(LAST_TODAY));
-    await page.goto('/');
-    await page.waitForFunction(() => (window as unknown as { fullAt?: number }).fullAt);
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const times: number[] = [];
-    const afterData: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      await page.reload();
-      await page.waitForFunction(() => (window as unknown as { fullAt?: number }).fullAt, null, {
-        timeout: 60_000,
-      });
-      const [full, events] = await page.evaluate(() => {
-        const w = window as unknown as { fullAt: number };
-        const reply = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/api/events'))
-          .map((e) => (e as PerformanceResourceTiming).responseEnd);
-        return [w.fullAt, Math.max(...reply)];
-      });
-      times.push(full!);
-      afterData.push(full! - events!);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-    console.log(
-      `Today: first full render with ${EVENTS} events in the window, CPU ${THROTTLE}× slower, Chromium, ${ROUNDS} reloads: ` +
-        `median ${median(times).toFixed(0)} ms from the start of the navigation (slowest ${Math.max(...times).toFixed(0)} ms), ` +
-        `of which ${median(afterData).toFixed(0)} ms after the event window's reply arrived`,
-    );
-  } finally {
-    await browser.close();
-    await server.stop();
+    const [full, events] = await page.evaluate(() => {
+      const w = window as unknown as { fullAt: number };
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/events'))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
+      return [w.fullAt, Math.max(...reply)];
+    });
+    times.push(full!);
+    afterData.push(full! - events!);
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  await fullSpeed();
+  console.log(
+    `Today: first full render with ${EVENTS} events in the window, CPU ${THROTTLE}× slower, Chromium, ${ROUNDS} reloads: ` +
+      `median ${median(times).toFixed(0)} ms from the start of the navigation (slowest ${Math.max(...times).toFixed(0)} ms), ` +
+      `of which ${median(afterData).toFixed(0)} ms after the event window's reply arrived`,
+  );
 });
