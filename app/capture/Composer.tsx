@@ -4,9 +4,10 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { messageOf } from '@/data/api';
 import { store } from '@/data/store';
 import { parse, type CaptureResult } from '@/language';
-import { fontFor, haptic, palette, radius, shadow, shadowStyle, spacing, themed } from '@/ui';
+import { haptic, palette, themed } from '@/ui';
 
 import { ComposerPreview } from './ComposerPreview';
+import { fieldFrame } from './fieldFrame';
 import { previewOf, readable } from './composerTexts';
 import { MicButton } from './MicButton';
 import { composerRequests, useComposerRequests } from './requests';
@@ -114,7 +115,7 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
         error={error}
       />
       <View
-        style={[styles.frame, focused && styles.focused, listening && styles.listening]}
+        style={[fieldFrame.frame, focused && styles.focused, listening && styles.listening]}
         testID="composer-frame"
       >
         <TextInput
@@ -135,7 +136,7 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoCorrect
-          style={styles.input}
+          style={fieldFrame.input}
         />
         {dictation.available ? (
           <>
@@ -151,33 +152,8 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
 
 const styles = themed(() =>
   StyleSheet.create({
-    frame: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.xs,
-      minHeight: 56,
-      paddingLeft: spacing.lg,
-      paddingRight: spacing.sm,
-      borderRadius: radius['2xl'],
-      borderWidth: 1,
-      borderColor: palette.border,
-      backgroundColor: palette.surface,
-      ...shadowStyle(shadow.float),
-    },
     focused: { borderColor: palette.textFaint },
     listening: { borderColor: palette.coralLine },
-    input: {
-      flex: 1,
-      minWidth: 0,
-      paddingVertical: spacing.md,
-      color: palette.text,
-      fontSize: 16,
-      fontFamily: fontFor('400'),
-      // The frame's outline marks the focus; the browser's own ring would draw a second one
-      // (a solid outline of no width replaces the browser's automatic one).
-      outlineWidth: 0,
-      outlineStyle: 'solid',
-    },
     divider: { width: 1, height: 24, backgroundColor: palette.border, marginHorizontal: 2 },
   }),
 );

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
+import { fieldFrame } from '@/capture/fieldFrame';
 import { addShoppingItems } from '@/capture/send';
 import { SendButton } from '@/capture/SendButton';
 import { addReminder } from '@/data/store';
 import { splitShopping } from '@/language';
-import { fontFor, haptic, palette, radius, shadow, shadowStyle, spacing, themed } from '@/ui';
+import { haptic, palette } from '@/ui';
 
 import { quickReminder } from './quickAdd';
 
@@ -45,7 +46,7 @@ export function QuickAdd({ listId, shopping, smart }: Props) {
 
   const placeholder = shopping ? 'Co kupić? (np. mleko 2, chleb)' : 'Dodaj…';
   return (
-    <View style={styles.frame}>
+    <View style={fieldFrame.frame}>
       <TextInput
         value={text}
         onChangeText={setText}
@@ -59,38 +60,9 @@ export function QuickAdd({ listId, shopping, smart }: Props) {
         submitBehavior="submit"
         blurOnSubmit={false}
         onSubmitEditing={() => void submit()}
-        style={styles.input}
+        style={fieldFrame.input}
       />
       <SendButton busy={busy} disabled={!text.trim()} onPress={() => void submit()} />
     </View>
   );
 }
-
-const styles = themed(() =>
-  StyleSheet.create({
-    frame: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.xs,
-      minHeight: 56,
-      paddingLeft: spacing.lg,
-      paddingRight: spacing.sm,
-      borderRadius: radius['2xl'],
-      borderWidth: 1,
-      borderColor: palette.border,
-      backgroundColor: palette.surface,
-      ...shadowStyle(shadow.float),
-    },
-    input: {
-      flex: 1,
-      minWidth: 0,
-      paddingVertical: spacing.md,
-      color: palette.text,
-      fontSize: 16,
-      fontFamily: fontFor('400'),
-      // The frame marks the field; a solid outline of no width replaces the browser's own ring.
-      outlineWidth: 0,
-      outlineStyle: 'solid',
-    },
-  }),
-);
