@@ -108,3 +108,22 @@ test.describe('the open link', () => {
     await expect(sheet(page).getByLabel('Tytuł')).toHaveValue('Basen');
   });
 });
+
+// Pictures for a person to look at: where a widget's task link lands, in both themes, at a
+// phone's and a desktop's width.
+for (const scheme of ['light', 'dark'] as const) {
+  for (const width of [390, 1280]) {
+    test(`a task link's landing, ${scheme} at ${width}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await signIn(page);
+      const item = await api<{ id: string }>(page, 'POST', '/api/reminders', {
+        title: 'Odebrać paczkę',
+        dueAt: await localIso(page, 0, 18),
+      });
+      await page.goto(`/open?task=${item.id}`);
+      await expect(sheet(page).getByLabel('Tytuł')).toHaveValue('Odebrać paczkę');
+      await page.screenshot({ path: `screenshots/open-task-${scheme}-${width}.png` });
+    });
+  }
+}
