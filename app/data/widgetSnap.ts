@@ -56,9 +56,10 @@ export function buildSnap(state: SnapInput = store.getState(), now = Date.now())
   const hidden = new Set(state.calendars.filter((c) => c.hidden).map((c) => c.id));
 
   const events = state.events
-    .filter((e) => !hidden.has(e.calendarId))
+    .filter(
+      (e) => !hidden.has(e.calendarId) && Date.parse(e.end) > from && Date.parse(e.start) < to,
+    )
     .map((e) => eventEntry(e, state))
-    .filter((e) => e.end > from && e.start < to)
     .sort((a, b) => a.start - b.start)
     .slice(0, CAP);
 

@@ -92,9 +92,16 @@ export function feedWidgets(app: StoreApi<State>, platform: WidgetPlatform): () 
       push();
     }, PUSH_AFTER);
   };
+  // Ticks are taken only when there are reminders to apply them to, or they would all be skipped
+  // as unknown and lost: not while signed out, and after a sign-in not before the reminders have
+  // arrived. Until then they stay with the module (also when that load fails).
+  let applyOnLoad = false;
+  const apply = () => {
+    if (app.getState().status === 'signedIn' && !applyOnLoad)
+      void applyPending(app, platform).catch(() => {});
+  };
   const signedIn = () => {
     guarded(() => module.setAuth(platform.apiUrl, platform.token()));
-    void applyPending(app, platform).catch(() => {});
     pushSoon();
   };
 
@@ -102,11 +109,19 @@ export function feedWidgets(app: StoreApi<State>, platform: WidgetPlatform): () 
   const offStore = app.subscribe((state) => {
     const before = last;
     last = state;
-    if (state.status !== before.status && state.status === 'signedIn') return signedIn();
+    if (state.status !== before.status && state.status === 'signedIn') {
+      applyOnLoad = true;
+      return signedIn();
+    }
     if (state.status !== before.status && state.status === 'signedOut') {
       // The widgets keep the last snapshot; only who is signed in changes.
+      applyOnLoad = false;
       guarded(() => module.setAuth(null, null));
       return;
+    }
+    if (applyOnLoad && state.reminders !== before.reminders) {
+      applyOnLoad = false;
+      apply();
     }
     if (
       state.events !== before.events ||
@@ -116,10 +131,13 @@ export function feedWidgets(app: StoreApi<State>, platform: WidgetPlatform): () 
     )
       pushSoon();
   });
-  if (last.status === 'signedIn') signedIn();
+  if (last.status === 'signedIn') {
+    signedIn();
+    apply();
+  }
 
   const offAppState = platform.onAppState((state) => {
-    if (state === 'active') void applyPending(app, platform).catch(() => {});
+    if (state === 'active') apply();
     else if (state === 'background') push();
   });
 

@@ -112,12 +112,25 @@ describe('feeding the widgets', () => {
     stop();
   });
 
-  it('signing in later tells who, takes the ticks and pushes', () => {
+  it('signing in later tells who and pushes; the ticks wait for the reminders to arrive', () => {
     const { app, module, stop } = setUp('loading');
     expect(module.calls).toEqual([]);
     app.setState({ status: 'signedIn' });
     jest.advanceTimersByTime(PUSH_AFTER);
-    expect(module.names()).toEqual(['setAuth', 'takePending', 'setSnapshot']);
+    expect(module.names()).toEqual(['setAuth', 'setSnapshot']);
+    app.setState({ reminders: [reminder('a')] });
+    expect(module.names()).toEqual(['setAuth', 'setSnapshot', 'takePending']);
+    app.setState({ reminders: [] });
+    expect(module.names().filter((n) => n === 'takePending')).toHaveLength(1);
+    stop();
+  });
+
+  it('takes no ticks while signed out, even on a return to the foreground', () => {
+    const { module, stop, toBackground } = setUp('signedOut');
+    toBackground('active');
+    toBackground('background');
+    jest.advanceTimersByTime(PUSH_AFTER);
+    expect(module.calls).toEqual([]);
     stop();
   });
 
