@@ -45,7 +45,7 @@ export function CalendarRow({
 }) {
   const body = (
     <>
-      <View style={styles.dot}>
+      <View style={[styles.dot, indent && styles.dotIndent]}>
         <Dot color={calendar.color} size={10} />
       </View>
       <View style={styles.texts}>
@@ -64,7 +64,7 @@ export function CalendarRow({
         ) : null}
       </View>
       <EyeToggle calendar={calendar} onToggle={onToggle} />
-      {!last && <View style={[styles.line, indent && styles.lineIndent]} />}
+      {!last && <View style={styles.line} />}
     </>
   );
   const style = [styles.row, indent && styles.indent];
@@ -92,8 +92,10 @@ const styles = themed(() =>
       paddingHorizontal: spacing.lg,
       paddingVertical: spacing.sm,
     },
-    indent: { paddingLeft: 62 },
+    indent: { paddingLeft: 40 },
     dot: { width: 34, alignItems: 'center' },
+    // Under an account the name lines up with the account's own title.
+    dotIndent: { width: 10 },
     texts: { flex: 1, gap: 2 },
     eye: { padding: spacing.xs },
     line: {
@@ -104,6 +106,5 @@ const styles = themed(() =>
       height: StyleSheet.hairlineWidth,
       backgroundColor: palette.border,
     },
-    lineIndent: { left: 108 },
   }),
 );

@@ -4,7 +4,7 @@ import { api, ApiError } from '@/data/api';
 import { connect, disconnect } from '@/data/connections';
 import { store } from '@/data/store';
 import type { Calendar, Connections } from '@/data/types';
-import { notificationsAllowed } from '@/notify';
+import { notificationsAllowed, notificationsAvailable, requestNotifications } from '@/notify';
 import { calendarColors, palette } from '@/ui';
 import { renderKit, styleOf } from '@/ui/testing';
 
@@ -21,7 +21,8 @@ jest.mock('@/data/connections', () => ({
 }));
 jest.mock('@/notify', () => ({
   notificationsAllowed: jest.fn(async () => false),
-  notificationsAvailable: () => true,
+  requestNotifications: jest.fn(async () => false),
+  notificationsAvailable: jest.fn(() => true),
 }));
 jest.mock('./saveExport', () => ({ saveExport: jest.fn() }));
 
@@ -191,12 +192,22 @@ describe('the Me screen', () => {
   it('the notifications prompt asks, and goes once allowed', async () => {
     signedIn();
     await show();
-    (notificationsAllowed as jest.Mock).mockResolvedValueOnce(true);
+    expect(notificationsAllowed).toHaveBeenCalledWith(false);
+    (requestNotifications as jest.Mock).mockResolvedValueOnce(true);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Włącz powiadomienia' })),
     );
-    expect(notificationsAllowed).toHaveBeenLastCalledWith(true);
+    expect(requestNotifications).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Włącz powiadomienia')).toBeNull();
+  });
+
+  it('a browser without notifications says so, without a prompt', async () => {
+    (notificationsAvailable as jest.Mock).mockReturnValue(false);
+    signedIn();
+    await show();
+    expect(screen.getByText('Ta przeglądarka nie obsługuje powiadomień')).toBeTruthy();
+    expect(screen.queryByText('Włącz powiadomienia')).toBeNull();
+    (notificationsAvailable as jest.Mock).mockReturnValue(true);
   });
 
   it('deleting the account: a failure keeps the user in; success ends the session', async () => {

@@ -13,7 +13,7 @@ import {
 } from '@/data/connections';
 import { saveSettings, useStore } from '@/data/store';
 import type { Connection } from '@/data/types';
-import { notificationsAllowed, notificationsAvailable } from '@/notify';
+import { notificationsAllowed, notificationsAvailable, requestNotifications } from '@/notify';
 import {
   Block,
   Button,
@@ -281,7 +281,8 @@ export function MeScreen({
               icon={Bell}
               title="Włącz powiadomienia"
               sub="Bez nich przypomnienia nie zadzwonią"
-              onPress={() => void notificationsAllowed(true).then(setAllowed)}
+              // Asking also plans the notifications at once when the answer is yes.
+              onPress={() => void requestNotifications().then(setAllowed)}
               last
             />
           </Block>

@@ -26,6 +26,13 @@ test('a Google account connected and disconnected again', async ({ page }) => {
     'true',
   );
 
+  // Pictures of the account's rows for a person to look at (a theme change draws the screen anew).
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expect(page.getByText('tylko do odczytu')).toBeVisible();
+    await page.screenshot({ path: `screenshots/me-connected-${scheme}-420.png` });
+  }
+
   await page.getByRole('button', { name: 'ola@gmail.com: Odłącz' }).click();
   await expect(page.getByText('Odłączyć ola@gmail.com?')).toBeVisible();
   await expect(
