@@ -56,6 +56,13 @@ test.describe('the open link', () => {
     );
   });
 
+  test('a lists link opens the Lists tab', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/open?tab=lists');
+    await expect(page).toHaveURL(/\/lists$/);
+    await expect(tab(page, 'Listy')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test.describe('unknown items land without an error', () => {
     for (const [what, link] of [
       ['a reminder', '/open?task=nie-ma-takiego'],
