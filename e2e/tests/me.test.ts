@@ -108,6 +108,19 @@ test.describe('the Me screen', () => {
     expect(await calendars(page)).toHaveLength(1);
   });
 
+  test('the eye hides an own calendar on the server and shows it again', async ({ page }) => {
+    await openMe(page);
+    const eye = page.getByRole('switch', { name: 'Pokazuj Mój kalendarz' });
+    await expect(eye).toHaveAttribute('aria-checked', 'true');
+    await eye.click();
+    await expect(eye).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(async () => (await calendars(page))[0]?.hidden).toBe(true);
+    await page.reload();
+    await expect(eye).toHaveAttribute('aria-checked', 'false');
+    await eye.click();
+    await expect.poll(async () => (await calendars(page))[0]?.hidden).toBe(false);
+  });
+
   test('the default alert chosen here is used by the next capture', async ({ page }) => {
     await openMe(page);
     await page.getByRole('button', { name: '30 min' }).click();
