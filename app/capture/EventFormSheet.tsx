@@ -1,8 +1,7 @@
 import { Bell, CalendarDays, Repeat } from 'lucide-react-native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { messageOf } from '@/data/api';
 import { deleteEvent, saveEvent, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
 import { hm, sameDay } from '@/time';
@@ -39,6 +38,7 @@ import { MonthPick } from './MonthPick';
 import { atTimeOf, quickDays } from './quickDays';
 import { ChipGroup, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
+import { useSheetWork } from './useSheetWork';
 import type { EventPayload } from './useSheets';
 
 const EVENT_TITLE_MISSING = 'Wpisz, co to za wydarzenie.';
@@ -58,10 +58,7 @@ export function EventFormSheet({
   const [form, setForm] = useState<EventForm>(() => fillEvent(payload, useStore.getState()));
   const [monthOpen, setMonthOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A second press lands before the first one's `busy` is drawn; this flag turns it away.
-  const running = useRef(false);
+  const { busy, error, setError, running, run } = useSheetWork(onClose);
 
   const [filledFor, setFilledFor] = useState(payload);
   if (filledFor !== payload) {
@@ -76,22 +73,6 @@ export function EventFormSheet({
   const end = eventEnd(form);
   const calendar = calendars.find((c) => c.id === form.calendarId);
   const offered = offeredCalendars(calendars, form.calendarId);
-
-  async function run(work: () => Promise<void>) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-      onClose();
-    } catch (e) {
-      setError(messageOf(e));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
 
   const save = () => {
     if (running.current) return;

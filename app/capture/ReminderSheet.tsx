@@ -1,8 +1,7 @@
 import { CalendarDays, Flag, Repeat } from 'lucide-react-native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { messageOf } from '@/data/api';
 import { addReminder, deleteReminder, updateReminder, useStore } from '@/data/store';
 import { hm, sameDay } from '@/time';
 import { cap, relDay, REPEATS } from '@/language';
@@ -20,6 +19,7 @@ import {
 } from './reminderForm';
 import { ChipGroup, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
+import { useSheetWork } from './useSheetWork';
 import { closeReminder, useSheets, type ReminderPayload } from './useSheets';
 
 const REMINDER_TITLE_MISSING = 'Wpisz, o czym przypomnieć.';
@@ -40,10 +40,7 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
   const lists = useStore((s) => s.lists);
   const [form, setForm] = useState<ReminderForm>(() => fillReminder(payload));
   const [cardOpen, setCardOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A second press lands before the first one's `busy` is drawn; this flag turns it away.
-  const running = useRef(false);
+  const { busy, error, setError, running, run } = useSheetWork(closeReminder);
 
   const [filledFor, setFilledFor] = useState(payload);
   if (filledFor !== payload) {
@@ -56,22 +53,6 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
   const set = (patch: Partial<ReminderForm>) => setForm((f) => ({ ...f, ...patch }));
   const shopping = lists.find((l) => l.id === form.listId)?.kind === 'shopping';
   const { due, timed } = form;
-
-  async function run(work: () => Promise<unknown>) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-      closeReminder();
-    } catch (e) {
-      setError(messageOf(e));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }
 
   const save = () => {
     if (running.current) return;
