@@ -1,5 +1,5 @@
-import { calendar, reminder } from '@/data/testing/records';
-import type { Calendar, Me, Reminder } from '@/data/types';
+import { calendar, me as signedIn, reminder } from '@/data/testing/records';
+import type { Calendar, Reminder } from '@/data/types';
 
 import { eventBody, fillEvent } from './eventForm';
 import { fillReminder, reminderBody, withTimed } from './reminderForm';
@@ -7,12 +7,7 @@ import { fillReminder, reminderBody, withTimed } from './reminderForm';
 const at = (d: number, h: number, m = 0) => new Date(2025, 2, d, h, m);
 const cal = (id: string, extra: Partial<Calendar> = {}) =>
   calendar(id, { color: '#FF795F', ...extra });
-const me = (eventAlert?: number): Me => ({
-  name: 'Ala',
-  email: 'ala@example.com',
-  tz: 'Europe/Warsaw',
-  settings: eventAlert === undefined ? {} : { eventAlert },
-});
+const me = (eventAlert?: number) => signedIn(eventAlert === undefined ? {} : { eventAlert });
 const state = { calendars: [cal('a'), cal('b', { isDefault: true })], me: me() };
 
 describe('a new event is filled', () => {

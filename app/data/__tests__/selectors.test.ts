@@ -1,13 +1,7 @@
 import { calColor, defaultCalendar, isRemote, writable } from '../selectors';
-import { calendar as cal } from '../testing/records';
-import type { Me } from '../types';
+import { calendar as cal, me as signedIn } from '../testing/records';
 
-const me = (defaultCalendarId?: string): Me => ({
-  name: 'Ala',
-  email: 'ala@example.com',
-  tz: 'Europe/Warsaw',
-  settings: defaultCalendarId ? { defaultCalendarId } : {},
-});
+const me = (defaultCalendarId?: string) => signedIn(defaultCalendarId ? { defaultCalendarId } : {});
 
 describe('writable and isRemote', () => {
   it.each([

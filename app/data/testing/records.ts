@@ -1,6 +1,6 @@
 // Builders of whole records for the app's tests: every field a plain default, the fields a test
 // is about given by the test. A test that needs its own defaults wraps these in a line of its own.
-import type { Calendar, EventOcc, List, Note, Reminder } from '@/data/types';
+import type { Calendar, EventOcc, List, Me, Note, Reminder, Settings } from '@/data/types';
 
 /** An own, timed, one-off occurrence from `start` to `end` (ISO texts) in the calendar "c1". */
 export const occurrence = (
@@ -76,4 +76,12 @@ export const note = (id: string, fields: Partial<Note> = {}): Note => ({
   updatedAt: '2026-03-10T07:00:00.000Z',
   eventId: null,
   ...fields,
+});
+
+/** Ala, signed in, in Warsaw's time, with the given settings. */
+export const me = (settings: Settings = {}): Me => ({
+  name: 'Ala',
+  email: 'ala@example.com',
+  tz: 'Europe/Warsaw',
+  settings,
 });
