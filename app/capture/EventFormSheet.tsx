@@ -36,7 +36,7 @@ import { remoteSeriesNote } from './eventTexts';
 import { JoinRow } from './JoinRow';
 import { MonthPick } from './MonthPick';
 import { atTimeOf, quickDays } from './quickDays';
-import { ChipGroup, SaveRow, TitleWithError } from './SheetParts';
+import { ChipGroup, NotesField, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
 import { useSheetWork } from './useSheetWork';
 import type { EventPayload } from './useSheets';
@@ -253,15 +253,7 @@ export function EventFormSheet({
         placeholder="Miejsce"
         accessibilityLabel="Miejsce"
       />
-      <Field
-        value={form.notes}
-        onChangeText={(notes) => set({ notes })}
-        placeholder="Notatka"
-        accessibilityLabel="Notatka"
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-      />
+      <NotesField value={form.notes} onChange={(notes) => set({ notes })} />
     </Sheet>
   );
 }

@@ -17,7 +17,7 @@ import {
   withTimed,
   type ReminderForm,
 } from './reminderForm';
-import { ChipGroup, SaveRow, TitleWithError } from './SheetParts';
+import { ChipGroup, NotesField, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
 import { useSheetWork } from './useSheetWork';
 import { closeReminder, useSheets, type ReminderPayload } from './useSheets';
@@ -204,15 +204,7 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
         />
       </Block>
 
-      <Field
-        value={form.notes}
-        onChangeText={(notes) => set({ notes })}
-        placeholder="Notatka"
-        accessibilityLabel="Notatka"
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-      />
+      <NotesField value={form.notes} onChange={(notes) => set({ notes })} />
     </Sheet>
   );
 }

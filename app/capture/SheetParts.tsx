@@ -2,7 +2,7 @@ import { Trash } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, IconButton, Label, Live, palette, spacing, T, themed } from '@/ui';
+import { Button, Field, IconButton, Label, Live, palette, spacing, T, themed } from '@/ui';
 
 /** The pieces the event and reminder sheets share. */
 
@@ -68,6 +68,27 @@ export function SaveRow({
       ) : null}
       <Button label="Zapisz" onPress={onSave} loading={busy} style={styles.save} />
     </View>
+  );
+}
+
+/** The record's note: a field of three lines. */
+export function NotesField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (notes: string) => void;
+}) {
+  return (
+    <Field
+      value={value}
+      onChangeText={onChange}
+      placeholder="Notatka"
+      accessibilityLabel="Notatka"
+      multiline
+      numberOfLines={3}
+      textAlignVertical="top"
+    />
   );
 }
 
