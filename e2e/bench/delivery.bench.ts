@@ -1,0 +1,231 @@
+// What a new user's phone pays for the web app: the bundle's bytes (raw, brotli, gzip) and the
+// packages that weigh most in it; the time to the login screen and to the signed-in Today screen
+// in Chromium, unthrottled and with the CPU slowed 4× on a 1.6 Mbit/s, 150 ms network; and the
+// bytes and requests of one capture, from pressing send to Today showing it.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../support/chromium';
+import { startDovrinta, webDir } from '../support/server';
+
+const appDir = resolve(__dirname, '../../app');
+const ROUNDS = 3;
+/** The usual "fast 3G" profile: 1.6 Mbit/s down, 750 kbit/s up, 150 ms of latency. */
+const FAST_3G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const kB = (n: number) => `${(n / 1024).toFixed(0)} kB`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+function bundleBytes() {
+  const dir = join(webDir, '_expo/static/js/web');
+  const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const size = (f: string) => statSync(join(dir, f)).size;
+  const sum = (ext: string) => js.reduce((n, f) => n + size(f + ext), 0);
+  return { files: js.length, raw: sum(''), br: sum('.br'), gz: sum('.gz') };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes of the minified bundle by the package (or app folder) their source came from. */
+function bytesByPackage(): [string, number][] {
+  const out = mkdtempSync(join(tmpdir(), 'dovrinta-maps-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
+      cwd: appDir,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      stdio: 'ignore',
+    });
+    const dir = join(out, '_expo/static/js/web');
+    const totals = new Map<string, number>();
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+      const code = readFileSync(join(dir, file), 'utf8').split('\n');
+      const map = JSON.parse(readFileSync(join(dir, file + '.map'), 'utf8')) as {
+        sources: string[];
+        mappings: string;
+      };
+      const owner = map.sources.map((s) => {
+        const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(s);
+        return m ? m[1]! : `app: ${s.replace(/^.*?\/app\//, '').split('/')[0]}`;
+      });
+      let source = 0;
+      map.mappings.split(';').forEach((line, row) => {
+        const segments: [number, number][] = [];
+        let col = 0;
+        for (const seg of line.split(',')) {
+          if (!seg) continue;
+          const values: number[] = [];
+          let value = 0;
+          let shift = 0;
+          for (const ch of seg) {
+            const digit = BASE64.indexOf(ch);
+            value += (digit & 31) << shift;
+            if (digit & 32) shift += 5;
+            else {
+              values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+              value = 0;
+              shift = 0;
+            }
+          }
+          col += values[0]!;
+          if (values.length > 1) source += values[1]!;
+          segments.push([col, values.length > 1 ? source : -1]);
+        }
+        const length = code[row]?.length ?? 0;
+        segments.forEach(([at, src], i) => {
+          const name = src >= 0 ? owner[src]! : 'unmapped';
+          const end = segments[i + 1]?.[0] ?? length;
+          totals.set(name, (totals.get(name) ?? 0) + end - at);
+        });
+      });
+    }
+    return [...totals].sort((a, b) => b[1] - a[1]);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** A fresh browser profile, as a new user's phone, optionally throttled like one. */
+async function freshPage(browser: Browser, url: string, slow: boolean) {
+  const context = await browser.newContext({
+    baseURL: url,
+    viewport: { width: 390, height: 844 },
+    locale: 'pl-PL',
+    timezoneId: 'Europe/Warsaw',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  return { page, close: () => context.close() };
+}
+
+const loginShown = (page: Page) =>
+  page.getByRole('button', { name: 'Zaloguj' }).waitFor({ timeout: 120_000 });
+/** Today is there for the user once its heading and the capture field are. */
+const todayShown = async (page: Page) => {
+  await page.getByRole('heading', { name: 'Dziś' }).first().waitFor({ timeout: 120_000 });
+  await page.getByLabel('Co mam zapamiętać?', { exact: true }).waitFor({ timeout: 120_000 });
+};
+
+async function register(page: Page) {
+  const res = await page.request.post('/api/auth/register', {
+    headers: { 'X-Dovrinta': '1' },
+    data: {
+      name: 'Ola',
+      email: `bench.${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}@przyklad.pl`,
+      password: 'dobre-haslo-123',
+      device: { platform: 'web', name: 'web' },
+    },
+  });
+  if (!res.ok()) throw new Error(`registration failed: ${res.status()}`);
+}
+
+/** Milliseconds from the start of a first visit to the login screen, and, signed in, to Today. */
+async function firstVisit(browser: Browser, url: string, slow: boolean) {
+  const login = await freshPage(browser, url, slow);
+  let began = Date.now();
+  await login.page.goto('/');
+  await loginShown(login.page);
+  const toLogin = Date.now() - began;
+  await login.close();
+
+  const today = await freshPage(browser, url, slow);
+  await register(today.page);
+  began = Date.now();
+  await today.page.goto('/');
+  await todayShown(today.page);
+  const toToday = Date.now() - began;
+  await today.close();
+  return { toLogin, toToday };
+}
+
+/** Bytes (headers and body as sent) and requests from pressing send to Today showing the event. */
+async function capture(browser: Browser, url: string) {
+  const { page, close } = await freshPage(browser, url, false);
+  await register(page);
+  await page.goto('/');
+  await todayShown(page);
+  const field = page.getByLabel('Co mam zapamiętać?', { exact: true });
+  await field.fill('Dentysta jutro o 15');
+  await page.getByText('jutro 15:00–16:00').waitFor();
+  // Long enough for the change feed's echo of the write to come and go.
+  const settle = () => page.waitForTimeout(1500);
+  await settle();
+  const requests: { method: string; url: string; status: number; bytes: number }[] = [];
+  page.on('requestfinished', async (req) => {
+    const res = await req.response();
+    const sizes = await req.sizes();
+    requests.push({
+      method: req.method(),
+      url: new URL(req.url()).pathname,
+      status: res?.status() ?? 0,
+      bytes:
+        sizes.requestHeadersSize +
+        sizes.requestBodySize +
+        sizes.responseHeadersSize +
+        sizes.responseBodySize,
+    });
+  });
+  await field.press('Enter');
+  await page.getByText('Dentysta · jutro, 15:00').waitFor();
+  await settle();
+  await close();
+  return requests;
+}
+
+async function main() {
+  const bundle = bundleBytes();
+  console.log(
+    `Web bundle: ${bundle.files} file(s), ${kB(bundle.raw)} raw, ${kB(bundle.br)} brotli, ${kB(bundle.gz)} gzip`,
+  );
+  const packages = bytesByPackage();
+  const total = packages.reduce((n, [, b]) => n + b, 0);
+  console.log('Largest parts of the minified bundle:');
+  for (const [name, bytes] of packages.slice(0, 12)) {
+    console.log(
+      `  ${name.padEnd(40)} ${kB(bytes).padStart(8)}  ${((bytes / total) * 100).toFixed(1)} %`,
+    );
+  }
+
+  const server = await startDovrinta();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  try {
+    for (const slow of [false, true]) {
+      const login: number[] = [];
+      const today: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const t = await firstVisit(browser, server.url, slow);
+        login.push(t.toLogin);
+        today.push(t.toToday);
+      }
+      console.log(
+        `First visit, ${slow ? 'CPU 4× slower, 1.6 Mbit/s, 150 ms' : 'unthrottled'}, median of ${ROUNDS}: ` +
+          `login screen ${median(login)} ms, signed-in Today ${median(today)} ms`,
+      );
+    }
+    const sent = await capture(browser, server.url);
+    console.log(
+      `One capture, send to Today showing it: ${sent.length} requests, ${sent.reduce((n, r) => n + r.bytes, 0).toLocaleString('en')} bytes`,
+    );
+    for (const r of sent)
+      console.log(`  ${r.method} ${r.url} ${r.status} ${r.bytes.toLocaleString('en')} B`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
