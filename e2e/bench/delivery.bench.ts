@@ -13,6 +13,8 @@ import { startDovrinta, webDir } from '../support/server';
 
 const appDir = resolve(__dirname, '../../app');
 const ROUNDS = 3;
+/** Events in the window of the user who captures. */
+const BUSY_EVENTS = 400;
 /** The usual "fast 3G" profile: 1.6 Mbit/s down, 750 kbit/s up, 150 ms of latency. */
 const FAST_3G = {
   offline: false,
@@ -153,6 +155,21 @@ async function firstVisit(browser: Browser, url: string, slow: boolean) {
 async function capture(browser: Browser, url: string) {
   const { page, close } = await freshPage(browser, url, false);
   await register(page);
+  // A busy user's window: the reloads a capture causes are as large as it is.
+  const headers = { 'X-Dovrinta': '1' };
+  const calendars = await (await page.request.get('/api/calendars', { headers })).json();
+  for (let i = 0; i < BUSY_EVENTS; i++) {
+    const start = Date.now() + (i - BUSY_EVENTS / 3) * 0.4 * 86_400_000;
+    await page.request.post('/api/events', {
+      headers,
+      data: {
+        calendarId: calendars.data[0].id,
+        title: `Spotkanie ${i}`,
+        startsAt: new Date(start).toISOString(),
+        endsAt: new Date(start + 3_600_000).toISOString(),
+      },
+    });
+  }
   await page.goto('/');
   await todayShown(page);
   const field = page.getByLabel('Co mam zapamiętać?', { exact: true });
@@ -161,20 +178,26 @@ async function capture(browser: Browser, url: string) {
   // Long enough for the change feed's echo of the write to come and go.
   const settle = () => page.waitForTimeout(1500);
   await settle();
+  // The browser's own count of what crossed the network for each request, headers included.
   const requests: { method: string; url: string; status: number; bytes: number }[] = [];
-  page.on('requestfinished', async (req) => {
-    const res = await req.response();
-    const sizes = await req.sizes();
-    requests.push({
-      method: req.method(),
-      url: new URL(req.url()).pathname,
-      status: res?.status() ?? 0,
-      bytes:
-        sizes.requestHeadersSize +
-        sizes.requestBodySize +
-        sizes.responseHeadersSize +
-        sizes.responseBodySize,
-    });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const open = new Map<string, (typeof requests)[number]>();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) =>
+    open.set(requestId, {
+      method: request.method,
+      url: new URL(request.url).pathname,
+      status: 0,
+      bytes: 0,
+    }),
+  );
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const r = open.get(requestId);
+    if (r) r.status = response.status;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const r = open.get(requestId);
+    if (r) requests.push({ ...r, bytes: encodedDataLength });
   });
   await field.press('Enter');
   await page.getByText('Dentysta · jutro, 15:00').waitFor();
@@ -215,7 +238,7 @@ async function main() {
     }
     const sent = await capture(browser, server.url);
     console.log(
-      `One capture, send to Today showing it: ${sent.length} requests, ${sent.reduce((n, r) => n + r.bytes, 0).toLocaleString('en')} bytes`,
+      `One capture by a user with ${BUSY_EVENTS} events, send to Today showing it: ${sent.length} requests, ${sent.reduce((n, r) => n + r.bytes, 0).toLocaleString('en')} bytes`,
     );
     for (const r of sent)
       console.log(`  ${r.method} ${r.url} ${r.status} ${r.bytes.toLocaleString('en')} B`);
