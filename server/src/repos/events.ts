@@ -111,41 +111,77 @@ export async function windowReply(
   const breathe = breather();
   const slicer = new Slicer();
   // Runs each in order (the singles come sorted from the database), merged below.
-  const runs = [singles.map(toOccurrence)];
+  const runs: Wire[][] = [singles.map(wireOf)];
   let total = singles.length;
   for (const row of series) {
     const spans = await seriesSpansSliced(row, from, to, breathe, slicer);
     total += spans.length;
     if (total > MAX_IN_WINDOW) return null;
-    runs.push(occurrencesOf(row, spans));
+    runs.push(seriesWire(row, spans));
   }
   const out = await mergeRuns(runs, breathe);
   const parts = [Buffer.from('{"ok":true,"data":[')];
   for (let i = 0; i < out.length; i += JSON_SLICE) {
     if (i > 0) parts.push(Buffer.from(','));
-    parts.push(Buffer.from(JSON.stringify(out.slice(i, i + JSON_SLICE)).slice(1, -1)));
+    parts.push(
+      Buffer.from(
+        out
+          .slice(i, i + JSON_SLICE)
+          .map((w) => w.json)
+          .join(','),
+      ),
+    );
     await breathe();
   }
   parts.push(Buffer.from(']}'));
   return Buffer.concat(parts);
 }
 
+/** An occurrence ready to send: what orders it, and its JSON text. */
+interface Wire {
+  start: string;
+  id: string;
+  json: string;
+}
+
+const wireOf = (row: EventRow): Wire => ({
+  start: row.starts_at,
+  id: row.id,
+  json: JSON.stringify(toOccurrence(row)),
+});
+
+/**
+ * The occurrences of a series as JSON texts. They share every field but `start` and `end`, so
+ * the record is serialised once and each occurrence only puts its two instants in between.
+ */
+function seriesWire(row: EventRow, spans: TextSpan[]): Wire[] {
+  if (spans.length === 0) return [];
+  const { start: _start, end: _end, ...rest } = toOccurrence(row);
+  const shared = JSON.stringify(rest);
+  const head = shared.slice(0, -1);
+  // Instants are ISO texts and need no escaping.
+  return spans.map((s) => ({
+    start: s.start,
+    id: row.id,
+    json: `${head},"start":"${s.start}","end":"${s.end}"}`,
+  }));
+}
+
 /** Occurrences by start, then by id. */
-const before = (a: Occurrence, b: Occurrence) =>
-  a.start < b.start || (a.start === b.start && a.id < b.id);
+const before = (a: Wire, b: Wire) => a.start < b.start || (a.start === b.start && a.id < b.id);
 
 /** Merges runs that are each in order into one run in order, two runs at a time. */
-async function mergeRuns(runs: Occurrence[][], breathe: () => Promise<void>) {
+async function mergeRuns(runs: Wire[][], breathe: () => Promise<void>) {
   let level = runs.filter((r) => r.length > 0);
   while (level.length > 1) {
-    const next: Occurrence[][] = [];
+    const next: Wire[][] = [];
     for (let i = 0; i < level.length; i += 2) {
       const [a, b] = [level[i]!, level[i + 1]];
       if (!b) {
         next.push(a);
         continue;
       }
-      const merged: Occurrence[] = [];
+      const merged: Wire[] = [];
       let j = 0;
       let k = 0;
       while (j < a.length && k < b.length) merged.push(before(b[k]!, a[j]!) ? b[k++]! : a[j++]!);
@@ -205,12 +241,6 @@ export function toOccurrence(row: EventRow): Occurrence {
 export interface TextSpan {
   start: string;
   end: string;
-}
-
-/** One record per occurrence of a series, sharing everything but `start` and `end`. */
-export function occurrencesOf(row: EventRow, spans: TextSpan[]): Occurrence[] {
-  const base = toOccurrence(row);
-  return spans.map((s) => ({ ...base, start: s.start, end: s.end }));
 }
 
 /**
