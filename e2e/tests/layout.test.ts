@@ -44,3 +44,18 @@ test('no tab is selected on one list; "Ja" is on the Me screen with a query', as
   await expect(page).toHaveURL(/\/me$/);
   await expect(tab(page, 'Ja')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('switching tabs back and forth keeps one screen of each', async ({ page }) => {
+  await register(page, 'Ola', uniqueEmail());
+  for (const name of ['Listy', 'Dziś', 'Listy', 'Dziś', 'Notatki', 'Listy']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  }
+  const screens = (name: string) =>
+    page.getByRole('heading', { name, exact: true, includeHidden: true });
+  await expect(screens('Listy')).toHaveCount(1);
+  await expect(screens('Dziś')).toHaveCount(1);
+  // Back leads to the tab opened before, as it was.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notes$/);
+});

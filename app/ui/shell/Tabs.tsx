@@ -1,12 +1,14 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { PhoneTabs } from './PhoneTabs';
 import { RailTabs } from './RailTabs';
-import type { TabPath } from './tabs';
+import { mainStack, tabIsOpen, type TabPath } from './tabs';
 
 /** The tab bar: a floating bar on a phone, a rail at the left with `desktop`. */
 export function Tabs({ desktop }: { desktop: boolean }) {
   const current = usePathname();
   const router = useRouter();
-  const go = (path: TabPath) => router.navigate(path);
+  const root = useRootNavigationState();
+  const go = (path: TabPath) =>
+    tabIsOpen(mainStack(root), path) ? router.dismissTo(path) : router.navigate(path);
   return desktop ? <RailTabs current={current} go={go} /> : <PhoneTabs current={current} go={go} />;
 }

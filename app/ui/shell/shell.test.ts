@@ -1,5 +1,14 @@
 import { shellReady, startOnce } from './start';
-import { isSelected, RAIL_BOTTOM, RAIL_TOP, TAB_ENTRIES, tabsHeight, type TabPath } from './tabs';
+import {
+  isSelected,
+  mainStack,
+  RAIL_BOTTOM,
+  RAIL_TOP,
+  TAB_ENTRIES,
+  tabIsOpen,
+  tabsHeight,
+  type TabPath,
+} from './tabs';
 
 describe('start-up', () => {
   it('holds the splash until fonts (loaded or failed), theme and status are settled', () => {
@@ -56,4 +65,22 @@ describe('tab entries', () => {
   ])('tabsHeight with a bottom inset of %d is %d', (inset, height) =>
     expect(tabsHeight(inset)).toBe(height),
   );
+
+  it.each<[string[], TabPath, boolean]>([
+    [['index', 'lists'], '/', true],
+    [['index', 'lists'], '/lists', true],
+    [['index', 'lists', 'list/[id]'], '/notes', false],
+    [['lists', 'list/[id]'], '/', false],
+    [[], '/me', false],
+  ])('with %j open, the tab %s is open already: %s', (stack, path, open) =>
+    expect(tabIsOpen(stack, path)).toBe(open),
+  );
+
+  it('reads the main stack out of the root navigation state', () => {
+    const main = { name: '(main)', state: { routes: [{ name: 'index' }, { name: 'calendar' }] } };
+    const root = { routes: [{ name: '__root', state: { routes: [{ name: 'login' }, main] } }] };
+    expect(mainStack(root)).toEqual(['index', 'calendar']);
+    expect(mainStack({ routes: [{ name: '(main)' }] })).toEqual([]);
+    expect(mainStack(undefined)).toEqual([]);
+  });
 });

@@ -32,6 +32,26 @@ export function isSelected(current: string, path: TabPath): boolean {
   return path === '/' ? current === '/' : current.startsWith(path);
 }
 
+type NavState = { routes: readonly { name: string; state?: NavState }[] } | undefined;
+
+/** The names of the screens open in the main group's stack, bottom first (the router may wrap it). */
+export function mainStack(state: NavState): string[] {
+  for (const route of state?.routes ?? []) {
+    if (route.name === '(main)') return route.state?.routes.map((r) => r.name) ?? [];
+    const inner = mainStack(route.state);
+    if (inner.length > 0) return inner;
+  }
+  return [];
+}
+
+/**
+ * A tab whose screen is already open lower in the stack is gone back to rather than opened a
+ * second time, so switching tabs back and forth keeps one screen of each.
+ */
+export function tabIsOpen(stack: readonly string[], path: TabPath): boolean {
+  return stack.includes(path === '/' ? 'index' : path.slice(1));
+}
+
 /** The height the phone's floating bar takes from the bottom of the screen. */
 export function tabsHeight(bottomInset: number): number {
   return TAB_H + Math.max(bottomInset, 10) + 6;
