@@ -176,35 +176,36 @@ export function TodayScreen() {
   );
   const week = <Week now={now} today={sets.today} busyDays={sets.busyDays} />;
 
-  if (!desktop) {
-    return (
-      <Screen footer={<Composer />}>
-        {top}
-        {week}
-        {glance}
-        {rest}
-      </Screen>
-    );
-  }
+  // One tree for both widths, the footer the same on each, so that crossing the breakpoint (a
+  // tablet turned, a window resized) keeps the Composer mounted and the half-typed line in it.
   return (
     <Screen
-      wide
+      wide={desktop}
       footer={
-        <View style={styles.desktopFooter}>
+        <View style={desktop ? styles.desktopFooter : undefined}>
           <Composer />
         </View>
       }
     >
-      <View style={styles.desktop}>
-        {top}
-        <View style={styles.columns}>
-          <View style={styles.side}>
-            {week}
-            {glance}
+      {desktop ? (
+        <View style={styles.desktop}>
+          {top}
+          <View style={styles.columns}>
+            <View style={styles.side}>
+              {week}
+              {glance}
+            </View>
+            <View style={styles.main}>{rest}</View>
           </View>
-          <View style={styles.main}>{rest}</View>
         </View>
-      </View>
+      ) : (
+        <>
+          {top}
+          {week}
+          {glance}
+          {rest}
+        </>
+      )}
     </Screen>
   );
 }
