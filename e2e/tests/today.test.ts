@@ -76,6 +76,13 @@ test('an empty day offers the examples, and one tapped fills the capture field',
 
   await page.getByRole('button', { name: 'Wpisz: Kup mleko, chleb i jajka' }).click();
   await expect(field(page)).toHaveValue('Kup mleko, chleb i jajka');
+
+  // A half-typed line survives the layout switching between phone and wide (a window resized).
+  await field(page).fill('Zadzwoń do mamy w piątek');
+  for (const width of [1280, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect(field(page)).toHaveValue('Zadzwoń do mamy w piątek');
+  }
 });
 
 test('a running meeting with a link shows “teraz” and the join button', async ({ page }) => {

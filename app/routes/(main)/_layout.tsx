@@ -17,18 +17,14 @@ export default function MainLayout() {
       }}
     />
   );
-  if (desktop) {
-    return (
-      <View style={styles.row}>
-        <Tabs desktop />
-        <View style={styles.fill}>{stack}</View>
-      </View>
-    );
-  }
+  // The stack keeps its place in the tree on both widths, so a window resized across the
+  // desktop width moves the tab bar without drawing every open screen anew (and losing what is
+  // typed in them).
   return (
-    <View style={styles.fill}>
-      {stack}
-      <Tabs desktop={false} />
+    <View style={desktop ? styles.row : styles.fill}>
+      {desktop ? <Tabs desktop /> : null}
+      <View style={styles.fill}>{stack}</View>
+      {desktop ? null : <Tabs desktop={false} />}
     </View>
   );
 }
