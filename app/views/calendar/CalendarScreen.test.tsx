@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { sheetsStore } from '@/capture/useSheets';
 import { getPref, setPref } from '@/data/prefs';
 import { store } from '@/data/store';
+import { occurrence } from '@/data/testing/records';
 import type { Calendar, EventOcc } from '@/data/types';
 import { renderKit } from '@/ui/testing';
 
@@ -30,26 +31,13 @@ const calendar = (id: string, hidden = false): Calendar => ({
 });
 
 let seq = 0;
-const ev = (title: string, start: Date, end: Date, extra: Partial<EventOcc> = {}): EventOcc => ({
-  id: `e${++seq}`,
-  calendarId: 'own',
-  title,
-  location: null,
-  notes: null,
-  url: null,
-  startsAt: start.toISOString(),
-  endsAt: end.toISOString(),
-  start: start.toISOString(),
-  end: end.toISOString(),
-  allDay: false,
-  tz: 'Europe/Warsaw',
-  rrule: null,
-  alerts: [],
-  important: false,
-  recurring: false,
-  source: 'own',
-  ...extra,
-});
+const ev = (title: string, start: Date, end: Date, extra: Partial<EventOcc> = {}): EventOcc =>
+  occurrence(start.toISOString(), end.toISOString(), {
+    id: `e${++seq}`,
+    calendarId: 'own',
+    title,
+    ...extra,
+  });
 
 // Only the clock is fixed; the screen's own timers run as they would.
 const clockAt = (now: Date) =>

@@ -1,3 +1,4 @@
+import { occurrence } from '@/data/testing/records';
 import type { Calendar, EventOcc } from '@/data/types';
 
 import { eventsByDay, visibleEvents } from './days';
@@ -18,28 +19,8 @@ const D = new Date(2026, 2, 10).getTime();
 const t = (h: number, m = 0, day = 10, month = 2) => new Date(2026, month, day, h, m);
 
 let seq = 0;
-function ev(title: string, start: Date, end: Date, extra: Partial<EventOcc> = {}): EventOcc {
-  return {
-    id: `e${++seq}`,
-    calendarId: 'c1',
-    title,
-    location: null,
-    notes: null,
-    url: null,
-    startsAt: start.toISOString(),
-    endsAt: end.toISOString(),
-    start: start.toISOString(),
-    end: end.toISOString(),
-    allDay: false,
-    tz: 'Europe/Warsaw',
-    rrule: null,
-    alerts: [],
-    important: false,
-    recurring: false,
-    source: 'own',
-    ...extra,
-  };
-}
+const ev = (title: string, start: Date, end: Date, extra: Partial<EventOcc> = {}): EventOcc =>
+  occurrence(start.toISOString(), end.toISOString(), { id: `e${++seq}`, title, ...extra });
 
 /** The laid blocks as "title col/cols", in the order of the layout. */
 const placed = (events: EventOcc[], day = D) =>

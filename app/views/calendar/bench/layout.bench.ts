@@ -2,6 +2,7 @@
 // spread over the waking hours, a day where every event overlaps every other (one group of 500
 // columns, the layout's worst case), and back-to-back events (500 groups of one). Run with
 // `npm run bench:calendar -w app`.
+import { occurrence } from '@/data/testing/records';
 import type { EventOcc } from '@/data/types';
 
 import { layout } from '../layout';
@@ -19,25 +20,7 @@ const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) / 
 function occ(i: number, startMin: number, minutes: number): EventOcc {
   const start = new Date(DAY + startMin * MIN).toISOString();
   const end = new Date(DAY + (startMin + minutes) * MIN).toISOString();
-  return {
-    id: `e${i}`,
-    calendarId: 'c1',
-    title: `Wydarzenie ${i}`,
-    location: null,
-    notes: null,
-    url: null,
-    startsAt: start,
-    endsAt: end,
-    start,
-    end,
-    allDay: false,
-    tz: 'Europe/Warsaw',
-    rrule: null,
-    alerts: [],
-    important: false,
-    recurring: false,
-    source: 'own',
-  };
+  return occurrence(start, end, { id: `e${i}`, title: `Wydarzenie ${i}` });
 }
 
 const shapes: [string, EventOcc[]][] = [
