@@ -4,11 +4,9 @@
  * reminders, and a trivial JSON route of the same server as the reference, each at 10 and 50
  * connections, with the bytes each reply costs on the wire.
  */
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startChild } from './child.js';
 import autocannon from 'autocannon';
 
 const DAY = 86_400_000;
@@ -18,39 +16,6 @@ const ACCEPT = 'gzip, deflate, br';
 /** BENCH_SERVER_DIR runs another checkout's server, for figures before and after a change. */
 const serverDir =
   process.env.BENCH_SERVER_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-async function startChild() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DOVRINTA_DATA_DIR: dataDir,
-      DATABASE_URL: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  // The data folder goes with the server, also when it never came up.
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited;
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (c) => {
-      const m = /Dovrinta: http:\/\/localhost:(\d+)/.exec(String(c));
-      if (m) resolve(`http://127.0.0.1:${m[1]}`);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  }).catch(async (err: unknown) => {
-    await stop();
-    throw err;
-  });
-  return { url, stop };
-}
 
 async function seed(url: string) {
   const headers = { 'x-dovrinta': '1', 'content-type': 'application/json' } as Record<
@@ -184,7 +149,7 @@ async function afterWrite(
   };
 }
 
-const server = await startChild();
+const server = await startChild(serverDir, 'bench');
 try {
   const { headers, reminderId, eventId, from, to } = await seed(server.url);
   const window = `/api/events?from=${new Date(from).toISOString()}&to=${new Date(to).toISOString()}`;

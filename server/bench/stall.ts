@@ -4,49 +4,18 @@
  * window up to its cap, asked for that window again and again (a minute later each time, so
  * that no expansion is reused), while a second client times a trivial request every 10 ms.
  */
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startChild } from './child.js';
 
 const DAY = 86_400_000;
 const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-async function startChild() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-stall-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DOVRINTA_DATA_DIR: dataDir,
-      DATABASE_URL: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (c) => {
-      const m = /Dovrinta: http:\/\/localhost:(\d+)/.exec(String(c));
-      if (m) resolve(`http://127.0.0.1:${m[1]}`);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return {
-    url,
-    stop() {
-      child.kill('SIGTERM');
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 
-const server = await startChild();
+const server = await startChild(serverDir, 'stall');
 try {
   const headers: Record<string, string> = { 'x-dovrinta': '1', 'content-type': 'application/json' };
   const post = async (p: string, body: unknown) => {
@@ -128,5 +97,5 @@ try {
       `p99 ${percentile(waits, 99).toFixed(1)} ms, max ${waits[waits.length - 1]!.toFixed(1)} ms (goal: under 50 ms)`,
   );
 } finally {
-  server.stop();
+  await server.stop();
 }
