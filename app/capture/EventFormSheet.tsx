@@ -1,11 +1,11 @@
-import { Bell, CalendarDays, Repeat } from 'lucide-react-native';
+import { Bell, CalendarDays } from 'lucide-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deleteEvent, saveEvent, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
 import { hm, sameDay } from '@/time';
-import { ALERTS, cap, durationLabel, longDate, relDay, REPEATS } from '@/language';
+import { ALERTS, cap, durationLabel, longDate, relDay } from '@/language';
 import {
   Block,
   Button,
@@ -36,7 +36,7 @@ import { remoteSeriesNote } from './eventTexts';
 import { JoinRow } from './JoinRow';
 import { MonthPick } from './MonthPick';
 import { atTimeOf, quickDays } from './quickDays';
-import { ChipGroup, NotesField, SaveRow, TitleWithError } from './SheetParts';
+import { ChipGroup, NotesField, RepeatChips, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
 import { useSheetWork } from './useSheetWork';
 import type { EventPayload } from './useSheets';
@@ -222,17 +222,7 @@ export function EventFormSheet({
           {remoteSeriesNote(calendar)}
         </T>
       ) : (
-        <ChipGroup label="Powtarzaj">
-          {REPEATS.map((r) => (
-            <Chip
-              key={r.label}
-              label={r.label}
-              icon={r.rrule ? Repeat : undefined}
-              on={r.rrule === form.rrule}
-              onPress={() => set({ rrule: r.rrule })}
-            />
-          ))}
-        </ChipGroup>
+        <RepeatChips rrule={form.rrule} onPick={(rrule) => set({ rrule })} />
       )}
 
       <ChipGroup label="Przypomnij przed">

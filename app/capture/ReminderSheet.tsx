@@ -1,10 +1,10 @@
-import { CalendarDays, Flag, Repeat } from 'lucide-react-native';
+import { CalendarDays, Flag } from 'lucide-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addReminder, deleteReminder, updateReminder, useStore } from '@/data/store';
 import { hm, sameDay } from '@/time';
-import { cap, relDay, REPEATS } from '@/language';
+import { cap, relDay } from '@/language';
 import { Block, calendarColors, Chip, Field, haptic, Row, Sheet, T, themed, Toggle } from '@/ui';
 
 import { MonthPick } from './MonthPick';
@@ -17,7 +17,7 @@ import {
   withTimed,
   type ReminderForm,
 } from './reminderForm';
-import { ChipGroup, NotesField, SaveRow, TitleWithError } from './SheetParts';
+import { ChipGroup, NotesField, RepeatChips, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
 import { useSheetWork } from './useSheetWork';
 import { closeReminder, useSheets, type ReminderPayload } from './useSheets';
@@ -174,17 +174,7 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
             />
           </Block>
           {timed ? <TimePick value={due} onChange={(d) => set({ due: d })} /> : null}
-          <ChipGroup label="Powtarzaj">
-            {REPEATS.map((r) => (
-              <Chip
-                key={r.label}
-                label={r.label}
-                icon={r.rrule ? Repeat : undefined}
-                on={r.rrule === form.rrule}
-                onPress={() => set({ rrule: r.rrule })}
-              />
-            ))}
-          </ChipGroup>
+          <RepeatChips rrule={form.rrule} onPick={(rrule) => set({ rrule })} />
         </>
       ) : null}
 

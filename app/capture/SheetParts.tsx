@@ -1,8 +1,9 @@
-import { Trash } from 'lucide-react-native';
+import { Repeat, Trash } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Field, IconButton, Label, Live, palette, spacing, T, themed } from '@/ui';
+import { REPEATS } from '@/language';
+import { Button, Chip, Field, IconButton, Label, Live, palette, spacing, T, themed } from '@/ui';
 
 /** The pieces the event and reminder sheets share. */
 
@@ -25,6 +26,29 @@ export function ChipGroup({
       ) : null}
       <View style={styles.chips}>{children}</View>
     </View>
+  );
+}
+
+/** The repeat choices, the one whose rule is `rrule` marked. */
+export function RepeatChips({
+  rrule,
+  onPick,
+}: {
+  rrule: string | null;
+  onPick: (rrule: string | null) => void;
+}) {
+  return (
+    <ChipGroup label="Powtarzaj">
+      {REPEATS.map((r) => (
+        <Chip
+          key={r.label}
+          label={r.label}
+          icon={r.rrule ? Repeat : undefined}
+          on={r.rrule === rrule}
+          onPress={() => onPick(r.rrule)}
+        />
+      ))}
+    </ChipGroup>
   );
 }
 
