@@ -15,29 +15,54 @@ import {
   YEARLY_OCCASIONS,
 } from './words';
 
-export type CaptureResult =
-  | { kind: 'note'; title: string; chips: string[] }
-  | { kind: 'shopping'; title: string; items: string[]; qtys: (string | null)[]; chips: string[] }
-  | { kind: 'reminder'; title: string; rrule: null; important: boolean; chips: string[] }
-  | {
-      kind: 'reminder';
-      title: string;
-      start: Date;
-      allDay: boolean;
-      rrule: string | null;
-      important: boolean;
-      chips: string[];
-    }
-  | {
-      kind: 'event';
-      title: string;
-      start: Date;
-      end: Date;
-      allDay: boolean;
-      rrule: string | null;
-      important: boolean;
-      chips: string[];
-    };
+/**
+ * What every reading may carry besides its kind: `problem` is a Polish sentence saying why the line
+ * cannot be saved as it stands ("Nie ma takiego dnia: 31 lutego"); the Composer shows it and sends
+ * nothing until the line changes.
+ */
+interface Reading {
+  problem?: string;
+}
+
+export type CaptureResult = Reading &
+  (
+    | { kind: 'note'; title: string; chips: string[] }
+    | { kind: 'shopping'; title: string; items: string[]; qtys: (string | null)[]; chips: string[] }
+    | {
+        kind: 'reminder';
+        title: string;
+        rrule: null;
+        important: boolean;
+        chips: string[];
+        note?: string;
+      }
+    | {
+        kind: 'reminder';
+        title: string;
+        start: Date;
+        allDay: boolean;
+        rrule: string | null;
+        /** The rule skips Polish public holidays ("w dni robocze"). */
+        skipHolidays?: boolean;
+        important: boolean;
+        chips: string[];
+        /** A link lifted out of the line; it goes to the reminder's note. */
+        note?: string;
+      }
+    | {
+        kind: 'event';
+        title: string;
+        start: Date;
+        end: Date;
+        allDay: boolean;
+        rrule: string | null;
+        skipHolidays?: boolean;
+        important: boolean;
+        chips: string[];
+        /** A link lifted out of the line (a meeting's address); it becomes the event's `url`. */
+        url?: string;
+      }
+  );
 
 // Keyword tests run on the lower-case line. A keyword counts only when it ends a word:
 // "kupon na pizzę" is no shopping line.
