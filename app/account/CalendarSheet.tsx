@@ -7,7 +7,7 @@ import { deleteCalendar, saveCalendar } from '@/data/store';
 import type { Calendar } from '@/data/types';
 import {
   Button,
-  calendarColorNames,
+  colorLabel,
   calendarColors,
   Field,
   freeColor,
@@ -134,7 +134,7 @@ export function CalendarSheet({
               scaleTo={0.9}
               onPress={() => setForm((f) => ({ ...f, color }))}
               accessibilityRole="radio"
-              accessibilityLabel={`Kolor ${calendarColorNames[color] ?? color}`}
+              accessibilityLabel={colorLabel(color)}
               accessibilityState={{ selected: on }}
               aria-checked={on}
               style={[styles.ring, on && { borderColor: tint(color) }]}

@@ -82,7 +82,7 @@ describe('the Me screen', () => {
     await show();
     expect(screen.getByText('O')).toBeTruthy();
     expect(screen.getByText('ola@przyklad.pl')).toBeTruthy();
-    expect(screen.getByText('Wersja 0.1 · rodzina Kivo')).toBeTruthy();
+    expect(screen.getByText('Wersja 0.1')).toBeTruthy();
     expect(selected('15 min')).toBe(true);
     expect(selected('Wyłączone')).toBe(true);
     expect(['Brak', '5 min', '7:00', '7:30'].map(selected)).toEqual([false, false, false, false]);

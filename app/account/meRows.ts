@@ -55,7 +55,7 @@ export function initial(name: string | null | undefined): string {
 }
 
 export const versionLine = (version: unknown): string =>
-  `Wersja ${typeof version === 'string' && version.trim() ? version.trim() : '0.1'} · rodzina Kivo`;
+  `Wersja ${typeof version === 'string' && version.trim() ? version.trim() : '0.1'}`;
 
 export const eyeLabel = (calendar: Calendar): string => `Pokazuj ${calendar.name}`;
 

@@ -1,14 +1,10 @@
+import { plural } from '@/language/plural';
 import { addDays, hm } from '@/time';
 
 import type { PlanEvent, PlanReminder } from './types';
 
 /** "spotkanie", "spotkania" or "spotkań" after the number n. */
-export function meetingsWord(n: number): string {
-  if (n === 1) return 'spotkanie';
-  const tens = n % 100;
-  const ones = n % 10;
-  return ones >= 2 && ones <= 4 && (tens < 12 || tens > 14) ? 'spotkania' : 'spotkań';
-}
+export const meetingsWord = (n: number): string => plural(n, 'spotkanie', 'spotkania', 'spotkań');
 
 /** The title and body of the morning summary of the day that begins at dayStart. */
 export function morning(

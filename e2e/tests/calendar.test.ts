@@ -94,7 +94,7 @@ test.describe('the calendar', () => {
       await expect(open).toBeVisible();
       await expect(secret).toHaveCount(0);
     }
-    await expect(page.getByRole('button', { name: '16 grudnia, 1 wydarzeń' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '16 grudnia, 1 wydarzenie' })).toBeVisible();
     await expect(page.getByText('Tajne')).toHaveCount(0);
   });
 
@@ -103,7 +103,7 @@ test.describe('the calendar', () => {
     await toCalendar(page);
     await mode(page, 'Miesiąc').click();
     // Christmas Eve is a day off since 2025; both days hold one holiday each.
-    const christmas = page.getByRole('button', { name: '25 grudnia, 1 wydarzeń' });
+    const christmas = page.getByRole('button', { name: '25 grudnia, 1 wydarzenie' });
     await christmas.click();
     await expect(page.getByRole('heading', { name: 'Piątek, 25 grudnia' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Boże Narodzenie, cały dzień' })).toBeVisible();

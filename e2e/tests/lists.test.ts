@@ -70,7 +70,7 @@ test('a new list from the sheet, quick add on it and on "Dziś", the counts, and
 }) => {
   await register(page, 'Ola', uniqueEmail());
   await openLists(page);
-  await expect(page.getByRole('button', { name: 'Dziś: 0' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dziś: 0 przypomnień' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Nowa lista' }).first().click();
   const sheet = page.getByTestId('sheet-panel');
@@ -78,8 +78,8 @@ test('a new list from the sheet, quick add on it and on "Dziś", the counts, and
   await sheet.getByRole('button', { name: 'Utwórz listę' }).click();
   await expect(sheet.getByText('Nazwij listę.')).toBeVisible();
   await sheet.getByLabel('Nazwa listy').fill('Dom');
-  await sheet.getByRole('button', { name: 'home', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Kolor #22C3A6' }).click();
+  await sheet.getByRole('radio', { name: 'Ikona dom', exact: true }).click();
+  await sheet.getByRole('radio', { name: 'Kolor morski' }).click();
   await expect(sheet.getByText('Lista zakupów: pole na ilość przy każdej rzeczy')).toBeHidden();
   await sheet.getByLabel('Nazwa listy').press('Enter');
   await expect(sheet).toBeHidden();
@@ -104,7 +104,7 @@ test('a new list from the sheet, quick add on it and on "Dziś", the counts, and
   await expect(rows(page).first()).toContainText('jutro');
 
   await page.getByRole('button', { name: 'Wstecz' }).click();
-  await page.getByRole('button', { name: 'Dziś: 0' }).click();
+  await page.getByRole('button', { name: 'Dziś: 0 przypomnień' }).click();
   await expect(page.getByRole('heading', { name: 'Dziś', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zmień listę' })).toBeHidden();
   await quickAdd(page).fill('Podlać kwiaty');
@@ -112,8 +112,8 @@ test('a new list from the sheet, quick add on it and on "Dziś", the counts, and
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('dziś');
   await page.getByRole('button', { name: 'Wstecz' }).click();
-  await expect(page.getByRole('button', { name: 'Dziś: 1' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Zaplanowane: 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dziś: 1 przypomnienie' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zaplanowane: 2 przypomnienia' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Dom' }).click();
   await page.getByRole('button', { name: 'Usuń listę' }).click();
@@ -121,7 +121,7 @@ test('a new list from the sheet, quick add on it and on "Dziś", the counts, and
   await page.getByRole('button', { name: 'Usuń', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Listy', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dom' })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Zaplanowane: 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zaplanowane: 1 przypomnienie' })).toBeVisible();
 });
 
 test('a list that is gone says so', async ({ page }) => {
@@ -163,10 +163,10 @@ for (const scheme of ['light', 'dark'] as const) {
         page.screenshot({ path: `screenshots/lists-${name}-${scheme}-${width}.png` });
 
       await openLists(page);
-      await expect(page.getByRole('button', { name: 'Wszystkie: 4' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Wszystkie: 4 przypomnienia' })).toBeVisible();
       await shot('overview');
       await page.getByRole('button', { name: 'Nowa lista' }).first().click();
-      await page.getByRole('button', { name: 'shopping-cart' }).click();
+      await page.getByRole('radio', { name: 'Ikona koszyk na zakupy' }).click();
       await shot('sheet-new');
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('sheet-panel')).toBeHidden();

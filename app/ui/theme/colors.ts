@@ -1,4 +1,4 @@
-import { calendarColors, LIGHT_SHADES, palette } from './tokens';
+import { calendarColorNames, calendarColors, LIGHT_SHADES, palette } from './tokens';
 
 const CORAL = calendarColors[0];
 
@@ -10,6 +10,10 @@ function normalise(color: string | null | undefined): string {
 export function sameColor(a: string | null | undefined, b: string | null | undefined): boolean {
   return normalise(a) === normalise(b);
 }
+
+/** A swatch's spoken label: "Kolor koralowy", or the colour itself when it has no name. */
+export const colorLabel = (color: string): string =>
+  `Kolor ${calendarColorNames[normalise(color)] ?? color}`;
 
 /** The calendar colour to offer for a new calendar, given the colours already in use. */
 export function freeColor(used: readonly (string | null | undefined)[]): string {

@@ -242,7 +242,7 @@ describe('what the views draw', () => {
 
   it('an empty focus day says so under the month', async () => {
     await show({ focus: at(10), mode: 'month' });
-    expect(screen.getByText('Wolny dzień')).toBeTruthy();
+    expect(screen.getByText('Nic zaplanowanego')).toBeTruthy();
     expect(screen.getByText('Stuknij +, żeby coś dodać.')).toBeTruthy();
   });
 

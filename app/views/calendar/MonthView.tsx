@@ -112,7 +112,7 @@ export function MonthView({
         {dayHeading(new Date(focus))}
       </T>
       {focusEvents.length === 0 ? (
-        <Empty icon={CalendarDays} title="Wolny dzień" sub="Stuknij +, żeby coś dodać." />
+        <Empty icon={CalendarDays} title="Nic zaplanowanego" sub="Stuknij +, żeby coś dodać." />
       ) : (
         <View style={styles.list}>
           {focusEvents.map((e) => (

@@ -218,7 +218,9 @@ describe('the texts', () => {
 
   it.each([
     [stripLabel(new Date(D)), 'wtorek 10 marca'],
-    [monthCellLabel(new Date(D), 1), '10 marca, 1 wydarzeń'],
+    [monthCellLabel(new Date(D), 1), '10 marca, 1 wydarzenie'],
+    [monthCellLabel(new Date(D), 3), '10 marca, 3 wydarzenia'],
+    [monthCellLabel(new Date(D), 5), '10 marca, 5 wydarzeń'],
     [dayHeading(new Date(D)), 'Wtorek, 10 marca'],
     [monthLineText(ev('Dentysta', t(9, 5), t(10))), '9:05 Dentysta'],
     [monthLineText(ev('Urlop', new Date(D), t(0, 0, 11), { allDay: true })), 'Urlop'],

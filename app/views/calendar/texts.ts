@@ -1,5 +1,6 @@
 import type { EventOcc } from '@/data/types';
 import { cap, DOW, MONTHS_GEN } from '@/language';
+import { count } from '@/language/plural';
 import { hm } from '@/time';
 
 const dateGen = (d: Date) => `${d.getDate()} ${MONTHS_GEN[d.getMonth()]}`;
@@ -10,8 +11,9 @@ export const stripLabel = (d: Date) => `${DOW[d.getDay()]} ${dateGen(d)}`;
 /** A day of the week view's header: "wtorek 5". */
 export const weekDayLabel = (d: Date) => `${DOW[d.getDay()]} ${d.getDate()}`;
 
-/** A month cell: "5 marca, 2 wydarzeń", with "wydarzeń" whatever the number. */
-export const monthCellLabel = (d: Date, n: number) => `${dateGen(d)}, ${n} wydarzeń`;
+/** A month cell: "5 marca, 2 wydarzenia", "6 marca, 5 wydarzeń". */
+export const monthCellLabel = (d: Date, n: number) =>
+  `${dateGen(d)}, ${count(n, 'wydarzenie', 'wydarzenia', 'wydarzeń')}`;
 
 /** The heading of the focus day's list under the month: "Wtorek, 5 marca". */
 export const dayHeading = (d: Date) => `${cap(DOW[d.getDay()]!)}, ${dateGen(d)}`;

@@ -8,6 +8,7 @@ import { addList, updateList, type List } from '@/data/store';
 import {
   Button,
   calendarColors,
+  colorLabel,
   fill,
   Field,
   Label,
@@ -22,7 +23,7 @@ import {
   tint,
 } from '@/ui';
 
-import { kindOfIcon, LIST_ICON_KEYS, LIST_ICONS, listIcon } from './icons';
+import { kindOfIcon, LIST_ICON_KEYS, LIST_ICON_NAMES, LIST_ICONS, listIcon } from './icons';
 
 export const NAME_MISSING = 'Nazwij listę.';
 /** A new list starts violet, the third of the theme's colours. */
@@ -122,9 +123,10 @@ export function ListSheet({ open, onClose, edit }: Props) {
               feedback="select"
               scaleTo={0.9}
               onPress={() => set({ color })}
-              accessibilityRole="button"
-              accessibilityLabel={`Kolor ${color}`}
-              aria-selected={on}
+              accessibilityRole="radio"
+              accessibilityLabel={colorLabel(color)}
+              accessibilityState={{ selected: on }}
+              aria-checked={on}
               style={[styles.ring, on && { borderColor: tint(color) }]}
             >
               <View style={[styles.swatch, { backgroundColor: tint(color) }]} />
@@ -146,9 +148,10 @@ export function ListSheet({ open, onClose, edit }: Props) {
               feedback="select"
               scaleTo={0.92}
               onPress={() => set({ icon: key })}
-              accessibilityRole="button"
-              accessibilityLabel={key}
-              aria-selected={on}
+              accessibilityRole="radio"
+              accessibilityLabel={`Ikona ${LIST_ICON_NAMES[key]}`}
+              accessibilityState={{ selected: on }}
+              aria-checked={on}
               style={[
                 styles.icon,
                 on && { backgroundColor: fill(fields.color, 0.2), borderColor: tint(fields.color) },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Count, palette, radius, spacing, T, Tap, themed, Tile } from '@/ui';
 
+import { openCount } from './listTexts';
 import { SMART, type SmartKey } from './smart';
 
 /** One smart list on the overview: its picture, the count of open reminders and its name. */
@@ -13,7 +14,7 @@ export function SmartCard({ smartKey, count }: { smartKey: SmartKey; count: numb
       scaleTo={0.97}
       onPress={() => router.navigate(`/list/${smartKey}`)}
       accessibilityRole="button"
-      accessibilityLabel={`${smart.name}: ${count}`}
+      accessibilityLabel={`${smart.name}: ${openCount(count)}`}
       style={styles.card}
     >
       <View style={styles.top}>

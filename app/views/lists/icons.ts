@@ -31,6 +31,22 @@ export const LIST_ICONS = {
   'paw-print': PawPrint,
 } as const satisfies Record<string, Icon>;
 
+/** The spoken names of the pictures, as the icon picker reads them ("Ikona koszyk"). */
+export const LIST_ICON_NAMES: Readonly<Record<ListIconKey, string>> = {
+  list: 'lista',
+  'shopping-cart': 'koszyk na zakupy',
+  home: 'dom',
+  briefcase: 'teczka',
+  gift: 'prezent',
+  dumbbell: 'hantle',
+  pill: 'tabletka',
+  car: 'samochód',
+  plane: 'samolot',
+  heart: 'serce',
+  star: 'gwiazda',
+  'paw-print': 'łapa',
+};
+
 export type ListIconKey = keyof typeof LIST_ICONS;
 
 export const LIST_ICON_KEYS = Object.keys(LIST_ICONS) as ListIconKey[];

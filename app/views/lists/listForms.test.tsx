@@ -103,6 +103,7 @@ describe('quick add', () => {
 describe('the list sheet', () => {
   const name = () => screen.getByLabelText('Nazwa listy');
   const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+  const pick = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 
   it('asks for a name, then creates the list, closes and opens it', async () => {
     const onClose = jest.fn();
@@ -113,8 +114,8 @@ describe('the list sheet', () => {
     expect(network.paths('POST')).toEqual([]);
 
     fireEvent.changeText(name(), '  Apteka ');
-    press('pill');
-    press('Kolor #22C3A6');
+    pick('Ikona tabletka');
+    pick('Kolor morski');
     fireEvent(name(), 'submitEditing');
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     const made = state().lists.find((l) => l.name === 'Apteka')!;
@@ -130,7 +131,7 @@ describe('the list sheet', () => {
     const view = renderKit(<ListSheet open onClose={onClose} edit={edit()} />);
     expect(name().props.value).toBe('Dom');
     expect(screen.queryByText('Lista zakupów: pole na ilość przy każdej rzeczy')).toBeNull();
-    press('shopping-cart');
+    pick('Ikona koszyk na zakupy');
     expect(screen.getByText('Lista zakupów: pole na ilość przy każdej rzeczy')).toBeTruthy();
     press('Zapisz');
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));

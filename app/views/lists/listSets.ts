@@ -1,4 +1,5 @@
 import type { List, Reminder } from '@/data/types';
+import { plural } from '@/language/plural';
 import type { Icon } from '@/ui';
 
 import { listIcon } from './icons';
@@ -88,7 +89,7 @@ export function listView(
 
 /** The question before a list goes, with the number of its members, open and done. */
 export function deleteQuestion(name: string, members: number): string {
-  const word = members === 1 ? 'rzeczą' : 'rzeczami';
+  const word = plural(members, 'rzeczą', 'rzeczami', 'rzeczami');
   return `Usunąć listę „${name}” razem z ${members} ${word}?`;
 }
 

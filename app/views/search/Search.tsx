@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { store, useStore } from '@/data/store';
 import { addDays } from '@/time';
-import { Block, Empty, IconButton, Label, Rise, spacing, T, themed } from '@/ui';
+import { Block, Empty, IconButton, Label, Live, Rise, spacing, T, themed } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useNow } from '@/ui/shell/useNow';
 
@@ -14,6 +14,7 @@ import { EventResult } from './EventResult';
 import { NoteResult } from './NoteResult';
 import { prepare, queryOf, searchAll } from './searchAll';
 import { SearchField } from './SearchField';
+import { foundLine } from './searchTexts';
 
 /** How far either side of now search makes sure the events are loaded, in days. */
 const REACH_DAYS = 100;
@@ -59,6 +60,11 @@ export function Search() {
   } else {
     body = (
       <>
+        <Live message={foundLine(results)}>
+          <T size={13} muted style={styles.found}>
+            {foundLine(results)}
+          </T>
+        </Live>
         {results.events.length > 0 ? (
           <Rise i={0}>
             <Label>Wydarzenia</Label>
@@ -124,5 +130,6 @@ const styles = themed(() =>
     field: { flex: 1 },
     hint: { marginTop: spacing['2xl'], textAlign: 'center' },
     block: { paddingHorizontal: 14 },
+    found: { marginTop: spacing.sm },
   }),
 );

@@ -10,7 +10,14 @@ import {
   searchReminders,
 } from './searchAll';
 import { opensSearch, type KeyPress } from './shortcut';
-import { eventLabel, eventLine, noteResultLabel, noteTitle, snippet } from './searchTexts';
+import {
+  eventLabel,
+  eventLine,
+  foundLine,
+  noteResultLabel,
+  noteTitle,
+  snippet,
+} from './searchTexts';
 
 // Wednesday 10 March 2027, 12:00 in Warsaw.
 const NOW = Date.parse('2027-03-10T11:00:00.000Z');
@@ -238,4 +245,17 @@ describe('the keyboard shortcut', () => {
     [press('k'), false],
     [press('/', { ctrlKey: true }), false],
   ])('%j opens search: %s', (k, opens) => expect(opensSearch(k)).toBe(opens));
+});
+
+describe('the spoken count of results', () => {
+  it.each([
+    [[1, 0, 0], 'Znaleziono: 1 wydarzenie'],
+    [[2, 1, 0], 'Znaleziono: 2 wydarzenia, 1 przypomnienie'],
+    [[5, 0, 1], 'Znaleziono: 5 wydarzeń, 1 notatkę'],
+    [[0, 12, 22], 'Znaleziono: 12 przypomnień, 22 notatki'],
+    [[0, 0, 25], 'Znaleziono: 25 notatek'],
+  ])('%p', ([e, r, n], line) => {
+    const many = (k: number) => Array.from({ length: k }, () => ({}));
+    expect(foundLine({ events: many(e!), reminders: many(r!), notes: many(n!) })).toBe(line);
+  });
 });

@@ -1,5 +1,6 @@
 import type { EventOcc, Note } from '@/data/types';
 import { relDay } from '@/language';
+import { count } from '@/language/plural';
 import { meetingOf } from '@/meetings';
 import { hm } from '@/time';
 
@@ -40,3 +41,19 @@ export const eventLabel = (e: EventOcc, now: number) =>
 export const noteTitle = (n: Note) => n.title || 'Bez tytułu';
 
 export const noteResultLabel = (n: Note) => n.title || n.body.slice(0, LABEL);
+
+/** What a screen reader hears when the results change: "Znaleziono: 2 wydarzenia, 1 notatkę". */
+export function foundLine(r: {
+  events: unknown[];
+  reminders: unknown[];
+  notes: unknown[];
+}): string {
+  const parts = [
+    r.events.length ? count(r.events.length, 'wydarzenie', 'wydarzenia', 'wydarzeń') : '',
+    r.reminders.length
+      ? count(r.reminders.length, 'przypomnienie', 'przypomnienia', 'przypomnień')
+      : '',
+    r.notes.length ? count(r.notes.length, 'notatkę', 'notatki', 'notatek') : '',
+  ].filter(Boolean);
+  return parts.length ? `Znaleziono: ${parts.join(', ')}` : 'Nic nie znaleziono';
+}
