@@ -123,7 +123,7 @@ describe('sending', () => {
     expect(field().props.value).toBe(`Kup ser, ${long}, oliwki`);
     // The server's own message, in the error line under the preview of the kept text.
     expect(screen.getByText('Zakupy')).toBeTruthy();
-    expect(screen.getByText('Pole „title” jest za długie.')).toBeTruthy();
+    expect(screen.getByText('Tytuł jest za długi (najwyżej 500 znaków).')).toBeTruthy();
     expect(screen.queryByText(/rzeczy →/)).toBeNull();
   });
 

@@ -6,10 +6,12 @@ import { store } from '@/data/store';
 import { parse, type CaptureResult } from '@/language';
 import { haptic, palette, themed } from '@/ui';
 
+import { saveLineAsNote, tooLongForTitle } from './asNote';
 import { ComposerPreview } from './ComposerPreview';
 import { fieldFrame } from './fieldFrame';
 import { previewOf, readable } from './composerTexts';
 import { MicButton } from './MicButton';
+import { NoteOffer } from './NoteOffer';
 import { composerRequests, useComposerRequests } from './requests';
 import { sendCapture } from './send';
 import { SendButton } from './SendButton';
@@ -37,6 +39,7 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   const [confirmation, setConfirmation] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const [offer, setOffer] = useState(false);
   const input = useRef<TextInput>(null);
   // The field's text and the running save as of now, for handlers that outlive a render.
   const current = useRef(line);
@@ -44,6 +47,7 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   const confirmationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const setLine = (text: string) => {
+    if (text !== current.current.text) setOffer(false);
     current.current = lineOf(text);
     setLineState(current.current);
   };
@@ -70,7 +74,7 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
     };
   }, []);
 
-  async function submit() {
+  async function submit(asNote = false) {
     const sent = current.current;
     const result = sent.result;
     if (!result || !result.title.trim()) {
@@ -78,15 +82,22 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
       return;
     }
     if (saving.current) return;
+    if (!asNote && tooLongForTitle(result)) {
+      setOffer(true);
+      return;
+    }
     dictation.finish();
     saving.current = true;
     setBusy(true);
     setError(null);
     try {
-      const done = await sendCapture(result, store.getState());
+      const done = await (asNote
+        ? saveLineAsNote(sent.text)
+        : sendCapture(result, store.getState()));
       haptic.ok();
       // What was typed during the save is kept; only the line that was saved goes.
       if (current.current.text === sent.text) setLine('');
+      setOffer(false);
       setConfirmation(done);
       clearTimeout(confirmationTimer.current);
       confirmationTimer.current = setTimeout(() => setConfirmation(null), CONFIRMATION_MS);
@@ -114,6 +125,13 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
         confirmation={confirmation}
         error={error}
       />
+      {offer ? (
+        <NoteOffer
+          busy={busy}
+          onAccept={() => void latestSubmit.current(true)}
+          onDismiss={() => setOffer(false)}
+        />
+      ) : null}
       <View
         style={[fieldFrame.frame, focused && styles.focused, listening && styles.listening]}
         testID="composer-frame"

@@ -1,5 +1,15 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  badFormat,
+  badType,
+  badValue,
+  empty,
+  missing,
+  tooLong,
+  tooMany,
+} from './http/field-names.js';
+
 /** A refusal that reaches the client as `{ ok: false, error, message }`. */
 export class ApiFail extends Error {
   constructor(
@@ -25,33 +35,30 @@ interface AjvError {
   params: Record<string, unknown>;
 }
 
-function fieldName(e: AjvError): string {
-  const p = e.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  return p || 'treść';
-}
-
-/** A Polish sentence for the first schema violation. */
+/** A Polish sentence for the first schema violation, naming the field as a user knows it. */
 function validationMessage(errors: AjvError[]): string {
   const e = errors[0];
   if (!e) return 'Nieprawidłowe dane.';
-  const field = fieldName(e);
+  const path = e.instancePath;
+  const limit = Number(e.params.limit);
   switch (e.keyword) {
     case 'required':
-      return `Brakuje pola „${String(e.params.missingProperty)}”.`;
+      return missing(String(e.params.missingProperty));
     case 'additionalProperties':
       return `Nieznane pole „${String(e.params.additionalProperty)}”.`;
     case 'type':
-      return field === 'treść' ? 'Nieprawidłowe dane.' : `Pole „${field}” ma zły typ.`;
+      return path ? badType(path) : 'Nieprawidłowe dane.';
     case 'minLength':
-      return `Pole „${field}” nie może być puste.`;
+      return empty(path);
     case 'maxLength':
+      return tooLong(path, limit);
     case 'maxItems':
-      return `Pole „${field}” jest za długie.`;
+      return tooMany(path, limit);
     case 'pattern':
     case 'format':
-      return `Pole „${field}” ma zły format.`;
+      return badFormat(path);
     default:
-      return `Pole „${field}” ma nieprawidłową wartość.`;
+      return path ? badValue(path) : 'Nieprawidłowe dane.';
   }
 }
 

@@ -47,7 +47,7 @@ describe('registration and sign-in', () => {
       { name: 'Ola', email: 'a@b.pl', password: PASSWORD, tz: 'Mars/Olympus' },
       'Nieznana strefa czasowa.',
     ],
-    [{ name: 'Ola', email: 'a@b.pl' }, 'Brakuje pola „password”.'],
+    [{ name: 'Ola', email: 'a@b.pl' }, 'Brakuje pola „hasło”.'],
   ])('refuses registration %j', async (body, message) => {
     const res = await call(app, 'POST', '/api/auth/register', { body });
     expectFailure(res, 400);

@@ -152,7 +152,7 @@ describe('the list sheet', () => {
     const long = 'L'.repeat(101);
     fireEvent.changeText(name(), long);
     press('Utwórz listę');
-    expect(await screen.findByText(/za długie/)).toBeTruthy();
+    expect(await screen.findByText('Nazwa jest za długa (najwyżej 100 znaków).')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(name().props.value).toBe(long);
   });

@@ -1,4 +1,5 @@
 import { badRequest } from '../errors.js';
+import { badInstant } from './field-names.js';
 import {
   checkSeries,
   MAX_COUNT,
@@ -24,7 +25,7 @@ const outOfCalendar = () =>
 /** The normalised UTC text of an instant sent in `field`. */
 export function instant(text: string, field: string): string {
   const value = parseInstant(text);
-  if (!value) throw badRequest(`Nieprawidłowa data w polu „${field}”.`, 'bad_instant');
+  if (!value) throw badRequest(badInstant(field), 'bad_instant');
   if (!withinCalendar(Date.parse(value))) throw outOfCalendar();
   return value;
 }
