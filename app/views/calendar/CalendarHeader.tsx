@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight, Plus } from 'lucide-react-native';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
@@ -7,6 +7,7 @@ import { IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
 /** The title with "Dziś", back, on and the plus button. */
 export const CalendarHeader = memo(function CalendarHeader({
   title,
+  short,
   showToday,
   onToday,
   onPrev,
@@ -14,17 +15,42 @@ export const CalendarHeader = memo(function CalendarHeader({
   onAdd,
 }: {
   title: string;
+  /** Shown instead of the title when the title does not fit on its line. */
+  short: string;
   showToday: boolean;
   onToday: () => void;
   onPrev: () => void;
   onNext: () => void;
   onAdd: () => void;
 }) {
+  // The room left for the title and the width of the whole title, both measured as laid out.
+  const [room, setRoom] = useState(0);
+  const [need, setNeed] = useState(0);
+  const shown = room > 0 && need > room ? short : title;
   return (
     <View style={styles.row}>
-      <T size={28} weight="700" numberOfLines={1} accessibilityRole="header" style={styles.title}>
-        {title}
-      </T>
+      <View style={styles.title} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+        <T
+          size={28}
+          weight="700"
+          numberOfLines={1}
+          accessibilityRole="header"
+          accessibilityLabel={title}
+          style={styles.titleText}
+        >
+          {shown}
+        </T>
+        <View style={styles.measure} pointerEvents="none" aria-hidden>
+          <T
+            size={28}
+            weight="700"
+            style={styles.titleText}
+            onLayout={(e) => setNeed(e.nativeEvent.layout.width)}
+          >
+            {title}
+          </T>
+        </View>
+      </View>
       {showToday ? (
         <Tap
           onPress={onToday}
@@ -47,7 +73,10 @@ export const CalendarHeader = memo(function CalendarHeader({
 const styles = themed(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
-    title: { flex: 1, letterSpacing: -0.6 },
+    title: { flex: 1, minWidth: 0, overflow: 'hidden' },
+    titleText: { letterSpacing: -0.6, alignSelf: 'flex-start' },
+    // Wide enough for any month and year, out of sight and out of the way of touches.
+    measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
     today: {
       height: 34,
       paddingHorizontal: spacing.md,

@@ -19,6 +19,7 @@ import {
   headerTitle,
   MODES,
   rangeFor,
+  shortTitle,
   stepFocus,
   type KeyAction,
 } from './navigation';
@@ -96,6 +97,7 @@ export function CalendarScreen() {
     <Screen scroll={false} wide={desktop}>
       <CalendarHeader
         title={headerTitle(focus, now)}
+        short={shortTitle(focus)}
         showToday={!sameDay(focus, now)}
         {...header}
       />

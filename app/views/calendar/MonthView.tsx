@@ -8,10 +8,12 @@ import { sameDay } from '@/time';
 
 import { EventPill } from '../agenda/EventPill';
 import { CalDot } from './CalDot';
+import { dayLook } from './dayLook';
 import { MonthLine } from './MonthLine';
+import { isRedDay } from './redDays';
 import { dayHeading, listTime, monthCellLabel } from './texts';
 
-const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0].map((d) => DOW_SHORT[d]!);
+const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0].map((d) => ({ name: DOW_SHORT[d]!, sunday: d === 0 }));
 const SHOWN = 3;
 const key = (e: EventOcc) => `${e.id}@${e.start}`;
 
@@ -40,8 +42,14 @@ export function MonthView({
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
       <View style={styles.week}>
         {WEEKDAYS.map((d) => (
-          <T key={d} size={12} weight="600" muted style={styles.weekday}>
-            {d}
+          <T
+            key={d.name}
+            size={12}
+            weight="600"
+            muted
+            style={[styles.weekday, d.sunday && { color: palette.coralBright }]}
+          >
+            {d.name}
           </T>
         ))}
       </View>
@@ -50,14 +58,12 @@ export function MonthView({
           {row.map((d, c) => {
             const events = byDay[r * 7 + c] ?? [];
             const selected = sameDay(d, focus);
-            const today = !selected && sameDay(d, now);
-            const number = selected
-              ? palette.ink
-              : today
-                ? palette.coralBright
-                : d.getMonth() !== month
-                  ? palette.textFaint
-                  : palette.text;
+            const look = dayLook({
+              selected,
+              today: sameDay(d, now),
+              red: isRedDay(d),
+              outside: d.getMonth() !== month,
+            });
             return (
               <Tap
                 key={d.getTime()}
@@ -69,11 +75,11 @@ export function MonthView({
                 style={[
                   styles.cell,
                   desktop ? styles.tall : styles.short,
-                  selected && styles.selected,
-                  today && styles.today,
+                  look.fill !== undefined && { backgroundColor: look.fill },
+                  look.ring !== undefined && [styles.ring, { borderColor: look.ring }],
                 ]}
               >
-                <T size={desktop ? 13 : 14} weight="700" style={{ color: number }}>
+                <T size={desktop ? 13 : 14} weight="700" style={{ color: look.number }}>
                   {d.getDate()}
                 </T>
                 {desktop ? (
@@ -147,8 +153,8 @@ const styles = themed(() =>
     },
     short: { height: 52, alignItems: 'center' },
     tall: { height: 104, paddingHorizontal: spacing.xs, backgroundColor: palette.surface },
-    selected: { backgroundColor: palette.coral },
-    today: { backgroundColor: palette.coralSoft },
+    // The ring takes the place of the padding, so the number does not move when it appears.
+    ring: { borderWidth: 2, paddingTop: 3 },
     dots: { flexDirection: 'row', gap: 3, height: 5 },
     lines: { gap: 2, alignSelf: 'stretch' },
     heading: { marginTop: spacing.xl, marginBottom: spacing.md },

@@ -6,6 +6,8 @@ import { palette, radius, spacing, T, Tap, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { CalDot } from './CalDot';
+import { dayLook } from './dayLook';
+import { isRedDay } from './redDays';
 import { stripLabel } from './texts';
 
 /** The day mode's row of the focus day's week; a tap moves the focus to that day. */
@@ -26,7 +28,7 @@ export function WeekStrip({
     <View style={styles.row}>
       {days.map((d, i) => {
         const selected = sameDay(d, focus);
-        const today = !selected && sameDay(d, now);
+        const look = dayLook({ selected, today: sameDay(d, now), red: isRedDay(d) });
         return (
           <Tap
             key={d.getTime()}
@@ -35,18 +37,16 @@ export function WeekStrip({
             accessibilityRole="button"
             accessibilityLabel={stripLabel(d)}
             aria-selected={selected}
-            style={[styles.cell, selected && styles.selected]}
+            style={[
+              styles.cell,
+              look.fill !== undefined && { backgroundColor: look.fill },
+              look.ring !== undefined && [styles.ring, { borderColor: look.ring }],
+            ]}
           >
-            <T size={12} weight="600" style={{ color: selected ? palette.ink : palette.textMuted }}>
+            <T size={12} weight="600" style={{ color: look.name }}>
               {DOW_SHORT[d.getDay()]}
             </T>
-            <T
-              size={17}
-              weight="700"
-              style={{
-                color: selected ? palette.ink : today ? palette.coralBright : palette.text,
-              }}
-            >
+            <T size={17} weight="700" style={{ color: look.number }}>
               {d.getDate()}
             </T>
             <View style={styles.dots}>
@@ -76,7 +76,7 @@ const styles = themed(() =>
       paddingBottom: 6,
       borderRadius: radius.md,
     },
-    selected: { backgroundColor: palette.coral },
+    ring: { borderWidth: 2, paddingTop: spacing.sm - 2, paddingBottom: spacing.xs },
     dots: { flexDirection: 'row', gap: 3, height: 5 },
   }),
 );

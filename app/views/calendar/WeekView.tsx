@@ -8,8 +8,10 @@ import { haptic, palette, spacing, T, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { AllDayBar } from './AllDayBar';
+import { dayLook } from './dayLook';
 import { blockBox, blockPlace, layout, nowOffset, WEEK_GRID } from './layout';
 import { NowLine } from './NowLine';
+import { isRedDay } from './redDays';
 import { hourLabel, weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
 
@@ -130,6 +132,7 @@ const DayHead = memo(function DayHead({
   today: boolean;
   onPick: (day: Date) => void;
 }) {
+  const look = dayLook({ selected: false, today, red: isRedDay(day) });
   return (
     <Pressable
       onPress={() => {
@@ -140,11 +143,13 @@ const DayHead = memo(function DayHead({
       accessibilityLabel={weekDayLabel(day)}
       style={styles.day}
     >
-      <T size={11} weight="600" muted>
+      <T size={11} weight="600" style={{ color: look.name }}>
         {DOW_SHORT[day.getDay()]}
       </T>
-      <View style={[styles.num, today && styles.today]}>
-        <T size={15} weight="700" style={{ color: today ? palette.ink : palette.text }}>
+      <View
+        style={[styles.num, look.ring !== undefined && [styles.today, { borderColor: look.ring }]]}
+      >
+        <T size={15} weight="700" style={{ color: look.number }}>
           {day.getDate()}
         </T>
       </View>
@@ -176,7 +181,7 @@ const styles = themed(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    today: { backgroundColor: palette.coral },
+    today: { borderWidth: 2 },
     content: { paddingVertical: spacing.sm },
     grid: { height: 24 * WEEK_GRID.hour },
     hour: {

@@ -60,6 +60,12 @@ export function atHour(day: Instant, hour: number): Date {
 }
 
 /** "Marzec", with the year when it is not the current one: "Styczeń 2027". */
+/** The title's short form, for a header too narrow for the whole one: "sty 2027". */
+export function shortTitle(focus: Instant): string {
+  const d = new Date(focus);
+  return `${MONTHS[d.getMonth()]!.slice(0, 3)} ${d.getFullYear()}`;
+}
+
 export function headerTitle(focus: Instant, now: number): string {
   const d = new Date(focus);
   const month = cap(MONTHS[d.getMonth()]!);

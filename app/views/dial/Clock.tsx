@@ -95,23 +95,34 @@ export function Clock({ now, size = 232, spans, target, marks }: Props) {
         ) : null}
         <Hand model={model} angle={hands.hour} which="hour" />
         <Hand model={model} angle={hands.minute} which="minute" />
-        {model.countdown ? (
+        {model.countdown && model.countdownPlace ? (
           <View
             pointerEvents="none"
             style={[
               styles.countdown,
-              { top: model.countdownTop, left: g.c - 0.6 * g.r2, width: 1.2 * g.r2 },
+              {
+                top: model.countdownPlace.top,
+                left: model.countdownPlace.left,
+                width: model.countdownPlace.width,
+                height: model.countdownPlace.height,
+              },
             ]}
           >
             <Count
-              value={model.countdown}
+              value={model.countdownPlace.lines.join('\n')}
               render={(text) => (
                 <View style={[styles.plate, { backgroundColor: palette.bg }]}>
                   <T
-                    size={Math.max(12, Math.round(size / 17))}
+                    size={model.countdownPlace?.fontSize ?? 12}
                     weight="700"
-                    numberOfLines={1}
-                    style={{ color: palette.coralBright }}
+                    numberOfLines={2}
+                    style={[
+                      styles.countdownText,
+                      {
+                        color: palette.coralBright,
+                        lineHeight: model.countdownPlace?.lineHeight,
+                      },
+                    ]}
                   >
                     {text}
                   </T>
@@ -391,8 +402,9 @@ const styles = StyleSheet.create({
     borderRadius: SECONDS / 2,
     opacity: 0.8,
   },
-  countdown: { position: 'absolute', alignItems: 'center' },
+  countdown: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   plate: { borderRadius: radius.xs, paddingHorizontal: 7, paddingVertical: 2 },
+  countdownText: { textAlign: 'center' },
   cap: {
     position: 'absolute',
     width: CAP + 2 * CAP_BORDER,

@@ -1,7 +1,6 @@
 import {
   busyUntil,
   countdownText,
-  countdownTop,
   dialAngle,
   dialLabel,
   dialModel,
@@ -201,18 +200,108 @@ describe('the countdown', () => {
   ])('%d ms reads %p', (ms, text) => {
     expect(countdownText(ms)).toBe(text);
   });
+});
 
-  const g = dims(236, true, false);
-  const below = g.c + 0.3 * g.r2;
-  const above = g.c - 0.36 * g.r2 - 12;
-  it.each([
-    ['9:05: both hands high', at(9, 5), below],
-    ['5:30: the minute hand hangs down, the hour hand is off 12', at(5, 30), above],
-    ['6:00: one hand down, the other straight up', at(6), below],
-    ['12:30: minute down, hour near 12 but farther than the minute from 6', at(12, 30), above],
-    ['7:10: the hour hand 35 degrees off 6', at(7, 10), below],
-  ])('sits by the hands at %s', (_name, now, top) => {
-    expect(countdownTop(g, [dialAngle(now), (new Date(now).getMinutes() * 6) % 360])).toBe(top);
+describe('the countdown place', () => {
+  const MIN = 60_000;
+  type Rect = { x0: number; y0: number; x1: number; y1: number };
+  const apart = (a: Rect, b: Rect) => a.x1 <= b.x0 || a.x0 >= b.x1 || a.y1 <= b.y0 || a.y0 >= b.y1;
+  // A numeral of 11 units, "12" the widest, drawn centred on its point.
+  const numeralRect = (p: { x: number; y: number }): Rect => ({
+    x0: p.x - 7,
+    y0: p.y - 6,
+    x1: p.x + 7,
+    y1: p.y + 6,
+  });
+  /** The nearest a hand's bar comes to the plate, less half the bar's width. */
+  function handGap(c: number, angle: number, length: number, width: number, tail: number, b: Rect) {
+    const dir = { x: Math.sin((angle * Math.PI) / 180), y: -Math.cos((angle * Math.PI) / 180) };
+    let best = Infinity;
+    for (let d = -tail; d <= length; d += 1) {
+      const x = c + dir.x * d;
+      const y = c + dir.y * d;
+      best = Math.min(
+        best,
+        Math.hypot(Math.max(b.x0 - x, 0, x - b.x1), Math.max(b.y0 - y, 0, y - b.y1)),
+      );
+    }
+    return best - width / 2;
+  }
+
+  const minutes = Array.from({ length: 24 * 60 }, (_, m) => m);
+  // The phone's dial and the desktop's, with the widest countdown and a short one.
+  const cases = [236, 283].flatMap((size) =>
+    [11 * 60 + 29, 25].map((ahead) => [size, ahead] as const),
+  );
+  it.each(cases)(
+    'at size %i, %i minutes ahead, crosses no numeral or hand all day',
+    (size, ahead) => {
+      const bad: string[] = [];
+      for (const m of minutes) {
+        const now = at(0, m);
+        const model = dialModel({
+          now,
+          size,
+          spans: [],
+          target: { at: now + ahead * MIN, title: 'X', color: '#2BA6FD' },
+        });
+        const place = model.countdownPlace;
+        const when = `${Math.floor(m / 60)}:${String(m % 60).padStart(2, '0')}`;
+        if (!place) {
+          bad.push(`${when}: no place`);
+          continue;
+        }
+        const b = {
+          x0: place.left,
+          y0: place.top,
+          x1: place.left + place.width,
+          y1: place.top + place.height,
+        };
+        const { c, r2 } = model.g;
+        if (model.numerals.some((n) => !apart(b, numeralRect(n)))) bad.push(`${when}: a numeral`);
+        const hands = [
+          [model.hourAngle, model.hands.hour],
+          [model.minuteAngle, model.hands.minute],
+        ] as const;
+        for (const [angle, h] of hands) {
+          if (handGap(c, angle, h.length, h.width, h.tail, b) < 1) bad.push(`${when}: a hand`);
+        }
+        const corners = [
+          [b.x0, b.y0],
+          [b.x1, b.y0],
+          [b.x0, b.y1],
+          [b.x1, b.y1],
+        ];
+        if (corners.some(([x, y]) => Math.hypot(x! - c, y! - c) > r2))
+          bad.push(`${when}: off the face`);
+      }
+      expect(bad).toEqual([]);
+    },
+  );
+
+  it('sits below the centre, on one line, while the hands leave it room', () => {
+    const model = dialModel({
+      now: at(9, 5),
+      size: 236,
+      spans: [],
+      target: { at: at(11, 54), title: 'X', color: '#2BA6FD' },
+    });
+    expect(model.countdown).toBe('za 2 h 49 min');
+    expect(model.countdownPlace).toMatchObject({ lines: ['za 2 h 49 min'] });
+    expect(model.countdownPlace!.top).toBeGreaterThan(model.g.c);
+  });
+
+  it('moves away from a hand hanging over its home', () => {
+    const model = dialModel({
+      now: at(6, 0),
+      size: 236,
+      spans: [],
+      target: { at: at(8, 49), title: 'X', color: '#2BA6FD' },
+    });
+    const p = model.countdownPlace!;
+    const x = p.left + p.width / 2;
+    // The hour hand points straight down and the minute hand straight up: the plate goes aside.
+    expect(Math.abs(x - model.g.c)).toBeGreaterThan(p.width / 2);
   });
 });
 

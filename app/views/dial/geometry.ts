@@ -1,6 +1,8 @@
 // The dial's geometry as plain numbers and path texts: the component only draws what these give.
 import { hm } from '@/time';
 
+import { placeCountdown } from './countdownPlace';
+
 export interface Span {
   key: string;
   title: string;
@@ -201,22 +203,6 @@ export function countdownText(ms: number): string {
   return `za ${Math.floor(m / 60)} h${rest ? ` ${rest} min` : ''}`;
 }
 
-const apart = (a: number, b: number) => {
-  const d = Math.abs((((a - b) % 360) + 360) % 360);
-  return Math.min(d, 360 - d);
-};
-
-/**
- * The top of the countdown's box: below the centre, unless a hand hangs down near 6 o'clock
- * while the way up is clearer; then above it.
- */
-export function countdownTop(g: Dims, hands: readonly number[]): number {
-  const to6 = Math.min(...hands.map((a) => apart(a, 180)));
-  const to12 = Math.min(...hands.map((a) => apart(a, 0)));
-  const up = to6 < 32 && to12 > to6;
-  return up ? g.c - 0.36 * g.r2 - 12 : g.c + 0.3 * g.r2;
-}
-
 // The label names every span's times at each tick; the texts of the few minutes in use are kept.
 const clockTexts = new Map<number, string>();
 function clockText(t: number): string {
@@ -330,6 +316,7 @@ export function dialModel({ now, size = 232, spans, target, marks }: DialInputs)
   const countdown = shown ? countdownText(shown.at - now) : null;
   const minute = minuteOf(now);
   const hourAngle = dialAngle(now);
+  const hand = hands(g, size, planned);
   return {
     planned,
     g,
@@ -350,8 +337,13 @@ export function dialModel({ now, size = 232, spans, target, marks }: DialInputs)
     ticks: ticks(g, planned),
     numerals: NUMERALS.map((n, i) => ({ n, ...pointAt(g.c, i * 90, g.r2 - 32) })),
     countdown,
-    countdownTop: countdownTop(g, [hourAngle, minute.angle]),
-    hands: hands(g, size, planned),
+    countdownPlace: countdown
+      ? placeCountdown(g, size, countdown, [
+          { angle: hourAngle, ...hand.hour },
+          { angle: minute.angle, ...hand.minute },
+        ])
+      : null,
+    hands: hand,
     label: dialLabel(
       now,
       spans,

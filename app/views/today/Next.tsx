@@ -9,10 +9,11 @@ import { joinable, meetingOf } from '@/meetings';
 import { Button, Dot, fill, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
-import { nextLabel, nextLine } from './todayTexts';
+import type { Target } from '../dial/geometry';
+import { nextLabel, nextLine, thenLine } from './todayTexts';
 
 /** The current or next meeting: when, what, where, and joining it or its note. */
-export function Next({ e, now }: { e: EventOcc; now: number }) {
+export function Next({ e, now, target }: { e: EventOcc; now: number; target?: Target }) {
   const color = useCalColor(e.calendarId);
   const calendar = useStore((s) => s.calendars.find((c) => c.id === e.calendarId));
   const noteId = useStore((s) => s.notes.find((n) => n.eventId === e.id)?.id);
@@ -20,6 +21,7 @@ export function Next({ e, now }: { e: EventOcc; now: number }) {
   const canJoin = meeting !== null && joinable(e, now);
   const own = e.source !== 'device';
   const { big, small } = nextLine(e, now);
+  const then = thenLine(e, target, now);
 
   const openNote = async () => {
     try {
@@ -38,7 +40,7 @@ export function Next({ e, now }: { e: EventOcc; now: number }) {
         scaleTo={1}
         onPress={() => openEvent({ occ: e })}
         accessibilityRole="button"
-        accessibilityLabel={nextLabel(e, now)}
+        accessibilityLabel={nextLabel(e, now, then)}
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="box-none" style={styles.content}>
@@ -78,6 +80,11 @@ export function Next({ e, now }: { e: EventOcc; now: number }) {
             </View>
           ) : null}
         </View>
+        {then ? (
+          <T pointerEvents="none" size={13.5} weight="600" style={styles.then}>
+            {then}
+          </T>
+        ) : null}
         {own || canJoin ? (
           <View style={styles.buttons}>
             {canJoin && meeting ? (
@@ -117,6 +124,7 @@ const styles = themed(() =>
     content: { gap: 6 },
     when: { flexDirection: 'row', alignItems: 'baseline', gap: 6, flexWrap: 'wrap' },
     big: { letterSpacing: -0.5 },
+    then: { color: palette.coralBright },
     meta: { flexDirection: 'row', alignItems: 'center', gap: 14, flexWrap: 'wrap' },
     metaItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     shrink: { flexShrink: 1 },

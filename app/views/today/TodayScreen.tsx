@@ -83,7 +83,7 @@ export function TodayScreen() {
         />
       </Rise>,
       <Rise key="next" i={0}>
-        <Next e={sets.current} now={now} />
+        <Next e={sets.current} now={now} target={dial.target} />
       </Rise>,
     );
   } else {

@@ -9,6 +9,7 @@ import {
   nextLine,
   noteLabel,
   progressLine,
+  thenLine,
   tomorrowBlock,
   weekDays,
 } from './todayTexts';
@@ -176,10 +177,10 @@ describe('the day’s sets', () => {
       { size: 150, planned: false, heading: 'Dziś bez spotkań', line: 'Do zrobienia: 2.' },
     ],
     [
-      'one of them still to come: a planned dial of 200 aiming at it',
+      'one of them still to come: a planned dial of 236 aiming at it',
       [rem('A', t(8)), rem('B', t(15))],
       [],
-      { size: 200, planned: true, heading: 'Dziś bez spotkań', line: 'Do zrobienia: 2.' },
+      { size: 236, planned: true, heading: 'Dziś bez spotkań', line: 'Do zrobienia: 2.' },
     ],
     [
       'nothing at all',
@@ -375,5 +376,50 @@ describe('the dial’s inputs drawn', () => {
     expect(model.line).toBeNull();
     expect(model.targetPoint).not.toBeNull();
     expect(model.countdown).toBe('za 1 h 31 min');
+  });
+});
+
+describe('the card and the dial name the same now and next', () => {
+  it.each([
+    [
+      'a meeting runs: the card says what the dial counts to after it',
+      [ev('Przegląd', t(10), t(11)), ev('Lunch', t(13), t(14))],
+      [],
+      t(10, 15),
+      'Przegląd',
+      'Lunch',
+      'Potem: Lunch · za 2 h 45 min',
+      'Teraz: Przegląd, do 11:00. Potem: Lunch · za 2 h 45 min',
+    ],
+    [
+      'a reminder comes before the meeting ahead: the card names it first',
+      [ev('Dentysta', t(15), t(16))],
+      [rem('Zadzwoń', t(14, 30))],
+      t(14, 15),
+      'Dentysta',
+      'Zadzwoń',
+      'Najpierw: Zadzwoń · za 15 min',
+      'Następne: Dentysta, za 45 min. Najpierw: Zadzwoń · za 15 min',
+    ],
+    [
+      'the meeting ahead is what the dial counts to: no second line',
+      [ev('Dentysta', t(15), t(16))],
+      [],
+      t(14, 35),
+      'Dentysta',
+      'Dentysta',
+      null,
+      'Następne: Dentysta, za 25 min',
+    ],
+  ])('%s', (_name, events, reminders, now, card, target, line, label) => {
+    const { sets, dial } = look(data(events, reminders), now);
+    expect(sets.current?.title).toBe(card);
+    expect(dial.target?.title).toBe(target);
+    const model = dialModel({ now, size: 236, ...dial });
+    const then = thenLine(sets.current!, dial.target, now);
+    expect(then).toBe(line);
+    // The countdown the card repeats is the dial's own.
+    if (then) expect(then.endsWith(model.countdown!)).toBe(true);
+    expect(nextLabel(sets.current!, now, then)).toBe(label);
   });
 });

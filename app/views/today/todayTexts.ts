@@ -3,7 +3,7 @@ import type { EventOcc, Note } from '@/data/types';
 import { DOW, until } from '@/language';
 import { addDays, hm, startOfWeek } from '@/time';
 
-import type { Span, Target } from '../dial/geometry';
+import { countdownText, type Span, type Target } from '../dial/geometry';
 
 /** The current-event card's first line: "teraz" or how long until it starts, and the time beside. */
 export function nextLine(e: EventOcc, now: number): { big: string; small: string } {
@@ -15,8 +15,26 @@ export function nextLine(e: EventOcc, now: number): { big: string; small: string
   return { big: until(start, now), small: `· ${hm(start)}` };
 }
 
-export const nextLabel = (e: EventOcc, now: number): string =>
-  `Następne: ${e.title}, ${until(Date.parse(e.start), now)}`;
+/** The card read aloud: "Teraz: Stand-up, do 9:30" while it runs, else "Następne: …, za 25 min". */
+export function nextLabel(e: EventOcc, now: number, then: string | null = null): string {
+  const start = Date.parse(e.start);
+  const own =
+    start <= now
+      ? `Teraz: ${e.title}, ${nextLine(e, now).small.slice(2)}`
+      : `Następne: ${e.title}, ${until(start, now)}`;
+  return then ? `${own}. ${then}` : own;
+}
+
+/**
+ * The card's line for what the dial counts down to, when that is not the card's own event: what
+ * follows the meeting that runs ("Potem: Lunch · za 2 h 49 min"), or what comes before the one
+ * ahead ("Najpierw: Zadzwoń · za 15 min"). The card and the dial so name the same next thing.
+ */
+export function thenLine(e: EventOcc, target: Target | undefined, now: number): string | null {
+  const start = Date.parse(e.start);
+  if (!target || (target.at === start && target.title === e.title)) return null;
+  return `${start <= now ? 'Potem' : 'Najpierw'}: ${target.title} · ${countdownText(target.at - now)}`;
+}
 
 /** The free-time panel: its dial, heading and line. */
 export function freePanel(p: {
@@ -39,7 +57,9 @@ export function freePanel(p: {
     line = `Jutro pierwsze: ${first.title}${first.allDay ? '' : ` o ${hm(Date.parse(first.start))}`}.`;
   else if (hadEvents) line = 'Na dziś nic więcej w kalendarzu.';
   else line = 'Nic nie masz zaplanowanego.';
-  return { size: target ? 200 : 150, spans: planned ? p.spans : undefined, heading, line };
+  // A face with a countdown is drawn as large as the main dial: smaller, the countdown would at
+  // some hours find no spot between the numerals and the hands.
+  return { size: target ? 236 : 150, spans: planned ? p.spans : undefined, heading, line };
 }
 
 /** "2 wcześniej · Stand-up, Lunch" */
