@@ -1,18 +1,22 @@
 import type { Note } from '@/data/types';
 
+import { normalise } from '../search/normalise';
+import { recordMatches } from '../search/searchAll';
+
 /**
- * The notes that `typed` keeps, split into pinned and the rest, each in the store's order. Case is
- * folded (Polish letters too) but diacritics are not: this filter finds what was typed as written.
+ * The notes that `typed` keeps, split into pinned and the rest, each in the store's order. It
+ * finds as search does: case and diacritics folded ("zolw" finds "Żółw"), and other forms of the
+ * query's words ("jablka" finds "jabłek").
  */
 export function filterNotes(
   notes: readonly Note[],
   typed: string,
 ): { pinned: Note[]; rest: Note[] } {
-  const q = typed.trim().toLowerCase();
+  const q = normalise(typed.trim());
   const pinned: Note[] = [];
   const rest: Note[] = [];
   for (const n of notes) {
-    if (q && !`${n.title} ${n.body}`.toLowerCase().includes(q)) continue;
+    if (q && !recordMatches(n, () => `${n.title} ${n.body}`, q)) continue;
     (n.pinned ? pinned : rest).push(n);
   }
   return { pinned, rest };

@@ -46,8 +46,11 @@ describe('the filter', () => {
     ],
     [' mleko ', [['b'], ['a']]],
     ['ŻÓŁW', [[], ['c']]],
-    // Diacritics are not folded here, unlike the search screen.
-    ['zolw', [[], []]],
+    // Diacritics are folded, as on the search screen, and other forms of a word are found.
+    ['zolw', [[], ['c']]],
+    ['żółwia', [[], ['c']]],
+    ['mleka', [['b'], ['a']]],
+    ['mlek', [['b'], ['a']]],
     // Title and body are joined with one space.
     ['kup chleb', [[], ['d']]],
   ])('%j', (q, expected) => expect(ids(q)).toEqual(expected));

@@ -173,7 +173,38 @@ describe('reminders', () => {
       rem('5', 'Sól', { qty: '2 kg', doneAt: '2027-03-02T10:00:00.000Z' }),
     ];
     expect(searchReminders(rs, '2 kg').map((r) => r.id)).toEqual(['2', '3', '5']);
-    expect(searchReminders(rs, 'maka').map((r) => r.id)).toEqual(['1']);
+    expect(searchReminders(rs, 'maka').map((r) => r.id)).toEqual(['3', '1']);
+  });
+});
+
+describe('other forms of a word', () => {
+  const rs = [rem('1', 'Jabłka', { qty: '2 kg' }), rem('2', 'Kup', { qty: '2 kg jabłek' })];
+  const ns = [
+    note('a', 'Spotkanie z mamą', 'o projekcie'),
+    note('b', 'Mamut', 'w muzeum'),
+    note('c', '', 'Przed spotkaniem\nkup kwiaty dla mamy'),
+  ];
+  it.each([
+    ['jablka', ['1', '2'], []],
+    ['jabłek', ['1', '2'], []],
+    ['mamy', [], ['a', 'c']],
+    ['spotkania', [], ['a', 'c']],
+    ['spotkania mamy', [], ['a', 'c']],
+    // Every word of the query must be found; "muzea" is no form of any word here.
+    ['mama muzea', [], []],
+  ])('%s', (q, reminders, notes) => {
+    const nq = queryOf(q)!;
+    expect(searchReminders(rs, nq).map((r) => r.id)).toEqual(reminders);
+    expect(searchNotes(ns, nq).map((n) => n.id)).toEqual(notes);
+  });
+
+  it('puts the snippet around the first word found in another form', () => {
+    expect(snippet('Przed spotkaniem\nkup kwiaty dla mamy', queryOf('mama')!)).toBe(
+      '…zed spotkaniem kup kwiaty dla mamy',
+    );
+    expect(snippet(`${'x '.repeat(40)}spotkaniem`, queryOf('spotkania')!)).toBe(
+      `…${'x '.repeat(15)}spotkaniem`,
+    );
   });
 });
 

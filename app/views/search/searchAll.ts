@@ -1,6 +1,7 @@
 import type { EventOcc, Note, Reminder } from '@/data/types';
 
 import { normalise, normalisedOf } from './normalise';
+import { matches, stemsOf } from './stem';
 
 /** Each kind of result is cut to this many after sorting. */
 export const PER_KIND = 30;
@@ -24,14 +25,33 @@ const reminderText = (r: Reminder) => `${r.title} ${r.notes ?? ''} ${r.qty ?? ''
 const noteText = (n: Note) => `${n.title} ${n.body}`;
 
 /**
- * Normalises every record's text ahead of the first key, so that typing only normalises the query.
+ * Normalises and stems every record's text ahead of the first key, so that typing only works on
+ * the query.
  * Records already done are skipped at the cost of one lookup.
  */
 export function prepare(data: SearchData): void {
-  for (const e of data.events) normalisedOf(e, () => eventText(e));
-  for (const r of data.reminders) normalisedOf(r, () => reminderText(r));
-  for (const n of data.notes) normalisedOf(n, () => noteText(n));
+  for (const e of data.events) prepareOne(e, () => eventText(e));
+  for (const r of data.reminders) prepareOne(r, () => reminderText(r));
+  for (const n of data.notes) prepareOne(n, () => noteText(n));
 }
+
+// The stems of a record's words, worked out once per record like its normalised text.
+const stemCache = new WeakMap<object, Set<string>>();
+
+/** Whether a record's text holds the query as written or in other forms of its words. */
+export function recordMatches(record: object, text: () => string, q: string): boolean {
+  const normalised = normalisedOf(record, text);
+  return matches(normalised, q, () => stemsOfRecord(record, normalised));
+}
+
+function stemsOfRecord(record: object, normalised: string): Set<string> {
+  let found = stemCache.get(record);
+  if (!found) stemCache.set(record, (found = stemsOf(normalised)));
+  return found;
+}
+
+const prepareOne = (record: object, text: () => string) =>
+  stemsOfRecord(record, normalisedOf(record, text));
 
 /** The query as it is compared, or null when it is too short to search. */
 export function queryOf(typed: string): string | null {
@@ -57,7 +77,7 @@ function better(next: EventOcc, kept: EventOcc, now: number): boolean {
 export function searchEvents(events: readonly EventOcc[], q: string, now: number): EventOcc[] {
   const kept = new Map<string, EventOcc>();
   for (const e of events) {
-    if (!normalisedOf(e, () => eventText(e)).includes(q)) continue;
+    if (!recordMatches(e, () => eventText(e), q)) continue;
     const held = kept.get(e.id);
     if (!held || better(e, held, now)) kept.set(e.id, e);
   }
@@ -74,7 +94,7 @@ export function searchReminders(reminders: readonly Reminder[], q: string): Remi
   const open: Reminder[] = [];
   const done: Reminder[] = [];
   for (const r of reminders) {
-    if (normalisedOf(r, () => reminderText(r)).includes(q)) (r.doneAt ? done : open).push(r);
+    if (recordMatches(r, () => reminderText(r), q)) (r.doneAt ? done : open).push(r);
   }
   return [...open, ...done].slice(0, PER_KIND);
 }
@@ -84,7 +104,7 @@ export function searchNotes(notes: readonly Note[], q: string): Note[] {
   const found: Note[] = [];
   for (const n of notes) {
     if (found.length === PER_KIND) break;
-    if (normalisedOf(n, () => noteText(n)).includes(q)) found.push(n);
+    if (recordMatches(n, () => noteText(n), q)) found.push(n);
   }
   return found;
 }

@@ -5,6 +5,7 @@ import { meetingOf } from '@/meetings';
 import { hm } from '@/time';
 
 import { normalise } from './normalise';
+import { stemAt } from './stem';
 
 const BEFORE = 30;
 const AFTER = 60;
@@ -17,10 +18,17 @@ const LABEL = 40;
  * normalised body hold in the body itself, since normalising keeps a Polish text's length.
  */
 export function snippet(body: string, q: string): string {
-  const p = normalise(body).indexOf(q);
+  const folded = normalise(body);
+  let p = folded.indexOf(q);
+  let length = q.length;
+  if (p < 0) {
+    // Found by another form of its words: the context of the first such word.
+    p = stemAt(folded, q);
+    length = 0;
+  }
   if (p < 0) return body.slice(0, HEAD);
   const s = Math.max(0, p - BEFORE);
-  const cut = body.slice(s, p + q.length + AFTER).replace(/\s+/g, ' ');
+  const cut = body.slice(s, p + length + AFTER).replace(/\s+/g, ' ');
   return s > 0 ? `…${cut}` : cut;
 }
 
