@@ -1,13 +1,10 @@
-// Names in index.html what the first screen needs, so the browser asks for all of it at once
-// beside the bundle instead of one piece after another:
-// - the Manrope faces, as small WOFF2 files holding only the letters Polish text needs, declared
-//   with `font-display: swap`: the first screen is drawn at once in the system font and takes
-//   Manrope when it arrives, instead of waiting for four whole TTF files asked for after the
-//   first render;
-// - the route chunks of the sign-in gate, Today and the login screen, which the router would ask
-//   for only once the bundle has run (each a round trip more on a slow network).
+// Names in index.html what the first screen needs, so the browser asks for it at once beside the
+// bundle: the Manrope faces, as small WOFF2 files holding only the letters Polish text needs,
+// declared with `font-display: swap`. The first screen is drawn at once in the system font and
+// takes Manrope when it arrives, instead of waiting for four whole TTF files asked for only after
+// the first render.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
@@ -45,13 +42,6 @@ for (const face of FACES) {
   faces.push({ family, href, bytes: woff2.length });
 }
 
-const JS = '_expo/static/js/web';
-const FIRST_ROUTES = /^(_layout|index|login)-[0-9a-f]{32}\.js$/;
-const chunks = readdirSync(join(dir, JS)).filter((f) => FIRST_ROUTES.test(f));
-const preloadChunks = chunks
-  .map((f) => `<link rel="preload" href="/${JS}/${f}" as="script">`)
-  .join('');
-
 const preload = faces
   .map((f) => `<link rel="preload" href="${f.href}" as="font" type="font/woff2" crossorigin>`)
   .join('');
@@ -66,12 +56,7 @@ const html = readFileSync(indexPath, 'utf8');
 if (!html.includes('</head>')) throw new Error('index.html has no </head>');
 writeFileSync(
   indexPath,
-  html.replace(
-    '</head>',
-    `${preloadChunks}${preload}<style id="dv-fonts">${fontFaces}</style></head>`,
-  ),
+  html.replace('</head>', `${preload}<style id="dv-fonts">${fontFaces}</style></head>`),
 );
 const kB = faces.reduce((n, f) => n + f.bytes, 0) / 1024;
-console.log(
-  `index.html: ${faces.length} font subsets (${kB.toFixed(0)} kB) and ${chunks.length} route chunks preloaded.`,
-);
+console.log(`index.html: ${faces.length} font subsets preloaded, ${kB.toFixed(0)} kB in all.`);
