@@ -94,8 +94,12 @@ test('a running meeting with a link shows “teraz” and the join button', asyn
   await addEvent(page, 'Lunch', [13, 0], [14, 0]);
   await page.reload();
 
-  const card = page.getByRole('button', { name: 'Następne: Przegląd projektu, 15 min temu' });
+  const card = page.getByRole('button', {
+    name: 'Teraz: Przegląd projektu, do 11:00. Potem: Lunch · za 2 h 45 min',
+  });
   await expect(card).toBeVisible();
+  // The card names what the dial counts down to.
+  await expect(page.getByText('Potem: Lunch · za 2 h 45 min')).toBeVisible();
   await expect(page.getByText('teraz', { exact: true })).toBeVisible();
   await expect(page.getByText('· do 11:00')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dołącz · Meet' })).toBeVisible();
