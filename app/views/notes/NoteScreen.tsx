@@ -11,6 +11,7 @@ import { useNow } from '@/ui/shell/useNow';
 
 import { createAutosave, type Texts } from './autosave';
 import { EventChip } from './EventChip';
+import { takeFresh } from './fresh';
 import { saveStatus } from './noteTexts';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -50,6 +51,7 @@ function Editor({ note }: { note: Note }) {
         remove: () => deleteNote(id),
         stored: () => store.getState().notes.find((n) => n.id === id) ?? null,
         onSaved: setSaved,
+        fresh: takeFresh(id),
       },
     ),
   );

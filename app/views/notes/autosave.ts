@@ -12,6 +12,8 @@ export type AutosaveDeps = {
   stored(): { eventId: string | null } | null;
   /** Told whenever the saved mark changes. */
   onSaved(saved: boolean): void;
+  /** Made just now for this editor: left without a keystroke and with no body, it goes again. */
+  fresh?: boolean;
 };
 
 export type Autosave = {
@@ -83,7 +85,9 @@ export function createAutosave(initial: Texts, deps: AutosaveDeps): Autosave {
       const note = deps.stored();
       if (!note) return;
       send();
-      if (!texts.title.trim() && !texts.body.trim() && !note.eventId) {
+      const empty = !texts.title.trim() && !texts.body.trim();
+      const untouched = deps.fresh && texts === initial && !texts.body.trim();
+      if ((empty && !note.eventId) || untouched) {
         deps.remove().catch(() => {});
       }
     },

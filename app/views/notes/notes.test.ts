@@ -130,7 +130,11 @@ describe('autosave', () => {
   afterEach(() => jest.useRealTimers());
 
   /** A note in a store of its own, with a server that answers when told. */
-  function editor(initial: Texts = { title: '', body: '' }, eventId: string | null = null) {
+  function editor(
+    initial: Texts = { title: '', body: '' },
+    eventId: string | null = null,
+    fresh = false,
+  ) {
     const sent: Texts[] = [];
     const replies: { ok: () => void; fail: () => void }[] = [];
     const marks: boolean[] = [];
@@ -146,6 +150,7 @@ describe('autosave', () => {
       }),
       stored: () => (present ? { eventId } : null),
       onSaved: (s) => marks.push(s),
+      fresh,
     };
     const save = createAutosave(initial, deps);
     const gone = () => (present = false);
@@ -244,6 +249,23 @@ describe('autosave', () => {
     if (typed !== null) save.change({ body: typed });
     save.close();
     expect(remove).toHaveBeenCalledTimes(deleted ? 1 : 0);
+  });
+
+  it.each([
+    ['left at once', null, true],
+    ['typed into', 'Agenda', false],
+    ['typed into and cleared again', '', false],
+  ])('a meeting note made from the card and %s: deleted %s', (_, typed, deleted) => {
+    const { save, remove } = editor({ title: 'Przegląd', body: '' }, 'e1', true);
+    if (typed !== null) save.change({ body: typed });
+    save.close();
+    expect(remove).toHaveBeenCalledTimes(deleted ? 1 : 0);
+  });
+
+  it('an untouched meeting note opened again later stays', () => {
+    const { save, remove } = editor({ title: 'Przegląd', body: '' }, 'e1', false);
+    save.close();
+    expect(remove).not.toHaveBeenCalled();
   });
 
   it('nothing is sent for a note that is no longer in the store', () => {

@@ -9,6 +9,7 @@ import { joinable, meetingOf } from '@/meetings';
 import { Button, Dot, fill, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
+import { markFresh } from '../notes/fresh';
 import type { Target } from '../dial/geometry';
 import { nextLabel, nextLine, thenLine } from './todayTexts';
 
@@ -25,7 +26,11 @@ export function Next({ e, now, target }: { e: EventOcc; now: number; target?: Ta
 
   const openNote = async () => {
     try {
-      const id = noteId ?? (await addNote({ title: e.title, body: '', eventId: e.id })).id;
+      let id = noteId;
+      if (!id) {
+        id = (await addNote({ title: e.title, body: '', eventId: e.id })).id;
+        markFresh(id);
+      }
       router.push(`/note/${id}`);
     } catch {
       // Left on Today; the note can be tried again.

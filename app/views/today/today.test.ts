@@ -289,6 +289,24 @@ describe('the day’s sets', () => {
     ['only an event tomorrow', [ev('Jutro', t(9, 0, 11), t(10, 0, 11))], [], false],
     ['an event the day after tomorrow', [ev('Później', t(9, 0, 12), t(10, 0, 12))], [], true],
     ['a reminder without a due date', [], [rem('Kiedyś', null)], true],
+    [
+      'only holidays tomorrow',
+      [
+        ev('Dzień Kobiet', t(0, 0, 11), t(0, 0, 12), { allDay: true, source: 'holiday' }),
+        ev('Imieniny', t(0, 0, 11), t(0, 0, 12), { allDay: true, source: 'holiday' }),
+      ],
+      [],
+      true,
+    ],
+    [
+      'a holiday and an event tomorrow',
+      [
+        ev('Dzień Kobiet', t(0, 0, 11), t(0, 0, 12), { allDay: true, source: 'holiday' }),
+        ev('Jutro', t(9, 0, 11), t(10, 0, 11)),
+      ],
+      [],
+      false,
+    ],
   ])('the examples show with %s: %s', (_name, events, reminders, empty) => {
     expect(look(data(events, reminders), t(12)).sets.empty).toBe(empty);
   });

@@ -79,7 +79,11 @@ export function todaySets({ events, calendars, reminders, notes }: TodayData, no
     open: dayReminders.length - done,
     pinned: notes.filter((n) => n.pinned).slice(0, PINNED_SHOWN),
     busyDays,
-    empty: todays.length === 0 && dayReminders.length === 0 && tomorrows.length === 0,
+    // A tomorrow of holidays alone (a name day, Mikołajki) still leaves the day empty to a new user.
+    empty:
+      todays.length === 0 &&
+      dayReminders.length === 0 &&
+      tomorrows.every((e) => e.source === 'holiday'),
   };
 }
 
