@@ -1,7 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { CalendarTable } from '../db/schema.js';
-import type { Calendar } from '../http/records.js';
+import type { Calendar } from '../records/index.js';
 import { ownRows } from './owned.js';
 import { nextPositionOf } from './positions.js';
 

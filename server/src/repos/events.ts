@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { EventTable } from '../db/schema.js';
-import type { Occurrence } from '../http/records.js';
+import type { Occurrence } from '../records/index.js';
 import { breather } from '../recurrence/breathe.js';
 import { expand, MAX_PER_SERIES, type Span } from '../recurrence/expand.js';
 import { iso, nowIso } from '../time.js';

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connect.js';
-import type { Me, Settings } from '../http/records.js';
+import type { Me, Settings } from '../records/index.js';
 import { newId } from '../ids.js';
 import { nowIso } from '../time.js';
 

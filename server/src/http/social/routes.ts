@@ -7,8 +7,15 @@ import { iso } from '../../time.js';
 import { deviceOf, timeZoneOf } from '../auth/rules.js';
 import { signIn } from '../auth/sessions.js';
 import { ok } from '../envelope.js';
-import { AppleClaim, replies, SignIn, SocialOffer } from '../records.js';
-import { Body, Device, Text } from '../schemas.js';
+import {
+  AppleClaim,
+  Body,
+  Device,
+  replies,
+  SignIn,
+  SocialOffer,
+  Text,
+} from '../../records/index.js';
 import { accountFor } from './accounts.js';
 import { isConfigured, verifyIdToken, type Provider } from './verify.js';
 
