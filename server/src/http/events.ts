@@ -8,6 +8,7 @@ import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
 import { dataVersion } from '../repos/users.js';
+import { seriesSpans, windowReply } from '../recurrence/window.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
@@ -116,7 +117,7 @@ function matches(header: string | undefined, tag: string) {
 export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  // No response schema here: the window's JSON is written a slice at a time (repos/events.ts).
+  // No response schema here: the window's JSON is written a slice at a time (recurrence/window.ts).
   app.get('/', { schema: { querystring: EventWindow } }, async (req, reply) => {
     const user = userOf(req);
     const { fromText, toText, from, to } = windowOf(req.query.from, req.query.to);
@@ -128,7 +129,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (matches(req.headers['if-none-match'], tag)) return reply.code(304).send();
 
     const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
-    const json = await events.windowReply(singles, series, from, to);
+    const json = await windowReply(singles, series, from, to);
     if (!json) {
       throw badRequest(
         `W tym zakresie jest ponad ${events.MAX_IN_WINDOW.toLocaleString('pl-PL')} wydarzeń. Wybierz krótszy zakres.`,
@@ -218,9 +219,9 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (row.external_id !== null) throw readOnly();
         if (occurrence !== undefined && row.rrule) {
           const at = instant(occurrence, 'occurrence');
-          if ((JSON.parse(row.exdates) as string[]).includes(at)) return [] as const;
+          if (events.exdatesOf(row).includes(at)) return [] as const;
           const t = Date.parse(at);
-          if (!events.seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
+          if (!seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
             throw notFound('Nie ma takiego wystąpienia wydarzenia.');
           }
           await events.addExdate(trx, row, at);

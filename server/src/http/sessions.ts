@@ -21,7 +21,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(
       rows.map((row) => ({
         id: sessionIdOf(row.token_hash),
-        device: JSON.parse(row.device) as { platform: string; name: string },
+        device: sessions.deviceOf(row),
         createdAt: row.created_at,
         lastSeenAt: row.last_seen_at,
         expiresAt: iso(Date.parse(row.created_at) + SESSION_LIFETIME),

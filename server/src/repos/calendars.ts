@@ -71,6 +71,26 @@ export async function insertLast(
   return row;
 }
 
+/** Where the provider's changes of a connected calendar are to be read from next time. */
+export async function setSyncToken(db: Db, calendarId: string, token: string | null) {
+  await db
+    .updateTable('calendars')
+    .set({ sync_token: token })
+    .where('id', '=', calendarId)
+    .execute();
+}
+
+/** The ids of the user's own calendars, not those of connected accounts. */
+export async function ownIds(db: Db, userId: string): Promise<Set<string>> {
+  const rows = await db
+    .selectFrom('calendars')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('source', '=', 'own')
+    .execute();
+  return new Set(rows.map((c) => c.id));
+}
+
 /** Makes this calendar the user's one default calendar. */
 export async function makeDefault(db: Db, userId: string, id: string) {
   await db
