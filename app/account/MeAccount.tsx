@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { api, messageOf } from '@/data/api';
 import { useStore } from '@/data/store';
-import { Block, Button, Label, Row, T } from '@/ui';
+import { Block, Button, fontSize, Label, Row, T } from '@/ui';
 
 import { meStyles } from './meStyles';
 import { saveExport } from './saveExport';
@@ -48,7 +48,7 @@ export function MeAccount() {
           sub={exportError ?? 'Wszystkie Twoje dane w jednym pliku'}
           right={
             exporting ? (
-              <T size={13.5} muted>
+              <T size={fontSize.sub} muted>
                 Pobieranie…
               </T>
             ) : undefined
@@ -60,7 +60,7 @@ export function MeAccount() {
       </Block>
       {confirmDelete ? (
         <Block style={meStyles.confirm}>
-          <T size={15} weight="600">
+          <T size={fontSize.body} weight="600">
             Usunąć konto i wszystkie dane? Tego nie da się cofnąć.
           </T>
           <View style={meStyles.buttons}>

@@ -10,7 +10,7 @@ import {
   type ProviderKey,
 } from '@/data/connections';
 import type { Connection } from '@/data/types';
-import { Block, Button, Label, palette, spacing, T, themed } from '@/ui';
+import { Block, Button, fontSize, Label, palette, spacing, T, themed } from '@/ui';
 
 import type { SheetTarget } from './CalendarSheet';
 import { CalendarsBlock } from './CalendarsBlock';
@@ -82,16 +82,16 @@ export function MeConnections({
         onOpen={onOpen}
       />
       {message ? (
-        <T size={14} weight="600" style={styles.warn} accessibilityLiveRegion="polite">
+        <T size={fontSize.label} weight="600" style={styles.warn} accessibilityLiveRegion="polite">
           {message}
         </T>
       ) : null}
       {unlink ? (
         <Block style={meStyles.confirm} testID="disconnect-confirm">
-          <T size={16} weight="700">
+          <T size={fontSize.title} weight="700">
             Odłączyć {unlink.email || unlinkName}?
           </T>
-          <T size={14} muted>
+          <T size={fontSize.label} muted>
             Kalendarze znikną z Dovrinta. W {unlinkName} nic się nie zmieni.
           </T>
           <View style={meStyles.buttons}>

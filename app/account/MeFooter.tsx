@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { StyleSheet, View } from 'react-native';
 
-import { spacing, T, themed, useTheme } from '@/ui';
+import { fontSize, spacing, T, themed, useTheme } from '@/ui';
 
 import { Logo } from './Logo';
 import { versionLine } from './meRows';
@@ -12,7 +12,7 @@ export function MeFooter() {
   return (
     <View style={styles.footer}>
       <Logo version={mode === 'light' ? 'dark' : 'light'} small />
-      <T size={13} muted>
+      <T size={fontSize.note} muted>
         {versionLine(Constants.expoConfig?.extra?.version)}
       </T>
     </View>

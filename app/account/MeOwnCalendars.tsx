@@ -2,7 +2,7 @@ import { Plus } from 'lucide-react-native';
 import { StyleSheet } from 'react-native';
 
 import { useStore } from '@/data/store';
-import { Block, Label, palette, spacing, T, Tap, themed } from '@/ui';
+import { Block, fontSize, Label, palette, spacing, T, Tap, themed } from '@/ui';
 
 import { CalendarRow } from './CalendarRow';
 import type { SheetTarget } from './CalendarSheet';
@@ -24,7 +24,7 @@ export function MeOwnCalendars({ onOpen }: { onOpen: (target: SheetTarget) => vo
             style={styles.add}
           >
             <Plus size={16} strokeWidth={2.6} color={palette.coral} />
-            <T size={14.5} weight="700" style={styles.accent}>
+            <T size={fontSize.lead} weight="700" style={styles.accent}>
               Dodaj
             </T>
           </Tap>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/data/store';
-import { H1, palette, spacing, T, themed } from '@/ui';
+import { fontSize, H1, palette, spacing, T, themed } from '@/ui';
 
 import { initial } from './meRows';
 
@@ -13,14 +13,14 @@ export function MeProfile() {
   return (
     <View style={styles.profile}>
       <View style={styles.avatar}>
-        <T size={24} weight="800" style={styles.avatarLetter}>
+        <T size={fontSize.display} weight="800" style={styles.avatarLetter}>
           {initial(me ? me.name : null)}
         </T>
       </View>
       <View style={styles.who}>
         <H1 numberOfLines={1}>{me?.name ?? ''}</H1>
         {me?.email ? (
-          <T size={14.5} muted numberOfLines={1}>
+          <T size={fontSize.lead} muted numberOfLines={1}>
             {me.email}
           </T>
         ) : null}

@@ -7,6 +7,7 @@ import { notificationsAllowed, notificationsAvailable, requestNotifications } fr
 import {
   Block,
   Chip,
+  fontSize,
   Label,
   palette,
   Row,
@@ -64,7 +65,7 @@ export function MeSettings() {
           />
         ))}
       </View>
-      <T size={13.5} muted style={styles.hint}>
+      <T size={fontSize.sub} muted style={styles.hint}>
         Jedno powiadomienie rano: ile masz spotkań i co pierwsze.
       </T>
       {!canNotify ? (

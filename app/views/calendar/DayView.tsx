@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openEvent } from '@/capture/useSheets';
 import { calColor, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
-import { palette, spacing, T, themed } from '@/ui';
+import { fontSize, palette, spacing, T, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { EventPill } from '../agenda/EventPill';
@@ -91,7 +91,7 @@ const HourRows = memo(function HourRows({ day }: { day: number }) {
       style={[styles.row, { top: h * DAY_GRID.hour }]}
     >
       <View style={styles.line} />
-      <T size={12} weight="600" muted style={styles.label}>
+      <T size={fontSize.small} weight="600" muted style={styles.label}>
         {hourLabel(h)}
       </T>
     </Pressable>

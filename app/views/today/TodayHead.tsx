@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import { cap, longDate } from '@/language';
-import { H1, IconButton, palette, T, themed } from '@/ui';
+import { fontSize, H1, IconButton, palette, T, themed } from '@/ui';
 
 /** The date line and the title with search and a new event beside it. */
 export function TodayHead({ now }: { now: number }) {
@@ -12,7 +12,7 @@ export function TodayHead({ now }: { now: number }) {
     <>
       <View style={styles.dateLine}>
         <CalendarDays size={15} strokeWidth={2.3} color={palette.textMuted} />
-        <T size={14} weight="600" muted>
+        <T size={fontSize.label} weight="600" muted>
           {cap(longDate(now, now))}
         </T>
       </View>
