@@ -2,7 +2,17 @@ import { Bell, CalendarDays, Check, NotebookPen, ShoppingBag } from 'lucide-reac
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, type Icon, Live, palette, radius, spacing, T, themed } from '@/ui';
+import {
+  fontSize,
+  type Icon,
+  Live,
+  palette,
+  radius,
+  spacing,
+  T,
+  themed,
+  useThemeVersion,
+} from '@/ui';
 
 import { spokenPreview, type CaptureKind, type Preview } from './composerTexts';
 
@@ -25,6 +35,8 @@ export const ComposerPreview = memo(function ComposerPreview({
   error,
   ...shown
 }: Props) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const preview = shown.kind ? (shown as Preview) : null;
   const spoken = preview ? spokenPreview(preview) : confirmation;
   return (

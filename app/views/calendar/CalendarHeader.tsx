@@ -2,7 +2,17 @@ import { ChevronLeft, ChevronRight, Plus } from 'lucide-react-native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import {
+  fontSize,
+  IconButton,
+  palette,
+  radius,
+  spacing,
+  T,
+  Tap,
+  themed,
+  useThemeVersion,
+} from '@/ui';
 
 /** The title with "Dziś", back, on and the plus button. */
 export const CalendarHeader = memo(function CalendarHeader({
@@ -20,6 +30,8 @@ export const CalendarHeader = memo(function CalendarHeader({
   onNext: () => void;
   onAdd: () => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return (
     <View style={styles.row}>
       <T

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventOcc, Note } from '@/data/types';
-import { fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, palette, radius, spacing, T, Tap, themed, useThemeVersion } from '@/ui';
 
 import { cardFoot, cardLabel, cardText } from './noteTexts';
 
@@ -19,6 +19,8 @@ export const NoteCard = memo(function NoteCard({
   event: EventOcc | undefined;
   now: number;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const { heading, preview } = cardText(n);
   return (
     <Tap
