@@ -1,7 +1,7 @@
 import { NotebookPen } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Live, palette, spacing, T, themed } from '@/ui';
+import { Button, fontSize, Live, palette, spacing, T, themed } from '@/ui';
 
 import { AS_NOTE, TOO_LONG } from './asNote';
 
@@ -18,7 +18,7 @@ export function NoteOffer({
   return (
     <View style={styles.box} testID="note-offer">
       <Live message={`${TOO_LONG} ${AS_NOTE}`}>
-        <T size={13.5} weight="600" style={styles.reason}>
+        <T size={fontSize.sub} weight="600" style={styles.reason}>
           {TOO_LONG}
         </T>
       </Live>

@@ -2,7 +2,17 @@ import { ChevronLeft, ChevronRight, Plus } from 'lucide-react-native';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import {
+  fontSize,
+  IconButton,
+  palette,
+  radius,
+  spacing,
+  T,
+  Tap,
+  themed,
+  useThemeVersion,
+} from '@/ui';
 
 /** The title with "Dziś", back, on and the plus button. */
 export const CalendarHeader = memo(function CalendarHeader({
@@ -23,6 +33,8 @@ export const CalendarHeader = memo(function CalendarHeader({
   onNext: () => void;
   onAdd: () => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   // The room left for the title and the width of the whole title, both measured as laid out.
   const [room, setRoom] = useState(0);
   const [need, setNeed] = useState(0);
@@ -31,7 +43,7 @@ export const CalendarHeader = memo(function CalendarHeader({
     <View style={styles.row}>
       <View style={styles.title} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
         <T
-          size={28}
+          size={fontSize.large}
           weight="700"
           numberOfLines={1}
           accessibilityRole="header"
@@ -42,7 +54,7 @@ export const CalendarHeader = memo(function CalendarHeader({
         </T>
         <View style={styles.measure} pointerEvents="none" aria-hidden>
           <T
-            size={28}
+            size={fontSize.large}
             weight="700"
             style={styles.titleText}
             onLayout={(e) => setNeed(e.nativeEvent.layout.width)}
@@ -58,7 +70,7 @@ export const CalendarHeader = memo(function CalendarHeader({
           accessibilityLabel="Wróć do dziś"
           style={styles.today}
         >
-          <T size={14} weight="700" style={{ color: palette.coralBright }}>
+          <T size={fontSize.label} weight="700" style={{ color: palette.coralBright }}>
             Dziś
           </T>
         </Tap>

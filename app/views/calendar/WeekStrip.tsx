@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { CalDot } from './CalDot';
@@ -43,10 +43,10 @@ export function WeekStrip({
               look.ring !== undefined && [styles.ring, { borderColor: look.ring }],
             ]}
           >
-            <T size={12} weight="600" style={{ color: look.name }}>
+            <T size={fontSize.small} weight="600" style={{ color: look.name }}>
               {DOW_SHORT[d.getDay()]}
             </T>
-            <T size={17} weight="700" style={{ color: look.number }}>
+            <T size={fontSize.title} weight="700" style={{ color: look.number }}>
               {d.getDate()}
             </T>
             <View style={styles.dots}>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { calColor, useStore } from '@/data/store';
 import type { Calendar, EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { haptic, palette, spacing, T, themed } from '@/ui';
+import { fontSize, haptic, palette, spacing, T, themed, useThemeVersion } from '@/ui';
 import { sameDay } from '@/time';
 
 import { AllDayBar } from './AllDayBar';
@@ -88,6 +88,8 @@ const DayColumn = memo(function DayColumn({
   now: number;
   tiny: boolean;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const D = day.getTime();
   const blocks = useMemo(() => layout(events, D), [events, D]);
   return (
@@ -111,9 +113,11 @@ const DayColumn = memo(function DayColumn({
 });
 
 const HourRows = memo(function HourRows() {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return HOURS.map((h) => (
     <View key={h} style={[styles.hour, { top: h * WEEK_GRID.hour }]}>
-      <T size={10} weight="600" muted numberOfLines={1} style={styles.label}>
+      <T size={fontSize.tiny} weight="600" muted numberOfLines={1} style={styles.label}>
         {hourLabel(h)}
       </T>
     </View>
@@ -132,6 +136,8 @@ const DayHead = memo(function DayHead({
   today: boolean;
   onPick: (day: Date) => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const look = dayLook({ selected: false, today, red: isRedDay(day) });
   return (
     <Pressable
@@ -143,13 +149,13 @@ const DayHead = memo(function DayHead({
       accessibilityLabel={weekDayLabel(day)}
       style={styles.day}
     >
-      <T size={11} weight="600" style={{ color: look.name }}>
+      <T size={fontSize.caption} weight="600" style={{ color: look.name }}>
         {DOW_SHORT[day.getDay()]}
       </T>
       <View
         style={[styles.num, look.ring !== undefined && [styles.today, { borderColor: look.ring }]]}
       >
-        <T size={15} weight="700" style={{ color: look.number }}>
+        <T size={fontSize.body} weight="700" style={{ color: look.number }}>
           {day.getDate()}
         </T>
       </View>

@@ -9,8 +9,9 @@ import {
   Button,
   calendarColors,
   colorLabel,
-  fill,
   Field,
+  fill,
+  fontSize,
   Label,
   palette,
   radius,
@@ -170,7 +171,7 @@ export function ListSheet({ open, onClose, edit }: Props) {
       {fields.icon === 'shopping-cart' ? (
         <View style={styles.chip} testID="shopping-chip">
           <ShoppingCart size={15} strokeWidth={2.3} color={palette.coralBright} />
-          <T size={13.5} weight="600" style={styles.chipText}>
+          <T size={fontSize.sub} weight="600" style={styles.chipText}>
             Lista zakupów: pole na ilość przy każdej rzeczy
           </T>
         </View>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { store, useStore } from '@/data/store';
 import { addDays } from '@/time';
-import { Block, Empty, IconButton, Label, Live, Rise, spacing, T, themed } from '@/ui';
+import { Block, Empty, fontSize, IconButton, Label, Live, Rise, spacing, T, themed } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useNow } from '@/ui/shell/useNow';
 
@@ -61,7 +61,7 @@ export function Search() {
     body = (
       <>
         <Live message={foundLine(results)}>
-          <T size={13} muted style={styles.found}>
+          <T size={fontSize.note} muted style={styles.found}>
             {foundLine(results)}
           </T>
         </Live>
