@@ -1,24 +1,10 @@
-import { Bell, BellOff, Sunrise } from 'lucide-react-native';
-import { useEffect, useState } from 'react';
+import { Bell, Sunrise } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { saveSettings, useStore } from '@/data/store';
-import { notificationsAllowed, notificationsAvailable, requestNotifications } from '@/notify';
-import {
-  Block,
-  Chip,
-  fontSize,
-  Label,
-  palette,
-  Row,
-  Seg,
-  setThemePref,
-  spacing,
-  T,
-  themed,
-  useTheme,
-} from '@/ui';
+import { Chip, fontSize, Label, Seg, setThemePref, spacing, T, themed, useTheme } from '@/ui';
 
+import { MeNotify } from './MeNotify';
 import { ALERT_CHIPS, alertOn, APPEARANCE, MORNING_CHIPS, morningOn } from './meRows';
 import { meStyles } from './meStyles';
 
@@ -26,16 +12,6 @@ import { meStyles } from './meStyles';
 export function MeSettings() {
   const settings = useStore((s) => s.me?.settings);
   const pref = useTheme((s) => s.pref);
-  const [allowed, setAllowed] = useState<boolean | null>(null);
-  const canNotify = notificationsAvailable();
-
-  useEffect(() => {
-    let live = true;
-    void notificationsAllowed(false).then((ok) => live && setAllowed(ok));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <>
@@ -68,28 +44,7 @@ export function MeSettings() {
       <T size={fontSize.sub} muted style={styles.hint}>
         Jedno powiadomienie rano: ile masz spotkań i co pierwsze.
       </T>
-      {!canNotify ? (
-        <Block style={styles.notify}>
-          <Row
-            icon={BellOff}
-            iconColor={palette.textMuted}
-            title="Powiadomienia niedostępne"
-            sub="Ta przeglądarka nie obsługuje powiadomień"
-            last
-          />
-        </Block>
-      ) : allowed === false ? (
-        <Block style={styles.notify}>
-          <Row
-            icon={Bell}
-            title="Włącz powiadomienia"
-            sub="Bez nich przypomnienia nie zadzwonią"
-            // Asking also plans the notifications at once when the answer is yes.
-            onPress={() => void requestNotifications().then(setAllowed)}
-            last
-          />
-        </Block>
-      ) : null}
+      <MeNotify />
     </>
   );
 }
@@ -97,6 +52,5 @@ export function MeSettings() {
 const styles = themed(() =>
   StyleSheet.create({
     hint: { marginTop: spacing.sm },
-    notify: { marginTop: spacing.lg },
   }),
 );

@@ -20,6 +20,10 @@ export type RowProps = {
   /** Shown by default when the row can be pressed. */
   chevron?: boolean;
   danger?: boolean;
+  /** How many lines the subtitle may take; 2 unless told. */
+  subLines?: number;
+  /** The spoken label of a pressable row; its title and subtitle unless told. */
+  label?: string;
 };
 
 /** A settings-style row: tile, title and subtitle, right content, chevron, separator. */
@@ -33,6 +37,8 @@ export function Row({
   last,
   chevron,
   danger,
+  subLines = 2,
+  label,
 }: RowProps) {
   const showChevron = chevron ?? Boolean(onPress);
   const body = (
@@ -43,7 +49,7 @@ export function Row({
           {title}
         </T>
         {sub ? (
-          <T size={fontSize.sub} muted numberOfLines={2}>
+          <T size={fontSize.sub} muted numberOfLines={subLines}>
             {sub}
           </T>
         ) : null}
@@ -63,7 +69,7 @@ export function Row({
       scaleTo={0.985}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label ?? (sub ? `${title}, ${sub}` : title)}
       style={styles.row}
     >
       {body}
