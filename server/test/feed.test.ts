@@ -122,6 +122,23 @@ describe('change feed', () => {
     expect(changed(alaSock.heard).filter((w) => w !== 'me')).toEqual([]);
   });
 
+  it('tells the other devices when one signs in or is signed out', async () => {
+    const ola = await register();
+    const sock = listen(server.url, { token: ola.token });
+    await ready(sock, () =>
+      request(server.url, 'PATCH', '/api/me', { token: ola.token, body: { settings: {} } }),
+    );
+    const email = (await request(server.url, 'GET', '/api/me', { token: ola.token })).body.data
+      .email;
+    const web = await request(server.url, 'POST', '/api/auth/login', {
+      body: { email, password: PASSWORD, device: { platform: 'web', name: 'web' } },
+    });
+    await expect.poll(() => changed(sock.heard)).toContain('sessions');
+    sock.heard.length = 0;
+    await request(server.url, 'POST', '/api/auth/logout', { cookie: web.cookie!.split(';')[0]! });
+    await expect.poll(() => changed(sock.heard)).toContain('sessions');
+  });
+
   it('signs a socket in by the session cookie of a web sign-in', async () => {
     const web = await register('web');
     expect(web.token).toBeUndefined();

@@ -42,6 +42,23 @@ describe('signed-in devices', () => {
     expect((await ola.call('GET', '/api/sessions')).body.data).toHaveLength(1);
   });
 
+  it('names the browser and system of a sign-in from its User-Agent', async () => {
+    const ola = await newUser(app);
+    await call(app, 'POST', '/api/auth/login', {
+      body: { email: ola.email, password: PASSWORD, device: web },
+      headers: {
+        'user-agent':
+          'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Mobile/15E148 Safari/604.1',
+      },
+    });
+    const listed = (await ola.call('GET', '/api/sessions')).body.data;
+    const browser = listed.find((s: any) => s.device.platform === 'web');
+    expect(browser.device).toMatchObject({ platform: 'web', agent: 'Safari na iPhonie' });
+    // A sign-in without a browser's User-Agent names none.
+    const phone = listed.find((s: any) => s.device.platform === 'android');
+    expect(phone.device.agent).toBeUndefined();
+  });
+
   it('ends a session a year after the sign-in, however often it is used', async () => {
     const ola = await newUser(app);
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });

@@ -1,7 +1,8 @@
 import pg from 'pg';
 import { isObject, parseAs, type Shape } from '../json.js';
 
-export type What = 'events' | 'calendars' | 'reminders' | 'lists' | 'notes' | 'me';
+/** A collection that changed; 'sessions' are the signed-in devices of the account. */
+export type What = 'events' | 'calendars' | 'reminders' | 'lists' | 'notes' | 'me' | 'sessions';
 
 export interface FeedSocket {
   send(text: string): void;

@@ -38,6 +38,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       throw notFound('Nie ma takiej sesji.');
     }
     await ctx.feed.endSessions(user.id, row.token_hash);
+    await ctx.feed.publish(user.id, 'sessions');
     audit(req.log, 'session_ended', {
       userId: user.id,
       session: req.params.id,

@@ -5,7 +5,12 @@ export const Session = Type.Object({
   id: Type.String(),
   /** The device as it named itself at the sign-in; it may carry more fields. */
   device: Type.Object(
-    { platform: Type.String(), name: Type.String() },
+    {
+      platform: Type.String(),
+      name: Type.String(),
+      /** The browser and system of the sign-in, as a user names them ("Safari na iPhonie"). */
+      agent: Type.Optional(Type.String()),
+    },
     { additionalProperties: true },
   ),
   createdAt: Type.String(),

@@ -91,6 +91,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const userId = await sessions.remove(ctx.db, hash);
       if (userId) {
         await ctx.feed.endSessions(userId, hash);
+        await ctx.feed.publish(userId, 'sessions');
         audit(req.log, 'session_ended', {
           userId,
           session: sessionIdOf(hash),

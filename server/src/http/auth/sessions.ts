@@ -6,6 +6,7 @@ import * as sessions from '../../repos/sessions.js';
 import type { SignIn } from '../../records/index.js';
 import { audit, sessionIdOf } from './audit.js';
 import { rememberDevice } from './known-devices.js';
+import { agentName } from './user-agent.js';
 
 export const SESSION_COOKIE = 'dovrinta_session';
 const DAY = 86_400_000;
@@ -17,6 +18,8 @@ export const SESSION_LIFETIME = 365 * DAY;
 export interface Device {
   platform: string;
   name: string;
+  /** The browser and system read from the sign-in's User-Agent ("Chrome na Androidzie"). */
+  agent?: string;
 }
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -67,7 +70,12 @@ export async function signIn(
   device: Device,
   how: string,
 ): Promise<SignIn> {
-  const { token, hash } = await createSession(ctx.db, userId, device);
+  const agent = agentName(reply.request.headers['user-agent']);
+  const { token, hash } = await createSession(
+    ctx.db,
+    userId,
+    agent ? { ...device, agent } : device,
+  );
   audit(reply.log, 'sign_in', {
     userId,
     how,
@@ -77,6 +85,8 @@ export async function signIn(
   });
   setSessionCookie(ctx, reply, token, Date.now());
   rememberDevice(ctx, reply, userId);
+  // The other devices' lists of signed-in devices take the new one in.
+  await ctx.feed.publish(userId, 'sessions');
   return device.platform === 'web' ? {} : { token };
 }
 
