@@ -25,6 +25,8 @@ jest.mock('@/notify', () => ({
   notificationsAvailable: jest.fn(() => true),
 }));
 jest.mock('./saveExport', () => ({ saveExport: jest.fn() }));
+// The screen is shown outside a navigator here: it counts as in view.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
 
 const request = api as jest.Mock;
 const connectMock = connect as jest.Mock;

@@ -1,8 +1,10 @@
 import { Globe, Smartphone } from 'lucide-react-native';
-import { useEffect, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api, messageOf } from '@/data/api';
+import { onFeedChange } from '@/data/feedEvents';
 import { Block, fontSize, Label, palette, Row, spacing, T, Tap, themed } from '@/ui';
 import { useNow } from '@/ui/shell/useNow';
 
@@ -17,16 +19,30 @@ export function Sessions() {
   const [error, setError] = useState<string | null>(null);
   const [ending, setEnding] = useState<string | null>(null);
 
-  useEffect(() => {
+  // Read again whenever the screen comes into view and whenever the feed says a device signed in
+  // or out; a failed read leaves the list as it was (or away, the rest does not depend on it).
+  const reload = useCallback(() => {
     let live = true;
     fetchSessions()
       .then((sessions) => live && setList(sessions))
-      // The block stays away; the rest of the screen does not depend on it.
       .catch(() => {});
     return () => {
       live = false;
     };
   }, []);
+  const focused = useIsFocused();
+  useEffect(() => (focused ? reload() : undefined), [focused, reload]);
+  useEffect(() => {
+    let cancel = () => {};
+    const off = onFeedChange('sessions', () => {
+      cancel();
+      cancel = reload();
+    });
+    return () => {
+      off();
+      cancel();
+    };
+  }, [reload]);
 
   async function end(id: string) {
     setEnding(id);

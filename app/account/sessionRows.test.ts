@@ -44,4 +44,29 @@ describe('signed-in devices', () => {
       { id: 'a', title: 'iPhone', line: 'ostatnio 28 kwietnia', current: false, browser: false },
     ]);
   });
+
+  it('names a browser by its browser and system, and keeps the last use beside it', () => {
+    const rows = sessionRows(
+      [
+        {
+          id: 'w',
+          device: { platform: 'web', name: 'web', agent: 'Safari na iPhonie' },
+          createdAt: at(2027, 5, 1),
+          lastSeenAt: at(2027, 5, 2, 18, 20),
+          expiresAt: at(2028, 5, 1),
+          current: false,
+        },
+      ],
+      NOW,
+    );
+    expect(rows).toEqual([
+      {
+        id: 'w',
+        title: 'Safari na iPhonie',
+        line: 'ostatnio wczoraj 18:20',
+        current: false,
+        browser: true,
+      },
+    ]);
+  });
 });

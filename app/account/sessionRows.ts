@@ -46,10 +46,12 @@ export function sessionRows(list: DeviceSession[], now: number): SessionRow[] {
       const used = s.current
         ? 'to urządzenie'
         : `ostatnio ${lastUse(Date.parse(s.lastSeenAt), now)}`;
+      // A browser is named by what the server read at its sign-in: "Chrome na Androidzie".
+      const agent = s.device.agent ?? '';
       return {
         id: s.id,
-        title: name || platform,
-        line: name ? `${platform} · ${used}` : used,
+        title: agent || name || platform,
+        line: name && !agent ? `${platform} · ${used}` : used,
         current: s.current,
         browser: s.device.platform === 'web',
       };

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { messageOf } from '@/data/api';
-import { store } from '@/data/store';
+import { store, useStore } from '@/data/store';
 import { parse, type CaptureResult } from '@/language';
 import { haptic, palette, themed } from '@/ui';
 
 import { saveLineAsNote, tooLongForTitle } from './asNote';
 import { ComposerPreview } from './ComposerPreview';
+import { takeLine, watchLine } from './keptLine';
 import { fieldFrame } from './fieldFrame';
 import { previewOf, readable } from './composerTexts';
 import { MicButton } from './MicButton';
@@ -34,7 +35,8 @@ const lineOf = (text: string): Line => {
 
 /** The one-line capture field: typed or dictated Polish becomes an event, reminder, shopping or a note. */
 export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder?: string }) {
-  const [line, setLineState] = useState<Line>(() => lineOf(''));
+  // A line kept from a lost session comes back once the same account is signed in again.
+  const [line, setLineState] = useState<Line>(() => lineOf(takeLine(store.getState().me?.email)));
   const [busy, setBusy] = useState(false);
   const [confirmation, setConfirmation] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -65,6 +67,15 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
     if (text !== null) setLine(text);
     input.current?.focus();
   }, [n]);
+
+  useEffect(() => watchLine(() => current.current.text), []);
+  // A line kept from a lost session comes back once the same account is signed in again.
+  const email = useStore((s) => s.me?.email);
+  useEffect(() => {
+    if (!email) return;
+    const kept = takeLine(email);
+    if (kept && !current.current.text) setLine(kept);
+  }, [email]);
 
   useEffect(() => {
     const sub = Keyboard.addListener('keyboardDidHide', () => input.current?.blur());

@@ -39,6 +39,11 @@ export function setOnUnauthorized(handler: () => void): void {
   onUnauthorized = handler;
 }
 
+/** A session the server has ended, told by the change feed: handled as a 401 reply is. */
+export function sessionEnded(): void {
+  onUnauthorized?.();
+}
+
 function parseEnvelope(text: string): Envelope {
   try {
     const value: unknown = JSON.parse(text);

@@ -1,6 +1,8 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import { wsUrl } from './address';
+import { sessionEnded } from './api';
+import { feedChanged } from './feedEvents';
 import type { State } from './storeShape';
 import { getToken } from './token';
 
@@ -22,6 +24,13 @@ export interface FeedPlatform {
 }
 
 const OPEN = 1;
+/** The close code of a socket whose session was ended on another device or by a new password. */
+const SIGNED_OUT = 4401;
+
+const closeCode = (event: unknown): number | undefined =>
+  typeof event === 'object' && event !== null && 'code' in event
+    ? Number((event as { code: unknown }).code)
+    : undefined;
 const CLOSING = 2;
 export const PING = '{"type":"ping"}';
 export const PING_EVERY = 25_000;
@@ -110,9 +119,17 @@ export function startFeed(store: StoreApi<State>, platform: FeedPlatform): () =>
     ws.onmessage = (event) => {
       const what = changedWhat(event.data);
       if (what && !stopped) scheduleReload(what);
+      else if (!stopped) feedChanged(event.data);
     };
-    ws.onclose = () => {
+    ws.onclose = (event) => {
       if (socket !== ws) return;
+      // The server closes the sockets of a session ended elsewhere: this device is signed out.
+      if (closeCode(event) === SIGNED_OUT && !stopped) {
+        socket = null;
+        stopPing();
+        sessionEnded();
+        return;
+      }
       stopPing();
       if (stopped || platform.appState() !== 'active') return;
       delay = Math.min(delay * 2, MAX_DELAY);

@@ -8,6 +8,7 @@ import { GestureRoot } from '@/ui/shell/GestureRoot';
 import { KeyboardProvider } from '@/ui/shell/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Sheets } from '@/capture/Sheets';
+import { keepLine } from '@/capture/keptLine';
 import { setOnUnauthorized } from '@/data/api';
 import { useStore } from '@/data/store';
 import { useGate } from '@/data/useGate';
@@ -22,7 +23,10 @@ import { useTheme, useThemeBoot } from '@/ui/theme/store';
 import { palette } from '@/ui/theme/tokens';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
-setOnUnauthorized(() => useStore.getState().onSessionLost());
+setOnUnauthorized(() => {
+  keepLine(useStore.getState().me?.email);
+  useStore.getState().onSessionLost();
+});
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(MANROPE);

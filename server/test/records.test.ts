@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, expectFailure, makeApp, newUser } from './helpers.js';
+import { call, expectFailure, makeApp, newUser, PASSWORD } from './helpers.js';
 
 const app = await makeApp();
 
@@ -56,7 +56,7 @@ describe('me', () => {
       return counts;
     };
     expect(await rowsOf()).toEqual([1, 1, 1, 1, 1]);
-    expect((await ola.call('DELETE', '/api/me')).status).toBe(200);
+    expect((await ola.call('DELETE', '/api/me', { password: PASSWORD })).status).toBe(200);
     expectFailure(await ola.call('GET', '/api/me'), 401);
     expect(await rowsOf()).toEqual([0, 0, 0, 0, 0]);
     expect(

@@ -283,3 +283,37 @@ describe('the Apple return', () => {
     );
   });
 });
+
+describe('deleting an account opened by Google', () => {
+  it('takes a new sign-in of the same account as proof, and no other', async () => {
+    const email = uniqueEmail('del');
+    const first = await social({
+      provider: 'google',
+      idToken: await googleToken(sub('g-del'), email),
+    });
+    const token = first.body.data.token as string;
+    const byPassword = await call(app, 'DELETE', '/api/me', {
+      token,
+      body: { password: PASSWORD },
+    });
+    expectFailure(byPassword, 403, 'confirm_by_sign_in');
+
+    await social({
+      provider: 'google',
+      idToken: await googleToken(sub('g-other'), uniqueEmail('o')),
+    });
+    const stranger = await call(app, 'DELETE', '/api/me', {
+      token,
+      body: { provider: 'google', idToken: await googleToken(sub('g-other'), email) },
+    });
+    expectFailure(stranger, 403, 'wrong_account');
+    expect((await call(app, 'GET', '/api/me', { token })).status).toBe(200);
+
+    const res = await call(app, 'DELETE', '/api/me', {
+      token,
+      body: { provider: 'google', idToken: await googleToken(sub('g-del'), email) },
+    });
+    expect(res.status).toBe(200);
+    expectFailure(await call(app, 'GET', '/api/me', { token }), 401);
+  });
+});

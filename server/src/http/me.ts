@@ -5,6 +5,7 @@ import { badRequest } from '../errors.js';
 import * as calendars from '../repos/calendars.js';
 import { deleteUser, getMe, saveSettings, settingsOf } from '../repos/users.js';
 import { clearSessionCookie } from './auth/sessions.js';
+import { checkDeletion, DeleteMeBody } from './delete-check.js';
 import { ok } from './envelope.js';
 import { Me, MePatch, replies, Settings } from '../records/index.js';
 
@@ -39,11 +40,16 @@ export const meRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.delete('/', { schema: { response: replies(Type.Null()) } }, async (req, reply) => {
-    const user = userOf(req);
-    await deleteUser(ctx.db, user.id);
-    await ctx.feed.endSessions(user.id);
-    clearSessionCookie(ctx, reply);
-    return ok(null);
-  });
+  app.delete(
+    '/',
+    { schema: { body: DeleteMeBody, response: replies(Type.Null()) } },
+    async (req, reply) => {
+      const user = userOf(req);
+      await checkDeletion(ctx, req, user.id, req.body);
+      await deleteUser(ctx.db, user.id);
+      await ctx.feed.endSessions(user.id);
+      clearSessionCookie(ctx, reply);
+      return ok(null);
+    },
+  );
 };

@@ -7,7 +7,8 @@ export type AuditEvent =
   | 'reset_requested'
   | 'reset_failed'
   | 'reset_done'
-  | 'session_ended';
+  | 'session_ended'
+  | 'account_delete_refused';
 
 /** What an audit line may carry: never a password, a code, a token or an address. */
 export interface AuditFields {
