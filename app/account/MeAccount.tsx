@@ -1,12 +1,11 @@
 import { Download, LogOut, Trash2 } from 'lucide-react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
 
-import { api, messageOf } from '@/data/api';
+import { messageOf } from '@/data/api';
 import { useStore } from '@/data/store';
-import { Block, Button, fontSize, Label, Row, T } from '@/ui';
+import { Block, fontSize, Label, Row, T } from '@/ui';
 
-import { meStyles } from './meStyles';
+import { DeleteAccount } from './DeleteAccount';
 import { saveExport } from './saveExport';
 import { Sessions } from './Sessions';
 
@@ -15,15 +14,6 @@ export function MeAccount() {
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [exporting, setExporting] = useState(false);
   const [exportError, setExportError] = useState<string | null>(null);
-
-  async function deleteAccount() {
-    try {
-      await api('DELETE', '/api/me');
-    } catch {
-      return;
-    }
-    useStore.getState().onSessionLost();
-  }
 
   async function download() {
     setExporting(true);
@@ -59,20 +49,11 @@ export function MeAccount() {
         <Row icon={Trash2} title="Usuń konto" danger onPress={() => setConfirmDelete(true)} last />
       </Block>
       {confirmDelete ? (
-        <Block style={meStyles.confirm}>
-          <T size={fontSize.body} weight="600">
-            Usunąć konto i wszystkie dane? Tego nie da się cofnąć.
-          </T>
-          <View style={meStyles.buttons}>
-            <Button label="Anuluj" kind="plain" small onPress={() => setConfirmDelete(false)} />
-            <Button
-              label="Usuń na zawsze"
-              kind="danger"
-              small
-              onPress={() => void deleteAccount()}
-            />
-          </View>
-        </Block>
+        <DeleteAccount
+          onCancel={() => setConfirmDelete(false)}
+          onDownload={() => void download()}
+          downloading={exporting}
+        />
       ) : null}
       <Sessions />
     </>

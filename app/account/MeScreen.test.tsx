@@ -25,8 +25,13 @@ jest.mock('@/notify', () => ({
   notificationsAvailable: jest.fn(() => true),
 }));
 jest.mock('./saveExport', () => ({ saveExport: jest.fn() }));
+jest.mock('./googleSignIn', () => ({ googleSignIn: jest.fn() }));
+jest.mock('./appleSignIn', () => ({ appleSignIn: jest.fn() }));
 // The screen is shown outside a navigator here: it counts as in view.
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useIsFocused: () => true,
+}));
 
 const request = api as jest.Mock;
 const connectMock = connect as jest.Mock;
@@ -212,16 +217,26 @@ describe('the Me screen', () => {
     (notificationsAvailable as jest.Mock).mockReturnValue(true);
   });
 
-  it('deleting the account: a failure keeps the user in; success ends the session', async () => {
+  it('deleting the account asks for the password, offers the download first, and shows a refusal', async () => {
     signedIn();
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Usuń konto' }));
     expect(screen.getByText('Usunąć konto i wszystkie dane? Tego nie da się cofnąć.')).toBeTruthy();
-    request.mockRejectedValueOnce(new ApiError(500, 'error', 'Coś poszło nie tak.'));
+    expect(screen.getAllByRole('button', { name: 'Pobierz moje dane' }).length).toBeGreaterThan(1);
+    const deletes = () => request.mock.calls.filter(([method]) => method === 'DELETE');
+
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usuń na zawsze' })));
-    expect(request).toHaveBeenLastCalledWith('DELETE', '/api/me');
+    expect(screen.getByText('Wpisz hasło, żeby usunąć konto.')).toBeTruthy();
+    expect(deletes()).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Hasło'), 'nie to hasło');
+    request.mockRejectedValueOnce(new ApiError(403, 'wrong_password', 'Nieprawidłowe hasło.'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usuń na zawsze' })));
+    expect(deletes()).toEqual([['DELETE', '/api/me', { password: 'nie to hasło' }]]);
     expect(store.getState().status).toBe('signedIn');
-    expect(screen.queryByText('Coś poszło nie tak.')).toBeNull();
+    expect(screen.getByText('Nieprawidłowe hasło.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Hasło'), 'dobre hasło 1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usuń na zawsze' })));
     expect(store.getState()).toMatchObject({ status: 'signedOut', me: null });
   });

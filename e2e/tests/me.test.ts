@@ -180,7 +180,16 @@ test.describe('the Me screen', () => {
     await page.getByRole('button', { name: 'Anuluj' }).click();
     await expect(page.getByRole('button', { name: 'Usuń na zawsze' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Usuń konto' }).click();
-    await page.getByRole('button', { name: 'Usuń na zawsze' }).click();
+    const confirm = page.getByTestId('delete-confirm');
+    // The download is offered before anything goes; the password is asked for.
+    await expect(confirm.getByRole('button', { name: 'Pobierz moje dane' })).toBeVisible();
+    await confirm.getByRole('button', { name: 'Usuń na zawsze' }).click();
+    await expect(confirm.getByText('Wpisz hasło, żeby usunąć konto.')).toBeVisible();
+    await confirm.getByLabel('Hasło').fill('zupelnie nie to');
+    await confirm.getByRole('button', { name: 'Usuń na zawsze' }).click();
+    await expect(confirm.getByText('Nieprawidłowe hasło.')).toBeVisible();
+    await confirm.getByLabel('Hasło').fill(PASSWORD);
+    await confirm.getByRole('button', { name: 'Usuń na zawsze' }).click();
     await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
 
     await page.getByLabel('E-mail').fill(email);
@@ -189,7 +198,7 @@ test.describe('the Me screen', () => {
     await expect(page.getByText('Nieprawidłowy e-mail lub hasło.')).toBeVisible();
   });
 
-  test('another signed-in device is listed and signed out from here', async ({
+  test('another signed-in device is listed by its browser and signed out from here at once', async ({
     page,
     browser,
     baseURL,
@@ -202,17 +211,26 @@ test.describe('the Me screen', () => {
     await other.getByRole('button', { name: 'Zaloguj' }).click();
     await expect(other.getByRole('tab', { name: 'Dziś' })).toBeVisible();
 
-    await page.reload();
+    // The list takes the new device in as it signs in, named by its browser and system.
     await expect(page.getByText('Zalogowane urządzenia')).toBeVisible();
     await expect(page.getByText('to urządzenie')).toHaveCount(1);
-    const signOut = page.getByRole('button', { name: /^Wyloguj: Przeglądarka/ });
+    const signOut = page.getByRole('button', { name: /^Wyloguj: Chrome na Windowsie, ostatnio / });
     await expect(signOut).toHaveCount(1);
+
+    // A line half typed on the other device survives its being signed out from here.
+    const field = other.getByLabel('Co mam zapamiętać?');
+    await field.fill('Kup mleko jutro');
     await signOut.click();
     await expect(signOut).toHaveCount(0);
     await expect(page.getByText('to urządzenie')).toBeVisible();
 
-    await other.reload();
+    // The other tab leaves its data at once, without a reload, and shows the login.
     await expect(other.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+    await expect(other.getByText('Kup mleko jutro')).toHaveCount(0);
+    await other.getByLabel('E-mail').fill(email);
+    await other.getByLabel('Hasło').fill(PASSWORD);
+    await other.getByRole('button', { name: 'Zaloguj' }).click();
+    await expect(field).toHaveValue('Kup mleko jutro');
     await other.context().close();
   });
 
