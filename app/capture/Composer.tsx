@@ -35,8 +35,7 @@ const lineOf = (text: string): Line => {
 
 /** The one-line capture field: typed or dictated Polish becomes an event, reminder, shopping or a note. */
 export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder?: string }) {
-  // A line kept from a lost session comes back once the same account is signed in again.
-  const [line, setLineState] = useState<Line>(() => lineOf(takeLine(store.getState().me?.email)));
+  const [line, setLineState] = useState<Line>(() => lineOf(''));
   const [busy, setBusy] = useState(false);
   const [confirmation, setConfirmation] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);

@@ -20,6 +20,7 @@ export function keepLine(email: string | undefined): void {
 
 /** The kept text, once, when the same account is back; another account finds nothing. */
 export function takeLine(email: string | undefined): string {
+  if (!email) return '';
   const found = kept && kept.email === email ? kept.text : '';
   kept = null;
   return found;

@@ -216,6 +216,8 @@ test('the earlier events fold, the card makes its note, and a day of the week op
   expect(notes).toEqual([
     expect.objectContaining({ title: 'Przegląd projektu', eventId: expect.any(String) }),
   ]);
+  // Written into, it stays and the card opens it from then on.
+  await page.getByLabel('Treść notatki').fill('Budżet');
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Notatka', exact: true })).toBeVisible();
 
