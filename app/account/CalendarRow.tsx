@@ -43,7 +43,7 @@ export function CalendarRow({
   onToggle: () => void;
   last?: boolean;
 }) {
-  const body = (
+  const texts = (
     <>
       <View style={[styles.dot, indent && styles.dotIndent]}>
         <Dot color={calendar.color} size={10} />
@@ -53,7 +53,7 @@ export function CalendarRow({
           size={fontSize.body}
           weight="600"
           numberOfLines={1}
-          style={calendar.hidden && { color: palette.textFaint }}
+          style={calendar.hidden && { color: palette.textMuted }}
         >
           {calendar.name}
         </T>
@@ -63,22 +63,27 @@ export function CalendarRow({
           </T>
         ) : null}
       </View>
-      <EyeToggle calendar={calendar} onToggle={onToggle} />
-      {!last && <View style={styles.line} />}
     </>
   );
-  const style = [styles.row, indent && styles.indent];
-  if (!onPress) return <View style={style}>{body}</View>;
+  // The eye sits beside the row's own button, not inside it: one control never holds another.
   return (
-    <Tap
-      scaleTo={0.985}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={calendar.name}
-      style={style}
-    >
-      {body}
-    </Tap>
+    <View style={[styles.row, indent && styles.indent]}>
+      {onPress ? (
+        <Tap
+          scaleTo={0.985}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={line ? `${calendar.name}, ${line}` : calendar.name}
+          style={styles.open}
+        >
+          {texts}
+        </Tap>
+      ) : (
+        <View style={styles.open}>{texts}</View>
+      )}
+      <EyeToggle calendar={calendar} onToggle={onToggle} />
+      {!last && <View style={styles.line} />}
+    </View>
   );
 }
 
@@ -93,6 +98,7 @@ const styles = themed(() =>
       paddingVertical: spacing.sm,
     },
     indent: { paddingLeft: 40 },
+    open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
     dot: { width: 34, alignItems: 'center' },
     // Under an account the name lines up with the account's own title.
     dotIndent: { width: 10 },

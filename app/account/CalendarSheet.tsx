@@ -136,7 +136,6 @@ export function CalendarSheet({
               onPress={() => setForm((f) => ({ ...f, color }))}
               accessibilityRole="radio"
               accessibilityLabel={colorLabel(color)}
-              accessibilityState={{ selected: on }}
               aria-checked={on}
               style={[styles.ring, on && { borderColor: tint(color) }]}
             >

@@ -52,7 +52,7 @@ export function MeOwnCalendars({ onOpen }: { onOpen: (target: SheetTarget) => vo
 
 const styles = themed(() =>
   StyleSheet.create({
-    accent: { color: palette.coral },
+    accent: { color: palette.coralBright },
     add: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   }),
 );

@@ -44,7 +44,7 @@ export function ProviderRow({
         <T
           size={fontSize.lead}
           weight="700"
-          style={{ color: onPress ? palette.coral : palette.textFaint }}
+          style={{ color: onPress ? palette.coralBright : palette.textMuted }}
         >
           {action}
         </T>

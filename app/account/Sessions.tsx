@@ -99,7 +99,7 @@ export function Sessions() {
 
 const styles = themed(() =>
   StyleSheet.create({
-    action: { color: palette.coral },
+    action: { color: palette.coralBright },
     warn: { color: palette.amber, marginTop: spacing.md },
   }),
 );

@@ -251,7 +251,7 @@ export function EventFormSheet({
 
 const styles = themed(() =>
   StyleSheet.create({
-    accent: { color: palette.coral },
+    accent: { color: palette.coralBright },
     timeBlock: { gap: 10 },
   }),
 );

@@ -27,6 +27,7 @@ export const MicButton = memo(function MicButton({
         size={SIZE}
         label={listening ? 'Zakończ dyktowanie' : 'Powiedz'}
         active={listening}
+        on={listening}
         onPress={onPress}
         color={palette.textSoft}
         style={listening ? null : styles.quiet}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { monthGrid, sameDay, startOfMonth } from '@/time';
 import { cap, DOW_SHORT, MONTHS } from '@/language';
-import { fontSize, IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, IconButton, palette, pressed, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { atTimeOf } from './quickDays';
 
@@ -68,7 +68,7 @@ export function MonthPick({ value, onChange }: { value: Date; onChange: (d: Date
                 scaleTo={0.9}
                 accessibilityRole="button"
                 accessibilityLabel={`${day.getDate()} ${MONTHS[day.getMonth()]}`}
-                aria-selected={on}
+                {...pressed(on)}
                 onPress={() => {
                   // A day of a neighbouring month takes the card to that month.
                   setBrowsed(startOfMonth(day).getTime());
@@ -117,7 +117,7 @@ const styles = themed(() =>
     cellText: { flex: 1, textAlign: 'center' },
     on: { backgroundColor: palette.coral },
     onText: { color: palette.ink },
-    today: { color: palette.coral },
-    outside: { color: palette.textFaint },
+    today: { color: palette.coralBright },
+    outside: { color: palette.textMuted },
   }),
 );

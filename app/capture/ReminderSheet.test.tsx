@@ -61,7 +61,7 @@ describe('the reminder sheet', () => {
     await open(() => openReminder({ item }));
     expect(screen.getByText('Przypomnienie')).toBeTruthy();
     expect(screen.getByLabelText('O konkretnej godzinie')).toBeChecked();
-    expect(screen.getByLabelText('18:00')).toBeSelected();
+    expect(screen.getByLabelText('18:00')).toBeChecked();
     expect(screen.getByLabelText('Co tydzień')).toBeSelected();
 
     fireEvent.press(screen.getByLabelText('Bez terminu'));

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useId, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { startOfDay } from '@/time';
 import { fontSize, palette, radius, T, Tap, themed } from '@/ui';
@@ -13,12 +13,31 @@ import {
   SLOTS,
   slotLabel,
 } from './timeSlots';
+import { focusSlot, useSlotKeys } from './useSlotKeys';
 
-/** A horizontal strip of quarter-hour slots; a tap keeps the day of `value`. */
+/**
+ * A horizontal strip of quarter-hour slots; a tap keeps the day of `value`. It is one radio group:
+ * one tab stop, the chosen slot, and the arrow keys move the choice.
+ */
 export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date) => void }) {
   const strip = useRef<ScrollView>(null);
   const current = minutesOf(value);
   const first = useRef(current);
+  const group = `time-${useId().replace(/:/g, '')}`;
+  const chosen = SLOTS.findIndex((min) => isSelected(min, current));
+  // Without a chosen slot (a time past 23:52) the nearest one takes the tab stop.
+  const stop = chosen >= 0 ? chosen : SLOTS.length - 1;
+
+  const pick = (min: number) => {
+    const d = startOfDay(value);
+    d.setHours(Math.floor(min / 60), min % 60, 0, 0);
+    onChange(d);
+  };
+  useSlotKeys(group, (by) => {
+    const next = Math.max(0, Math.min(SLOTS.length - 1, stop + by));
+    pick(SLOTS[next]!);
+    focusSlot(`${group}-${next}`);
+  });
 
   useEffect(() => {
     // Right after the first drawing only: later changes come from the user's own scrolling.
@@ -29,42 +48,45 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
   }, []);
 
   return (
-    <ScrollView
-      ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
-      keyboardShouldPersistTaps="handled"
-    >
-      {SLOTS.map((min) => {
-        const on = isSelected(min, current);
-        const label = slotLabel(min);
-        return (
-          <Tap
-            key={min}
-            feedback="select"
-            scaleTo={0.94}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-selected={on}
-            onPress={() => {
-              const d = startOfDay(value);
-              d.setHours(Math.floor(min / 60), min % 60, 0, 0);
-              onChange(d);
-            }}
-            style={[styles.slot, on && styles.on]}
-          >
-            <T
-              size={fontSize.lead}
-              weight={on ? '700' : '600'}
-              style={{ color: on ? palette.ink : min % 60 === 0 ? palette.text : palette.textSoft }}
+    <View nativeID={group} role="radiogroup" aria-label="Godzina">
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        keyboardShouldPersistTaps="handled"
+      >
+        {SLOTS.map((min, i) => {
+          const on = i === chosen;
+          const label = slotLabel(min);
+          return (
+            <Tap
+              key={min}
+              nativeID={`${group}-${i}`}
+              feedback="select"
+              scaleTo={0.94}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              focusable={i === stop}
+              onPress={() => pick(min)}
+              style={[styles.slot, on && styles.on]}
             >
-              {label}
-            </T>
-          </Tap>
-        );
-      })}
-    </ScrollView>
+              <T
+                size={fontSize.lead}
+                weight={on ? '700' : '600'}
+                style={{
+                  color: on ? palette.ink : min % 60 === 0 ? palette.text : palette.textSoft,
+                }}
+              >
+                {label}
+              </T>
+            </Tap>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 

@@ -77,9 +77,12 @@ describe('TimePick', () => {
 
   it('draws 96 slots, marks the nearest and keeps the day of a chosen time', () => {
     renderKit(<Controlled initial={at(2025, 3, 12, 10, 8)} Pick={TimePick} />);
-    expect(screen.getAllByRole('button')).toHaveLength(96);
-    expect(screen.getByLabelText('10:15')).toBeSelected();
-    expect(screen.getByLabelText('10:00')).not.toBeSelected();
+    expect(screen.getAllByRole('radio')).toHaveLength(96);
+    expect(screen.getByLabelText('10:15')).toBeChecked();
+    expect(screen.getByLabelText('10:00')).not.toBeChecked();
+    // One tab stop: the chosen slot.
+    const stops = screen.getAllByRole('radio').filter((r) => r.props.focusable !== false);
+    expect(stops.map((r) => r.props.accessibilityLabel)).toEqual(['10:15']);
     fireEvent.press(screen.getByLabelText('23:45'));
     expect(valueShown()).toEqual(at(2025, 3, 12, 23, 45));
   });

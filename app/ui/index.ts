@@ -35,6 +35,7 @@ export { Chip, type ChipProps } from './controls/Chip';
 export { Seg, type SegItem } from './controls/Seg';
 export { Field, type FieldProps } from './controls/Field';
 export { Live } from './controls/Live';
+export { pressed } from './controls/pressed';
 export { Empty } from './controls/Empty';
 export { Back } from './controls/Back';
 export { Sheet, type SheetProps } from './sheet/Sheet';

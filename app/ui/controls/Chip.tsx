@@ -6,6 +6,7 @@ import { themed } from '../theme/themed';
 import { fontSize, palette, radius } from '../theme/tokens';
 import { Dot } from './Dot';
 import type { Icon } from './icon';
+import { pressed } from './pressed';
 import { T } from './T';
 
 export type ChipProps = {
@@ -26,7 +27,7 @@ export function Chip({ label, on = false, onPress, color, icon: IconShape }: Chi
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={on}
+      {...pressed(on)}
       style={[styles.chip, on && { backgroundColor: `${shade}2E`, borderColor: shade }]}
     >
       {color ? (

@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Tap } from '../motion/Tap';
+import { pressed } from './pressed';
 import { themed } from '../theme/themed';
 import { palette, radius } from '../theme/tokens';
 import type { Icon } from './icon';
@@ -11,6 +12,8 @@ export type IconButtonProps = {
   label: string;
   onPress?: () => void;
   active?: boolean;
+  /** A toggle's state (dictation on), spoken as pressed; a highlighted button has none. */
+  on?: boolean;
   style?: StyleProp<ViewStyle>;
   size?: number;
   color?: string;
@@ -22,6 +25,7 @@ export function IconButton({
   label,
   onPress,
   active,
+  on,
   style,
   size = 42,
   color,
@@ -34,7 +38,7 @@ export function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      {...(on === undefined ? null : pressed(on))}
       style={[
         styles.base,
         { width: size, height: size, borderRadius: square ? radius.md : size / 2 },

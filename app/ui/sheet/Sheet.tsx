@@ -95,6 +95,8 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      // The page's one dialog for this sheet is the modal layer itself, named by the title.
+      aria-label={title || 'Arkusz'}
     >
       <Animated.View
         testID="sheet-scrim"
@@ -113,8 +115,6 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
       >
         <Animated.View
           testID="sheet-panel"
-          role="dialog"
-          aria-modal
           accessibilityViewIsModal
           style={[
             styles.panel,

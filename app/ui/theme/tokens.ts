@@ -38,7 +38,8 @@ export const PALETTES = {
     border: '#E2DED9',
     borderSoft: '#ECE9E5',
     coral: '#F86A4E',
-    coralBright: '#C2442A',
+    // Darker than the spec's first shade: accent text keeps 4.5:1 on the soft accent fill.
+    coralBright: '#B03A22',
     coralDim: '#C2442A',
     coralSoft: 'rgba(248,106,78,0.11)',
     coralLine: 'rgba(248,106,78,0.45)',
@@ -46,7 +47,8 @@ export const PALETTES = {
     amberSoft: 'rgba(168,110,0,0.10)',
     text: '#15171A',
     textSoft: '#45494E',
-    textMuted: '#6C7075',
+    // Muted text keeps 4.5:1 on the secondary fills (surfaceAlt, surfaceHigh).
+    textMuted: '#5F6368',
     textFaint: '#A6A9AD',
     ink: '#15120F',
     scrim: 'rgba(17,19,21,0.4)',

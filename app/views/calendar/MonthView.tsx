@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { Empty, fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { Empty, fontSize, palette, pressed, radius, spacing, T, Tap, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { EventPill } from '../agenda/EventPill';
@@ -71,7 +71,7 @@ export function MonthView({
                 onPress={() => onPick(d)}
                 accessibilityRole="button"
                 accessibilityLabel={monthCellLabel(d, events.length)}
-                aria-selected={selected}
+                {...pressed(selected)}
                 style={[
                   styles.cell,
                   desktop ? styles.tall : styles.short,

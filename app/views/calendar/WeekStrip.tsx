@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, palette, pressed, radius, spacing, T, Tap, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { CalDot } from './CalDot';
@@ -36,7 +36,7 @@ export function WeekStrip({
             onPress={() => onPick(d)}
             accessibilityRole="button"
             accessibilityLabel={stripLabel(d)}
-            aria-selected={selected}
+            {...pressed(selected)}
             style={[
               styles.cell,
               look.fill !== undefined && { backgroundColor: look.fill },

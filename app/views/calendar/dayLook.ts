@@ -27,8 +27,9 @@ export interface DayLook {
 export function dayLook({ selected, today, red, outside = false }: DayMarks): DayLook {
   const ring = today ? (selected ? palette.text : palette.coral) : undefined;
   if (selected) return { fill: palette.coral, ring, number: palette.ink, name: palette.ink };
-  // Days of the neighbouring months stay faint, red or not: the month in view leads.
-  const number = outside ? palette.textFaint : red ? palette.coralBright : palette.text;
+  // Days of the neighbouring months are muted, red or not: the month in view leads. Muted rather
+  // than faint, so that their numbers still read at 4.5:1.
+  const number = outside ? palette.textMuted : red ? palette.coralBright : palette.text;
   return {
     fill: undefined,
     ring,

@@ -36,7 +36,7 @@ describe('how a day cell is drawn', () => {
     expect(both.ring).not.toBe(both.fill);
   });
 
-  it('draws red days red, but ink on the fill and faint outside the month', () => {
+  it('draws red days red, but ink on the fill and muted outside the month', () => {
     applyTheme('light');
     expect(dayLook({ selected: false, today: false, red: true })).toMatchObject({
       number: palette.coralBright,
@@ -44,7 +44,7 @@ describe('how a day cell is drawn', () => {
     });
     expect(dayLook({ selected: true, today: false, red: true }).number).toBe(palette.ink);
     expect(dayLook({ selected: false, today: false, red: true, outside: true }).number).toBe(
-      palette.textFaint,
+      palette.textMuted,
     );
   });
 });

@@ -126,7 +126,6 @@ export function ListSheet({ open, onClose, edit }: Props) {
               onPress={() => set({ color })}
               accessibilityRole="radio"
               accessibilityLabel={colorLabel(color)}
-              accessibilityState={{ selected: on }}
               aria-checked={on}
               style={[styles.ring, on && { borderColor: tint(color) }]}
             >
@@ -151,7 +150,6 @@ export function ListSheet({ open, onClose, edit }: Props) {
               onPress={() => set({ icon: key })}
               accessibilityRole="radio"
               accessibilityLabel={`Ikona ${LIST_ICON_NAMES[key]}`}
-              accessibilityState={{ selected: on }}
               aria-checked={on}
               style={[
                 styles.icon,

@@ -42,8 +42,7 @@ export function Week({
           }
           accessibilityRole="button"
           accessibilityLabel={d.label}
-          accessibilityState={{ selected: d.today }}
-          aria-selected={d.today}
+          aria-current={d.today ? 'date' : undefined}
           style={styles.day}
         >
           <T
