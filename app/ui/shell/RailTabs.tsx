@@ -23,13 +23,16 @@ export function RailTabs({ current, go }: Props) {
     />
   );
   return (
-    <View style={[s.rail, { paddingTop: insets.top + 18 }]} role="tablist">
+    <View style={[s.rail, { paddingTop: insets.top + 18 }]}>
       <View style={s.mark}>
         <Mark width={44} height={29} color={palette.coral} label="Dovrinta" />
       </View>
-      {RAIL_TOP.map((e) => entry(e, 0.92))}
-      <View style={s.space} />
-      {entry(RAIL_BOTTOM)}
+      {/* The tab list holds the tabs alone: the mark stands above it. */}
+      <View style={s.tabs} role="tablist">
+        {RAIL_TOP.map((e) => entry(e, 0.92))}
+        <View style={s.space} />
+        {entry(RAIL_BOTTOM)}
+      </View>
     </View>
   );
 }
@@ -68,6 +71,7 @@ const s = themed(() =>
       borderRightColor: palette.borderSoft,
     },
     mark: { marginBottom: 22 - 6 },
+    tabs: { flex: 1, alignItems: 'center', gap: 6 },
     space: { flex: 1 },
     entry: {
       width: 68,

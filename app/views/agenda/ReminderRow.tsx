@@ -17,7 +17,7 @@ import {
   tint,
 } from '@/ui';
 
-import { isOverdue, metaLine } from './agendaTexts';
+import { isOverdue, metaLine, reminderLabel } from './agendaTexts';
 
 /** The yellow of the calendar colours marks an important reminder. */
 const FLAG = calendarColors[5];
@@ -53,7 +53,7 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
         scaleTo={0.99}
         onPress={() => openReminder({ item: r })}
         accessibilityRole="button"
-        accessibilityLabel={`Edytuj: ${r.title}`}
+        accessibilityLabel={reminderLabel(r, meta, overdue)}
         style={styles.body}
       >
         <View style={styles.titleLine}>

@@ -8,7 +8,15 @@ import type { Calendar, EventOcc, List, Reminder } from '@/data/types';
 import { updateReminder } from '@/data/writes';
 import { fill, palette, tint } from '@/ui';
 
-import { dueText, eventDetail, eventLabel, isOverdue, isPast, metaLine } from './agendaTexts';
+import {
+  dueText,
+  eventDetail,
+  eventLabel,
+  isOverdue,
+  isPast,
+  metaLine,
+  reminderLabel,
+} from './agendaTexts';
 import { EventPill } from './EventPill';
 import { ReminderRow } from './ReminderRow';
 
@@ -189,7 +197,28 @@ describe('the rows on screen', () => {
     expect(animate.mock.invocationCallOrder[0]).toBeLessThan(
       (updateReminder as jest.Mock).mock.invocationCallOrder[0]!,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Edytuj: Zapłać czynsz' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Edytuj: Zapłać czynsz, / }));
     expect(sheetsStore.getState().reminder).toEqual({ item: r });
+  });
+});
+
+describe('a reminder row read aloud', () => {
+  it.each([
+    [{}, 'jutro, 9:00', false, 'Edytuj: Zapłać czynsz, jutro, 9:00'],
+    [
+      { important: true, rrule: 'FREQ=MONTHLY' },
+      'jutro, 9:00',
+      false,
+      'Edytuj: Zapłać czynsz, jutro, 9:00, ważne, powtarza się',
+    ],
+    [{}, 'wczoraj, 9:00', true, 'Edytuj: Zapłać czynsz, wczoraj, 9:00, po terminie'],
+    [
+      { doneAt: '2026-03-10T08:00:00.000Z', important: true },
+      null,
+      false,
+      'Edytuj: Zapłać czynsz, zrobione',
+    ],
+  ])('%j', (extra, meta, overdue, label) => {
+    expect(reminderLabel(rem(extra), meta, overdue)).toBe(label);
   });
 });

@@ -20,6 +20,16 @@ export function eventDetail(e: EventOcc, compact = false): string | null {
 export const eventLabel = (e: EventOcc): string =>
   `${e.title}, ${e.allDay ? 'cały dzień' : hm(Date.parse(e.start))}`;
 
+/** What a screen reader says for a reminder's row: its title and everything the row shows. */
+export function reminderLabel(r: Reminder, meta: string | null, overdue: boolean): string {
+  const parts = [`Edytuj: ${r.title}`, meta];
+  if (r.important && !r.doneAt) parts.push('ważne');
+  if (r.rrule) parts.push('powtarza się');
+  if (overdue) parts.push('po terminie');
+  if (r.doneAt) parts.push('zrobione');
+  return parts.filter(Boolean).join(', ');
+}
+
 /** Not done and due before now (a timed one) or before today (a whole-day one). */
 export function isOverdue(r: Reminder, now: number): boolean {
   if (r.doneAt || !r.dueAt) return false;
