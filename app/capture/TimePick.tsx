@@ -69,7 +69,7 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
               accessibilityLabel={label}
               accessibilityState={{ checked: on }}
               aria-checked={on}
-              focusable={i === stop}
+              tabIndex={i === stop ? 0 : -1}
               onPress={() => pick(min)}
               style={[styles.slot, on && styles.on]}
             >

@@ -81,7 +81,7 @@ describe('TimePick', () => {
     expect(screen.getByLabelText('10:15')).toBeChecked();
     expect(screen.getByLabelText('10:00')).not.toBeChecked();
     // One tab stop: the chosen slot.
-    const stops = screen.getAllByRole('radio').filter((r) => r.props.focusable !== false);
+    const stops = screen.getAllByRole('radio').filter((r) => r.props.tabIndex === 0);
     expect(stops.map((r) => r.props.accessibilityLabel)).toEqual(['10:15']);
     fireEvent.press(screen.getByLabelText('23:45'));
     expect(valueShown()).toEqual(at(2025, 3, 12, 23, 45));

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { addEvents } from '../support/calendarData';
+import { addEvents, api } from '../support/calendarData';
 import { expect, openLogin, register, test, uniqueEmail } from '../support/fixtures';
 
 // Every main screen, each sheet and the login, measured by axe in both themes at a phone's and a
@@ -62,6 +62,10 @@ for (const scheme of ['light', 'dark'] as const) {
         { title: 'Lunch', day: 0, from: [13, 0], to: [14, 0] },
         { title: 'Dentysta', day: 1, from: [15, 0], to: [16, 0] },
       ]);
+      await api(page, 'POST', '/api/reminders', {
+        title: 'Zapłać czynsz',
+        dueAt: new Date('2026-12-16T18:00:00+01:00').toISOString(),
+      });
       await page.reload();
       await expect(page.getByRole('tab', { name: 'Dziś' })).toHaveAttribute(
         'aria-selected',
@@ -71,7 +75,16 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await page.getByRole('button', { name: 'Nowe wydarzenie' }).first().click();
       await expect(sheet(page)).toBeVisible();
+      // One dialog for one sheet, never a dialog inside a dialog.
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveAccessibleName('Nowe wydarzenie');
       found.push(...(await violations(page, 'event sheet')));
+      await closeSheet(page);
+
+      await page.getByRole('button', { name: /^Edytuj: Zapłać czynsz/ }).click();
+      await expect(sheet(page)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      found.push(...(await violations(page, 'reminder sheet')));
       await closeSheet(page);
 
       await page.getByRole('tab', { name: 'Kalendarz' }).click();
@@ -94,6 +107,10 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await page.getByRole('tab', { name: 'Notatki' }).click();
       found.push(...(await violations(page, 'notes')));
+      await page.getByRole('button', { name: 'Nowa notatka' }).click();
+      await expect(page.getByLabel('Treść notatki')).toBeVisible();
+      await page.getByLabel('Treść notatki').fill('Pomysł na prezent');
+      found.push(...(await violations(page, 'note editor')));
 
       await page.getByRole('tab', { name: 'Dziś' }).click();
       await page.getByRole('button', { name: 'Szukaj' }).click();
@@ -116,3 +133,23 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('the time strip is one tab stop, and the arrow keys move the time', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-16T09:20:00+01:00') });
+  await register(page, 'Ola', uniqueEmail());
+  await page.getByRole('button', { name: 'Nowe wydarzenie' }).first().click();
+  const strip = sheet(page).getByRole('radiogroup', { name: 'Godzina' }).first();
+  const slots = strip.getByRole('radio');
+  await expect(slots).toHaveCount(96);
+  const chosen = strip.getByRole('radio', { checked: true });
+  const start = await chosen.getAttribute('aria-label');
+  await expect(strip.locator('[tabindex="0"]')).toHaveCount(1);
+  await chosen.focus();
+  await page.keyboard.press('ArrowRight');
+  const next = strip.getByRole('radio', { checked: true });
+  await expect(next).not.toHaveAttribute('aria-label', start!);
+  await expect(next).toBeFocused();
+  await expect(strip.locator('[tabindex="0"]')).toHaveCount(1);
+  await page.keyboard.press('ArrowLeft');
+  await expect(strip.getByRole('radio', { checked: true })).toHaveAttribute('aria-label', start!);
+});
