@@ -512,7 +512,12 @@ export const LEAD_INS = [
   'pamietaj o',
   'nie zapomnij',
   'nie zapomnij o',
+  ...['przypomnij', 'przypomnij mi', 'pamiętaj', 'pamietaj'].flatMap((w) =>
+    ['żebym', 'zebym', 'abym', 'żebyś', 'zebys', 'abyś', 'abys'].map((c) => `${w} ${c}`),
+  ),
 ];
+/** The words of a lead-in after which the task is said in a past form: "żebym zapłacił". */
+export const PAST_AFTER = ['żebym', 'zebym', 'abym', 'żebyś', 'zebys', 'abyś', 'abys'];
 export const TRAILING_PREPOSITIONS = ['w', 'we', 'na', 'o', 'od', 'do'];
 export const SHOPPING_SEPARATOR_WORDS = ['i', 'oraz'];
 export const SHOPPING_UNITS = [

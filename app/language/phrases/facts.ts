@@ -21,6 +21,12 @@ export interface CaptureFacts {
   durationMin: number | null;
   /** The time is one to be done by ("do 17"), with no start of its own. */
   byTime: boolean;
+  /** "cały dzień": the item takes the whole day. */
+  wholeDay: boolean;
+  /** The rule on working days skips public holidays ("w dni robocze"). */
+  skipHolidays: boolean;
+  /** Why the line names no real day ("Nie ma takiego dnia: 31 lutego"), or null. */
+  problem: string | null;
   chips: string[];
 }
 
@@ -49,6 +55,9 @@ export interface Reading {
   clock: ClockTime | null;
   part: PartOfDay | null;
   durationMin: number | null;
+  wholeDay: boolean;
+  skipHolidays: boolean;
+  problem: string | null;
   chips: string[];
 }
 

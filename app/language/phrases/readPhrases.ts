@@ -135,6 +135,9 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
     clock: null,
     part: null,
     durationMin: null,
+    wholeDay: false,
+    skipHolidays: false,
+    problem: null,
     chips: [],
   };
   let time: ResolvedTime | null = null;
@@ -170,6 +173,9 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
     endMinute: time?.endMinute ?? null,
     durationMin: reading.durationMin,
     byTime: time !== null && reading.clock?.by === true,
+    wholeDay: reading.wholeDay,
+    skipHolidays: reading.skipHolidays,
+    problem: reading.problem,
     chips: reading.chips,
   };
 }
