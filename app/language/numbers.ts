@@ -180,6 +180,10 @@ export const HOUR_NOMINATIVE = kind(HOUR_UNITS_NOM, HOUR_TEENS_NOM, HOUR_TENS_NO
 /** "pięć", "piętnaście", "czterdzieści pięć": 1 to 59. */
 export const CARDINAL = kind(UNITS, TEENS, TENS);
 
+/** Minutes said after an hour: "trzydzieści", "czterdzieści pięć", "zero pięć" (a units word
+ *  alone, "o ósmej dwie", is too often the start of something else). */
+export const MINUTE_WORDS = `zero (?:${alt(Object.keys(UNITS))})|(?:${alt(Object.keys(TENS))})(?: (?:${alt(Object.keys(UNITS))}))?|${alt(Object.keys(TEENS))}`;
+
 /** The value of a number written in digits or in cardinal words, or NaN. */
 export const amountOf = (text: string): number =>
-  /^\d/.test(text) ? Number(text) : CARDINAL.value(text);
+  /^\d/.test(text) ? Number(text) : CARDINAL.value(text.replace(/^zero /, ''));

@@ -312,41 +312,20 @@ export const CLOCK_INTRODUCERS = [
   'o okolo',
 ];
 /** "na 18", "od 18" (from then on), "po 18" (some time after). */
-export const TIME_INTRODUCERS = [...CLOCK_INTRODUCERS, 'na', 'od', 'od godz.', 'po', 'po godz.'];
+export const TIME_INTRODUCERS = [
+  ...CLOCK_INTRODUCERS,
+  'na',
+  'na godzinę',
+  'na godzine',
+  'na godz.',
+  'od',
+  'od godz.',
+  'po',
+  'po godz.',
+];
 /** "do 17", "do godz. 17": when something must be over. */
 export const END_INTRODUCERS = ['do', 'do godz', 'do godz.', 'do godziny'];
 export const BETWEEN_WORDS = ['między', 'miedzy', 'pomiędzy', 'pomiedzy'];
-/** Hours said as words, as dictation writes them: "o ósmej", "wpół do ósmej". */
-export const HOUR_WORDS: Readonly<Record<string, number>> = {
-  pierwszej: 1,
-  drugiej: 2,
-  trzeciej: 3,
-  czwartej: 4,
-  piątej: 5,
-  piatej: 5,
-  szóstej: 6,
-  szostej: 6,
-  siódmej: 7,
-  siodmej: 7,
-  ósmej: 8,
-  osmej: 8,
-  dziewiątej: 9,
-  dziewiatej: 9,
-  dziesiątej: 10,
-  dziesiatej: 10,
-  jedenastej: 11,
-  dwunastej: 12,
-  trzynastej: 13,
-  czternastej: 14,
-  piętnastej: 15,
-  pietnastej: 15,
-  szesnastej: 16,
-  siedemnastej: 17,
-  osiemnastej: 18,
-  dziewiętnastej: 19,
-  dziewietnastej: 19,
-  dwudziestej: 20,
-};
 export const HALF_PAST_WORDS = ['wpół do', 'wpol do', 'w pół do', 'w pol do'];
 export const MIDNIGHT_WORDS = ['o północy', 'o polnocy'];
 export const RANGE_SEPARATORS = ['-', '–', 'do'];
@@ -587,6 +566,8 @@ export const COUNTED_AFTER = [
   'godziny',
   'godzinę',
   'godzine',
+  'godz',
+  'h',
   'minut',
   'minuty',
   'min',

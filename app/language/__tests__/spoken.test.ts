@@ -237,3 +237,101 @@ describe('a reminder said with a past form', () => {
     expect(parse(line, NOW).title).toBe(title);
   });
 });
+
+describe('times said in words', () => {
+  it.each([
+    ['spotkanie o szesnastej trzydzieści', '2025-03-05 16:30', '16:30'],
+    ['o siódmej piętnaście bieg', '2025-03-06 07:15', '7:15'],
+    ['o dwudziestej pierwszej film', '2025-03-05 21:00', '21:00'],
+    ['o osmej zero piec pociag', '2025-03-06 08:05', '8:05'],
+    ['na ósmą do pracy', '2025-03-06 08:00', '8:00'],
+    ['o 16 30 dentysta', '2025-03-05 16:30', '16:30'],
+    ['kwadrans po dziewiątej spotkanie', '2025-03-06 09:15', '9:15'],
+    ['za kwadrans dziewiąta spotkanie', '2025-03-06 08:45', '8:45'],
+    // a bare hour from 1 to 6 is in the afternoon, spoken or not
+    ['za dziesięć piąta zebranie', '2025-03-05 16:50', '16:50'],
+    ['dwadzieścia po szóstej kolacja', '2025-03-05 18:20', '18:20'],
+    ['za 5 dwunasta lunch', '2025-03-05 11:55', '11:55'],
+    ['na godzinę 9 fryzjer', '2025-03-06 09:00', '9:00'],
+  ])('%s', (line, start, chip) => {
+    const [kind, , got, , , , , chips] = read(line);
+    expect([kind, got, chips]).toEqual(['event', start, [chip]]);
+  });
+
+  it.each<Row>([
+    // "za kwadrans" alone is still due in a quarter of an hour
+    [
+      'za kwadrans wyjść',
+      'reminder',
+      'Wyjść',
+      '2025-03-05 10:45',
+      null,
+      false,
+      null,
+      false,
+      ['za kwadrans'],
+    ],
+    // the second number counts something: ten o'clock, for 30 minutes, with 30 people
+    [
+      'o 10 30 osób',
+      'event',
+      '30 osób',
+      '2025-03-06 10:00',
+      '2025-03-06 11:00',
+      false,
+      null,
+      false,
+      ['10:00'],
+    ],
+    untouched('dwa po trzy'),
+    untouched('pięć po szkole'),
+  ])('%s', (line, ...expected) => {
+    expect(read(line)).toEqual(expected);
+  });
+});
+
+describe('durations said in words', () => {
+  it.each([
+    ['jutro o 10 spotkanie przez półtorej godziny', '2025-03-06 11:30', 'przez półtorej godziny'],
+    ['jutro o 10 spotkanie dwie godziny', '2025-03-06 12:00', 'dwie godziny'],
+    ['jutro o 10 na 2h warsztaty', '2025-03-06 12:00', 'na 2h'],
+    ['jutro o 10 na pół godziny rozmowa', '2025-03-06 10:30', 'na pół godziny'],
+    ['jutro o 10 na godzinę rozmowa', '2025-03-06 11:00', 'na godzinę'],
+    ['jutro o 10 rozmowa 45 min', '2025-03-06 10:45', '45 min'],
+    ['jutro o 10 przez dwadzieścia minut rozmowa', '2025-03-06 10:20', 'przez dwadzieścia minut'],
+  ])('%s', (line, end, chip) => {
+    const r = read(line);
+    expect([r[3], r[7].at(-1)]).toEqual([end, chip]);
+  });
+
+  // minutes without "przez" or "na" that do not end a timed line are no length
+  it.each(['30 min ćwiczeń', 'rozmowa 45 min'])('%s', (line) => {
+    expect(read(line)).toEqual(untouched(line).slice(1));
+  });
+});
+
+describe('hours as people mean them', () => {
+  it.each([
+    ['impreza 20h', '2025-03-05 20:00', '2025-03-05 21:00'],
+    ['impreza jutro 20 h', '2025-03-06 20:00', '2025-03-06 21:00'],
+    ['spotkanie o 8h', '2025-03-06 08:00', '2025-03-06 09:00'],
+    // a duration after "przez" or "na", with "godzin", or a small number alone
+    ['jutro o 10 szkolenie przez 20h', '2025-03-06 10:00', '2025-03-07 06:00'],
+    ['jutro o 10 szkolenie 8 godzin', '2025-03-06 10:00', '2025-03-06 18:00'],
+    ['jutro o 10 szkolenie 2h', '2025-03-06 10:00', '2025-03-06 12:00'],
+    // the line's words choose the half of the day of a bare hour
+    ['kino o 8', '2025-03-05 20:00', '2025-03-05 21:00'],
+    ['teatr jutro o 7', '2025-03-06 19:00', '2025-03-06 20:00'],
+    ['impreza w sobotę o 9', '2025-03-08 21:00', '2025-03-08 22:00'],
+    ['kolacja o 7:30', '2025-03-05 19:30', '2025-03-05 20:30'],
+    ['śniadanie o 6', '2025-03-06 06:00', '2025-03-06 07:00'],
+    ['pobudka jutro o 5', '2025-03-06 05:00', '2025-03-06 06:00'],
+    // otherwise 1 to 6 are in the afternoon and 7 to 11 in the morning
+    ['zebranie o 5', '2025-03-05 17:00', '2025-03-05 18:00'],
+    ['operacja o 8', '2025-03-06 08:00', '2025-03-06 09:00'],
+    ['kino o 21', '2025-03-05 21:00', '2025-03-05 22:00'],
+    ['śniadanie o 9 wieczorem', '2025-03-05 21:00', '2025-03-05 22:00'],
+  ])('%s', (line, start, end) => {
+    expect(read(line).slice(2, 4)).toEqual([start, end]);
+  });
+});

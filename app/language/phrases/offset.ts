@@ -1,7 +1,11 @@
 import { alt, unicode, wordCue } from '../pattern';
 import { HOUR_UNITS, NUMBER_WORDS, OFFSET_UNITS, UNIT_AMOUNTS } from '../words';
+import { HOUR_NOMINATIVE } from '../numbers';
 import { reachable } from './calendar';
+import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
+
+const HOUR_SAID = new RegExp(`^(?:${HOUR_NOMINATIVE.source})$`);
 
 const AMOUNT = `\\d+|${alt([...Object.keys(NUMBER_WORDS), ...Object.keys(UNIT_AMOUNTS)])}`;
 
@@ -17,6 +21,8 @@ export const offset: Recogniser = {
     const own = UNIT_AMOUNTS[amount];
     let offsetMin: number;
     if (own !== undefined) {
+      // "za kwadrans dziewiąta" is a quarter to nine, read with the clock times
+      if (HOUR_SAID.test(wordAfter(m.input, m.index + m[0].length - 1))) return undefined;
       offsetMin = own;
     } else {
       const value = /^\d/.test(amount) ? Number(amount) : (NUMBER_WORDS[amount] as number);

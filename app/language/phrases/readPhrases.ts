@@ -5,6 +5,8 @@ import {
   endTime,
   hourBeforePart,
   introducedTime,
+  markedHour,
+  minutesAround,
   PART_CUE,
   spokenTime,
   timeRange,
@@ -12,7 +14,7 @@ import {
 import { dateRange } from './dateRange';
 import { duration } from './duration';
 import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
-import { resolveTime, type ResolvedTime } from './hour';
+import { leanOf, resolveTime, type ResolvedTime } from './hour';
 import { importance } from './importance';
 import { monthDate } from './monthDate';
 import { monthDay, ordinalDay } from './monthDay';
@@ -72,7 +74,18 @@ const STAGES: readonly (Stage | typeof HOUR)[] = [
     ],
   },
   { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay] },
-  { anyOf: [timeRange, betweenTimes, introducedTime, spokenTime, hourBeforePart, bareTime] },
+  {
+    anyOf: [
+      timeRange,
+      betweenTimes,
+      minutesAround,
+      markedHour,
+      introducedTime,
+      spokenTime,
+      hourBeforePart,
+      bareTime,
+    ],
+  },
   { anyOf: [endTime] },
   { cue: PART_CUE, anyOf: partsOfDay },
   HOUR,
@@ -143,7 +156,8 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
   let time: ResolvedTime | null = null;
   for (const stage of STAGES) {
     if (stage === HOUR) {
-      time = resolveTime(reading.clock, reading.part);
+      const lean = reading.clock && !reading.part ? leanOf(work.lower) : null;
+      time = resolveTime(reading.clock, reading.part, lean);
       if (time) reading.chips.push(time.chip);
       continue;
     }
