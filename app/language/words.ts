@@ -263,6 +263,16 @@ export const SINCE_DAY_WORDS: Readonly<Record<string, number>> = {
   dzisiaj: 0,
   pojutrza: 2,
 };
+/** "na jutro", "na dziś": the day a thing is for. */
+export const FOR_DAY_WORDS: Readonly<Record<string, number>> = {
+  jutro: 1,
+  pojutrze: 2,
+  dziś: 0,
+  dzis: 0,
+  dzisiaj: 0,
+};
+/** "do końca przyszłego tygodnia". */
+export const NEXT_GENITIVE = ['przyszłego', 'przyszlego', 'następnego', 'nastepnego'];
 /** Roman month numbers, as in "15 V 2026"; read only when written in capitals. */
 export const ROMAN_MONTHS = [
   'i',

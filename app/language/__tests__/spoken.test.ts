@@ -335,3 +335,133 @@ describe('hours as people mean them', () => {
     expect(read(line).slice(2, 4)).toEqual([start, end]);
   });
 });
+
+describe('day words', () => {
+  it.each<Row>([
+    [
+      'konferencja cały dzień jutro',
+      'event',
+      'Konferencja',
+      '2025-03-06 00:00',
+      '2025-03-07 00:00',
+      true,
+      null,
+      false,
+      ['cały dzień', 'jutro'],
+    ],
+    [
+      'szkolenie całodniowe w piątek',
+      'event',
+      'Szkolenie',
+      '2025-03-07 00:00',
+      '2025-03-08 00:00',
+      true,
+      null,
+      false,
+      ['cały dzień', 'w piątek'],
+    ],
+    // without a day it is today's
+    [
+      'dyżur cały dzień',
+      'event',
+      'Dyżur',
+      '2025-03-05 00:00',
+      '2025-03-06 00:00',
+      true,
+      null,
+      false,
+      ['cały dzień'],
+    ],
+    [
+      'za tydzień w środę spotkanie',
+      'reminder',
+      'Spotkanie',
+      '2025-03-12 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['za tydzień w środę'],
+    ],
+    [
+      'w piątek za dwa tygodnie koncert',
+      'reminder',
+      'Koncert',
+      '2025-03-21 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['w piątek za dwa tygodnie'],
+    ],
+    [
+      'oddać książkę do jutra',
+      'reminder',
+      'Oddać książkę',
+      '2025-03-06 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['do jutra'],
+    ],
+    [
+      'raport na jutro',
+      'reminder',
+      'Raport',
+      '2025-03-06 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['na jutro'],
+    ],
+    [
+      'czynsz do dziesiątego',
+      'reminder',
+      'Czynsz',
+      '2025-03-10 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['10. dnia'],
+    ],
+    [
+      'trzydziestego pierwszego spotkanie',
+      'reminder',
+      'Spotkanie',
+      '2025-03-31 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['31. dnia'],
+    ],
+    untouched('z drugiego piętra'),
+    untouched('całodobowa apteka'),
+  ])('%s', (line, ...expected) => {
+    expect(read(line)).toEqual(expected);
+  });
+
+  it.each([
+    ['raport do końca tygodnia', '2025-03-09 00:00'],
+    ['raport do końca przyszłego tygodnia', '2025-03-16 00:00'],
+    ['raport na koniec miesiąca', '2025-03-31 00:00'],
+    ['raport do konca roku', '2025-12-31 00:00'],
+    ['raport do końca dnia', '2025-03-05 00:00'],
+    ['przegląd za pół roku', '2025-09-05 00:00'],
+    ['przegląd za półtora miesiąca', '2025-04-20 00:00'],
+    ['przegląd za półtora roku', '2026-09-05 00:00'],
+    ['za dwadzieścia jeden dni', '2025-03-26 00:00'],
+    ['za trzy dni', '2025-03-08 00:00'],
+    ['za dwa tygodnie', '2025-03-19 00:00'],
+  ])('%s', (line, start) => {
+    const [kind, , got] = read(line);
+    expect([kind, got]).toEqual(['reminder', start]);
+  });
+
+  it.each(['za pół dnia', 'koniec tygodnia pracy'])('%s names no day', (line) => {
+    expect(read(line)[2]).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { alt, unicode, wordCue } from '../pattern';
 import { ORDINAL_ENDINGS, OF_MONTH_WORDS } from '../words';
+import { DAY_ORDINAL } from '../numbers';
 import { localDate } from './calendar';
 import type { Found, Reading, Recogniser } from './facts';
 
@@ -30,4 +31,22 @@ export const ordinalDay: Recogniser = {
   pattern: unicode(` (\\d{1,2})-?(?:${alt(ORDINAL_ENDINGS)}) `, 'g'),
   cue: /go /,
   read: (m, reading, today) => dayOfMonth(Number(m[1]), reading, today),
+};
+
+/** "trzydziestego pierwszego", "do piętnastego", "dziesiątego każdego miesiąca": a day of the
+ *  month said as a word. A single ordinal needs something that makes it a day ("do", "na", "od",
+ *  "dnia" or "miesiąca" after it, or nothing after it): "z drugiego piętra" is no day. */
+export const ordinalWordDay: Recogniser = {
+  pattern: unicode(
+    ` (?:(do|na|od) )?(${DAY_ORDINAL.source})(?: (dnia|${alt(OF_MONTH_WORDS)}|każdego miesiąca|kazdego miesiaca))? `,
+    'g',
+  ),
+  cue: /ego /,
+  read(m, reading, today) {
+    const words = m[2] ?? '';
+    const compound = words.includes(' ');
+    const last = m.input.slice(m.index + m[0].length).trim() === '';
+    if (!compound && m[1] === undefined && m[3] === undefined && !last) return undefined;
+    return dayOfMonth(DAY_ORDINAL.value(words), reading, today);
+  },
 };

@@ -17,11 +17,19 @@ import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
 import { leanOf, resolveTime, type ResolvedTime } from './hour';
 import { importance } from './importance';
 import { monthDate } from './monthDate';
-import { monthDay, ordinalDay } from './monthDay';
+import { monthDay, ordinalDay, ordinalWordDay } from './monthDay';
 import { numericDate } from './numericDate';
 import { offset } from './offset';
 import { partsOfDay } from './partOfDay';
-import { dayAfterTomorrow, inDays, sinceDay, todayWord, tomorrow } from './relativeDay';
+import {
+  dayAfterTomorrow,
+  inDays,
+  periodEnd,
+  sinceDay,
+  todayWord,
+  tomorrow,
+  wholeDay,
+} from './relativeDay';
 import {
   daily,
   dailyAtPart,
@@ -31,7 +39,7 @@ import {
   workdays,
 } from './repetition';
 import { workingText, type WorkingText } from './working';
-import { nextWeek, weekday, weekend } from './weekday';
+import { nextWeek, weekday, weekdayInWeeks, weekend } from './weekday';
 
 interface Stage {
   when?: (r: Reading) => boolean;
@@ -55,11 +63,14 @@ const HOUR: unique symbol = Symbol('hour');
 // - the duration last, after "za 2h" and "o 10" have taken their numbers.
 const STAGES: readonly (Stage | typeof HOUR)[] = [
   { anyOf: [importance] },
+  { anyOf: [wholeDay] },
   { anyOf: [workdays, daily, dailyAtPart, weekdayPlural, everyPeriod, everyInterval] },
   { anyOf: [offset] },
   {
     when: (r) => r.offsetMin === null,
     anyOf: [
+      weekdayInWeeks,
+      periodEnd,
       inDays,
       sinceDay,
       todayWord,
@@ -73,7 +84,7 @@ const STAGES: readonly (Stage | typeof HOUR)[] = [
       weekday,
     ],
   },
-  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay] },
+  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay, ordinalWordDay] },
   {
     anyOf: [
       timeRange,

@@ -8,6 +8,7 @@ import {
   WEEKDAY_PREPOSITIONS,
   WEEKDAYS,
 } from '../words';
+import { amountOf, CARDINAL } from '../numbers';
 import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
 import { weekdayOf } from './wordTests';
@@ -55,6 +56,24 @@ export const weekday: Recogniser = {
 };
 
 const nextWeekMonday = (today: Date): Date => addDays(startOfWeek(today), 7);
+
+const WEEKS = `tydzień|tydzien|(\\d+|${CARDINAL.source}) (?:tygodnie|tygodni|tyg\\.?)`;
+const ON_DAY = `(?:w|we) (${WEEKDAY_WORD})`;
+
+/** "za tydzień w środę", "w piątek za dwa tygodnie": that weekday in the week so many weeks on
+ *  (weeks begin on Monday), as "w przyszłą środę" is one week on. */
+export const weekdayInWeeks: Recogniser = {
+  pattern: unicode(` (?:za (?:${WEEKS}) ${ON_DAY}|${ON_DAY} za (?:${WEEKS})) `, 'g'),
+  cue: wordCue(['za']),
+  read(m, _reading, today) {
+    const word = m[2] ?? m[3] ?? '';
+    const day = weekdayOf(word, 'begins');
+    const count = m[1] ?? m[4];
+    const weeks = count === undefined ? 1 : amountOf(count);
+    if (day === null || !(weeks >= 1 && weeks <= 52)) return undefined;
+    return { day: addDays(startOfWeek(today), 7 * weeks + ((day + 6) % 7)), chip: m[0].trim() };
+  },
+};
 
 /** "w weekend", "na weekend", "w ten weekend": the coming Saturday, or today when the weekend has
  *  begun; "w przyszły weekend" is the Saturday of next week. */
