@@ -3,7 +3,7 @@
 // names it with a past form, which the title turns into the infinitive.
 
 /** Nouns that end like an infinitive: "-ość" words ("radość", "wiadomość") and a few others. */
-const NOT_INFINITIVE = /(?:ość|osc|ęść|esc|ęć|pamiec)$/;
+const NOT_INFINITIVE = /(?:ość|osc|ęść|ęć|pamiec)$/;
 const NOUNS_IN_C = new Set([
   'sieć',
   'siec',

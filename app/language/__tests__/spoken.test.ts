@@ -456,12 +456,90 @@ describe('day words', () => {
     ['za dwadzieścia jeden dni', '2025-03-26 00:00'],
     ['za trzy dni', '2025-03-08 00:00'],
     ['za dwa tygodnie', '2025-03-19 00:00'],
+    ['za dwadzieścia pięć minut wyjść', '2025-03-05 10:55'],
   ])('%s', (line, start) => {
     const [kind, , got] = read(line);
     expect([kind, got]).toEqual(['reminder', start]);
   });
 
   it.each(['za pół dnia', 'koniec tygodnia pracy'])('%s names no day', (line) => {
+    expect(read(line)[2]).toBeNull();
+  });
+});
+
+describe('a number that counts a noun', () => {
+  // the noun is known by its form, not by a list: the genitive plural after 5 and more, the
+  // nominative plural after 2 to 4
+  it.each([
+    'kolacja na 12 krzeseł',
+    'album na 10 zdjęć',
+    'stolik na 3 krzesła',
+    'przygotować 5 kanapek',
+    'impreza na 20 dorosłych',
+    'zamówić 6 talerzyków',
+    'poprosić o 4 noże',
+    'sala na 30 miejsc',
+  ])('%s stays text', (line) => {
+    expect(read(line)).toEqual(untouched(line).slice(1));
+  });
+
+  // a singular noun, or an event's plural name, after a time is the title
+  it.each([
+    ['o 12 spotkanie', 'Spotkanie', '2025-03-05 12:00'],
+    ['o 5 kawa', 'Kawa', '2025-03-05 17:00'],
+    ['o 8 obiad', 'Obiad', '2025-03-06 08:00'],
+    ['o 10 rynek', 'Rynek', '2025-03-06 10:00'],
+    ['o 12 urodziny Ani', 'Urodziny Ani', '2025-03-05 12:00'],
+    ['na 18 zajęcia', 'Zajęcia', '2025-03-05 18:00'],
+    ['jutro o 3 zakupy', 'Zakupy', '2025-03-06 15:00'],
+    ['codziennie o 7 tabletki', 'Tabletki', '2025-03-06 07:00'],
+    ['w piątek o 10 przy kościele', 'Przy kościele', '2025-03-07 10:00'],
+  ])('%s', (line, title, start) => {
+    const [kind, got, at] = read(line);
+    expect([kind, got, at]).toEqual(['event', title, start]);
+  });
+});
+
+describe('a task by its infinitive', () => {
+  it.each([
+    ['koniecznie oddzwonić do Ani jutro o 10', 'Koniecznie oddzwonić do Ani'],
+    ['jutro o 18 odkurzyć mieszkanie', 'Odkurzyć mieszkanie'],
+    ['Ania jutro o 9 odebrać z przedszkola', 'Ania odebrać z przedszkola'],
+    ['w piątek o 8 wyniesc smieci', 'Wyniesc smieci'],
+    ['urodziny mamy jutro kupić tort', 'Urodziny mamy kupić tort'],
+  ])('%s is a reminder', (line, title) => {
+    const [kind, got] = read(line);
+    expect([kind, got]).toEqual(['reminder', title]);
+  });
+
+  // nouns that end like an infinitive, and an infinitive far into the line
+  it.each([
+    'radość jutro o 10',
+    'wiadomość jutro o 10',
+    'gość jutro o 10',
+    'koniec miesiąca jutro o 10',
+    'spotkanie zespołu w sali numer 4 jutro o 10 żeby omówić',
+  ])('%s is an event', (line) => {
+    expect(read(line)[0]).toBe('event');
+  });
+});
+
+describe('short weekday forms', () => {
+  it.each([
+    ['w ndz obiad', '2025-03-09 00:00'],
+    ['ndz. obiad', '2025-03-09 00:00'],
+    ['niedz. obiad', '2025-03-09 00:00'],
+    ['pon. spotkanie', '2025-03-10 00:00'],
+    ['w wt. basen', '2025-03-11 00:00'],
+    ['czw basen', '2025-03-06 00:00'],
+    ['pt koncert', '2025-03-07 00:00'],
+    ['sob. grill', '2025-03-08 00:00'],
+    ['w śr. dentysta', '2025-03-12 00:00'],
+  ])('%s', (line, start) => {
+    expect(read(line)[2]).toBe(start);
+  });
+
+  it.each(['ponton na wakacje', 'ptak w ogrodzie', 'sobowtór'])('%s names no day', (line) => {
     expect(read(line)[2]).toBeNull();
   });
 });
