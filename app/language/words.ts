@@ -85,12 +85,61 @@ export const PARTS_OF_DAY: readonly PartOfDay[] = [
 
 export const IMPORTANCE_WORDS = ['ważne', 'wazne', 'pilne'];
 
+/** Working days that skip public holidays. */
 export const WORKDAY_PHRASES = [
   'w dni robocze',
+  'dni robocze',
+  'we wszystkie dni robocze',
+  'w każdy dzień roboczy',
+  'w kazdy dzien roboczy',
+  'każdy dzień roboczy',
+  'kazdy dzien roboczy',
+  'każdego dnia roboczego',
+  'kazdego dnia roboczego',
+  'co dzień roboczy',
+  'co dzien roboczy',
   'w dni powszednie',
-  'od poniedziałku do piątku',
-  'od poniedzialku do piatku',
+  'dni powszednie',
 ];
+/** Monday to Friday as written, holidays or not. */
+export const WEEKDAYS_PHRASES = ['od poniedziałku do piątku', 'od poniedzialku do piatku'];
+/** "w drugi wtorek miesiąca", "w ostatni piątek miesiąca": the position in the month. */
+export const MONTH_POSITIONS: Readonly<Record<string, number>> = {
+  pierwszy: 1,
+  pierwszą: 1,
+  pierwsza: 1,
+  pierwsze: 1,
+  drugi: 2,
+  drugą: 2,
+  druga: 2,
+  trzeci: 3,
+  trzecią: 3,
+  trzecia: 3,
+  czwarty: 4,
+  czwartą: 4,
+  czwarta: 4,
+  ostatni: -1,
+  ostatnią: -1,
+  ostatnia: -1,
+  ostatnie: -1,
+  przedostatni: -2,
+  przedostatnią: -2,
+  przedostatnia: -2,
+};
+/** "raz w tygodniu", "dwa razy w miesiącu": how many times in a period. */
+export const TIMES_WORDS: Readonly<Record<string, number>> = {
+  raz: 1,
+  '1 raz': 1,
+  'dwa razy': 2,
+  '2 razy': 2,
+  'trzy razy': 3,
+  '3 razy': 3,
+  'cztery razy': 4,
+  '4 razy': 4,
+  'pięć razy': 5,
+  'piec razy': 5,
+  '5 razy': 5,
+};
 export const DAILY_PHRASES = ['codziennie', 'każdego dnia', 'kazdego dnia', 'co dzień', 'co dzien'];
 export const EACH_WORDS = ['każdy', 'każdą', 'każde', 'kazdy', 'kazda', 'kazde'];
 export const PERIOD_WORDS = [

@@ -543,3 +543,74 @@ describe('short weekday forms', () => {
     expect(read(line)[2]).toBeNull();
   });
 });
+
+describe('monthly patterns and frequencies', () => {
+  it.each([
+    ['w drugi wtorek miesiąca zebranie', 'FREQ=MONTHLY;BYDAY=2TU', '2025-03-11 00:00'],
+    ['w ostatni piątek miesiąca podsumowanie', 'FREQ=MONTHLY;BYDAY=-1FR', '2025-03-28 00:00'],
+    ['co pierwszą środę miesiąca o 18 klub', 'FREQ=MONTHLY;BYDAY=1WE', '2025-03-05 18:00'],
+    // the first Monday of March has passed: April's
+    ['w pierwszy poniedziałek każdego miesiąca', 'FREQ=MONTHLY;BYDAY=1MO', '2025-04-07 00:00'],
+    ['ostatni dzień miesiąca czynsz', 'FREQ=MONTHLY;BYMONTHDAY=-1', '2025-03-31 00:00'],
+    ['pierwszy dzień miesiąca czynsz', 'FREQ=MONTHLY;BYMONTHDAY=1', '2025-04-01 00:00'],
+    ['raz w miesiącu fryzjer', 'FREQ=MONTHLY', '2025-03-05 00:00'],
+    ['raz w tygodniu basen', 'FREQ=WEEKLY', '2025-03-05 00:00'],
+    ['raz na tydzień basen', 'FREQ=WEEKLY', '2025-03-05 00:00'],
+    ['raz dziennie tabletka', 'FREQ=DAILY', '2025-03-05 00:00'],
+    ['raz w roku przegląd', 'FREQ=YEARLY', '2025-03-05 00:00'],
+    // two or three times a week: days spread from Monday
+    ['dwa razy w tygodniu siłownia', 'FREQ=WEEKLY;BYDAY=MO,TH', '2025-03-06 00:00'],
+    ['3 razy w tygodniu o 7 bieganie', 'FREQ=WEEKLY;BYDAY=MO,WE,FR', '2025-03-07 07:00'],
+    ['dwa razy w miesiącu sprzątanie', 'FREQ=MONTHLY;BYMONTHDAY=1,15', '2025-03-05 00:00'],
+    ['co drugi tydzień sprzątanie', 'FREQ=WEEKLY;INTERVAL=2', '2025-03-05 00:00'],
+    ['co drugą sobotę zakupy', 'FREQ=WEEKLY;INTERVAL=2;BYDAY=SA', '2025-03-08 00:00'],
+    ['co drugi wtorek miesiąca', 'FREQ=MONTHLY;BYDAY=2TU', '2025-03-11 00:00'],
+  ])('%s', (line, rrule, start) => {
+    const r = read(line);
+    expect([r[5], r[2]]).toEqual([rrule, start]);
+  });
+
+  it.each(['drugi wtorek z rzędu', 'raz dwa trzy', 'ostatni raz', 'tydzień w tygodniu'])(
+    '%s repeats nothing',
+    (line) => {
+      expect(read(line)[5]).toBeNull();
+    },
+  );
+});
+
+describe('working days without public holidays', () => {
+  const rule = (line: string) => {
+    const r = parse(line, NOW);
+    return {
+      rrule: 'rrule' in r ? r.rrule : null,
+      skipHolidays: 'skipHolidays' in r ? r.skipHolidays : undefined,
+    };
+  };
+  const WORKDAYS = 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR';
+  it.each([
+    ['w dni robocze o 8 stand-up', WORKDAYS],
+    ['w każdy dzień roboczy o 9 mail', WORKDAYS],
+    ['Dni robocze 9:00 stand-up', WORKDAYS],
+    ['każdego dnia roboczego raport', WORKDAYS],
+    ['w dni powszednie o 7 autobus', WORKDAYS],
+    ['pierwszy dzień roboczy miesiąca faktura', 'FREQ=MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=1'],
+    ['ostatni dzień roboczy miesiąca raport', 'FREQ=MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=-1'],
+  ])('%s', (line, rrule) => {
+    expect(rule(line)).toEqual({ rrule, skipHolidays: true });
+  });
+
+  it.each([
+    ['od poniedziałku do piątku o 7 pobudka', WORKDAYS],
+    ['co tydzień basen', 'FREQ=WEEKLY'],
+    ['dni wolne od pracy', null],
+  ])('%s keeps the holidays', (line, rrule) => {
+    expect(rule(line)).toEqual({ rrule, skipHolidays: undefined });
+  });
+
+  it('the first working day of the month is read from today on', () => {
+    expect(read('pierwszy dzień roboczy miesiąca faktura')[2]).toBe('2025-04-01 00:00');
+    expect(summary(parse('pierwszy dzień roboczy miesiąca', new Date(2025, 8, 1, 8)))[2]).toBe(
+      '2025-09-01 00:00',
+    );
+  });
+});

@@ -35,6 +35,9 @@ import {
   dailyAtPart,
   everyInterval,
   everyPeriod,
+  monthlyDay,
+  monthlyWeekday,
+  timesInPeriod,
   weekdayPlural,
   workdays,
 } from './repetition';
@@ -64,7 +67,19 @@ const HOUR: unique symbol = Symbol('hour');
 const STAGES: readonly (Stage | typeof HOUR)[] = [
   { anyOf: [importance] },
   { anyOf: [wholeDay] },
-  { anyOf: [workdays, daily, dailyAtPart, weekdayPlural, everyPeriod, everyInterval] },
+  {
+    anyOf: [
+      monthlyDay,
+      monthlyWeekday,
+      workdays,
+      daily,
+      dailyAtPart,
+      weekdayPlural,
+      timesInPeriod,
+      everyPeriod,
+      everyInterval,
+    ],
+  },
   { anyOf: [offset] },
   {
     when: (r) => r.offsetMin === null,
