@@ -614,3 +614,66 @@ describe('working days without public holidays', () => {
     );
   });
 });
+
+describe('importance glued to a word', () => {
+  it.each<Row>([
+    [
+      'spotkanie o 14!!',
+      'event',
+      'Spotkanie',
+      '2025-03-05 14:00',
+      '2025-03-05 15:00',
+      false,
+      null,
+      true,
+      ['ważne', '14:00'],
+    ],
+    [
+      'dentysta jutro o 9!!!',
+      'event',
+      'Dentysta',
+      '2025-03-06 09:00',
+      '2025-03-06 10:00',
+      false,
+      null,
+      true,
+      ['ważne', 'jutro', '9:00'],
+    ],
+    [
+      'rachunek!! jutro',
+      'reminder',
+      'Rachunek',
+      '2025-03-06 00:00',
+      null,
+      true,
+      null,
+      true,
+      ['ważne', 'jutro'],
+    ],
+    // one mark after a word or a time is punctuation
+    [
+      'kino w sobotę o 20!',
+      'event',
+      'Kino',
+      '2025-03-08 20:00',
+      '2025-03-08 21:00',
+      false,
+      null,
+      false,
+      ['w sobotę', '20:00'],
+    ],
+    [
+      'spotkanie! jutro',
+      'reminder',
+      'Spotkanie!',
+      '2025-03-06 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['jutro'],
+    ],
+  ])('%s', (line, ...expected) => {
+    expect(read(line)).toEqual(expected);
+  });
+});

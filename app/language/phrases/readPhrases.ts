@@ -54,6 +54,8 @@ interface Stage {
 
 /** The hour is settled from the clock phrase and the part of the day once both have been read. */
 const HOUR: unique symbol = Symbol('hour');
+/** An importance mark glued to a word ("o 14!!") counts when no mark stands alone. */
+const MARK: unique symbol = Symbol('mark');
 
 // Each stage reads the text that the earlier ones left, so the order decides the readings:
 // - repetition before the day, so "co wtorek" is a rule and not the coming Tuesday;
@@ -64,8 +66,9 @@ const HOUR: unique symbol = Symbol('hour');
 // - "do 17" after the clock time, whose end it then gives;
 // - the clock time before the part of the day, which then only shifts its hour;
 // - the duration last, after "za 2h" and "o 10" have taken their numbers.
-const STAGES: readonly (Stage | typeof HOUR)[] = [
+const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
   { anyOf: [importance] },
+  MARK,
   { anyOf: [wholeDay] },
   {
     anyOf: [
@@ -185,6 +188,13 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
       const lean = reading.clock && !reading.part ? leanOf(work.lower) : null;
       time = resolveTime(reading.clock, reading.part, lean);
       if (time) reading.chips.push(time.chip);
+      continue;
+    }
+    if (stage === MARK) {
+      if (work.marked && !reading.important) {
+        reading.important = true;
+        reading.chips.push('ważne');
+      }
       continue;
     }
     if (stage.when && !stage.when(reading)) continue;
