@@ -30,6 +30,7 @@ const fields = {
   location: Type.Optional(Nullable(Text(1000))),
   notes: Type.Optional(Nullable(Text(20000))),
   important: Type.Optional(Type.Boolean()),
+  skipHolidays: Type.Optional(Type.Boolean()),
   tz: Type.Optional(Text(64)),
 };
 const NewEvent = Body(fields);
@@ -109,6 +110,7 @@ async function columns(
   if (body.location !== undefined) out.location = body.location?.trim() || null;
   if (body.notes !== undefined) out.notes = body.notes || null;
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
+  if (body.skipHolidays !== undefined) out.skip_holidays = body.skipHolidays ? 1 : 0;
   return out;
 }
 
@@ -176,6 +178,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
       last_start: null,
       alerts: '[]',
       important: 0,
+      skip_holidays: 0,
       ...cols,
       exdates: '[]',
       created_at: now,

@@ -32,6 +32,8 @@ export const Occurrence = Type.Object({
   rrule: Nullable(Type.String()),
   alerts: Type.Array(Type.Integer()),
   important: Type.Boolean(),
+  /** Present (true) when the rule skips public holidays. */
+  skipHolidays: Type.Optional(Type.Boolean()),
   recurring: Type.Boolean(),
   source: Type.Literal('own'),
 });
@@ -64,6 +66,8 @@ export const Reminder = Type.Object({
   doneAt: Nullable(Type.String()),
   rrule: Nullable(Type.String()),
   important: Type.Boolean(),
+  /** Present (true) when the rule skips public holidays. */
+  skipHolidays: Type.Optional(Type.Boolean()),
   notes: Nullable(Type.String()),
   position: Type.Number(),
 });

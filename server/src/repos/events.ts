@@ -3,7 +3,8 @@ import type { Db } from '../db/connect.js';
 import type { EventTable } from '../db/schema.js';
 import type { Occurrence } from '../http/records.js';
 import { breather } from '../recurrence/breathe.js';
-import { expand, MAX_PER_SERIES, type Span } from '../recurrence/expand.js';
+import { MAX_PER_SERIES, type Span } from '../recurrence/expand.js';
+import { expandSeries } from '../recurrence/workingDays.js';
 import { iso, nowIso } from '../time.js';
 import { ownRows } from './owned.js';
 
@@ -232,6 +233,7 @@ export function toOccurrence(row: EventRow): Occurrence {
     rrule: row.rrule,
     alerts: JSON.parse(row.alerts) as number[],
     important: row.important === 1,
+    ...(row.skip_holidays === 1 && { skipHolidays: true }),
     recurring: row.rrule !== null,
     source: 'own',
   };
@@ -263,6 +265,7 @@ function cacheKey(row: EventRow, from: number, to: number): string {
     row.tz,
     row.exdates,
     row.last_start,
+    row.skip_holidays,
     from,
     to,
   ].join('|');
@@ -303,7 +306,7 @@ export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[]
 
 function expandRow(row: EventRow, rrule: string, from: number, to: number): Span[] {
   try {
-    return expand(
+    return expandSeries(
       {
         startsAt: Date.parse(row.starts_at),
         endsAt: Date.parse(row.ends_at),
@@ -313,6 +316,7 @@ function expandRow(row: EventRow, rrule: string, from: number, to: number): Span
         exdates: (JSON.parse(row.exdates) as string[]).map(Date.parse),
         lastStart: row.last_start === null ? null : Date.parse(row.last_start),
       },
+      row.skip_holidays === 1,
       from,
       to,
     );

@@ -19,6 +19,7 @@ export function toReminder(row: ReminderRow): Reminder {
     doneAt: row.done_at,
     rrule: row.rrule,
     important: row.important === 1,
+    ...(row.skip_holidays === 1 && { skipHolidays: true }),
     notes: row.notes,
     position: row.position,
   };
