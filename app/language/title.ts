@@ -16,7 +16,7 @@ const LEAD_IN = unicode(`^(?:${alt(LEAD_INS)})\\s+`, 'i');
 const LEAD_IN_FIRST = new Set(LEAD_INS.flatMap((w) => [w.charAt(0), w.charAt(0).toUpperCase()]));
 // "przypomnij mi, żebym …": the comma of a dictated lead-in.
 const LEAD_IN_COMMA = /^((?:przypomnij|pamiętaj|pamietaj)(?: mi)?),/i;
-const TRAILING_PREPOSITION = unicode(` (?:${alt(TRAILING_PREPOSITIONS)})$`, 'i');
+const TRAILING = new Set(TRAILING_PREPOSITIONS);
 const PAST_END = new Set(PAST_AFTER);
 
 /** "żebym zapłacił rachunek" → "zapłacić rachunek", "żebym nie zapomniał" → "nie zapomnieć". */
@@ -42,6 +42,7 @@ export function titleOf(rest: string): string {
       if (PAST_END.has(last)) t = asInfinitive(t);
     }
   }
-  t = t.replace(TRAILING_PREPOSITION, '').trim();
+  const space = t.lastIndexOf(' ');
+  if (space >= 0 && TRAILING.has(t.slice(space + 1).toLowerCase())) t = t.slice(0, space).trim();
   return t.charAt(0).toUpperCase() + t.slice(1);
 }

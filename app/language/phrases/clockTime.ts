@@ -13,6 +13,7 @@ import {
 import { countsAfter, numbersBefore } from './counted';
 import { COUNTED_AFTER } from '../words';
 import type { ClockTime, Recogniser } from './facts';
+import * as G from './gates';
 
 const TIME = '(\\d{1,2})(?:[:.](\\d{2}))?';
 /** Units said before "po" or after "za": "pięć po ósmej", "za pięć dwunasta". */
@@ -43,6 +44,7 @@ function range(m: RegExpExecArray): { clock: ClockTime } | undefined {
 /** "10-12", "od 10 do 12:30", "o 9–11". The hours are resolved later, with the part of the day.
  *  A pair that no clock shows ("40-55") or that counts something ("10-12 osób") is no range. */
 export const timeRange: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   pattern: unicode(
     ` (?:(?:${alt(RANGE_INTRODUCERS)}) )?${TIME} ?(?:${alt(RANGE_SEPARATORS)}) ?${TIME} `,
@@ -53,6 +55,7 @@ export const timeRange: Recogniser = {
 
 /** "między 10 a 14". */
 export const betweenTimes: Recogniser = {
+  gate: G.BETWEEN,
   digits: true,
   pattern: unicode(` (?:${alt(BETWEEN_WORDS)}) ${TIME} (?:a|i|-|–) ${TIME} `, 'g'),
   cue: wordCue(BETWEEN_WORDS),
@@ -74,6 +77,7 @@ const before = (hour: number): number => (hour <= 1 ? 12 + hour - 1 : hour - 1);
 /** "wpół do ósmej" (7:30), "o ósmej", "o szesnastej trzydzieści", "o dwudziestej pierwszej",
  *  "na ósmą", "o północy". */
 export const spokenTime: Recogniser = {
+  gate: G.O | G.NA | G.HALF,
   pattern: unicode(
     ` (?:(?:o )?(?:${alt(HALF_PAST_WORDS)}) (${HOUR_WORD}|\\d{1,2})|(?:o|o godzinie|o godz\\.?) (${HOUR_WORD})(?: godzinie)?(?: (${MINUTES}))?|na (${HOUR_SAID})(?: (${MINUTES}))?|(${alt(MIDNIGHT_WORDS)})) `,
     'g',
@@ -92,6 +96,7 @@ export const spokenTime: Recogniser = {
 /** "kwadrans po dziewiątej" (9:15), "dwadzieścia po szóstej", "10 po 8"; "za kwadrans dziewiąta"
  *  (8:45), "za dziesięć piąta", "za 5 dwunasta". */
 export const minutesAround: Recogniser = {
+  gate: G.PO | G.ZA,
   pattern: unicode(
     ` (?:o )?(?:(kwadrans|${MINUTE_WORDS}|\\d{1,2}|${alt(Object.keys(UNITS_SAID))}) po (${HOUR_WORD}|\\d{1,2})|za (kwadrans|${MINUTE_WORDS}|\\d{1,2}|${alt(Object.keys(UNITS_SAID))}) (${HOUR_SAID})) `,
     'g',
@@ -114,6 +119,7 @@ export const minutesAround: Recogniser = {
 /** "do 17", "do godz. 16:30": the end of the time found before it ("o 9 … do 11"), or else the
  *  time something must be done by. "do 15 marca" and "do 15-go" are days, read before this. */
 export const endTime: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   pattern: unicode(` (?:${alt(END_INTRODUCERS)}) ${TIME} `, 'g'),
   cue: wordCue(['do']),
@@ -131,6 +137,7 @@ export const endTime: Recogniser = {
  *  the second number is a minute and counts nothing: "o 10 30 min" is ten o'clock for half an
  *  hour). A bare number needs its introducer to be a time; "na 6 osób" counts people. */
 export const introducedTime: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   // not the "godz. 17" of "do godz. 17", which is an end
   pattern: unicode(
@@ -146,6 +153,7 @@ export const PART_CUE = /rano|rana|połud|polud|wiecz|nocy/;
 
 /** "8 rano", "7 wieczorem": an hour that a part of the day follows needs no introducer. */
 export const hourBeforePart: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   pattern: unicode(` (\\d{1,2}) (?=(?:${PART_PHRASES}) )`, 'g'),
   cue: PART_CUE,
@@ -155,6 +163,7 @@ export const hourBeforePart: Recogniser = {
 /** "20h", "o 8h", "20 h": an hour marked as one. Only from 10 on does a bare one name the hour
  *  ("impreza 20h"); "2h" alone, and any after "przez" or "na", is a duration. */
 export const markedHour: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   pattern: / (?<! (?:przez|na|za) )(o |od )?(\d{1,2}) ?h /g,
   cue: /\dh | \d+ h /,
@@ -168,6 +177,7 @@ export const markedHour: Recogniser = {
 /** "15:30", "7.45". Without an introducer only a real clock time counts, so a price such as
  *  "4.99" or "7.50 zł" stays in the title. */
 export const bareTime: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   // not after "do", where it is an end
   pattern: unicode(` (?<! (?:${alt(END_INTRODUCERS)}) )(\\d{1,2})[:.](\\d{2}) `, 'g'),

@@ -3,6 +3,7 @@ import { CARDINAL } from '../numbers';
 import { DURATION_UNITS, HALF_WORDS, ONE_HOUR_WORDS } from '../words';
 import { reachable } from './calendar';
 import type { Recogniser } from './facts';
+import * as G from './gates';
 
 const isHours = (unit: string): boolean => unit.startsWith('h') || unit.startsWith('godz');
 const SESQUI = ['półtorej', 'półtora', 'poltorej', 'poltora'];
@@ -18,6 +19,7 @@ function amountOf(text: string): number {
  *  godziny", "przez godzinę", "na godzinę". Minutes count after "przez" or "na", or at the end of a
  *  line that has a time ("jutro o 10 30 min"): "30 min" alone may be anything. */
 export const duration: Recogniser = {
+  gate: G.DIGIT | G.FOR | G.HALF | G.UNIT,
   cue: /przez|p[oó]ł|\d|godz/,
   pattern: unicode(
     ` (?:(?:przez|na) (?:${alt(ONE_HOUR_WORDS)})|((?:przez|na) )?(\\d+(?:[.,]5)?|${alt([...HALF_WORDS, ...SESQUI])}|${CARDINAL.source}) ?(${alt(DURATION_UNITS)})) `,

@@ -71,6 +71,8 @@ export interface Recogniser {
   cue?: RegExp;
   /** The phrase holds a digit: lines without one skip the search. */
   digits?: boolean;
+  /** The words of the gates (see gates.ts) of which the phrase needs one. */
+  gate?: number;
   /** Returns what the match says, or nothing when the match is not accepted. `text` is the
    *  working text in the letter case of the input, at the positions of the match. */
   read(match: RegExpExecArray, reading: Reading, today: Date, text: string): Found | undefined;

@@ -5,6 +5,7 @@ import { comingDate, localDate, missingDay } from './calendar';
 import { DATE_LEAD, leadOk } from './dateLead';
 import type { Found, Recogniser } from './facts';
 import { monthOf } from './wordTests';
+import * as G from './gates';
 
 const ORDINAL = `(?:-?(?:${alt(ORDINAL_ENDINGS)})|\\.)`;
 export const YEAR = '((?:19|20)\\d\\d)(?: r\\.?| roku)?';
@@ -37,6 +38,7 @@ export function namedDay(
  *  "pierwszego maja", "dwudziestego trzeciego czerwca", "w piątek 14 marca". A year that follows
  *  is that year's date and leaves the title. */
 export const monthDate: Recogniser = {
+  gate: G.DIGIT | G.ORDINAL,
   pattern: new RegExp(
     `${DATE_LEAD}(?:(\\d{1,2})(?:${ORDINAL} ?| )|(${DAY_ORDINAL.source}) )(${LETTERS})(?:[ .]${YEAR})? `,
     'g',

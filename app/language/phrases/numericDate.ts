@@ -4,6 +4,7 @@ import { countsAfter, numbersBefore, wordBefore } from './counted';
 import { DATE_LEAD, leadOk } from './dateLead';
 import type { Recogniser } from './facts';
 import { namedDay } from './monthDate';
+import * as G from './gates';
 
 // A decimal beside this one, joined by "i", "oraz" or a comma (blanked to a space): "2.3 i 2.4".
 const JOINED_AFTER = /^ +(?:(?:i|oraz) +)?\d+[.,]\d+ /;
@@ -16,6 +17,7 @@ const JOINED_BEFORE = / \d+[.,]\d+ +(?:(?:i|oraz) +)?$/;
  *  stands in a list of decimals ("2.3 i 2.4"), nor a pair with a dash and a one-digit month,
  *  which is a range of hours ("10-2"). A day its month lacks ("31.04") is a problem, not a date. */
 export const numericDate: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   pattern: unicode(
     `${DATE_LEAD}(?<! (?:${alt(CLOCK_INTRODUCERS)}) )(?:(\\d{4})-(\\d{1,2})-(\\d{1,2})|(\\d{1,2})([./-])(\\d{1,2})(?:[./-](\\d{2,4}))?) `,

@@ -4,6 +4,7 @@ import { CARDINAL, HOUR_NOMINATIVE } from '../numbers';
 import { reachable } from './calendar';
 import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
+import * as G from './gates';
 
 const HOUR_SAID = new RegExp(`^(?:${HOUR_NOMINATIVE.source})$`);
 
@@ -13,6 +14,7 @@ const AMOUNT = `\\d+|${CARDINAL.source}|${alt([...Object.keys(NUMBER_WORDS), ...
  *  that ends the line or a sentence, in minutes. Any other word after "za 10" is no unit of time
  *  ("bilet za 20 zł", "za 3 dni") and the phrase is left alone. */
 export const offset: Recogniser = {
+  gate: G.ZA,
   pattern: unicode(` za (${AMOUNT})(?: ?((?:${alt(OFFSET_UNITS)})\\.?))? `, 'g'),
   cue: wordCue(['za']),
   read(m, _reading, today, text) {

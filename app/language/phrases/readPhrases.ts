@@ -46,6 +46,8 @@ import { nextWeek, weekday, weekdayInWeeks, weekend } from './weekday';
 
 interface Stage {
   when?: (r: Reading) => boolean;
+  /** The gates of all its recognisers, when each has them: a line with none skips the stage. */
+  gate?: number;
   /** A quick test of the line for the whole stage, as a recogniser's own cue. */
   cue?: RegExp;
   /** Tried in order; the first that takes a phrase ends the stage. */
@@ -121,6 +123,13 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
   { anyOf: [duration] },
 ];
 
+// A stage whose recognisers all have gates is skipped at once on a line that opens none of them.
+for (const stage of STAGES) {
+  if (typeof stage === 'symbol') continue;
+  if (stage.anyOf.every((r) => r.gate !== undefined))
+    stage.gate = stage.anyOf.reduce((all, r) => all | (r.gate ?? 0), 0);
+}
+
 /** Finds the first accepted match of the recogniser, cuts it out (leaving one space so the
  *  neighbouring words stay apart) and returns what it read. It stands beside the loop that calls
  *  it some forty times a line, so that no call crosses a module boundary. */
@@ -130,7 +139,8 @@ function take(
   reading: Reading,
   today: Date,
 ): Found | undefined {
-  const { pattern, cue } = recogniser;
+  const { pattern, cue, gate } = recogniser;
+  if (gate !== undefined && (work.mask & gate) === 0) return undefined;
   if (recogniser.digits && !work.digits) return undefined;
   if (cue && !cue.test(work.lower)) return undefined;
   pattern.lastIndex = 0;
@@ -183,7 +193,9 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
     chips: [],
   };
   let time: ResolvedTime | null = null;
-  for (const stage of STAGES) {
+  // Most keystrokes type words that open no recogniser at all.
+  const stages = work.mask === 0 && !work.marked ? [] : STAGES;
+  for (const stage of stages) {
     if (stage === HOUR) {
       const lean = reading.clock && !reading.part ? leanOf(work.lower) : null;
       time = resolveTime(reading.clock, reading.part, lean);
@@ -197,6 +209,7 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
       }
       continue;
     }
+    if (stage.gate !== undefined && (work.mask & stage.gate) === 0) continue;
     if (stage.when && !stage.when(reading)) continue;
     if (stage.cue && !stage.cue.test(work.lower)) continue;
     for (const recogniser of stage.anyOf) {

@@ -15,6 +15,7 @@ import {
 import { CARDINAL } from '../numbers';
 import { localDate } from './calendar';
 import type { Recogniser } from './facts';
+import * as G from './gates';
 
 const PERIOD_AMOUNTS = [...WEEK_WORDS, ...MONTH_COUNT_WORDS, ...YEAR_COUNT_WORDS];
 const HALVES: Readonly<Record<string, number>> = {
@@ -32,6 +33,7 @@ const GENITIVE_UNITS = ['dnia', 'tygodnia', 'miesiąca', 'miesiaca', 'roku'];
  *  "za rok", "za pół roku", "za półtora miesiąca". A count needs its unit: a bare "za 10" is
  *  minutes, and "za 10 zł" is no day. */
 export const inDays: Recogniser = {
+  gate: G.ZA,
   pattern: unicode(
     ` za (\\d+|${alt([...PERIOD_AMOUNTS, ...Object.keys(HALVES)])}|${CARDINAL.source})(?: ?(${alt([...DAY_COUNT_WORDS, ...GENITIVE_UNITS])})\\.?)? `,
     'g',
@@ -72,18 +74,21 @@ function dayAfter(today: Date, amount: string, unit: string): Date {
 }
 
 export const todayWord: Recogniser = {
+  gate: G.DAY_WORD,
   pattern: unicode(` (?:${alt(TODAY_WORDS)}) `, 'g'),
   cue: wordCue(TODAY_WORDS),
   read: (_m, _reading, today) => ({ day: today, chip: 'dziś' }),
 };
 
 export const dayAfterTomorrow: Recogniser = {
+  gate: G.DAY_WORD,
   pattern: / pojutrze /g,
   cue: wordCue(['pojutrze']),
   read: (_m, _reading, today) => ({ day: addDays(today, 2), chip: 'pojutrze' }),
 };
 
 export const tomorrow: Recogniser = {
+  gate: G.DAY_WORD,
   pattern: / jutro /g,
   cue: wordCue(['jutro']),
   read: (_m, _reading, today) => ({ day: addDays(today, 1), chip: 'jutro' }),
@@ -92,6 +97,7 @@ export const tomorrow: Recogniser = {
 /** "od jutra", "od dziś": the day a rule or a plan begins; "do jutra", "na jutro", "na dziś": the
  *  day a thing is due. */
 export const sinceDay: Recogniser = {
+  gate: G.DAY_WORD,
   pattern: unicode(
     ` (?:(od|do) (${alt(Object.keys(SINCE_DAY_WORDS))})|na (${alt(Object.keys(FOR_DAY_WORDS))})) `,
     'g',
@@ -107,6 +113,7 @@ export const sinceDay: Recogniser = {
 /** The last day of this week (Sunday), month or year, or of the next one: "do końca tygodnia",
  *  "na koniec miesiąca", "do końca przyszłego roku"; "do końca dnia" is today. */
 export const periodEnd: Recogniser = {
+  gate: G.END,
   pattern: unicode(
     ` (?:do końca|do konca|na koniec) (?:(${alt(NEXT_GENITIVE)}) )?(dnia|tygodnia|miesiąca|miesiaca|roku) `,
     'g',
@@ -126,6 +133,7 @@ export const periodEnd: Recogniser = {
 
 /** "cały dzień", "całodniowe": the item takes the whole day, as an event in the calendar. */
 export const wholeDay: Recogniser = {
+  gate: G.WHOLE,
   pattern: unicode(
     ` (?:(?:przez|na) )?(?:cały dzień|caly dzien|całodniow[eayo]|calodniow[eayo]) `,
     'g',

@@ -24,12 +24,14 @@ import { localDate } from './calendar';
 import type { Found, Recogniser } from './facts';
 import { WEEKDAY_WORD } from './weekday';
 import { weekdayOf } from './wordTests';
+import * as G from './gates';
 
 const WORKDAYS = 'MO,TU,WE,TH,FR';
 
 /** "w dni robocze", "w każdy dzień roboczy": working days, which skip public holidays; "od
  *  poniedziałku do piątku" is every Monday to Friday. */
 export const workdays: Recogniser = {
+  gate: G.WORKDAY,
   pattern: unicode(` (?:(${alt(WORKDAY_PHRASES)})|${alt(WEEKDAYS_PHRASES)}) `, 'g'),
   cue: cueOf(['dni', 'dzień', 'dzien', 'dnia', 'piątku', 'piatku']),
   read: (m) => ({
@@ -60,6 +62,7 @@ function nthInMonth(today: Date, days: readonly number[], n: number): Date {
 /** "w drugi wtorek miesiąca", "w ostatni piątek każdego miesiąca", "co pierwszą środę miesiąca":
  *  that weekday of every month (BYDAY=2TU, -1FR); the first one from today on. */
 export const monthlyWeekday: Recogniser = {
+  gate: G.OF_MONTH,
   pattern: unicode(
     ` (?:(?:w|co|każdy|kazdy|w każdy|w kazdy|w każdą|w kazda) )?(${POSITION}) (${WEEKDAY_WORD}) ${OF_EVERY_MONTH} `,
     'g',
@@ -81,6 +84,7 @@ export const monthlyWeekday: Recogniser = {
  *  working days with BYSETPOS=1, holidays skipped), "ostatni dzień roboczy miesiąca";
  *  "pierwszy dzień miesiąca" and "ostatni dzień miesiąca" (BYMONTHDAY=1, -1). */
 export const monthlyDay: Recogniser = {
+  gate: G.OF_MONTH,
   pattern: unicode(
     ` (?:(?:w|co|każdy|kazdy|w każdy|w kazdy) )?(pierwszy|ostatni|pierwszego|ostatniego) (?:dzień|dzien|dnia)( roboczy| roboczego)? ${OF_EVERY_MONTH} `,
     'g',
@@ -134,6 +138,7 @@ const SPREAD_IN_MONTH: Readonly<Record<number, string>> = { 2: '1,15', 3: '1,10,
  *  "dwa razy w tygodniu" is Monday and Thursday, "trzy razy w tygodniu" Monday, Wednesday and
  *  Friday, "dwa razy w miesiącu" the 1st and the 15th. */
 export const timesInPeriod: Recogniser = {
+  gate: G.TIMES,
   pattern: unicode(
     ` (${alt(Object.keys(TIMES_WORDS))}) (?:(?:w|na) )?(${alt(Object.keys(PERIODS))}) `,
     'g',
@@ -156,6 +161,7 @@ export const timesInPeriod: Recogniser = {
 };
 
 export const daily: Recogniser = {
+  gate: G.DAILY,
   pattern: unicode(` (?:${alt(DAILY_PHRASES)}) `, 'g'),
   cue: cueOf(['codzien', 'dnia', 'dzień', 'dzien']),
   read: () => ({ rrule: 'FREQ=DAILY', chip: 'codziennie' }),
@@ -163,6 +169,7 @@ export const daily: Recogniser = {
 
 /** "co wieczór", "co rano", "każdego ranka": every day, at that part of the day. */
 export const dailyAtPart: Recogniser = {
+  gate: G.CO | G.EACH,
   pattern: unicode(` (?:${alt(DAILY_PART_INTRODUCERS)}) (${alt(Object.keys(DAILY_PARTS))}) `, 'g'),
   cue: cueOf([' co ', 'każd', 'kazd']),
   read(m) {
@@ -198,6 +205,7 @@ const pluralDays = (word: string): number[] =>
 
 /** "w poniedziałki", "we wtorki i czwartki", "w weekendy": every such day. */
 export const weekdayPlural: Recogniser = {
+  gate: G.PLURAL,
   pattern: unicode(` (?:w|we) ((?:${PLURAL})(?:${LIST_SEPARATOR}(?:${PLURAL}))*) `, 'g'),
   // the endings of the plural forms: poniedziałki, wtorki, czwartki, piątki, środy, soboty, weekendy
   cue: cueOf(['łki ', 'lki ', 'rki ', 'tki ', 'ody ', 'oty ', 'ndy ']),
@@ -236,6 +244,7 @@ function periodRule(word: string, every: number): Found | undefined {
 /** "co wtorek", "w każdy piątek", "co środę i piątek", "co drugi czwartek", "co weekend",
  *  "co miesiąc", "każdego miesiąca", "co roku", "co kwartał". */
 export const everyPeriod: Recogniser = {
+  gate: G.CO | G.EACH,
   pattern: unicode(
     ` (?:${INTRODUCER})(?: (${alt(Object.keys(EVERY_ORDINALS))}))? (${LETTERS})((?:${LIST_SEPARATOR}(?:${WEEKDAY_WORD}))*) `,
     'g',
@@ -260,6 +269,7 @@ export const everyPeriod: Recogniser = {
 /** "co 2 tygodnie", "co 3 dni", "co dwa tygodnie", "co 2 tyg.", "co 6 miesięcy", "co 2 lata",
  *  "co pół roku". */
 export const everyInterval: Recogniser = {
+  gate: G.CO,
   pattern: unicode(` co (\\d+|${alt(Object.keys(NUMBER_WORDS))}) (${alt(INTERVAL_UNITS)}) `, 'g'),
   cue: wordCue(['co']),
   read(m) {

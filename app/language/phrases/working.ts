@@ -1,4 +1,5 @@
 import { lowerKeepingPositions } from '../pattern';
+import { DIGIT, gatesOf } from './gates';
 
 /** The line between two spaces, whitespace runs made single, so that every phrase can be matched
  *  with the spaces around it. `lower` mirrors `text` position for position: it is the lower-case
@@ -13,6 +14,8 @@ export interface WorkingText {
   /** An importance mark glued to a word: "o 14!!", "spotkanie!!" (a single "!" after a word or a
    *  time is only punctuation). It has been blanked out of both copies. */
   marked: boolean;
+  /** The gates of the line's words: which recognisers may find anything in it. */
+  mask: number;
 }
 
 const GLUED_MARK = /(?<=[^\s!])!{2,}(?= )/g;
@@ -36,9 +39,10 @@ export function workingText(line: string, lineLower?: string): WorkingText {
       ? ` ${lineLower} `
       : lowerKeepingPositions(text);
   const search = PUNCTUATION.test(lower) ? lower.replace(BESIDE_WORD, blank) : lower;
-  const digits = /\d/.test(lower);
+  const mask = gatesOf(search);
+  const digits = (mask & DIGIT) !== 0;
   if (!text.includes('!') || !GLUED_MARK.test(text))
-    return { text, lower: search, digits, marked: false };
+    return { text, lower: search, digits, marked: false, mask };
   GLUED_MARK.lastIndex = 0;
   const marks = [...text.matchAll(GLUED_MARK)];
   let t = text;
@@ -49,7 +53,7 @@ export function workingText(line: string, lineLower?: string): WorkingText {
     t = t.slice(0, at) + gap + t.slice(at + gap.length);
     l = l.slice(0, at) + gap + l.slice(at + gap.length);
   }
-  return { text: t, lower: l, digits, marked: true };
+  return { text: t, lower: l, digits, marked: true, mask: gatesOf(l) };
 }
 
 /** Turns into spaces the runs of closing punctuation that follow a word and end at a space
