@@ -51,7 +51,15 @@ export function headHasInfinitive(title: string, words = 3): boolean {
   for (let i = 0; i < words && from < title.length; i++) {
     let to = title.indexOf(' ', from);
     if (to < 0) to = title.length;
-    if (isInfinitive(title.slice(from, to).replace(/[,.;:!?]+$/, ''))) return true;
+    // every infinitive ends in "ć" or "c" (a comma or a dot may follow)
+    let end = to;
+    while (end > from && ',.;:!?'.includes(title.charAt(end - 1))) end--;
+    const last = title.charAt(end - 1);
+    if (
+      (last === 'ć' || last === 'c' || last === 'C' || last === 'Ć') &&
+      isInfinitive(title.slice(from, end))
+    )
+      return true;
     from = to + 1;
   }
   return false;
