@@ -253,6 +253,9 @@ describe('times said in words', () => {
     ['dwadzieścia po szóstej kolacja', '2025-03-05 18:20', '18:20'],
     ['za 5 dwunasta lunch', '2025-03-05 11:55', '11:55'],
     ['na godzinę 9 fryzjer', '2025-03-06 09:00', '9:00'],
+    ['od ósmej do szesnastej praca', '2025-03-06 08:00', '8:00–16:00'],
+    ['od dziewiątej trzydzieści do jedenastej kurs', '2025-03-06 09:30', '9:30–11:00'],
+    ['między ósmą a dziesiątą dostawa', '2025-03-06 08:00', '8:00–10:00'],
   ])('%s', (line, start, chip) => {
     const [kind, , got, , , , , chips] = read(line);
     expect([kind, got, chips]).toEqual(['event', start, [chip]]);
@@ -426,6 +429,17 @@ describe('day words', () => {
       null,
       false,
       ['10. dnia'],
+    ],
+    [
+      'dziewiątego o 10 fryzjer',
+      'event',
+      'Fryzjer',
+      '2025-03-09 10:00',
+      '2025-03-09 11:00',
+      false,
+      null,
+      false,
+      ['9. dnia', '10:00'],
     ],
     [
       'trzydziestego pierwszego spotkanie',

@@ -93,6 +93,25 @@ export const spokenTime: Recogniser = {
   },
 };
 
+/** "od ósmej do szesnastej", "od dziewiątej trzydzieści do jedenastej", "między ósmą a dziesiątą":
+ *  a range said in words. */
+export const spokenRange: Recogniser = {
+  gate: G.OD | G.BETWEEN,
+  pattern: unicode(
+    ` (?:od (${HOUR_WORD})(?: (${MINUTES}))? (?:do|-) (${HOUR_WORD})(?: (${MINUTES}))?|(?:${alt(BETWEEN_WORDS)}) (${HOUR_SAID})(?: (${MINUTES}))? (?:a|i) (${HOUR_SAID})(?: (${MINUTES}))?) `,
+    'g',
+  ),
+  read(m) {
+    const loc = m[1] !== undefined;
+    const value = loc ? HOUR_ORDINAL.value : HOUR_NOMINATIVE.value;
+    const [h1, m1, h2, m2] = loc ? [m[1], m[2], m[3], m[4]] : [m[5], m[6], m[7], m[8]];
+    const start = said(value(h1 ?? ''), m1 ? amountOf(m1) : 0);
+    const end = said(value(h2 ?? ''), m2 ? amountOf(m2) : 0);
+    if (!start || !end) return undefined;
+    return { clock: { ...start.clock, endHour: end.clock.hour, endMinute: end.clock.minute } };
+  },
+};
+
 /** "kwadrans po dziewiątej" (9:15), "dwadzieścia po szóstej", "10 po 8"; "za kwadrans dziewiąta"
  *  (8:45), "za dziesięć piąta", "za 5 dwunasta". */
 export const minutesAround: Recogniser = {

@@ -2,6 +2,7 @@ import { alt, unicode, wordCue } from '../pattern';
 import { ORDINAL_ENDINGS, OF_MONTH_WORDS } from '../words';
 import { DAY_ORDINAL } from '../numbers';
 import { localDate } from './calendar';
+import { wordAfter } from './counted';
 import type { Found, Reading, Recogniser } from './facts';
 import * as G from './gates';
 
@@ -36,6 +37,10 @@ export const ordinalDay: Recogniser = {
   read: (m, reading, today) => dayOfMonth(Number(m[1]), reading, today),
 };
 
+/** What may follow a lone ordinal that is a day: the end of the line or its time ("dziewiątego o
+ *  10", "piątego rano"). */
+const TIME_AFTER = new Set(['', 'o', 'od', 'rano', 'wieczorem']);
+
 /** "trzydziestego pierwszego", "do piętnastego", "dziesiątego każdego miesiąca": a day of the
  *  month said as a word. A single ordinal needs something that makes it a day ("do", "na", "od",
  *  "dnia" or "miesiąca" after it, or nothing after it): "z drugiego piętra" is no day. */
@@ -49,8 +54,9 @@ export const ordinalWordDay: Recogniser = {
   read(m, reading, today) {
     const words = m[2] ?? '';
     const compound = words.includes(' ');
-    const last = m.input.slice(m.index + m[0].length).trim() === '';
-    if (!compound && m[1] === undefined && m[3] === undefined && !last) return undefined;
+    const next = wordAfter(m.input, m.index + m[0].length - 1);
+    if (!compound && m[1] === undefined && m[3] === undefined && !TIME_AFTER.has(next))
+      return undefined;
     return dayOfMonth(DAY_ORDINAL.value(words), reading, today);
   },
 };

@@ -8,6 +8,7 @@ import {
   markedHour,
   minutesAround,
   PART_CUE,
+  spokenRange,
   spokenTime,
   timeRange,
 } from './clockTime';
@@ -109,6 +110,7 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
     anyOf: [
       timeRange,
       betweenTimes,
+      spokenRange,
       minutesAround,
       markedHour,
       introducedTime,
