@@ -68,6 +68,9 @@ export function headHasInfinitive(title: string, words = 3): boolean {
 // Past endings of regular verbs and their infinitives, longest first: "musiał" → "musieć",
 // "zapłacił" → "zapłacić", "wysłała" → "wysłać"; each also without Polish letters.
 const PAST: readonly (readonly [RegExp, string])[] = [
+  // "wziął", "zamknęła", "wyjął" → "-ąć"; "przyniósł", "wyniosła" → "-ieść"
+  [/(?:ął|ęła)(?:em|am|eś|aś)?$/, 'ąć'],
+  [/i(?:ósł|osła)(?:em|am|eś|aś)?$/, 'ieść'],
   [/iał(?:a|em|am|eś|aś)?$/, 'ieć'],
   [/ial(?:a|em|am|es|as)?$/, 'iec'],
   [/ał(?:a|em|am|eś|aś)?$/, 'ać'],
@@ -82,8 +85,8 @@ const PAST: readonly (readonly [RegExp, string])[] = [
   [/(?:yli|yły)$/, 'yć'],
 ];
 
-/** The infinitive of a regular verb's past form ("zapłacił" → "zapłacić"), or the word itself
- *  when it is no such form ("wziął", "poszedł" and the like are kept). */
+/** The infinitive of a regular verb's past form ("zapłacił" → "zapłacić", "wziął" → "wziąć"), or
+ *  the word itself when it is no such form ("poszedł", "zjadł" and the like are kept). */
 export function pastToInfinitive(word: string): string {
   for (const [ending, infinitive] of PAST) {
     const m = ending.exec(word);

@@ -2,7 +2,7 @@ import { alt, unicode, wordCue } from '../pattern';
 import { ORDINAL_ENDINGS, OF_MONTH_WORDS } from '../words';
 import { DAY_ORDINAL } from '../numbers';
 import { localDate } from './calendar';
-import { wordAfter } from './counted';
+import { countsAfter, wordAfter } from './counted';
 import type { Found, Reading, Recogniser } from './facts';
 import * as G from './gates';
 
@@ -59,4 +59,15 @@ export const ordinalWordDay: Recogniser = {
       return undefined;
     return dayOfMonth(DAY_ORDINAL.value(words), reading, today);
   },
+};
+
+/** "co miesiąc do 15": with a monthly rule, a bare number after "do" is the day it is due by. */
+export const dueInMonth: Recogniser = {
+  gate: G.DO,
+  digits: true,
+  pattern: / do (\d{1,2}) /g,
+  read: (m, reading, today) =>
+    reading.rrule?.startsWith('FREQ=MONTHLY') && !countsAfter(m)
+      ? dayOfMonth(Number(m[1]), reading, today)
+      : undefined,
 };

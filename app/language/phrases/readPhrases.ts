@@ -18,7 +18,7 @@ import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
 import { leanOf, resolveTime, type ResolvedTime } from './hour';
 import { importance } from './importance';
 import { monthDate } from './monthDate';
-import { monthDay, ordinalDay, ordinalWordDay } from './monthDay';
+import { dueInMonth, monthDay, ordinalDay, ordinalWordDay } from './monthDay';
 import { numericDate } from './numericDate';
 import { offset } from './offset';
 import { partsOfDay } from './partOfDay';
@@ -43,7 +43,7 @@ import {
   workdays,
 } from './repetition';
 import { workingText, type WorkingText } from './working';
-import { nextWeek, weekday, weekdayInWeeks, weekend } from './weekday';
+import { nextWeek, weekday, weekdayInWeeks, weekdayRange, weekend } from './weekday';
 
 interface Stage {
   when?: (r: Reading) => boolean;
@@ -100,12 +100,13 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
       weekend,
       nextWeek,
       dateRange,
+      weekdayRange,
       numericDate,
       monthDate,
       weekday,
     ],
   },
-  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay, ordinalWordDay] },
+  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay, ordinalWordDay, dueInMonth] },
   {
     anyOf: [
       timeRange,

@@ -99,3 +99,17 @@ export const nextWeek: Recogniser = {
   cue: wordCue(['tygodniu']),
   read: (m, _reading, today) => ({ day: nextWeekMonday(today), chip: m[0].trim() }),
 };
+
+/** "od piątku do niedzieli": a stay from the coming first weekday to the next second one after it
+ *  (the coming Friday to the Sunday after it). */
+export const weekdayRange: Recogniser = {
+  gate: G.OD,
+  pattern: unicode(` od (${WEEKDAY_WORD}) do (${WEEKDAY_WORD}) `, 'g'),
+  read(m, _reading, today) {
+    const first = weekdayOf(m[1] ?? '', 'begins');
+    const last = weekdayOf(m[2] ?? '', 'begins');
+    if (first === null || last === null || first === last) return undefined;
+    const day = addDays(today, (first - today.getDay() + 7) % 7 || 7);
+    return { day, endDay: addDays(day, (last - first + 7) % 7), chip: m[0].trim() };
+  },
+};
