@@ -365,6 +365,7 @@ export const CLOCK_INTRODUCERS = [
   'o godzinie',
   'godz',
   'godz.',
+  'godzina',
   // about a time: "ok. 15", "około 9:30"
   'ok',
   'ok.',

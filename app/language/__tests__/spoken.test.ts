@@ -256,6 +256,11 @@ describe('times said in words', () => {
     ['dwadzieścia po szóstej kolacja', '2025-03-05 18:20', '18:20'],
     ['za 5 dwunasta lunch', '2025-03-05 11:55', '11:55'],
     ['na godzinę 9 fryzjer', '2025-03-06 09:00', '9:00'],
+    // an hour written as an ordinal
+    ['spotkanie o 15-tej', '2025-03-05 15:00', '15:00'],
+    ['dentysta o 8-mej', '2025-03-06 08:00', '8:00'],
+    ['na 10-tą do pracy', '2025-03-06 10:00', '10:00'],
+    ['spotkanie godzina 15', '2025-03-05 15:00', '15:00'],
     ['od ósmej do szesnastej praca', '2025-03-06 08:00', '8:00–16:00'],
     ['od dziewiątej trzydzieści do jedenastej kurs', '2025-03-06 09:30', '9:30–11:00'],
     ['między ósmą a dziesiątą dostawa', '2025-03-06 08:00', '8:00–10:00'],

@@ -152,7 +152,10 @@ export const endTime: Recogniser = {
   },
 };
 
-/** "o 15", "o godz. 9:30", "na 18", "na godzinę 9", and "o 16 30" as dictation writes 16:30 (when
+/** The ending of an hour written as an ordinal: "o 15-tej", "o 8-mej", "na 10-tą". */
+const HOUR_ENDING = '-?(?:tej|mej|stej)|-(?:ej|ą|tą|ta|ma|mą|a)';
+
+/** "o 15", "o 15-tej", "o godz. 9:30", "na 18", "na godzinę 9", and "o 16 30" as dictation writes 16:30 (when
  *  the second number is a minute and counts nothing: "o 10 30 min" is ten o'clock for half an
  *  hour). A bare number needs its introducer to be a time; "na 6 osób" counts people. */
 export const introducedTime: Recogniser = {
@@ -160,7 +163,7 @@ export const introducedTime: Recogniser = {
   digits: true,
   // not the "godz. 17" of "do godz. 17", which is an end
   pattern: unicode(
-    ` (?<! do )(?:${alt(TIME_INTRODUCERS)}) (\\d{1,2})(?:[:.](\\d{2})| ([0-5]\\d)(?! (?:${alt(COUNTED_AFTER)}) ))? `,
+    ` (?<! do )(?:${alt(TIME_INTRODUCERS)}) (\\d{1,2})(?:[:.](\\d{2})| ([0-5]\\d)(?! (?:${alt(COUNTED_AFTER)}) )|${HOUR_ENDING})? `,
     'g',
   ),
   read: (m) => (countsAfter(m) ? undefined : { clock: clock(m[1], m[2] ?? m[3]) }),
