@@ -3,6 +3,7 @@ import { pastToInfinitive } from './verbs';
 import { LEAD_INS, PAST_AFTER, TRAILING_PREPOSITIONS } from './words';
 
 const EDGE = new Set([...' ,.;:–-']);
+// The working text has single spaces but where a phrase was cut; a caller may give any text.
 const SPACES = /\s\s|[^\S ]/;
 
 /** Drops the runs of spaces and punctuation at both ends ("- spotkanie," → "spotkanie"). */
@@ -32,7 +33,7 @@ function asInfinitive(t: string): string {
 /** The title from what the recognisers left: "przypomnij mi żeby zadzwonić do Ani" becomes
  *  "Zadzwonić do Ani", "Spotkanie w" becomes "Spotkanie". */
 export function titleOf(rest: string): string {
-  let t = trimEdges(SPACES.test(rest) ? rest.replace(/\s\s+|[^\S ]/g, ' ') : rest);
+  let t = trimEdges(SPACES.test(rest) ? rest.replace(/\s+/g, ' ') : rest);
   // Every lead-in begins with "p" or "n"; most titles begin otherwise and skip the search.
   if (LEAD_IN_FIRST.has(t.charAt(0))) {
     const lead = LEAD_IN.exec(t.replace(LEAD_IN_COMMA, '$1'));

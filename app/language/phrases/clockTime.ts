@@ -44,7 +44,7 @@ function range(m: RegExpExecArray): { clock: ClockTime } | undefined {
 /** "10-12", "od 10 do 12:30", "o 9–11". The hours are resolved later, with the part of the day.
  *  A pair that no clock shows ("40-55") or that counts something ("10-12 osób") is no range. */
 export const timeRange: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.DASH | G.DO,
   digits: true,
   pattern: unicode(
     ` (?:(?:${alt(RANGE_INTRODUCERS)}) )?${TIME} ?(?:${alt(RANGE_SEPARATORS)}) ?${TIME} `,
@@ -138,7 +138,7 @@ export const minutesAround: Recogniser = {
 /** "do 17", "do godz. 16:30": the end of the time found before it ("o 9 … do 11"), or else the
  *  time something must be done by. "do 15 marca" and "do 15-go" are days, read before this. */
 export const endTime: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.DO,
   digits: true,
   pattern: unicode(` (?:${alt(END_INTRODUCERS)}) ${TIME} `, 'g'),
   cue: wordCue(['do']),
@@ -159,7 +159,7 @@ const HOUR_ENDING = '-?(?:tej|mej|stej)|-(?:ej|ą|tą|ta|ma|mą|a)';
  *  the second number is a minute and counts nothing: "o 10 30 min" is ten o'clock for half an
  *  hour). A bare number needs its introducer to be a time; "na 6 osób" counts people. */
 export const introducedTime: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.O | G.NA | G.OD | G.PO | G.UNIT | G.ABOUT,
   digits: true,
   // not the "godz. 17" of "do godz. 17", which is an end
   pattern: unicode(
@@ -175,7 +175,7 @@ export const PART_CUE = /rano|rana|połud|polud|wiecz|nocy/;
 
 /** "8 rano", "7 wieczorem": an hour that a part of the day follows needs no introducer. */
 export const hourBeforePart: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.PART,
   digits: true,
   pattern: unicode(` (\\d{1,2}) (?=(?:${PART_PHRASES}) )`, 'g'),
   cue: PART_CUE,
@@ -185,7 +185,7 @@ export const hourBeforePart: Recogniser = {
 /** "20h", "o 8h", "20 h": an hour marked as one. Only from 10 on does a bare one name the hour
  *  ("impreza 20h"); "2h" alone, and any after "przez" or "na", is a duration. */
 export const markedHour: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.NUM_WORD | G.UNIT,
   digits: true,
   pattern: / (?<! (?:przez|na|za) )(o |od )?(\d{1,2}) ?h /g,
   cue: /\dh | \d+ h /,
@@ -199,7 +199,7 @@ export const markedHour: Recogniser = {
 /** "15:30", "7.45". Without an introducer only a real clock time counts, so a price such as
  *  "4.99" or "7.50 zł" stays in the title. */
 export const bareTime: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.PAIR,
   digits: true,
   // not after "do", where it is an end
   pattern: unicode(` (?<! (?:${alt(END_INTRODUCERS)}) )(\\d{1,2})[:.](\\d{2}) `, 'g'),

@@ -19,7 +19,7 @@ function amountOf(text: string): number {
  *  godziny", "przez godzinę", "na godzinę". Minutes count after "przez" or "na", or at the end of a
  *  line that has a time ("jutro o 10 30 min"): "30 min" alone may be anything. */
 export const duration: Recogniser = {
-  gate: G.DIGIT | G.FOR | G.HALF | G.UNIT,
+  gate: G.FOR | G.HALF | G.UNIT | G.NUM_WORD,
   cue: /przez|p[oó]ł|\d|godz/,
   pattern: unicode(
     ` (?:(?:przez|na) (?:${alt(ONE_HOUR_WORDS)})|((?:przez|na) )?(\\d+(?:[.,]5)?|${alt([...HALF_WORDS, ...SESQUI])}|${CARDINAL.source}) ?(${alt(DURATION_UNITS)})) `,

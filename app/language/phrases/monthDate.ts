@@ -38,7 +38,7 @@ export function namedDay(
  *  "pierwszego maja", "dwudziestego trzeciego czerwca", "w piątek 14 marca". A year that follows
  *  is that year's date and leaves the title. */
 export const monthDate: Recogniser = {
-  gate: G.DIGIT | G.ORDINAL,
+  gate: G.MONTH | G.NUM_WORD,
   pattern: new RegExp(
     `${DATE_LEAD}(?:(\\d{1,2})(?:${ORDINAL} ?| )|(${DAY_ORDINAL.source}) )(${LETTERS})(?:[ .]${YEAR})? `,
     'g',

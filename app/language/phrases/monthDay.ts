@@ -21,7 +21,7 @@ function dayOfMonth(d: number, reading: Reading, today: Date): Found | undefined
  *  No month has a day 0 or 45, and a monthly rule on one could not be kept, so such a number
  *  stays in the title. */
 export const monthDay: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.DAILY,
   digits: true,
   pattern: unicode(` (\\d{1,2})\\.? dnia(?: (?:${alt(OF_MONTH_WORDS)}))? `, 'g'),
   cue: wordCue(['dnia']),
@@ -30,7 +30,7 @@ export const monthDay: Recogniser = {
 
 /** "do 15-go", "15-tego każdego miesiąca": an ordinal day number alone is a day of the month. */
 export const ordinalDay: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.NUM_WORD,
   digits: true,
   pattern: unicode(` (\\d{1,2})-?(?:${alt(ORDINAL_ENDINGS)}) `, 'g'),
   cue: /go /,

@@ -17,7 +17,7 @@ const JOINED_BEFORE = / \d+[.,]\d+ +(?:(?:i|oraz) +)?$/;
  *  stands in a list of decimals ("2.3 i 2.4"), nor a pair with a dash and a one-digit month,
  *  which is a range of hours ("10-2"). A day its month lacks ("31.04") is a problem, not a date. */
 export const numericDate: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.PAIR,
   digits: true,
   pattern: unicode(
     `${DATE_LEAD}(?<! (?:${alt(CLOCK_INTRODUCERS)}) )(?:(\\d{4})-(\\d{1,2})-(\\d{1,2})|(\\d{1,2})([./-])(\\d{1,2})(?:[./-](\\d{2,4}))?) `,

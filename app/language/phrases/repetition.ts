@@ -205,7 +205,7 @@ const pluralDays = (word: string): number[] =>
 
 /** "w poniedziałki", "we wtorki i czwartki", "w weekendy": every such day. */
 export const weekdayPlural: Recogniser = {
-  gate: G.PLURAL,
+  gate: G.WEEKDAY | G.WEEK,
   pattern: unicode(` (?:w|we) ((?:${PLURAL})(?:${LIST_SEPARATOR}(?:${PLURAL}))*) `, 'g'),
   // the endings of the plural forms: poniedziałki, wtorki, czwartki, piątki, środy, soboty, weekendy
   cue: cueOf(['łki ', 'lki ', 'rki ', 'tki ', 'ody ', 'oty ', 'ndy ']),

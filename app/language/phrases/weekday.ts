@@ -81,7 +81,7 @@ export const weekdayInWeeks: Recogniser = {
 /** "w weekend", "na weekend", "w ten weekend": the coming Saturday, or today when the weekend has
  *  begun; "w przyszły weekend" is the Saturday of next week. */
 export const weekend: Recogniser = {
-  gate: G.WEEKEND,
+  gate: G.WEEK,
   pattern: unicode(` (?:w|we|na) (?:(${alt(NEXT_WORDS)}) |(?:${alt(THIS_WORDS)}) )?weekend `, 'g'),
   cue: wordCue(['weekend']),
   read(m, _reading, today) {
@@ -94,7 +94,7 @@ export const weekend: Recogniser = {
 
 /** "w przyszłym tygodniu": Monday of next week. */
 export const nextWeek: Recogniser = {
-  gate: G.IN_WEEK,
+  gate: G.WEEK,
   pattern: unicode(` w (?:${alt(NEXT_WEEK_WORDS)}) tygodniu `, 'g'),
   cue: wordCue(['tygodniu']),
   read: (m, _reading, today) => ({ day: nextWeekMonday(today), chip: m[0].trim() }),
