@@ -147,6 +147,8 @@ const TENS: Table = withPlain({
 });
 
 interface Kind {
+  /** Every single word of this kind. */
+  words: readonly string[];
   /** The pattern source of one number of this kind (one word, or a tens word and a units word). */
   source: string;
   /** The value of a matched number, or NaN. */
@@ -157,6 +159,7 @@ function kind(units: Table, teens: Table, tens: Table): Kind {
   const all: Record<string, number> = { ...units, ...teens, ...tens };
   const unitWords = alt(Object.keys(units));
   return {
+    words: Object.keys(all),
     source: `(?:${alt(Object.keys(tens))})(?: (?:${unitWords}))?|${alt(Object.keys(teens))}|${unitWords}`,
     value(text) {
       let n = 0;

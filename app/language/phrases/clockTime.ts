@@ -77,7 +77,7 @@ const before = (hour: number): number => (hour <= 1 ? 12 + hour - 1 : hour - 1);
 /** "wpół do ósmej" (7:30), "o ósmej", "o szesnastej trzydzieści", "o dwudziestej pierwszej",
  *  "na ósmą", "o północy". */
 export const spokenTime: Recogniser = {
-  gate: G.O | G.NA | G.HALF,
+  gate: G.HOUR_WORD | G.HALF,
   pattern: unicode(
     ` (?:(?:o )?(?:${alt(HALF_PAST_WORDS)}) (${HOUR_WORD}|\\d{1,2})|(?:o|o godzinie|o godz\\.?) (${HOUR_WORD})(?: godzinie)?(?: (${MINUTES}))?|na (${HOUR_SAID})(?: (${MINUTES}))?|(${alt(MIDNIGHT_WORDS)})) `,
     'g',
@@ -96,7 +96,7 @@ export const spokenTime: Recogniser = {
 /** "od ósmej do szesnastej", "od dziewiątej trzydzieści do jedenastej", "między ósmą a dziesiątą":
  *  a range said in words. */
 export const spokenRange: Recogniser = {
-  gate: G.OD | G.BETWEEN,
+  gate: G.HOUR_WORD,
   pattern: unicode(
     ` (?:od (${HOUR_WORD})(?: (${MINUTES}))? (?:do|-) (${HOUR_WORD})(?: (${MINUTES}))?|(?:${alt(BETWEEN_WORDS)}) (${HOUR_SAID})(?: (${MINUTES}))? (?:a|i) (${HOUR_SAID})(?: (${MINUTES}))?) `,
     'g',
@@ -115,7 +115,7 @@ export const spokenRange: Recogniser = {
 /** "kwadrans po dziewiątej" (9:15), "dwadzieścia po szóstej", "10 po 8"; "za kwadrans dziewiąta"
  *  (8:45), "za dziesięć piąta", "za 5 dwunasta". */
 export const minutesAround: Recogniser = {
-  gate: G.PO | G.ZA,
+  gate: G.HOUR_WORD | G.PO,
   pattern: unicode(
     ` (?:o )?(?:(kwadrans|${MINUTE_WORDS}|\\d{1,2}|${alt(Object.keys(UNITS_SAID))}) po (${HOUR_WORD}|\\d{1,2})|za (kwadrans|${MINUTE_WORDS}|\\d{1,2}|${alt(Object.keys(UNITS_SAID))}) (${HOUR_SAID})) `,
     'g',

@@ -1,3 +1,5 @@
+import { HOUR_NOMINATIVE, HOUR_ORDINAL } from '../numbers';
+
 // A quick look at the words of a line, once, before the recognisers run: each recogniser names
 // the words its phrase cannot do without, and one that finds none of them in the line is not
 // searched at all. On most keystrokes only a few of some forty recognisers then run.
@@ -17,11 +19,13 @@ export const OF_MONTH = 1 << 10;
 export const WORKDAY = 1 << 11;
 export const DAILY = 1 << 12;
 export const TIMES = 1 << 13;
-export const END = 1 << 14;
+/** "do końca", "na koniec", "cały dzień", "całodniowe". */
+export const SPAN = 1 << 14;
 export const DAY_WORD = 1 << 15;
 /** "weekend", "weekendy", "tygodniu". */
 export const WEEK = 1 << 16;
-export const WHOLE = 1 << 17;
+/** An hour said as a word: "ósmej", "dziewiąta", "północy". */
+export const HOUR_WORD = 1 << 17;
 export const ORDINAL = 1 << 18;
 export const PART = 1 << 19;
 export const WEEKDAY = 1 << 20;
@@ -40,6 +44,8 @@ export const DASH = 1 << 27;
 export const MONTH = 1 << 28;
 /** "ok", "około": about a time. */
 export const ABOUT = 1 << 29;
+export const TOMORROW = 1 << 30;
+export const DAY_AFTER = 1 << 31;
 
 const WORDS: ReadonlyMap<string, number> = new Map<string, number>([
   ...['ważne', 'wazne', 'pilne'].map((w) => [w, IMPORTANT] as const),
@@ -56,15 +62,18 @@ const WORDS: ReadonlyMap<string, number> = new Map<string, number>([
   ),
   ...['codziennie', 'dnia', 'dzień', 'dzien'].map((w) => [w, DAILY] as const),
   ...['raz', 'razy'].map((w) => [w, TIMES] as const),
-  ...['końca', 'konca', 'koniec'].map((w) => [w, END] as const),
-  ...['dziś', 'dzis', 'dzisiaj', 'jutro', 'jutra', 'pojutrze', 'pojutrza'].map(
-    (w) => [w, DAY_WORD] as const,
+  ...['końca', 'konca', 'koniec'].map((w) => [w, SPAN] as const),
+  ...['dziś', 'dzis', 'dzisiaj', 'jutra', 'pojutrza'].map((w) => [w, DAY_WORD] as const),
+  ['jutro', TOMORROW],
+  ['pojutrze', DAY_AFTER],
+  ...[...HOUR_ORDINAL.words, ...HOUR_NOMINATIVE.words, 'północy', 'polnocy'].map(
+    (w) => [w, HOUR_WORD] as const,
   ),
   ['weekend', WEEK],
   ['tygodniu', WEEK],
   ['weekendy', WEEK],
   ...['ok', 'ok.', 'około', 'okolo'].map((w) => [w, ABOUT] as const),
-  ...['cały', 'caly'].map((w) => [w, WHOLE] as const),
+  ...['cały', 'caly'].map((w) => [w, SPAN] as const),
   ...['rano', 'rana', 'wieczorem', 'wieczór', 'wieczor', 'nocy'].map((w) => [w, PART] as const),
   ...['południe', 'poludnie', 'południu', 'poludniu'].map((w) => [w, PART] as const),
   ...['między', 'miedzy', 'pomiędzy', 'pomiedzy'].map((w) => [w, BETWEEN] as const),
@@ -152,6 +161,6 @@ function wordBits(word: string): number {
   else if (word === 'h') bits |= UNIT;
   else if (first === 107 && (word.startsWith('każd') || word.startsWith('kazd'))) bits |= EACH;
   else if (first === 99 && (word.startsWith('całodniow') || word.startsWith('calodniow')))
-    bits |= WHOLE;
+    bits |= SPAN;
   return bits;
 }

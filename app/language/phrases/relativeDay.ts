@@ -81,14 +81,14 @@ export const todayWord: Recogniser = {
 };
 
 export const dayAfterTomorrow: Recogniser = {
-  gate: G.DAY_WORD,
+  gate: G.DAY_AFTER,
   pattern: / pojutrze /g,
   cue: wordCue(['pojutrze']),
   read: (_m, _reading, today) => ({ day: addDays(today, 2), chip: 'pojutrze' }),
 };
 
 export const tomorrow: Recogniser = {
-  gate: G.DAY_WORD,
+  gate: G.TOMORROW,
   pattern: / jutro /g,
   cue: wordCue(['jutro']),
   read: (_m, _reading, today) => ({ day: addDays(today, 1), chip: 'jutro' }),
@@ -97,7 +97,7 @@ export const tomorrow: Recogniser = {
 /** "od jutra", "od dziś": the day a rule or a plan begins; "do jutra", "na jutro", "na dziś": the
  *  day a thing is due. */
 export const sinceDay: Recogniser = {
-  gate: G.DAY_WORD,
+  gate: G.DAY_WORD | G.TOMORROW | G.DAY_AFTER,
   pattern: unicode(
     ` (?:(od|do) (${alt(Object.keys(SINCE_DAY_WORDS))})|na (${alt(Object.keys(FOR_DAY_WORDS))})) `,
     'g',
@@ -113,7 +113,7 @@ export const sinceDay: Recogniser = {
 /** The last day of this week (Sunday), month or year, or of the next one: "do końca tygodnia",
  *  "na koniec miesiąca", "do końca przyszłego roku"; "do końca dnia" is today. */
 export const periodEnd: Recogniser = {
-  gate: G.END,
+  gate: G.SPAN,
   pattern: unicode(
     ` (?:do końca|do konca|na koniec) (?:(${alt(NEXT_GENITIVE)}) )?(dnia|tygodnia|miesiąca|miesiaca|roku) `,
     'g',
@@ -133,7 +133,7 @@ export const periodEnd: Recogniser = {
 
 /** "cały dzień", "całodniowe": the item takes the whole day, as an event in the calendar. */
 export const wholeDay: Recogniser = {
-  gate: G.WHOLE,
+  gate: G.SPAN,
   pattern: unicode(
     ` (?:(?:przez|na) )?(?:cały dzień|caly dzien|całodniow[eayo]|calodniow[eayo]) `,
     'g',
