@@ -1,0 +1,256 @@
+import type { Context } from '../context.js';
+import type { Db } from '../db/connect.js';
+import { ApiFail, badRequest } from '../errors.js';
+import { ensureRoom } from '../http/room.js';
+import { newId } from '../ids.js';
+import * as calendars from '../repos/calendars.js';
+import * as events from '../repos/events.js';
+import { usageOf } from '../repos/usage.js';
+import { nowIso } from '../time.js';
+import { colorOf } from '../connect/colors.js';
+import { planOf, type Plan, type Planned } from './plan.js';
+import { readIcs } from './read.js';
+import { doneText, eventsCount, IcsError, previewText, type Totals } from './texts.js';
+
+/** Where an import goes: a calendar of the user's, or a new one by this name. */
+export type Target = { calendarId: string } | { name: string };
+
+export interface Preview {
+  /** The calendar the events go to; none for a new one. */
+  calendarId: string | null;
+  calendarName: string;
+  events: number;
+  recurring: number;
+  fromYear: number | null;
+  toYear: number | null;
+  known: number;
+  notes: string[];
+  /** An invitation: one event sent to be added (METHOD:REQUEST). */
+  invitation: boolean;
+  text: string;
+}
+
+export interface Imported {
+  calendarId: string;
+  added: number;
+  updated: number;
+  unchanged: number;
+  notes: string[];
+  text: string;
+}
+
+const CHUNK = 400;
+const CHANGING: (keyof Omit<Planned, 'key'>)[] = [
+  'title',
+  'location',
+  'notes',
+  'url',
+  'starts_at',
+  'ends_at',
+  'all_day',
+  'tz',
+  'rrule',
+  'last_start',
+  'exdates',
+  'alerts',
+];
+
+/** "Import 30.12.2026": the name of a new calendar when the file gives none. */
+function importName(tz: string) {
+  const day = new Intl.DateTimeFormat('pl-PL', {
+    timeZone: tz,
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
+  return `Import ${day}`;
+}
+
+/** The keys of the plan the calendar already holds, each with its event. */
+async function knownIn(db: Db, calendarId: string, keys: string[]) {
+  const out = new Map<string, string>();
+  for (let i = 0; i < keys.length; i += CHUNK) {
+    const rows = await db
+      .selectFrom('ics_links')
+      .select(['key', 'event_id'])
+      .where('calendar_id', '=', calendarId)
+      .where('key', 'in', keys.slice(i, i + CHUNK))
+      .execute();
+    for (const r of rows) out.set(r.key, r.event_id);
+  }
+  return out;
+}
+
+/** The own calendar that holds most of these keys from an earlier import, if any. */
+async function earlierCalendar(db: Db, userId: string, keys: string[]) {
+  const counts = new Map<string, number>();
+  for (let i = 0; i < keys.length; i += CHUNK) {
+    const rows = await db
+      .selectFrom('ics_links')
+      .innerJoin('calendars', 'calendars.id', 'ics_links.calendar_id')
+      .select(['ics_links.calendar_id as id'])
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('ics_links.user_id', '=', userId)
+      .where('calendars.source', '=', 'own')
+      .where('ics_links.key', 'in', keys.slice(i, i + CHUNK))
+      .groupBy('ics_links.calendar_id')
+      .execute();
+    for (const r of rows) counts.set(r.id, (counts.get(r.id) ?? 0) + Number(r.n));
+  }
+  let best: string | null = null;
+  for (const [id, n] of counts) if (!best || n > counts.get(best)!) best = id;
+  return best;
+}
+
+async function ownCalendar(db: Db, userId: string, id: string) {
+  const cal = await calendars.findOwn(db, userId, id);
+  if (!cal) throw badRequest('Nie ma takiego kalendarza.', 'unknown_calendar');
+  if (cal.source !== 'own') {
+    throw new ApiFail(403, 'read_only', 'Do kalendarza połączonego konta nie można importować.');
+  }
+  return cal;
+}
+
+/** Reads and plans a file; a fault of the file becomes the Polish refusal naming its line. */
+async function planFile(text: string, userTz: string) {
+  try {
+    const file = readIcs(text, userTz);
+    return { file, plan: await planOf(file) };
+  } catch (err) {
+    if (err instanceof IcsError) throw err.toFail();
+    throw err;
+  }
+}
+
+const totalsOf = (plan: Plan, known: number): Totals => ({
+  events: plan.rows.length,
+  recurring: plan.recurring,
+  fromYear: plan.fromYear,
+  toYear: plan.toYear,
+  known,
+});
+
+/** What importing the file would do, without writing anything. */
+export async function previewImport(
+  db: Db,
+  user: { id: string; tz: string },
+  text: string,
+  calendarId: string | null,
+): Promise<Preview> {
+  const { file, plan } = await planFile(text, user.tz);
+  const keys = plan.rows.map((r) => r.key);
+  const id = calendarId ?? (await earlierCalendar(db, user.id, keys));
+  const cal = id ? await ownCalendar(db, user.id, id) : null;
+  const known = cal ? (await knownIn(db, cal.id, keys)).size : 0;
+  const name = cal?.name ?? file.name ?? importName(user.tz);
+  const totals = totalsOf(plan, known);
+  return {
+    calendarId: cal?.id ?? null,
+    calendarName: name,
+    ...totals,
+    notes: plan.notes,
+    invitation: file.method === 'REQUEST' && plan.rows.length === 1,
+    text: previewText(totals, name, !cal),
+  };
+}
+
+const same = (row: events.EventRow, p: Planned) => CHANGING.every((k) => row[k] === p[k]);
+
+/**
+ * Writes the file's events into the target, all in one transaction: a refusal (the account's
+ * limits, a calendar gone meanwhile) leaves the account as it was. An event imported before
+ * into the same calendar is brought up to date in place, never added twice.
+ */
+export async function runImport(
+  ctx: Context,
+  user: { id: string; tz: string },
+  text: string,
+  target: { calendarId: string | null; color?: string },
+): Promise<Imported> {
+  const { file, plan } = await planFile(text, user.tz);
+  const keys = plan.rows.map((r) => r.key);
+  const growth = plan.rows.reduce(
+    (n, r) =>
+      n +
+      r.title.length +
+      (r.location?.length ?? 0) +
+      (r.notes?.length ?? 0) +
+      (r.url?.length ?? 0) +
+      r.exdates.length +
+      r.alerts.length +
+      (r.rrule?.length ?? 0),
+    0,
+  );
+  await ensureRoom(ctx, user.id, growth);
+  const limits = ctx.config.accountLimits;
+  const result = await ctx.db.transaction().execute(async (trx) => {
+    const id = target.calendarId ?? (await earlierCalendar(trx, user.id, keys));
+    const now = nowIso();
+    let cal = id ? await ownCalendar(trx, user.id, id) : null;
+    const usage = await usageOf(trx, user.id);
+    if (!cal) {
+      if (usage.records.calendars >= limits.records.calendars) {
+        throw new ApiFail(
+          403,
+          'too_many_records',
+          `Na koncie może być najwyżej ${limits.records.calendars} kalendarzy. Wybierz istniejący kalendarz.`,
+        );
+      }
+      cal = await calendars.insertLast(trx, {
+        id: newId(),
+        user_id: user.id,
+        name: file.name ?? importName(user.tz),
+        color: colorOf(target.color ?? null, usage.records.calendars),
+        is_default: 0,
+        hidden: 0,
+        created_at: now,
+      });
+    }
+    const known = await knownIn(trx, cal.id, keys);
+    const adding = plan.rows.length - known.size;
+    if (usage.records.events + adding > limits.records.events) {
+      throw new ApiFail(
+        403,
+        'too_many_records',
+        `Na koncie może być najwyżej ${limits.records.events.toLocaleString('pl-PL')} wydarzeń, a ten plik dodałby ${eventsCount(adding)} do ${usage.records.events.toLocaleString('pl-PL')}. Usuń niepotrzebne albo podziel plik.`,
+      );
+    }
+    let added = 0;
+    let updated = 0;
+    let unchanged = 0;
+    for (const p of plan.rows) {
+      const { key, ...cols } = p;
+      const existing = known.get(key);
+      const old = existing ? await events.findOwn(trx, user.id, existing) : null;
+      if (old) {
+        if (same(old, p)) unchanged += 1;
+        else {
+          await events.updateOwn(trx, user.id, old.id, { ...cols, updated_at: now });
+          updated += 1;
+        }
+        continue;
+      }
+      const row = await events.insert(trx, {
+        id: newId(),
+        user_id: user.id,
+        calendar_id: cal.id,
+        ...cols,
+        important: 0,
+        created_at: now,
+        updated_at: now,
+      });
+      await trx
+        .insertInto('ics_links')
+        .values({ event_id: row.id, user_id: user.id, calendar_id: cal.id, key })
+        .execute();
+      added += 1;
+    }
+    return { calendarId: cal.id, added, updated, unchanged };
+  });
+  await ctx.feed.publish(user.id, 'calendars', 'events');
+  return {
+    ...result,
+    notes: plan.notes,
+    text: [doneText(result.added, result.updated, result.unchanged), ...plan.notes].join(' '),
+  };
+}
