@@ -255,6 +255,12 @@ describe('importing a file', () => {
     expect(cals.map((c: { name: string }) => c.name)).not.toContain('Praca');
     const invite = await upload(ola, '/api/import/preview', SHAPES[3]!.file);
     expect(invite.body.data.invitation).toBe(true);
+    expect(invite.body.data.event).toMatchObject({
+      title: 'Przegląd kwartału',
+      startsAt: '2026-03-10T16:00:00.000Z',
+      allDay: false,
+      url: TEAMS,
+    });
     expect(invite.body.data.calendarName).toMatch(/^Import \d{2}\.\d{2}\.\d{4}$/);
   });
 

@@ -27,6 +27,17 @@ export interface Preview {
   notes: string[];
   /** An invitation: one event sent to be added (METHOD:REQUEST). */
   invitation: boolean;
+  /** The invitation's event, for the app to open as a new event. */
+  event?: {
+    title: string;
+    startsAt: string;
+    endsAt: string;
+    allDay: boolean;
+    rrule: string | null;
+    location: string | null;
+    notes: string | null;
+    url: string | null;
+  };
   text: string;
 }
 
@@ -144,12 +155,27 @@ export async function previewImport(
   const known = cal ? (await knownIn(db, cal.id, keys)).size : 0;
   const name = cal?.name ?? file.name ?? importName(user.tz);
   const totals = totalsOf(plan, known);
+  const invitation = file.method === 'REQUEST' && plan.rows.length === 1;
+  const one = plan.rows[0];
   return {
     calendarId: cal?.id ?? null,
     calendarName: name,
     ...totals,
     notes: plan.notes,
-    invitation: file.method === 'REQUEST' && plan.rows.length === 1,
+    invitation,
+    ...(invitation &&
+      one && {
+        event: {
+          title: one.title,
+          startsAt: one.starts_at,
+          endsAt: one.ends_at,
+          allDay: one.all_day === 1,
+          rrule: one.rrule,
+          location: one.location,
+          notes: one.notes,
+          url: one.url,
+        },
+      }),
     text: previewText(totals, name, !cal),
   };
 }
