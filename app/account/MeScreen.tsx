@@ -33,6 +33,7 @@ import {
 } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 
+import { CalendarFilesSection } from './CalendarFilesSection';
 import { CalendarRow } from './CalendarRow';
 import { CalendarSheet, type SheetTarget } from './CalendarSheet';
 import { CalendarsBlock, toggleCalendar } from './CalendarsBlock';
@@ -233,6 +234,7 @@ export function MeScreen({
             ))}
           </Block>
         ) : null}
+        <CalendarFilesSection />
       </Rise>
 
       <Rise i={2}>

@@ -1,0 +1,185 @@
+import { CalendarPlus } from 'lucide-react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { messageOf } from '@/data/api';
+import { previewImport, runImport, type ImportPreview } from '@/data/calendarFiles';
+import { useStore } from '@/data/store';
+import { Block, Button, Chip, freeColor, palette, Row, spacing, T, themed } from '@/ui';
+
+import type { PickedFile } from './icsLimits';
+import { usedColors } from './meRows';
+import { pickIcs } from './pickIcs';
+
+/** The picked file with what the server made of it; `newName` while a new calendar is offered. */
+interface Pending {
+  file: PickedFile;
+  preview: ImportPreview;
+  newName: string | null;
+}
+
+/**
+ * "Importuj z pliku .ics": a file from another calendar app, read by the server first; the
+ * preview says how much it holds and where it goes, and only "Importuj" writes it.
+ */
+export function ImportSection() {
+  const calendars = useStore((s) => s.calendars);
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [busy, setBusy] = useState<'reading' | 'importing' | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [done, setDone] = useState<string | null>(null);
+
+  const own = calendars.filter((c) => c.source === 'own' && !c.readOnly);
+
+  async function choose() {
+    setError(null);
+    setDone(null);
+    try {
+      const file = await pickIcs();
+      if (!file) return;
+      setBusy('reading');
+      const preview = await previewImport(file.text, null);
+      setPending({ file, preview, newName: preview.calendarId ? null : preview.calendarName });
+    } catch (err) {
+      setError(messageOf(err));
+      setPending(null);
+    } finally {
+      setBusy(null);
+    }
+  }
+
+  async function retarget(calendarId: string | null) {
+    if (!pending || busy) return;
+    setError(null);
+    setBusy('reading');
+    try {
+      const preview = await previewImport(pending.file.text, calendarId);
+      setPending({ ...pending, preview });
+    } catch (err) {
+      setError(messageOf(err));
+    } finally {
+      setBusy(null);
+    }
+  }
+
+  async function confirm() {
+    if (!pending || busy) return;
+    setError(null);
+    setBusy('importing');
+    try {
+      const { calendarId } = pending.preview;
+      const result = await runImport(
+        pending.file.text,
+        calendarId,
+        calendarId ? undefined : freeColor(usedColors(calendars)),
+      );
+      setPending(null);
+      setDone(result.text);
+      const store = useStore.getState();
+      await store.refreshCalendars();
+      await store.refreshEvents();
+    } catch (err) {
+      setError(messageOf(err));
+    } finally {
+      setBusy(null);
+    }
+  }
+
+  const target = pending?.preview.calendarId ?? null;
+  return (
+    <>
+      <Block>
+        <Row
+          icon={CalendarPlus}
+          title="Importuj z pliku .ics"
+          sub={
+            busy === 'reading' && !pending
+              ? 'Czytam plik…'
+              : 'Wydarzenia z Google, Outlooka, Apple i innych'
+          }
+          onPress={busy ? undefined : () => void choose()}
+          chevron={!busy}
+          last
+        />
+      </Block>
+      {pending ? (
+        <Block style={styles.preview}>
+          <T size={13} muted numberOfLines={1}>
+            {pending.file.name}
+          </T>
+          <T size={15} weight="600" accessibilityRole="text" testID="import-preview">
+            {pending.preview.text}
+          </T>
+          {pending.preview.notes.map((note) => (
+            <T key={note} size={13.5} muted>
+              {note}
+            </T>
+          ))}
+          <T size={13} weight="600" muted>
+            Do kalendarza
+          </T>
+          <View style={styles.chips}>
+            {pending.newName !== null ? (
+              <Chip
+                label={`Nowy: ${pending.newName}`}
+                on={target === null}
+                onPress={() => void retarget(null)}
+              />
+            ) : null}
+            {own.map((c) => (
+              <Chip
+                key={c.id}
+                label={c.name}
+                color={c.color}
+                on={target === c.id}
+                onPress={() => void retarget(c.id)}
+              />
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            <Button
+              label="Anuluj"
+              kind="plain"
+              small
+              onPress={() => {
+                setPending(null);
+                setError(null);
+              }}
+            />
+            <Button
+              label="Importuj"
+              small
+              loading={busy === 'importing'}
+              onPress={() => void confirm()}
+            />
+          </View>
+        </Block>
+      ) : null}
+      {error ? (
+        <T size={14} weight="600" style={styles.warn}>
+          {error}
+        </T>
+      ) : null}
+      {done ? (
+        <T size={14} weight="600" style={styles.done}>
+          {done}
+        </T>
+      ) : null}
+    </>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    preview: { marginTop: spacing.md, padding: spacing.lg, gap: spacing.sm },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: spacing.sm,
+      marginTop: spacing.xs,
+    },
+    warn: { color: palette.amber, marginTop: spacing.md },
+    done: { color: palette.textSoft, marginTop: spacing.md },
+  }),
+);
