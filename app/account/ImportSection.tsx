@@ -118,7 +118,7 @@ export function ImportSection() {
           <T size={13} weight="600" muted>
             Do kalendarza
           </T>
-          <View style={styles.chips}>
+          <View style={styles.chips} testID="import-targets">
             {pending.newName !== null ? (
               <Chip
                 label={`Nowy: ${pending.newName}`}
