@@ -115,8 +115,34 @@ export async function feedOf(db: Db, token: string, now = Date.now()): Promise<F
   return {
     etag,
     lastModified,
-    body: () => feedText(db, feed, today),
+    body: async () => {
+      const kept = copies.get(etag);
+      if (kept !== undefined) return kept;
+      const text = await feedText(db, feed, today);
+      keep(etag, text);
+      return text;
+    },
   };
+}
+
+/**
+ * The copies served last, by their tag: a calendar app that does not send the tag back still
+ * gets an unchanged calendar without it being written again (a thousand events take a few
+ * hundred milliseconds to write out). The tag holds the data version, so a copy is never stale.
+ */
+const copies = new Map<string, string>();
+const COPIES_CHARS = 20_000_000;
+let copiesChars = 0;
+
+function keep(etag: string, text: string) {
+  if (text.length > COPIES_CHARS / 4) return;
+  copies.set(etag, text);
+  copiesChars += text.length;
+  for (const [old, oldText] of copies) {
+    if (copiesChars <= COPIES_CHARS) break;
+    copies.delete(old);
+    copiesChars -= oldText.length;
+  }
 }
 
 /** The served events: own calendars only, a year back and two years ahead, without alarms. */
