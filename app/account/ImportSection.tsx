@@ -1,15 +1,15 @@
 import { CalendarPlus } from 'lucide-react-native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { messageOf } from '@/data/api';
 import { previewImport, runImport, type ImportPreview } from '@/data/calendarFiles';
 import { useStore } from '@/data/store';
-import { Block, Button, Chip, freeColor, palette, Row, spacing, T, themed } from '@/ui';
+import { Block, Button, Chip, freeColor, Row, T } from '@/ui';
 
 import type { PickedFile } from './icsLimits';
 import { usedColors } from './meRows';
 import { pickIcs } from './pickIcs';
+import { Buttons, Chips, Outcome, Panel } from './transferParts';
 
 /** The picked file with what the server made of it; `newName` while a new calendar is offered. */
 interface Pending {
@@ -103,7 +103,7 @@ export function ImportSection() {
         />
       </Block>
       {pending ? (
-        <Block style={styles.preview}>
+        <Panel>
           <T size={13} muted numberOfLines={1}>
             {pending.file.name}
           </T>
@@ -118,7 +118,7 @@ export function ImportSection() {
           <T size={13} weight="600" muted>
             Do kalendarza
           </T>
-          <View style={styles.chips} testID="import-targets">
+          <Chips testID="import-targets">
             {pending.newName !== null ? (
               <Chip
                 label={`Nowy: ${pending.newName}`}
@@ -135,8 +135,8 @@ export function ImportSection() {
                 onPress={() => void retarget(c.id)}
               />
             ))}
-          </View>
-          <View style={styles.buttons}>
+          </Chips>
+          <Buttons>
             <Button
               label="Anuluj"
               kind="plain"
@@ -152,34 +152,11 @@ export function ImportSection() {
               loading={busy === 'importing'}
               onPress={() => void confirm()}
             />
-          </View>
-        </Block>
+          </Buttons>
+        </Panel>
       ) : null}
-      {error ? (
-        <T size={14} weight="600" style={styles.warn}>
-          {error}
-        </T>
-      ) : null}
-      {done ? (
-        <T size={14} weight="600" style={styles.done}>
-          {done}
-        </T>
-      ) : null}
+      <Outcome text={error} warn />
+      <Outcome text={done} />
     </>
   );
 }
-
-const styles = themed(() =>
-  StyleSheet.create({
-    preview: { marginTop: spacing.md, padding: spacing.lg, gap: spacing.sm },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    buttons: {
-      flexDirection: 'row',
-      justifyContent: 'flex-end',
-      gap: spacing.sm,
-      marginTop: spacing.xs,
-    },
-    warn: { color: palette.amber, marginTop: spacing.md },
-    done: { color: palette.textSoft, marginTop: spacing.md },
-  }),
-);

@@ -13,6 +13,7 @@ import { useStore } from '@/data/store';
 import { Block, Button, Chip, palette, radius, Row, spacing, T, themed } from '@/ui';
 
 import { copyText } from './copyText';
+import { Buttons, Chips, Outcome, Panel } from './transferParts';
 
 /** "od 30.12.2026" */
 const sinceText = (at: string) =>
@@ -87,8 +88,8 @@ export function SubscriptionSection() {
         />
       </Block>
       {open ? (
-        <Block style={styles.panel}>
-          <View style={styles.chips}>
+        <Panel>
+          <Chips>
             <Chip label="Wszystkie" on={scope === null} onPress={() => setScope(null)} />
             {own.map((c) => (
               <Chip
@@ -99,7 +100,7 @@ export function SubscriptionSection() {
                 onPress={() => setScope(c.id)}
               />
             ))}
-          </View>
+          </Chips>
           {url ? (
             <>
               <T size={13.5} muted>
@@ -126,7 +127,7 @@ export function SubscriptionSection() {
             </T>
           )}
           {subs !== null ? (
-            <View style={styles.buttons}>
+            <Buttons>
               {current ? (
                 <Button
                   label="Wyłącz adres"
@@ -142,34 +143,21 @@ export function SubscriptionSection() {
                 loading={busy}
                 onPress={() => void make()}
               />
-            </View>
+            </Buttons>
           ) : null}
-        </Block>
+        </Panel>
       ) : null}
-      {error ? (
-        <T size={14} weight="600" style={styles.warn}>
-          {error}
-        </T>
-      ) : null}
+      <Outcome text={error} warn />
     </>
   );
 }
 
 const styles = themed(() =>
   StyleSheet.create({
-    panel: { marginTop: spacing.md, padding: spacing.lg, gap: spacing.sm },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     address: {
       backgroundColor: palette.surfaceAlt,
       borderRadius: radius.md,
       padding: spacing.md,
     },
-    buttons: {
-      flexDirection: 'row',
-      justifyContent: 'flex-end',
-      gap: spacing.sm,
-      marginTop: spacing.xs,
-    },
-    warn: { color: palette.amber, marginTop: spacing.md },
   }),
 );

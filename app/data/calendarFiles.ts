@@ -1,49 +1,9 @@
 import { api, API_URL, ApiError, GENERIC_MESSAGE, NETWORK_MESSAGE } from './api';
 import { getToken } from './token';
 
-/** What a file would bring, as the server reads it before anything is written. */
-export interface ImportPreview {
-  /** The calendar it goes to; none for a new calendar named `calendarName`. */
-  calendarId: string | null;
-  calendarName: string;
-  events: number;
-  recurring: number;
-  fromYear: number | null;
-  toYear: number | null;
-  known: number;
-  notes: string[];
-  /** A single event sent as an invitation, with that event. */
-  invitation: boolean;
-  event?: {
-    title: string;
-    startsAt: string;
-    endsAt: string;
-    allDay: boolean;
-    rrule: string | null;
-    location: string | null;
-    notes: string | null;
-    url: string | null;
-  };
-  /** "142 wydarzenia, 12 powtarzających się, od 2019 do 2027 — importować do „Praca”?" */
-  text: string;
-}
+import type { ImportPreview, ImportResult, Subscription } from '@dovrinta/server/ics';
 
-export interface ImportResult {
-  calendarId: string;
-  added: number;
-  updated: number;
-  unchanged: number;
-  notes: string[];
-  text: string;
-}
-
-/** A subscription address as listed: the address itself is shown only when it is made. */
-export interface Subscription {
-  id: string;
-  /** The calendar it serves; none for all own calendars. */
-  calendarId: string | null;
-  createdAt: string;
-}
+export type { ImportPreview, ImportResult, Subscription };
 
 const query = (params: Record<string, string | null | undefined>) => {
   const parts = Object.entries(params)

@@ -108,6 +108,20 @@ test.describe('calendar files', () => {
     expect(await events(page)).toHaveLength(5);
   });
 
+  test('the calendar download gives the own events as a dated .ics file', async ({ page }) => {
+    await openMe(page);
+    await pickFile(page, 'praca.ics', WORK_FILE);
+    await page.getByRole('button', { name: 'Importuj', exact: true }).click();
+    await expect(page.getByText('Dodano 2 wydarzenia.')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /Pobierz kalendarz \(\.ics\)/ }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^dovrinta-\d{4}-\d{2}-\d{2}\.ics$/);
+    const text = Buffer.concat(await (await file.createReadStream()).toArray()).toString('utf8');
+    expect(text).toContain('SUMMARY:Przegląd projektu');
+    expect(text).toMatch(/RRULE:FREQ=WEEKLY;COUNT=4/);
+  });
+
   test('a file that is not a calendar is refused in Polish and writes nothing', async ({
     page,
   }) => {

@@ -4,6 +4,7 @@ import { icsOf } from '../export/ics.js';
 import { newId } from '../ids.js';
 import { dataVersion } from '../repos/users.js';
 import { nowIso } from '../time.js';
+import type { Subscription } from './wire.js';
 
 const DAY = 86_400_000;
 
@@ -11,13 +12,11 @@ const DAY = 86_400_000;
 export const newToken = () => randomBytes(16).toString('base64url');
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export interface Subscription {
+const toSubscription = (r: {
   id: string;
-  calendarId: string | null;
-  createdAt: string;
-}
-
-const toSubscription = (r: { id: string; calendar_id: string | null; created_at: string }) => ({
+  calendar_id: string | null;
+  created_at: string;
+}): Subscription => ({
   id: r.id,
   calendarId: r.calendar_id,
   createdAt: r.created_at,

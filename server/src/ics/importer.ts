@@ -11,44 +11,10 @@ import { colorOf } from '../connect/colors.js';
 import { planOf, type Plan, type Planned } from './plan.js';
 import { readIcs } from './read.js';
 import { doneText, eventsCount, IcsError, previewText, type Totals } from './texts.js';
+import type { ImportPreview, ImportResult } from './wire.js';
 
 /** Where an import goes: a calendar of the user's, or a new one by this name. */
 export type Target = { calendarId: string } | { name: string };
-
-export interface Preview {
-  /** The calendar the events go to; none for a new one. */
-  calendarId: string | null;
-  calendarName: string;
-  events: number;
-  recurring: number;
-  fromYear: number | null;
-  toYear: number | null;
-  known: number;
-  notes: string[];
-  /** An invitation: one event sent to be added (METHOD:REQUEST). */
-  invitation: boolean;
-  /** The invitation's event, for the app to open as a new event. */
-  event?: {
-    title: string;
-    startsAt: string;
-    endsAt: string;
-    allDay: boolean;
-    rrule: string | null;
-    location: string | null;
-    notes: string | null;
-    url: string | null;
-  };
-  text: string;
-}
-
-export interface Imported {
-  calendarId: string;
-  added: number;
-  updated: number;
-  unchanged: number;
-  notes: string[];
-  text: string;
-}
 
 const CHUNK = 400;
 const CHANGING: (keyof Omit<Planned, 'key'>)[] = [
@@ -147,7 +113,7 @@ export async function previewImport(
   user: { id: string; tz: string },
   text: string,
   calendarId: string | null,
-): Promise<Preview> {
+): Promise<ImportPreview> {
   const { file, plan } = await planFile(text, user.tz);
   const keys = plan.rows.map((r) => r.key);
   const id = calendarId ?? (await earlierCalendar(db, user.id, keys));
@@ -192,7 +158,7 @@ export async function runImport(
   user: { id: string; tz: string },
   text: string,
   target: { calendarId: string | null; color?: string },
-): Promise<Imported> {
+): Promise<ImportResult> {
   const { file, plan } = await planFile(text, user.tz);
   const keys = plan.rows.map((r) => r.key);
   const growth = plan.rows.reduce(
