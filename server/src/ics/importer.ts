@@ -8,7 +8,7 @@ import * as events from '../repos/events.js';
 import { usageOf } from '../repos/usage.js';
 import { nowIso } from '../time.js';
 import { colorOf } from '../connect/colors.js';
-import { planOf, type Plan, type Planned } from './plan.js';
+import { FILLED, planOf, type Plan, type Planned } from './plan.js';
 import { readIcs } from './read.js';
 import { doneText, eventsCount, IcsError, previewText, type Totals } from './texts.js';
 import type { ImportPreview, ImportResult } from './wire.js';
@@ -17,20 +17,6 @@ import type { ImportPreview, ImportResult } from './wire.js';
 export type Target = { calendarId: string } | { name: string };
 
 const CHUNK = 400;
-const CHANGING: (keyof Omit<Planned, 'key'>)[] = [
-  'title',
-  'location',
-  'notes',
-  'url',
-  'starts_at',
-  'ends_at',
-  'all_day',
-  'tz',
-  'rrule',
-  'last_start',
-  'exdates',
-  'alerts',
-];
 
 /** "Import 30.12.2026": the name of a new calendar when the file gives none. */
 function importName(tz: string) {
@@ -146,7 +132,7 @@ export async function previewImport(
   };
 }
 
-const same = (row: events.EventRow, p: Planned) => CHANGING.every((k) => row[k] === p[k]);
+const same = (row: events.EventRow, p: Planned) => FILLED.every((k) => row[k] === p[k]);
 
 /**
  * Writes the file's events into the target, all in one transaction: a refusal (the account's

@@ -1,5 +1,6 @@
 import { checkSeries, withinCalendar } from '../recurrence/limits.js';
 import { ruleParts } from '../recurrence/rule.js';
+import type { EventRow } from '../repos/events.js';
 import { iso } from '../time.js';
 import type { ReadEvent, ReadFile } from './read.js';
 import { eventsCount, plural } from './texts.js';
@@ -8,22 +9,24 @@ const DAY = 86_400_000;
 /** As for a series saved through the API: one occurrence may last at most a year. */
 const MAX_SERIES_LENGTH = 366 * DAY;
 
+/** The columns of an event that a file's item fills. */
+export const FILLED = [
+  'title',
+  'location',
+  'notes',
+  'url',
+  'starts_at',
+  'ends_at',
+  'all_day',
+  'tz',
+  'rrule',
+  'last_start',
+  'exdates',
+  'alerts',
+] as const;
+
 /** An event ready to be written: the columns Dovrinta stores, and the key of the file's item. */
-export interface Planned {
-  key: string;
-  title: string;
-  location: string | null;
-  notes: string | null;
-  url: string | null;
-  starts_at: string;
-  ends_at: string;
-  all_day: number;
-  tz: string;
-  rrule: string | null;
-  last_start: string | null;
-  exdates: string;
-  alerts: string;
-}
+export type Planned = Pick<EventRow, (typeof FILLED)[number]> & { key: string };
 
 export interface Plan {
   rows: Planned[];
