@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { messageOf } from '@/data/api';
-import { Block, Label, Row, spacing, T, themed } from '@/ui';
+import { Block, fontSize, Label, Row, spacing, T, themed } from '@/ui';
 
 import { ImportSection } from './ImportSection';
 import { saveExport } from './saveExport';
@@ -40,7 +40,7 @@ export function CalendarFilesSection() {
           sub={error ?? 'Twoje wydarzenia dla innej aplikacji kalendarza'}
           right={
             downloading ? (
-              <T size={13.5} muted>
+              <T size={fontSize.sub} muted>
                 Pobieranie…
               </T>
             ) : undefined

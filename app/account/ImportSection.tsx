@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { messageOf } from '@/data/api';
 import { previewImport, runImport, type ImportPreview } from '@/data/calendarFiles';
 import { useStore } from '@/data/store';
-import { Block, Button, Chip, freeColor, Row, T } from '@/ui';
+import { Block, Button, Chip, fontSize, freeColor, Row, T } from '@/ui';
 
 import type { PickedFile } from './icsLimits';
 import { usedColors } from './meRows';
@@ -104,18 +104,18 @@ export function ImportSection() {
       </Block>
       {pending ? (
         <Panel>
-          <T size={13} muted numberOfLines={1}>
+          <T size={fontSize.note} muted numberOfLines={1}>
             {pending.file.name}
           </T>
-          <T size={15} weight="600" accessibilityRole="text" testID="import-preview">
+          <T size={fontSize.body} weight="600" accessibilityRole="text" testID="import-preview">
             {pending.preview.text}
           </T>
           {pending.preview.notes.map((note) => (
-            <T key={note} size={13.5} muted>
+            <T key={note} size={fontSize.sub} muted>
               {note}
             </T>
           ))}
-          <T size={13} weight="600" muted>
+          <T size={fontSize.note} weight="600" muted>
             Do kalendarza
           </T>
           <Chips testID="import-targets">

@@ -10,7 +10,7 @@ import {
   type Subscription,
 } from '@/data/calendarFiles';
 import { useStore } from '@/data/store';
-import { Block, Button, Chip, palette, radius, Row, spacing, T, themed } from '@/ui';
+import { Block, Button, Chip, fontSize, palette, radius, Row, spacing, T, themed } from '@/ui';
 
 import { copyText } from './copyText';
 import { Buttons, Chips, Outcome, Panel } from './transferParts';
@@ -103,11 +103,11 @@ export function SubscriptionSection() {
           </Chips>
           {url ? (
             <>
-              <T size={13.5} muted>
+              <T size={fontSize.sub} muted>
                 Wklej ten adres w aplikacji kalendarza jako subskrypcję. Pokazujemy go tylko teraz.
               </T>
               <View style={styles.address}>
-                <T size={13.5} selectable testID="subscription-url">
+                <T size={fontSize.sub} selectable testID="subscription-url">
                   {url}
                 </T>
               </View>
@@ -118,7 +118,7 @@ export function SubscriptionSection() {
               />
             </>
           ) : (
-            <T size={13.5} muted>
+            <T size={fontSize.sub} muted>
               {subs === null
                 ? 'Sprawdzam…'
                 : current

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Block, palette, spacing, T, themed } from '@/ui';
+import { Block, fontSize, palette, spacing, T, themed } from '@/ui';
 
 /** The open panel under a row of the calendar transfer: its text, choices and buttons. */
 export function Panel({ children }: { children: ReactNode }) {
@@ -26,7 +26,7 @@ export function Buttons({ children }: { children: ReactNode }) {
 export function Outcome({ text, warn = false }: { text: string | null; warn?: boolean }) {
   if (!text) return null;
   return (
-    <T size={14} weight="600" style={warn ? styles.warn : styles.done}>
+    <T size={fontSize.label} weight="600" style={warn ? styles.warn : styles.done}>
       {text}
     </T>
   );

@@ -1,7 +1,7 @@
 import { api, API_URL, ApiError, GENERIC_MESSAGE, NETWORK_MESSAGE } from './api';
 import { getToken } from './token';
 
-import type { ImportPreview, ImportResult, Subscription } from '@dovrinta/server/ics';
+import type { ImportPreview, ImportResult, Subscription } from '@dovrinta/server/records';
 
 export type { ImportPreview, ImportResult, Subscription };
 

@@ -9,12 +9,7 @@ import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
-import { List, ListKind, replies } from './records.js';
-import { Body, Color, IdParams, Text } from './schemas.js';
-
-const Icon = Type.String({ pattern: '^[a-z0-9-]{1,40}$' });
-const NewList = Body({ name: Text(100), icon: Icon, color: Color, kind: Type.Optional(ListKind) });
-const PatchList = Type.Partial(NewList, { additionalProperties: false });
+import { IdParams, List, ListPatch, NewList, replies } from '../records/index.js';
 
 const NO_LIST = 'Nie ma takiej listy.';
 
@@ -50,7 +45,7 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchList, response: replies(List) } },
+    { schema: { params: IdParams, body: ListPatch, response: replies(List) } },
     async (req) => {
       const user = userOf(req);
       const { body } = req;

@@ -4,7 +4,7 @@ import { icsOf } from '../export/ics.js';
 import { newId } from '../ids.js';
 import { dataVersion } from '../repos/users.js';
 import { nowIso } from '../time.js';
-import type { Subscription } from './wire.js';
+import type { Subscription } from '../records/ics.js';
 
 const DAY = 86_400_000;
 

@@ -11,7 +11,7 @@ import { colorOf } from '../connect/colors.js';
 import { FILLED, planOf, type Plan, type Planned } from './plan.js';
 import { readIcs } from './read.js';
 import { doneText, eventsCount, IcsError, previewText, type Totals } from './texts.js';
-import type { ImportPreview, ImportResult } from './wire.js';
+import type { ImportPreview, ImportResult } from '../records/ics.js';
 
 /** Where an import goes: a calendar of the user's, or a new one by this name. */
 export type Target = { calendarId: string } | { name: string };

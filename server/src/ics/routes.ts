@@ -5,7 +5,7 @@ import { userOf } from '../context.js';
 import { errorHandler, notFound, sendFail } from '../errors.js';
 import * as calendars from '../repos/calendars.js';
 import { ok } from '../http/envelope.js';
-import { Color, Id, IdParams, Nullable } from '../http/schemas.js';
+import { Color, Id, IdParams, Nullable } from '../records/parts.js';
 import { feedOf, listFeeds, renewFeed, revokeFeed } from './feed.js';
 import { previewImport, runImport } from './importer.js';
 import { badRequest } from '../errors.js';
