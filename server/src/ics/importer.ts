@@ -10,13 +10,9 @@ import { nowIso } from '../time.js';
 import { colorOf } from '../connect/colors.js';
 import { FILLED, planOf, type Plan, type Planned } from './plan.js';
 import { readIcs } from './read.js';
+import { earlierCalendar, insertImported, linkedEvents } from './store.js';
 import { doneText, eventsCount, IcsError, previewText, type Totals } from './texts.js';
 import type { ImportPreview, ImportResult } from '../records/ics.js';
-
-/** Where an import goes: a calendar of the user's, or a new one by this name. */
-export type Target = { calendarId: string } | { name: string };
-
-const CHUNK = 400;
 
 /** "Import 30.12.2026": the name of a new calendar when the file gives none. */
 function importName(tz: string) {
@@ -27,42 +23,6 @@ function importName(tz: string) {
     year: 'numeric',
   }).format(new Date());
   return `Import ${day}`;
-}
-
-/** The keys of the plan the calendar already holds, each with its event. */
-async function knownIn(db: Db, calendarId: string, keys: string[]) {
-  const out = new Map<string, string>();
-  for (let i = 0; i < keys.length; i += CHUNK) {
-    const rows = await db
-      .selectFrom('ics_links')
-      .select(['key', 'event_id'])
-      .where('calendar_id', '=', calendarId)
-      .where('key', 'in', keys.slice(i, i + CHUNK))
-      .execute();
-    for (const r of rows) out.set(r.key, r.event_id);
-  }
-  return out;
-}
-
-/** The own calendar that holds most of these keys from an earlier import, if any. */
-async function earlierCalendar(db: Db, userId: string, keys: string[]) {
-  const counts = new Map<string, number>();
-  for (let i = 0; i < keys.length; i += CHUNK) {
-    const rows = await db
-      .selectFrom('ics_links')
-      .innerJoin('calendars', 'calendars.id', 'ics_links.calendar_id')
-      .select(['ics_links.calendar_id as id'])
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('ics_links.user_id', '=', userId)
-      .where('calendars.source', '=', 'own')
-      .where('ics_links.key', 'in', keys.slice(i, i + CHUNK))
-      .groupBy('ics_links.calendar_id')
-      .execute();
-    for (const r of rows) counts.set(r.id, (counts.get(r.id) ?? 0) + Number(r.n));
-  }
-  let best: string | null = null;
-  for (const [id, n] of counts) if (!best || n > counts.get(best)!) best = id;
-  return best;
 }
 
 async function ownCalendar(db: Db, userId: string, id: string) {
@@ -104,7 +64,7 @@ export async function previewImport(
   const keys = plan.rows.map((r) => r.key);
   const id = calendarId ?? (await earlierCalendar(db, user.id, keys));
   const cal = id ? await ownCalendar(db, user.id, id) : null;
-  const known = cal ? (await knownIn(db, cal.id, keys)).size : 0;
+  const known = cal ? (await linkedEvents(db, user.id, cal.id, keys)).size : 0;
   const name = cal?.name ?? file.name ?? importName(user.tz);
   const totals = totalsOf(plan, known);
   const invitation = file.method === 'REQUEST' && plan.rows.length === 1;
@@ -184,7 +144,7 @@ export async function runImport(
         created_at: now,
       });
     }
-    const known = await knownIn(trx, cal.id, keys);
+    const known = await linkedEvents(trx, user.id, cal.id, keys);
     const adding = plan.rows.length - known.size;
     if (usage.records.events + adding > limits.records.events) {
       throw new ApiFail(
@@ -193,36 +153,34 @@ export async function runImport(
         `Na koncie może być najwyżej ${limits.records.events.toLocaleString('pl-PL')} wydarzeń, a ten plik dodałby ${eventsCount(adding)} do ${usage.records.events.toLocaleString('pl-PL')}. Usuń niepotrzebne albo podziel plik.`,
       );
     }
-    let added = 0;
     let updated = 0;
     let unchanged = 0;
+    const fresh: { event: events.EventRow; key: string }[] = [];
     for (const p of plan.rows) {
       const { key, ...cols } = p;
-      const existing = known.get(key);
-      const old = existing ? await events.findOwn(trx, user.id, existing) : null;
-      if (old) {
-        if (same(old, p)) unchanged += 1;
-        else {
-          await events.updateOwn(trx, user.id, old.id, { ...cols, updated_at: now });
-          updated += 1;
-        }
-        continue;
+      const old = known.get(key);
+      if (!old) {
+        fresh.push({
+          key,
+          event: {
+            id: newId(),
+            user_id: user.id,
+            calendar_id: cal.id,
+            ...cols,
+            important: 0,
+            created_at: now,
+            updated_at: now,
+            external_id: null,
+          },
+        });
+      } else if (same(old, p)) unchanged += 1;
+      else {
+        await events.updateOwn(trx, user.id, old.id, { ...cols, updated_at: now });
+        updated += 1;
       }
-      const row = await events.insert(trx, {
-        id: newId(),
-        user_id: user.id,
-        calendar_id: cal.id,
-        ...cols,
-        important: 0,
-        created_at: now,
-        updated_at: now,
-      });
-      await trx
-        .insertInto('ics_links')
-        .values({ event_id: row.id, user_id: user.id, calendar_id: cal.id, key })
-        .execute();
-      added += 1;
     }
+    await insertImported(trx, fresh);
+    const added = fresh.length;
     return { calendarId: cal.id, added, updated, unchanged };
   });
   await ctx.feed.publish(user.id, 'calendars', 'events');

@@ -81,8 +81,17 @@ class Clock {
     readonly defined: Set<string>,
   ) {}
 
-  /** The IANA zone a TZID stands for: itself, a Windows name, or a zone at the end of a path. */
+  /** Each TZID once: telling a zone name is slow, and a file names the same few thousands of times. */
+  private readonly zones = new Map<string, string | null>();
+
   zoneOf(tzid: string): string | null {
+    let zone = this.zones.get(tzid);
+    if (zone === undefined) this.zones.set(tzid, (zone = this.resolve(tzid)));
+    return zone;
+  }
+
+  /** The IANA zone a TZID stands for: itself, a Windows name, or a zone at the end of a path. */
+  private resolve(tzid: string): string | null {
     const name = tzid.replace(/^"|"$/g, '').trim();
     if (isTimeZone(name) && name.includes('/')) return name;
     if (WINDOWS_ZONES[name]) return WINDOWS_ZONES[name]!;
