@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { totalsText } from '../src/ics/texts.js';
 import { expectFailure, makeApp, newUser, type TestUser } from './helpers.js';
 
 const app = await makeApp();
@@ -336,6 +337,22 @@ describe('importing a file', () => {
     expectFailure({ ...notIcs, headers: {} }, 400, 'bad_ics');
     expect(notIcs.body.message).toMatch(/To nie jest plik kalendarza/);
     expectFailure({ ...(await upload(ola, '/api/import', '   ')), headers: {} }, 400, 'bad_ics');
+  });
+});
+
+describe('the preview’s Polish counts', () => {
+  it.each([
+    [1, 0, 2026, 2026, '1 wydarzenie, w 2026'],
+    [4, 2, 2019, 2027, '4 wydarzenia, 2 powtarzające się, od 2019 do 2027'],
+    [5, 5, 2020, 2021, '5 wydarzeń, 5 powtarzających się, od 2020 do 2021'],
+    [12, 1, 2020, 2020, '12 wydarzeń, 1 powtarzające się, w 2020'],
+    [22, 14, 2020, 2020, '22 wydarzenia, 14 powtarzających się, w 2020'],
+    [142, 12, 2019, 2027, '142 wydarzenia, 12 powtarzających się, od 2019 do 2027'],
+    [1_115, 1_000, 2019, 2027, '1115 wydarzeń, 1000 powtarzających się, od 2019 do 2027'],
+  ])('%i events, %i repeating', (events, recurring, fromYear, toYear, text) => {
+    expect(totalsText({ events, recurring, fromYear, toYear, known: 0 }).replace(/\s/g, ' ')).toBe(
+      text.replace(/\s/g, ' '),
+    );
   });
 });
 
