@@ -187,6 +187,21 @@ export const CARDINAL = kind(UNITS, TEENS, TENS);
  *  alone, "o ósmej dwie", is too often the start of something else). */
 export const MINUTE_WORDS = `zero (?:${alt(Object.keys(UNITS))})|(?:${alt(Object.keys(TENS))})(?: (?:${alt(Object.keys(UNITS))}))?|${alt(Object.keys(TEENS))}`;
 
-/** The value of a number written in digits or in cardinal words, or NaN. */
+/** Halves: "pół godziny", "półtora miesiąca", "półtorej godziny". */
+export const HALVES: Readonly<Record<string, number>> = {
+  pół: 0.5,
+  pol: 0.5,
+  półtora: 1.5,
+  półtorej: 1.5,
+  poltora: 1.5,
+  poltorej: 1.5,
+};
+
+/** A number in words of any kind: cardinals (with a units word also after "zero") and halves. */
+export const NUMBER_SOURCE = `${CARDINAL.source}|${alt(Object.keys(HALVES))}`;
+
+/** The value of a number written in digits ("1,5" too), in cardinal words or as a half, or NaN. */
 export const amountOf = (text: string): number =>
-  /^\d/.test(text) ? Number(text) : CARDINAL.value(text.replace(/^zero /, ''));
+  /^\d/.test(text)
+    ? Number(text.replace(',', '.'))
+    : (HALVES[text] ?? CARDINAL.value(text.replace(/^zero /, '')));

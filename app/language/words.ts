@@ -199,49 +199,6 @@ export const DAILY_PARTS: Readonly<Record<string, string>> = {
 };
 export const DAILY_PART_INTRODUCERS = ['co', 'każdego', 'kazdego', 'każdej', 'kazdej'];
 export const QUARTER_WORDS = ['kwartał', 'kwartal'];
-/** Counts written as words, as dictation writes them ("za dwa dni", "co trzy tygodnie"). */
-export const NUMBER_WORDS: Readonly<Record<string, number>> = {
-  jeden: 1,
-  jedna: 1,
-  jedną: 1,
-  jedno: 1,
-  dwa: 2,
-  dwie: 2,
-  trzy: 3,
-  cztery: 4,
-  pięć: 5,
-  piec: 5,
-  sześć: 6,
-  szesc: 6,
-  siedem: 7,
-  osiem: 8,
-  dziewięć: 9,
-  dziewiec: 9,
-  dziesięć: 10,
-  dziesiec: 10,
-  jedenaście: 11,
-  jedenascie: 11,
-  dwanaście: 12,
-  dwanascie: 12,
-  piętnaście: 15,
-  pietnascie: 15,
-  dwadzieścia: 20,
-  dwadziescia: 20,
-  trzydzieści: 30,
-  trzydziesci: 30,
-  czterdzieści: 40,
-  czterdziesci: 40,
-  pięćdziesiąt: 50,
-  piecdziesiat: 50,
-  // halves
-  pół: 0.5,
-  pol: 0.5,
-  półtora: 1.5,
-  półtorej: 1.5,
-  poltora: 1.5,
-  poltorej: 1.5,
-};
-export const HALF_WORDS = ['pół', 'pol'];
 /** Amounts that carry their own unit: "za godzinę", "za kwadrans", "za minutę". */
 export const UNIT_AMOUNTS: Readonly<Record<string, number>> = {
   godzinę: 60,

@@ -12,20 +12,12 @@ import {
   YEAR_COUNT_WORDS,
   YEAR_UNITS,
 } from '../words';
-import { CARDINAL } from '../numbers';
+import { amountOf, CARDINAL, HALVES } from '../numbers';
 import { localDate } from './calendar';
 import type { Recogniser } from './facts';
 import * as G from './gates';
 
 const PERIOD_AMOUNTS = [...WEEK_WORDS, ...MONTH_COUNT_WORDS, ...YEAR_COUNT_WORDS];
-const HALVES: Readonly<Record<string, number>> = {
-  pół: 0.5,
-  pol: 0.5,
-  półtora: 1.5,
-  półtorej: 1.5,
-  poltora: 1.5,
-  poltorej: 1.5,
-};
 // after "pół" and "półtora" the unit is in the genitive singular: "za pół roku", "za półtora miesiąca"
 const GENITIVE_UNITS = ['dnia', 'tygodnia', 'miesiąca', 'miesiaca', 'roku'];
 
@@ -60,7 +52,7 @@ function dayAfter(today: Date, amount: string, unit: string): Date {
   if (WEEK_WORDS.includes(amount)) return addDays(today, 7);
   if (MONTH_COUNT_WORDS.includes(amount)) return monthsAfter(today, 1);
   if (YEAR_COUNT_WORDS.includes(amount)) return monthsAfter(today, 12);
-  const n = /^\d/.test(amount) ? Number(amount) : (HALVES[amount] ?? CARDINAL.value(amount));
+  const n = amountOf(amount);
   if (!Number.isFinite(n)) return new Date(NaN);
   const half = HALVES[amount] !== undefined;
   // "pół" and "półtora" take the genitive ("pół roku"), a count the plural ("dwa lata")

@@ -7,7 +7,6 @@ import {
   EACH_WORDS,
   EVERY_ORDINALS,
   INTERVAL_UNITS,
-  NUMBER_WORDS,
   PARTS_OF_DAY,
   PERIOD_WORDS,
   QUARTER_WORDS,
@@ -20,6 +19,7 @@ import {
   WORKDAY_PHRASES,
 } from '../words';
 import { addDays } from '@/time';
+import { amountOf, NUMBER_SOURCE } from '../numbers';
 import { localDate } from './calendar';
 import type { Found, Recogniser } from './facts';
 import { WEEKDAY_WORD } from './weekday';
@@ -270,12 +270,12 @@ export const everyPeriod: Recogniser = {
  *  "co pół roku". */
 export const everyInterval: Recogniser = {
   gate: G.CO,
-  pattern: unicode(` co (\\d+|${alt(Object.keys(NUMBER_WORDS))}) (${alt(INTERVAL_UNITS)}) `, 'g'),
+  pattern: unicode(` co (\\d+|${NUMBER_SOURCE}) (${alt(INTERVAL_UNITS)}) `, 'g'),
   cue: wordCue(['co']),
   read(m) {
     const amount = m[1] ?? '';
     const unit = m[2] ?? '';
-    let n = /^\d/.test(amount) ? Number(amount) : (NUMBER_WORDS[amount] ?? NaN);
+    let n = amountOf(amount);
     let freq = unit.startsWith('dni')
       ? 'DAILY'
       : unit.startsWith('tyg')
