@@ -71,7 +71,7 @@ const keywordAtStart = (words: readonly string[]) =>
 const NOTE = keywordAtStart(NOTE_KEYWORDS);
 const SHOPPING = keywordAtStart(SHOPPING_KEYWORDS);
 const CLOCK_WORD = unicode(`${wholeWords('o')} \\d`);
-const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=\\s|$)`);
+const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=[\\s:,]|$)`);
 const WHOLE_NOTE = unicode(`^${endsWord(alt(WHOLE_NOTE_STARTS))}`);
 // An infinitive among the first words of the title makes the line a task, also after the day or
 // time that opens it ("Jutro o 8 zadzwonić do szefa", "koniecznie oddzwonić do Ani").

@@ -16,8 +16,8 @@ function trimEdges(s: string): string {
 }
 const LEAD_IN = unicode(`^(?:${alt(LEAD_INS)})\\s+`, 'i');
 const LEAD_IN_FIRST = new Set(LEAD_INS.flatMap((w) => [w.charAt(0), w.charAt(0).toUpperCase()]));
-// "przypomnij mi, żebym …": the comma of a dictated lead-in.
-const LEAD_IN_COMMA = /^((?:przypomnij|pamiętaj|pamietaj)(?: mi)?),/i;
+// "przypomnij mi, żebym …", "Przypomnienie: …": the comma or colon of a lead-in.
+const LEAD_IN_COMMA = /^((?:przypomnij|pamiętaj|pamietaj)(?: mi)?|przypomnienie)[,:]/i;
 const TRAILING = new Set(TRAILING_PREPOSITIONS);
 const PAST_END = new Set(PAST_AFTER);
 

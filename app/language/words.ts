@@ -77,6 +77,7 @@ export interface PartOfDay {
 /** Top row first: when a line names two parts of the day, the upper row wins. */
 export const PARTS_OF_DAY: readonly PartOfDay[] = [
   { phrases: ['rano', 'z rana'], hour: 9, chip: 'rano' },
+  { phrases: ['przed południem', 'przed poludniem'], hour: 10, chip: 'przed południem' },
   { phrases: ['w południe', 'w poludnie'], hour: 12, chip: 'w południe' },
   { phrases: ['po południu', 'po poludniu'], hour: 15, chip: 'po południu' },
   { phrases: ['wieczorem', 'wieczór', 'wieczor'], hour: 19, chip: 'wieczorem' },
@@ -102,7 +103,13 @@ export const WORKDAY_PHRASES = [
   'dni powszednie',
 ];
 /** Monday to Friday as written, holidays or not. */
-export const WEEKDAYS_PHRASES = ['od poniedziałku do piątku', 'od poniedzialku do piatku'];
+export const WEEKDAYS_PHRASES = [
+  'od poniedziałku do piątku',
+  'od poniedzialku do piatku',
+  'codziennie oprócz weekendu',
+  'codziennie oprocz weekendu',
+  'codziennie poza weekendem',
+];
 /** "w drugi wtorek miesiąca", "w ostatni piątek miesiąca": the position in the month. */
 export const MONTH_POSITIONS: Readonly<Record<string, number>> = {
   pierwszy: 1,
@@ -379,6 +386,7 @@ export const SHOPPING_KEYWORDS = [
 ];
 export const TASK_VERBS = [
   'przypomnij',
+  'przypomnienie',
   'zadzwoń',
   'zadzwon',
   'napisz',
@@ -424,6 +432,7 @@ export const OCCASIONS = [
 ];
 export const YEARLY_OCCASIONS = ['urodziny', 'imieniny', 'rocznica'];
 export const LEAD_INS = [
+  'przypomnienie',
   'przypomnij',
   'przypomnij mi',
   'przypomnij żeby',

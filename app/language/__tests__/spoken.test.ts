@@ -733,3 +733,63 @@ describe('importance glued to a word', () => {
     expect(read(line)).toEqual(expected);
   });
 });
+
+describe('periods and rules in a word', () => {
+  it.each([
+    ['w przyszłym miesiącu przegląd', '2025-04-01 00:00', null],
+    ['w przyszłym roku remont', '2026-01-01 00:00', null],
+    ['na początku miesiąca czynsz', '2025-04-01 00:00', null],
+    ['na początku tygodnia zebranie', '2025-03-10 00:00', null],
+    ['w połowie miesiąca rata', '2025-03-15 00:00', null],
+    ['pod koniec miesiąca raport', '2025-03-31 00:00', null],
+    ['corocznie przegląd', '2025-03-05 00:00', 'FREQ=YEARLY'],
+    ['comiesięczny raport', '2025-03-05 00:00', 'FREQ=MONTHLY'],
+    ['cotygodniowe zebranie', '2025-03-05 00:00', 'FREQ=WEEKLY'],
+    ['codzienne ćwiczenia', '2025-03-05 00:00', 'FREQ=DAILY'],
+    ['codziennie oprócz weekendu pobudka', '2025-03-05 00:00', 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR'],
+  ])('%s', (line, start, rrule) => {
+    const r = read(line);
+    expect([r[1].includes(' '), r[2], r[5]]).toEqual([false, start, rrule]);
+  });
+
+  it.each<Row>([
+    [
+      'od jutra do piątku urlop',
+      'event',
+      'Urlop',
+      '2025-03-06 00:00',
+      '2025-03-08 00:00',
+      true,
+      null,
+      false,
+      ['od jutra do piątku'],
+    ],
+    [
+      'przed południem spotkanie',
+      'event',
+      'Spotkanie',
+      '2025-03-06 10:00',
+      '2025-03-06 11:00',
+      false,
+      null,
+      false,
+      ['przed południem', '10:00'],
+    ],
+    [
+      'Przypomnienie: zadzwoń do mamy o 18',
+      'reminder',
+      'Zadzwoń do mamy',
+      '2025-03-05 18:00',
+      null,
+      false,
+      null,
+      false,
+      ['18:00'],
+    ],
+    // how often, not how long
+    untouched('co 2 godziny leki'),
+    untouched('początek roku szkolnego'),
+  ])('%s', (line, ...expected) => {
+    expect(read(line)).toEqual(expected);
+  });
+});

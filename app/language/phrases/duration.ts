@@ -18,6 +18,8 @@ export const duration: Recogniser = {
   ),
   read(m, reading, today) {
     const chip = m[0].trim();
+    // "co 2 godziny" is how often, not how long
+    if (m.input.slice(Math.max(0, m.index - 3), m.index) === ' co') return undefined;
     const amount = m[2];
     const unit = m[3];
     if (amount === undefined || unit === undefined) return { durationMin: 60, chip };

@@ -57,12 +57,17 @@ const WORDS: ReadonlyMap<string, number> = new Map<string, number>([
   ['o', O],
   ['po', PO],
   ...['miesiąca', 'miesiaca'].map((w) => [w, OF_MONTH] as const),
-  ...['robocze', 'roboczy', 'roboczego', 'powszednie', 'piątku', 'piatku'].map(
+  ...['robocze', 'roboczy', 'roboczego', 'powszednie', 'piątku', 'piatku', 'weekendu'].map(
     (w) => [w, WORKDAY] as const,
   ),
   ...['codziennie', 'dnia', 'dzień', 'dzien'].map((w) => [w, DAILY] as const),
   ...['raz', 'razy'].map((w) => [w, TIMES] as const),
-  ...['końca', 'konca', 'koniec'].map((w) => [w, SPAN] as const),
+  ...['końca', 'konca', 'koniec', 'początku', 'poczatku', 'połowie', 'polowie'].map(
+    (w) => [w, SPAN] as const,
+  ),
+  ...['corocznie', 'rokrocznie', 'comiesięcznie', 'comiesiecznie', 'cotygodniowo'].map(
+    (w) => [w, CO] as const,
+  ),
   ...['dziś', 'dzis', 'dzisiaj', 'jutra', 'pojutrza'].map((w) => [w, DAY_WORD] as const),
   ['jutro', TOMORROW],
   ['pojutrze', DAY_AFTER],
@@ -71,10 +76,13 @@ const WORDS: ReadonlyMap<string, number> = new Map<string, number>([
   ),
   ['weekend', WEEK],
   ['tygodniu', WEEK],
+  ...['miesiącu', 'miesiacu', 'roku'].map((w) => [w, WEEK] as const),
   ['weekendy', WEEK],
   ...['ok', 'ok.', 'około', 'okolo'].map((w) => [w, ABOUT] as const),
   ...['cały', 'caly'].map((w) => [w, SPAN] as const),
-  ...['rano', 'rana', 'wieczorem', 'wieczór', 'wieczor', 'nocy'].map((w) => [w, PART] as const),
+  ...['rano', 'rana', 'wieczorem', 'wieczór', 'wieczor', 'nocy', 'południem', 'poludniem'].map(
+    (w) => [w, PART] as const,
+  ),
   ...['południe', 'poludnie', 'południu', 'poludniu'].map((w) => [w, PART] as const),
   ...['między', 'miedzy', 'pomiędzy', 'pomiedzy'].map((w) => [w, BETWEEN] as const),
   ['przez', FOR],
@@ -103,6 +111,7 @@ const MONTH_STARTS = new Set([
   'gru',
 ]);
 const ROMAN = /^[ivx]+$/;
+const ADJECTIVE_RULE = /^(?:coroczn|comiesi[eę]czn|cotygodniow|codzienn)/;
 
 /** The bits of the words of the lower-case working text, read in one pass over it. */
 export function gatesOf(lower: string): number {
@@ -160,7 +169,9 @@ function wordBits(word: string): number {
   else if (first === 109 && word.startsWith('min')) bits |= UNIT;
   else if (word === 'h') bits |= UNIT;
   else if (first === 107 && (word.startsWith('każd') || word.startsWith('kazd'))) bits |= EACH;
-  else if (first === 99 && (word.startsWith('całodniow') || word.startsWith('calodniow')))
-    bits |= SPAN;
+  else if (first === 99) {
+    if (word.startsWith('całodniow') || word.startsWith('calodniow')) bits |= SPAN;
+    else if (ADJECTIVE_RULE.test(word)) bits |= CO;
+  }
   return bits;
 }

@@ -295,3 +295,18 @@ export const everyInterval: Recogniser = {
     return { rrule: `FREQ=${freq};INTERVAL=${n}`, chip };
   },
 };
+
+/** "corocznie", "comiesięczny raport", "cotygodniowe zebranie", "codzienne ćwiczenia": a rule said
+ *  as one word. */
+export const ruleWord: Recogniser = {
+  gate: G.CO,
+  pattern: / (coroczn|rokroczn|comiesi[eę]czn|cotygodniow|codzienn)[a-ząęóśłżźćń]* /g,
+  read(m) {
+    const stem = m[1] ?? '';
+    if (stem.startsWith('coro') || stem.startsWith('rok'))
+      return { rrule: 'FREQ=YEARLY', chip: 'co roku' };
+    if (stem.startsWith('comies')) return { rrule: 'FREQ=MONTHLY', chip: 'co miesiąc' };
+    if (stem.startsWith('cotyg')) return { rrule: 'FREQ=WEEKLY', chip: 'co tydzień' };
+    return { rrule: 'FREQ=DAILY', chip: 'codziennie' };
+  },
+};
