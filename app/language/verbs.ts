@@ -2,8 +2,9 @@
 // rachunek", "koniecznie oddzwonić do Ani"), and a reminder dictated as "żebym zapłacił rachunek"
 // names it with a past form, which the title turns into the infinitive.
 
-/** Nouns that end like an infinitive: "-ość" words ("radość", "wiadomość") and a few others. */
-const NOT_INFINITIVE = /(?:ość|osc|ęść|ęć|pamiec)$/;
+/** Nouns that end like an infinitive: "-ość" words ("radość", "wiadomość") and a few others; and
+ *  the imperatives that do ("zapłać", "wróć"), which count only at the start of a line. */
+const NOT_INFINITIVE = /(?:ość|osc|ęść|ęć|pamiec|płać|plac|wróć|wroc)$/;
 const NOUNS_IN_C = new Set([
   'sieć',
   'siec',

@@ -334,7 +334,10 @@ describe('hours as people mean them', () => {
     ['kino o 8', '2025-03-05 20:00', '2025-03-05 21:00'],
     ['teatr jutro o 7', '2025-03-06 19:00', '2025-03-06 20:00'],
     ['impreza w sobotę o 9', '2025-03-08 21:00', '2025-03-08 22:00'],
-    ['kolacja o 7:30', '2025-03-05 19:30', '2025-03-05 20:30'],
+    ['kolacja o 7', '2025-03-05 19:00', '2025-03-05 20:00'],
+    // minutes written, or a range, keep the rule of the clock
+    ['kolacja o 7:30', '2025-03-06 07:30', '2025-03-06 08:30'],
+    ['kino jutro od 10 do 12', '2025-03-06 10:00', '2025-03-06 12:00'],
     ['śniadanie o 6', '2025-03-06 06:00', '2025-03-06 07:00'],
     ['pobudka jutro o 5', '2025-03-06 05:00', '2025-03-06 06:00'],
     // otherwise 1 to 6 are in the afternoon and 7 to 11 in the morning
@@ -562,6 +565,7 @@ describe('a task by its infinitive', () => {
     ['jutro o 18 odkurzyć mieszkanie', 'Odkurzyć mieszkanie'],
     ['Ania jutro o 9 odebrać z przedszkola', 'Ania odebrać z przedszkola'],
     ['w piątek o 8 wyniesc smieci', 'Wyniesc smieci'],
+    ['w piątek o 8 zapłacić rachunek', 'Zapłacić rachunek'],
     ['urodziny mamy jutro kupić tort', 'Urodziny mamy kupić tort'],
   ])('%s is a reminder', (line, title) => {
     const [kind, got] = read(line);
@@ -574,6 +578,8 @@ describe('a task by its infinitive', () => {
     'wiadomość jutro o 10',
     'gość jutro o 10',
     'koniec miesiąca jutro o 10',
+    // an imperative after the day is no task, as the line does not begin with it
+    'jutro o 10 zapłać rachunek',
     'spotkanie zespołu w sali numer 4 jutro o 10 żeby omówić',
   ])('%s is an event', (line) => {
     expect(read(line)[0]).toBe('event');
