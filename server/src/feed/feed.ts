@@ -11,9 +11,12 @@ const CHANNEL = 'dovrinta_changes';
 const RECONNECT_DELAY = 2000;
 const ALL_SESSIONS = '*';
 
-/** What crosses processes: a change of collection `w`, or the `end` of a session (by its hash). */
+/**
+ * What crosses processes: a change of collection `w` for one user or several (the people on a
+ * shared list), or the `end` of a session (by its hash).
+ */
 interface Note {
-  u: string;
+  u: string | string[];
   w?: What;
   end?: string;
 }
@@ -56,8 +59,8 @@ export class Feed {
     listener.on('notification', (msg) => {
       try {
         const { u, w, end } = JSON.parse(msg.payload ?? '') as Note;
-        if (end) this.closeSessions(u, end);
-        else if (w) this.deliver(u, w);
+        if (end && typeof u === 'string') this.closeSessions(u, end);
+        else if (w) for (const one of typeof u === 'string' ? [u] : u) this.deliver(one, w);
       } catch {
         // A payload that is not ours is ignored.
       }
@@ -106,6 +109,23 @@ export class Feed {
     for (const w of new Set(what)) {
       if (this.pool) await this.notify(this.pool, { u: userId, w });
       else this.deliver(userId, w);
+    }
+  }
+
+  /**
+   * The same for several users at once, one note per collection: everyone on a shared list hears
+   * of a change in it, and only they, so someone taken off it hears nothing more.
+   */
+  async publishTo(userIds: Iterable<string>, ...what: What[]): Promise<void> {
+    const users = [...new Set(userIds)];
+    if (users.length === 0) return;
+    // A note must stay under PostgreSQL's 8,000 bytes: a list's people fit many times over.
+    for (let i = 0; i < users.length; i += 200) {
+      const u = users.slice(i, i + 200);
+      for (const w of new Set(what)) {
+        if (this.pool) await this.notify(this.pool, { u, w });
+        else for (const one of u) this.deliver(one, w);
+      }
     }
   }
 

@@ -5,6 +5,7 @@
  */
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { Nullable } from './schemas.js';
+import { ListSharing, Person } from './sharing-records.js';
 
 /** Every answer that succeeded: `{ ok: true, data }`. */
 export const Ok = <T extends TSchema>(data: T) => Type.Object({ ok: Type.Literal(true), data });
@@ -66,6 +67,9 @@ export const Reminder = Type.Object({
   important: Type.Boolean(),
   notes: Nullable(Type.String()),
   position: Type.Number(),
+  /** On a shared list: who added it and who ticked it off, when that was someone else. */
+  addedBy: Type.Optional(Nullable(Person)),
+  doneBy: Type.Optional(Nullable(Person)),
 });
 export type Reminder = Static<typeof Reminder>;
 
@@ -77,6 +81,7 @@ export const List = Type.Object({
   icon: Type.String(),
   color: Type.String(),
   kind: ListKind,
+  ...ListSharing,
 });
 export type List = Static<typeof List>;
 
