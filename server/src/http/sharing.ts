@@ -181,10 +181,14 @@ export const sharingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         );
       }
       if (list.user_id !== user.id && userId !== user.id) throw ownerOnly();
-      const gone = await ctx.db
-        .transaction()
-        .execute((trx) => members.removeMembers(trx, id, userId));
-      if (!gone.length) throw notFound('Tej osoby nie ma na liście.');
+      const gone = await ctx.db.transaction().execute(async (trx) => {
+        // Someone taken off cannot come back through a link they still hold: the links in force
+        // stop, and the owner makes a new one for whoever else should join.
+        const gone = await members.removeMembers(trx, id, userId);
+        if (!gone.length) throw notFound('Tej osoby nie ma na liście.');
+        if (userId !== user.id) await members.revokeInvites(trx, id, nowIso());
+        return gone;
+      });
       // The one who went hears first, so that their devices drop the list at once.
       await ctx.feed.publishTo(gone, 'lists', 'reminders');
       await ctx.feed.publishTo(await members.audienceOf(ctx.db, [id]), 'lists');
