@@ -152,3 +152,4 @@ export const AppleClaim = Type.Object({
   name: Type.Optional(Type.String()),
 });
 export type AppleClaim = Static<typeof AppleClaim>;
+export { Invite, InvitePreview, Member, Person } from './sharing-records.js';

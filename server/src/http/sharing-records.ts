@@ -34,6 +34,7 @@ export const Invite = Type.Object({
   code: Type.String(),
   expiresAt: Type.String(),
 });
+export type Invite = Static<typeof Invite>;
 
 /** What a link leads to, before joining. */
 export const InvitePreview = Type.Object({
@@ -44,3 +45,4 @@ export const InvitePreview = Type.Object({
   /** The user is on the list already (or owns it): joining changes nothing. */
   joined: Type.Boolean(),
 });
+export type InvitePreview = Static<typeof InvitePreview>;

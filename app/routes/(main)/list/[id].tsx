@@ -3,6 +3,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { ListScreen } from '@/views/lists/ListScreen';
 
 export default function ListRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <ListScreen id={id ?? ''} />;
+  const { id, share } = useLocalSearchParams<{ id: string; share?: string }>();
+  return <ListScreen id={id ?? ''} sharing={!!share} />;
 }
