@@ -14,8 +14,7 @@ import { overview } from './listSets';
 import { peopleLabel } from './people';
 import { SmartCard } from './SmartCard';
 
-const SHARE_SUB =
-  'Wspólna lista zakupów z rodziną: jedno dopisuje w domu, drugie odhacza w sklepie.';
+const SHARE_SUB = 'Wspólne zakupy z rodziną: jedno dopisuje, drugie odhacza w sklepie.';
 
 /** What the share entry opens: the user's first own shopping list, else their first own list. */
 const firstToShare = (lists: List[]) => {
