@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { messageOf } from '@/data/api';
 import { joinList, previewInvite, type InvitePreview } from '@/data/sharing';
 import { useStore } from '@/data/store';
-import { Button, palette, radius, spacing, T, themed } from '@/ui';
+import { Button, fontSize, palette, radius, spacing, T, themed } from '@/ui';
 
 import { joinQuestion } from './people';
 
@@ -64,7 +64,12 @@ export function JoinPrompt({ code }: { code: string }) {
         </View>
         {stage.at === 'asking' ? (
           <>
-            <T size={20} weight="600" style={styles.center} accessibilityRole="header">
+            <T
+              size={fontSize.section}
+              weight="600"
+              style={styles.center}
+              accessibilityRole="header"
+            >
               {joinQuestion(stage.preview.name, stage.preview.owner)}
             </T>
             <T muted style={styles.center}>
@@ -80,7 +85,7 @@ export function JoinPrompt({ code }: { code: string }) {
           </>
         ) : (
           <>
-            <T size={18} weight="600" style={styles.center} accessibilityRole="alert">
+            <T size={fontSize.heading} weight="600" style={styles.center} accessibilityRole="alert">
               {stage.message}
             </T>
             <Button

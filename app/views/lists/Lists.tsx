@@ -4,7 +4,20 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore, type List } from '@/data/store';
-import { Block, H1, IconButton, Label, palette, radius, Rise, Row, spacing, T, themed } from '@/ui';
+import {
+  Block,
+  fontSize,
+  H1,
+  IconButton,
+  Label,
+  palette,
+  radius,
+  Rise,
+  Row,
+  spacing,
+  T,
+  themed,
+} from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useNow } from '@/ui/shell/useNow';
 
@@ -29,7 +42,7 @@ function ListCounts({ people, open }: { people: number; open: number }) {
       {people > 0 ? (
         <View style={styles.people} accessibilityLabel={`Wspólna: ${peopleLabel(people)}`}>
           <Users size={14} strokeWidth={2.4} color={palette.textMuted} />
-          <T size={13.5} muted>
+          <T size={fontSize.sub} muted>
             {people}
           </T>
         </View>

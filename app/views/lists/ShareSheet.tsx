@@ -18,6 +18,7 @@ import type { List } from '@/data/types';
 import {
   Block,
   Button,
+  fontSize,
   fill,
   IconButton,
   Label,
@@ -182,7 +183,13 @@ export function ShareSheet({
         link ? (
           <View style={styles.linkBox}>
             <Link2 size={18} strokeWidth={2.3} color={tint(list.color)} />
-            <T size={13.5} numberOfLines={2} selectable style={styles.link} testID="invite-link">
+            <T
+              size={fontSize.sub}
+              numberOfLines={2}
+              selectable
+              style={styles.link}
+              testID="invite-link"
+            >
               {link}
             </T>
           </View>
@@ -228,7 +235,7 @@ export function ShareSheet({
       ) : null}
 
       {error ? (
-        <T size={13.5} style={styles.error} accessibilityRole="alert">
+        <T size={fontSize.sub} style={styles.error} accessibilityRole="alert">
           {error}
         </T>
       ) : null}
@@ -244,15 +251,15 @@ export function ShareSheet({
             testID="member"
           >
             <View style={[styles.avatar, { backgroundColor: fill(list.color, 0.2) }]}>
-              <T size={14} weight="700" style={{ color: tint(list.color) }}>
+              <T size={fontSize.label} weight="700" style={{ color: tint(list.color) }}>
                 {initials(m.name)}
               </T>
             </View>
             <View style={styles.who}>
-              <T size={16} weight="600" numberOfLines={1}>
+              <T size={fontSize.title} weight="600" numberOfLines={1}>
                 {m.name}
               </T>
-              <T size={13} muted>
+              <T size={fontSize.note} muted>
                 {[m.role === 'owner' ? 'właściciel' : null, m.me ? 'Ty' : null]
                   .filter(Boolean)
                   .join(' · ') || 'na liście'}
@@ -272,7 +279,7 @@ export function ShareSheet({
 
       {list.kind === 'shopping' && list.shared ? (
         <View style={styles.toggleRow}>
-          <T size={15} style={styles.who}>
+          <T size={fontSize.body} style={styles.who}>
             {SHOPPING_HERE}
           </T>
           <Toggle

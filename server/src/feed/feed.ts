@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { isObject, isTexts, parseAs, type Shape } from '../json.js';
 
 export type What = 'events' | 'calendars' | 'reminders' | 'lists' | 'notes' | 'me';
 
@@ -20,6 +21,12 @@ interface Note {
   w?: What;
   end?: string;
 }
+
+const isNote: Shape<Note> = (v): v is Note =>
+  isObject(v) &&
+  (typeof v.u === 'string' || isTexts(v.u)) &&
+  (v.w === undefined || typeof v.w === 'string') &&
+  (v.end === undefined || typeof v.end === 'string');
 
 /**
  * Tells a user's open sockets which collection changed. Sockets live in memory in each process;
@@ -57,13 +64,10 @@ export class Feed {
       application_name: 'dovrinta-feed',
     });
     listener.on('notification', (msg) => {
-      try {
-        const { u, w, end } = JSON.parse(msg.payload ?? '') as Note;
-        if (end && typeof u === 'string') this.closeSessions(u, end);
-        else if (w) for (const one of typeof u === 'string' ? [u] : u) this.deliver(one, w);
-      } catch {
-        // A payload that is not ours is ignored.
-      }
+      // A payload that is not ours is ignored.
+      const note = parseAs(msg.payload, isNote);
+      if (note?.end && typeof note.u === 'string') this.closeSessions(note.u, note.end);
+      else if (note?.w) for (const one of [note.u].flat()) this.deliver(one, note.w);
     });
     const lost = (err?: Error) => {
       if (this.listener !== listener) return;

@@ -9,9 +9,17 @@ import * as lists from '../repos/lists.js';
 import * as members from '../repos/members.js';
 import { iso, nowIso } from '../time.js';
 import { ok } from './envelope.js';
-import { List, replies } from './records.js';
-import { Body, Id, IdParams } from './schemas.js';
-import { Invite, InvitePreview, Member } from './sharing-records.js';
+import {
+  IdParams,
+  Invite,
+  InviteCode,
+  InvitePreview,
+  List,
+  Member,
+  MemberParams,
+  replies,
+  ShoppingDefault,
+} from '../records/index.js';
 
 /** People on one list besides its owner, and shared lists one person may be in. */
 export const MAX_MEMBERS = 20;
@@ -66,9 +74,6 @@ async function inviteOf(db: Db, code: string) {
   }
   return row;
 }
-
-const CodeBody = Body({ code: Type.String({ maxLength: 200 }) });
-const MemberParams = Type.Object({ id: Id, userId: Id });
 
 export const sharingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
@@ -202,7 +207,7 @@ export const sharingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: IdParams,
-        body: Body({ on: Type.Boolean() }),
+        body: ShoppingDefault,
         response: replies(List),
       },
     },
@@ -224,7 +229,7 @@ export const sharingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   /** What a link leads to, so that the app can ask before joining. */
   app.post(
     '/invites/preview',
-    { schema: { body: CodeBody, response: replies(InvitePreview) } },
+    { schema: { body: InviteCode, response: replies(InvitePreview) } },
     async (req) => {
       const user = userOf(req);
       const invite = await inviteOf(ctx.db, req.body.code);
@@ -243,7 +248,7 @@ export const sharingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   /** Joins the list of a link; joining again, or one's own list, changes nothing. */
   app.post(
     '/invites/join',
-    { schema: { body: CodeBody, response: replies(List) } },
+    { schema: { body: InviteCode, response: replies(List) } },
     async (req) => {
       const user = userOf(req);
       const added = await ctx.db.transaction().execute(async (trx) => {

@@ -1,7 +1,7 @@
 import type { ExpressionBuilder, Selectable, Updateable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { Database, ReminderTable } from '../db/schema.js';
-import type { Reminder } from '../http/records.js';
+import type { Reminder } from '../records/index.js';
 
 export type ReminderRow = Selectable<ReminderTable>;
 /** A reminder with the names of the people who added and ticked it. */

@@ -1,5 +1,6 @@
 /** The records of shared lists: who is on a list, and what a list tells about its sharing. */
 import { Type, type Static } from '@sinclair/typebox';
+import { Body, Id } from './parts.js';
 
 export const Person = Type.Object({ id: Type.String(), name: Type.String() });
 export type Person = Static<typeof Person>;
@@ -46,3 +47,8 @@ export const InvitePreview = Type.Object({
   joined: Type.Boolean(),
 });
 export type InvitePreview = Static<typeof InvitePreview>;
+
+/** A link's code, to look at or to join by. */
+export const InviteCode = Body({ code: Type.String({ maxLength: 200 }) });
+export const MemberParams = Type.Object({ id: Id, userId: Id });
+export const ShoppingDefault = Body({ on: Type.Boolean() });
