@@ -4,12 +4,12 @@
  * sending the write until the last of the 42 sockets has heard of it, over many writes.
  * Needs DATABASE_URL (the change feed crosses processes through PostgreSQL only).
  */
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 import { buildApp } from '../src/app.js';
 import { testConfig, testKeyFor } from '../src/testing.js';
+import { startChild } from './child.js';
 
 const MEMBERS = 20;
 const WRITES = Number(process.env.BENCH_WRITES || 60);
@@ -59,27 +59,6 @@ async function seed() {
   return { tokens, listId: list.id as string };
 }
 
-function startServerProcess(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseUrl,
-      DOVRINTA_SECRET_KEY: secretKey,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.stdout.on('data', (c) => {
-      const m = /Dovrinta: http:\/\/localhost:(\d+)/.exec(String(c));
-      if (m) resolve({ url: `http://127.0.0.1:${m[1]}`, stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
-
 /** A signed-in socket; `heard` is told of every change of reminders. */
 async function socket(base: string, token: string, heard: () => void): Promise<WebSocket> {
   const ws = new WebSocket(base.replace(/^http/, 'ws') + '/ws');
@@ -99,7 +78,11 @@ const quantile = (sorted: number[], q: number) =>
 
 async function main() {
   const { tokens, listId } = await seed();
-  const [a, b] = await Promise.all([startServerProcess(), startServerProcess()]);
+  const env = { DATABASE_URL: databaseUrl, DOVRINTA_SECRET_KEY: secretKey };
+  const [a, b] = await Promise.all([
+    startChild(serverDir, 'fanout-a', env),
+    startChild(serverDir, 'fanout-b', env),
+  ]);
   let waiting = 0;
   let done: (() => void) | undefined;
   const heard = () => {
@@ -153,8 +136,7 @@ async function main() {
     `  until the last socket: p50 ${ms(quantile(times, 0.5))}, p95 ${ms(quantile(times, 0.95))}, max ${ms(times.at(-1)!)}`,
   );
   for (const s of sockets) s.close();
-  a.stop();
-  b.stop();
+  await Promise.all([a.stop(), b.stop()]);
 }
 
 main().catch((err: unknown) => {

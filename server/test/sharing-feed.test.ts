@@ -1,8 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startServer, testKeyFor } from '../src/testing.js';
-import { DATABASE_URL, onPostgres, PASSWORD, uniqueEmail } from './helpers.js';
+import { startServer } from '../src/testing.js';
+import { DATABASE_URL, onPostgres, otherProcess, PASSWORD, uniqueEmail } from './helpers.js';
 
 const server = await startServer({ databaseUrl: DATABASE_URL, rateLimits: false });
 afterAll(() => server.close());
@@ -135,27 +134,8 @@ describe('a shared list’s change feed', () => {
 });
 
 describe.runIf(onPostgres)('a shared list’s change feed across server processes', () => {
-  let child: ChildProcess;
-  afterAll(() => child?.kill());
-
   it('reaches members signed in to another process, and stops for one taken off', async () => {
-    child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATABASE_URL,
-        DOVRINTA_SECRET_KEY: testKeyFor(DATABASE_URL!),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const other = await new Promise<string>((resolve, reject) => {
-      child.stdout!.on('data', (chunk) => {
-        const m = /Dovrinta: http:\/\/localhost:(\d+)/.exec(String(chunk));
-        if (m) resolve(`http://127.0.0.1:${m[1]}`);
-      });
-      child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    });
+    const other = await otherProcess();
     await fanOut([server.url, other, server.url]);
   });
 });
