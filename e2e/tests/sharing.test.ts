@@ -8,6 +8,16 @@ import { expect, PASSWORD, register, test, uniqueEmail } from '../support/fixtur
 const rows = (page: Page) => page.getByTestId('reminder-row').filter({ visible: true });
 const sheet = (page: Page) => page.getByTestId('sheet-panel');
 
+/** Signs `name` up, opens their "Zakupy" and its share sheet, and gives the link it shows. */
+async function shareZakupy(page: Page, name: string): Promise<string> {
+  await register(page, name, uniqueEmail());
+  await openList(page, 'Zakupy');
+  await page.getByRole('button', { name: 'Udostępnij listę' }).click();
+  const shown = sheet(page).getByTestId('invite-link');
+  await expect(shown).toContainText('/open?join=');
+  return (await shown.textContent())!;
+}
+
 async function openList(page: Page, name: string) {
   await page.getByRole('tab', { name: 'Listy' }).click();
   await page.getByRole('button', { name }).first().click();
@@ -19,12 +29,7 @@ test('a shopping list shared through its link, live for both, until the owner ta
   browser,
   baseURL,
 }) => {
-  await register(page, 'Ania', uniqueEmail());
-  await openList(page, 'Zakupy');
-  await page.getByRole('button', { name: 'Udostępnij listę' }).click();
-  const shown = sheet(page).getByTestId('invite-link');
-  await expect(shown).toContainText('/open?join=');
-  const link = (await shown.textContent())!;
+  const link = await shareZakupy(page, 'Ania');
   await expect(sheet(page).getByTestId('member')).toHaveCount(1);
 
   // Tomek opens the link signed out, opens an account, and lands on the question.
@@ -82,10 +87,7 @@ test('a link the owner switched off is refused in Polish, with a way on', async 
   browser,
   baseURL,
 }) => {
-  await register(page, 'Ania', uniqueEmail());
-  await openList(page, 'Zakupy');
-  await page.getByRole('button', { name: 'Udostępnij listę' }).click();
-  const link = (await sheet(page).getByTestId('invite-link').textContent())!;
+  const link = await shareZakupy(page, 'Ania');
   await sheet(page).getByRole('button', { name: 'Wyłącz link' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Utwórz link' })).toBeVisible();
 
@@ -107,10 +109,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const size = { width, height: width > 900 ? 900 : 844 };
       await page.setViewportSize(size);
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-      await register(page, 'Anna Kowalska', uniqueEmail());
-      await openList(page, 'Zakupy');
-      await page.getByRole('button', { name: 'Udostępnij listę' }).click();
-      const link = (await sheet(page).getByTestId('invite-link').textContent())!;
+      const link = await shareZakupy(page, 'Anna Kowalska');
 
       const other = await (await browser.newContext({ baseURL, viewport: size })).newPage();
       await other.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
@@ -119,6 +118,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(other.getByRole('button', { name: 'Dołącz' })).toBeVisible();
       await other.screenshot({ path: `screenshots/sharing-join-${scheme}-${width}.png` });
       await other.getByRole('button', { name: 'Dołącz' }).click();
+      await other.getByRole('button', { name: 'Wspólna lista' }).click();
+      await expect(sheet(other).getByTestId('member')).toHaveCount(2);
+      await other.screenshot({ path: `screenshots/sharing-member-${scheme}-${width}.png` });
       await expect(sheet(page).getByTestId('member')).toHaveCount(2);
       await page.screenshot({ path: `screenshots/sharing-sheet-${scheme}-${width}.png` });
       await sheet(page).getByRole('button', { name: 'Zamknij' }).click();

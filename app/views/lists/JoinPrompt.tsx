@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { messageOf } from '@/data/api';
 import { joinList, previewInvite, type InvitePreview } from '@/data/sharing';
 import { useStore } from '@/data/store';
-import { Button, fontSize, palette, radius, spacing, T, themed } from '@/ui';
+import { Button, Empty, palette, radius, spacing, themed } from '@/ui';
 
 import { joinQuestion } from './people';
 
@@ -56,46 +56,33 @@ export function JoinPrompt({ code }: { code: string }) {
       </View>
     );
   }
+  const asking = stage.at === 'asking';
   return (
     <View style={[styles.fill, { backgroundColor: palette.bg }]}>
       <View style={styles.card}>
-        <View style={styles.badge}>
-          <Users size={26} strokeWidth={2.2} color={palette.coralBright} />
-        </View>
-        {stage.at === 'asking' ? (
-          <>
-            <T
-              size={fontSize.section}
-              weight="600"
-              style={styles.center}
-              accessibilityRole="header"
-            >
-              {joinQuestion(stage.preview.name, stage.preview.owner)}
-            </T>
-            <T muted style={styles.center}>
-              Zobaczysz jej rzeczy i będziesz mieć je na bieżąco, tak jak wszyscy na liście.
-            </T>
-            <Button
-              label="Dołącz"
-              loading={joining}
-              onPress={() => void join()}
-              style={styles.button}
-            />
-            <Button label="Nie teraz" kind="plain" onPress={() => router.replace('/lists')} />
-          </>
-        ) : (
-          <>
-            <T size={fontSize.heading} weight="600" style={styles.center} accessibilityRole="alert">
-              {stage.message}
-            </T>
-            <Button
-              label="Przejdź do list"
-              kind="ghost"
-              onPress={() => router.replace('/lists')}
-              style={styles.button}
-            />
-          </>
-        )}
+        <Empty
+          icon={Users}
+          title={asking ? joinQuestion(stage.preview.name, stage.preview.owner) : stage.message}
+          sub={
+            asking
+              ? 'Zobaczysz jej rzeczy i będziesz mieć je na bieżąco, tak jak wszyscy na liście.'
+              : undefined
+          }
+          action={
+            asking ? (
+              <View style={styles.buttons}>
+                <Button label="Dołącz" loading={joining} onPress={() => void join()} />
+                <Button label="Nie teraz" kind="plain" onPress={() => router.replace('/lists')} />
+              </View>
+            ) : (
+              <Button
+                label="Przejdź do list"
+                kind="ghost"
+                onPress={() => router.replace('/lists')}
+              />
+            )
+          }
+        />
       </View>
     </View>
   );
@@ -107,21 +94,9 @@ const styles = themed(() =>
     card: {
       width: '100%',
       maxWidth: 420,
-      alignItems: 'center',
-      gap: spacing.md,
-      padding: spacing.xl,
       borderRadius: radius.lg,
       backgroundColor: palette.surface,
     },
-    badge: {
-      width: 56,
-      height: 56,
-      borderRadius: radius.lg,
-      backgroundColor: palette.coralSoft,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    center: { textAlign: 'center', lineHeight: 26 },
-    button: { alignSelf: 'stretch', marginTop: spacing.sm },
+    buttons: { alignSelf: 'stretch', gap: spacing.md, minWidth: 260 },
   }),
 );

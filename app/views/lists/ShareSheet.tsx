@@ -176,7 +176,7 @@ export function ShareSheet({
       <T muted style={styles.intro}>
         {owner
           ? `Każdy, kto otworzy link, dołączy do listy „${list.name}” i będzie dodawać, zmieniać i odhaczać jej rzeczy razem z Tobą. Link działa 7 dni.`
-          : `Lista ${list.owner ?? ''}. Wszyscy na niej widzą jej rzeczy i każdą zmianę od razu.`}
+          : `Wszyscy na liście „${list.name}” widzą jej rzeczy i każdą zmianę od razu; zmieniać ją i zapraszać może jej właściciel.`}
       </T>
 
       {owner ? (
