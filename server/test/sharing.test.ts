@@ -190,6 +190,14 @@ describe('shared lists: who may do what', () => {
       await s.member.call('POST', '/api/reminders', { title: 'Chleb', listId: s.list.id })
     ).body.data;
     expect(added.addedBy).toBeUndefined();
+    // What a member writes is sealed at rest like the owner's own.
+    const raw = await db
+      .withoutPlugins()
+      .selectFrom('reminders')
+      .select('title')
+      .where('id', '=', added.id)
+      .executeTakeFirstOrThrow();
+    expect(raw.title).not.toContain('Chleb');
     await s.owner.call('PATCH', `/api/reminders/${added.id}`, { done: true });
     const ownerSees = (await s.owner.call('GET', '/api/reminders')).body.data;
     expect(ownerSees.find((r: any) => r.id === added.id)).toMatchObject({
