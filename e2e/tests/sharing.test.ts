@@ -101,6 +101,30 @@ test('a link the owner switched off is refused in Polish, with a way on', async 
   await expect(other).toHaveURL(/\/lists$/);
 });
 
+test('a member leaves after saying so twice; the owner sees them go', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const link = await shareZakupy(page, 'Ania');
+  const ewa = await (await browser.newContext({ baseURL })).newPage();
+  await register(ewa, 'Ewa', uniqueEmail());
+  await ewa.goto(link);
+  await ewa.getByRole('button', { name: 'Dołącz' }).click();
+  await expect(sheet(page).getByTestId('member')).toHaveCount(2);
+
+  await ewa.getByRole('button', { name: 'Wspólna lista' }).click();
+  await sheet(ewa).getByRole('button', { name: 'Opuść listę' }).click();
+  await sheet(ewa).getByRole('button', { name: 'Anuluj' }).click();
+  await sheet(ewa).getByRole('button', { name: 'Opuść listę' }).click();
+  await sheet(ewa).getByRole('button', { name: 'Tak, opuść listę' }).click();
+  await expect(ewa).toHaveURL(/\/lists$/);
+  await expect(
+    ewa.getByRole('button', { name: 'Zakupy' }).filter({ hasText: 'od Ania' }),
+  ).toHaveCount(0);
+  await expect(sheet(page).getByTestId('member')).toHaveCount(1);
+});
+
 // Pictures for a person to look at: the share sheet and the question before joining, in both
 // themes, at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {

@@ -66,6 +66,8 @@ export function ShareSheet({
   const [busy, setBusy] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [copied, setCopied] = useState(false);
+  /** Ending the sharing, or leaving, asks once more. */
+  const [asking, setAsking] = useState(false);
 
   // The people are read again when the sheet opens and whenever their number changes.
   useEffect(() => {
@@ -125,6 +127,7 @@ export function ShareSheet({
     if (open) {
       setCopied(false);
       setError(null);
+      setAsking(false);
     }
   }
 
@@ -168,6 +171,7 @@ export function ShareSheet({
       links.delete(list.id);
       setLink(null);
       setPeople((all) => all.filter((p) => p.role === 'owner'));
+      setAsking(false);
     });
   const toggleShopping = (on: boolean) => run('shopping', () => setShoppingDefault(list.id, on));
 
@@ -290,24 +294,32 @@ export function ShareSheet({
         </View>
       ) : null}
 
-      {owner && list.shared ? (
-        <Button
-          label="Przestań udostępniać"
-          kind="danger"
-          loading={busy === 'stop'}
-          onPress={() => void stop()}
-          style={styles.end}
-        />
-      ) : null}
-      {!owner ? (
-        <Button
-          label="Opuść listę"
-          kind="danger"
-          loading={busy === 'leave'}
-          onPress={() => void leave()}
-          style={styles.end}
-        />
-      ) : null}
+      {owner && !list.shared ? null : (
+        <View style={styles.end}>
+          {asking ? (
+            <T size={fontSize.sub} muted style={styles.ask}>
+              {owner
+                ? 'Wszyscy poza Tobą stracą dostęp do listy, a linki przestaną działać.'
+                : 'Lista zniknie z Twoich urządzeń; wrócisz na nią tylko przez nowy link.'}
+            </T>
+          ) : null}
+          <Button
+            label={
+              asking
+                ? owner
+                  ? 'Tak, przestań udostępniać'
+                  : 'Tak, opuść listę'
+                : owner
+                  ? 'Przestań udostępniać'
+                  : 'Opuść listę'
+            }
+            kind="danger"
+            loading={busy === 'stop' || busy === 'leave'}
+            onPress={() => (asking ? void (owner ? stop() : leave()) : setAsking(true))}
+          />
+          {asking ? <Button label="Anuluj" kind="plain" onPress={() => setAsking(false)} /> : null}
+        </View>
+      )}
     </Sheet>
   );
 }
@@ -358,6 +370,7 @@ const styles = themed(() =>
       gap: spacing.md,
       marginTop: spacing.xl,
     },
-    end: { marginTop: spacing.xl },
+    end: { marginTop: spacing.xl, gap: spacing.sm },
+    ask: { textAlign: 'center', lineHeight: 20 },
   }),
 );
