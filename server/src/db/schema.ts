@@ -1,6 +1,7 @@
 import type { Generated } from 'kysely';
 import type { CalendarProvider } from '../config.js';
 import type { SharingTables } from './sharing-schema.js';
+import type { IcsFeedTable, IcsLinkTable } from '../ics/tables.js';
 
 /**
  * Table shapes as Kysely sees them. Instants are stored as UTC ISO texts with milliseconds
@@ -77,6 +78,8 @@ export interface EventTable {
   exdates: string;
   alerts: string;
   important: number;
+  /** 1 when the rule skips public holidays. */
+  skip_holidays: number;
   created_at: string;
   updated_at: string;
   /** The provider's id of an event of a connected calendar. */
@@ -107,6 +110,8 @@ export interface ReminderTable {
   /** Start of the repeat series: the due moment when the rule was set. */
   rrule_anchor: string | null;
   important: number;
+  /** 1 when the rule skips public holidays. */
+  skip_holidays: number;
   notes: string | null;
   position: number;
   created_at: string;
@@ -199,4 +204,6 @@ export interface Database extends SharingTables {
   connections: ConnectionTable;
   oauth_states: OAuthStateTable;
   secret_keys: SecretKeyTable;
+  ics_links: IcsLinkTable;
+  ics_feeds: IcsFeedTable;
 }

@@ -7,6 +7,7 @@ export * from './auth.js';
 export * from './calendars.js';
 export * from './connections.js';
 export * from './events.js';
+export * from './ics.js';
 export * from './lists.js';
 export * from './me.js';
 export * from './notes.js';

@@ -42,6 +42,7 @@ export function toReminder(row: ReminderView, viewerId: string): Reminder {
     doneAt: row.done_at,
     rrule: row.rrule,
     important: row.important === 1,
+    ...(row.skip_holidays === 1 && { skipHolidays: true }),
     notes: row.notes,
     position: row.position,
     ...(added && { addedBy: added }),
@@ -98,9 +99,13 @@ export async function deleteVisible(db: Db, userId: string, id: string): Promise
   return Number(gone.numDeletedRows) > 0;
 }
 
-export async function insert(db: Db, row: ReminderRow): Promise<ReminderRow> {
-  await db.insertInto('reminders').values(row).execute();
-  return row;
+export async function insert(
+  db: Db,
+  row: Omit<ReminderRow, 'skip_holidays'> & Partial<Pick<ReminderRow, 'skip_holidays'>>,
+): Promise<ReminderRow> {
+  const full = { skip_holidays: 0, ...row };
+  await db.insertInto('reminders').values(full).execute();
+  return full;
 }
 
 /** Every reminder of a list; the caller has checked that the list is the user's to delete. */
