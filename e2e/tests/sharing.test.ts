@@ -151,6 +151,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('tab', { name: 'Listy' }).click();
       await expect(page.getByLabel('Wspólna: 2 osoby')).toBeVisible();
       await page.screenshot({ path: `screenshots/sharing-lists-${scheme}-${width}.png` });
+      // The entry under "Moje listy" opens the sharing of the shopping list again.
+      await page
+        .getByRole('button', { name: 'Udostępnij listę' })
+        .filter({ visible: true })
+        .click();
+      await expect(sheet(page).getByTestId('member')).toHaveCount(2);
     });
   }
 }

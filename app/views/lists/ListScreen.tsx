@@ -25,6 +25,12 @@ export function ListScreen({ id, sharing = false }: { id: string; sharing?: bool
   const [asking, setAsking] = useState(false);
   const [editing, setEditing] = useState(false);
   const [sharingOpen, setSharing] = useState(sharing);
+  // A link back to this screen that asks for the sharing opens it again.
+  const [askedToShare, setAskedToShare] = useState(sharing);
+  if (sharing !== askedToShare) {
+    setAskedToShare(sharing);
+    if (sharing) setSharing(true);
+  }
 
   if (view.missing) {
     return (
