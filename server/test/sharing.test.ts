@@ -344,6 +344,20 @@ describe('invitation links', () => {
     ).toBe(false);
   });
 
+  it('keeps the 20 newest links of a list working; a 21st stops the oldest', async () => {
+    const s = await scene();
+    const codes = [s.code];
+    for (let i = 0; i < 20; i++) codes.push(await invite(s.owner, s.list.id));
+    expectFailure(
+      await s.invitee.call('POST', '/api/invites/preview', { code: codes[0] }),
+      410,
+      'invite_revoked',
+    );
+    for (const code of [codes[1]!, codes[20]!]) {
+      expect((await s.invitee.call('POST', '/api/invites/preview', { code })).status).toBe(200);
+    }
+  });
+
   it('makes a link that lasts seven days', async () => {
     const s = await scene();
     const res = await s.owner.call('POST', `/api/lists/${s.list.id}/invites`);

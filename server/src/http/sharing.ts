@@ -24,7 +24,7 @@ import {
 /** People on one list besides its owner, and shared lists one person may be in. */
 export const MAX_MEMBERS = 20;
 export const MAX_SHARED_LISTS = 100;
-/** How long a link works, and how many links of one list may work at once. */
+/** How long a link works, and how many links of one list work at once. */
 const INVITE_DAYS = 7;
 const MAX_LIVE_INVITES = 20;
 
@@ -118,13 +118,8 @@ export const sharingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = userOf(req);
       const list = await ownedList(ctx.db, user.id, req.params.id);
       const now = Date.now();
-      if ((await members.liveInvites(ctx.db, list.id, iso(now))) >= MAX_LIVE_INVITES) {
-        throw new ApiFail(
-          403,
-          'too_many_invites',
-          `Ta lista ma już ${MAX_LIVE_INVITES} działających linków. Wyłącz je i utwórz nowy.`,
-        );
-      }
+      // Past the limit the oldest links stop, so that making a link never fails on old ones.
+      await members.keepNewestInvites(ctx.db, list.id, iso(now), MAX_LIVE_INVITES - 1);
       const id = newId();
       const secret = randomBytes(24).toString('base64url');
       const expiresAt = iso(now + INVITE_DAYS * 86_400_000);

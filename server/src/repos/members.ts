@@ -124,16 +124,21 @@ export async function revokeInvites(db: Db, listId: string, at: string) {
     .execute();
 }
 
-/** Links of a list that can still be used. */
-export async function liveInvites(db: Db, listId: string, at: string): Promise<number> {
-  const row = await db
+/** Switches off the links of a list in force beyond the `keep` newest ones. */
+export async function keepNewestInvites(db: Db, listId: string, at: string, keep: number) {
+  const live = await db
     .selectFrom('list_invites')
-    .select((eb) => eb.fn.countAll().as('n'))
+    .select('id')
     .where('list_id', '=', listId)
     .where('revoked_at', 'is', null)
     .where('expires_at', '>', at)
-    .executeTakeFirst();
-  return Number(row?.n ?? 0);
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+  const old = live.slice(keep).map((r) => r.id);
+  if (old.length) {
+    await db.updateTable('list_invites').set({ revoked_at: at }).where('id', 'in', old).execute();
+  }
 }
 
 /**
