@@ -161,9 +161,9 @@ export function ShareSheet({
     run('leave', async () => {
       const me = people.find((p) => p.me);
       if (!me) return;
+      await removeMember(list.id, me.id);
       onClose();
       router.replace('/lists');
-      await removeMember(list.id, me.id);
     });
   const stop = () =>
     run('stop', async () => {
