@@ -217,7 +217,9 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
     if (stage.gate !== undefined && (work.mask & stage.gate) === 0) continue;
     if (stage.when && !stage.when(reading)) continue;
     if (stage.cue && !stage.cue.test(work.lower)) continue;
+    const mask = work.mask;
     for (const recogniser of stage.anyOf) {
+      if (recogniser.gate !== undefined && (mask & recogniser.gate) === 0) continue;
       const found = take(work, recogniser, reading, today);
       if (found) {
         apply(reading, found);
