@@ -46,5 +46,9 @@ export function titleOf(rest: string): string {
   }
   const space = t.lastIndexOf(' ');
   if (space >= 0 && TRAILING.has(t.slice(space + 1).toLowerCase())) t = t.slice(0, space).trim();
+  // a title said in quotes: "„Dziady” w teatrze" keeps them, "„spotkanie”" loses them
+  if (QUOTED.test(t)) t = t.slice(1, -1).trim();
   return t.charAt(0).toUpperCase() + t.slice(1);
 }
+
+const QUOTED = /^["„“'][^"„”“']*["”“']$/;
