@@ -18,7 +18,6 @@ import {
   WEEKEND_PLURALS,
   WORKDAY_PHRASES,
 } from '../words';
-import { addDays } from '@/time';
 import { amountOf, NUMBER_SOURCE } from '../numbers';
 import { localDate } from './calendar';
 import type { Found, Recogniser } from './facts';
@@ -48,13 +47,18 @@ const OF_EVERY_MONTH = '(?:(?:każdego|kazdego) )?(?:miesiąca|miesiaca)';
  *  weekday is one of `days`. */
 function nthInMonth(today: Date, days: readonly number[], n: number): Date {
   for (let k = 0; k < 3; k++) {
-    const first = localDate(today.getFullYear(), today.getMonth() + k, 1);
-    const month = first.getMonth();
-    const fits: Date[] = [];
-    for (let d = first; d.getMonth() === month; d = addDays(d, 1))
-      if (days.includes(d.getDay())) fits.push(d);
-    const day = fits[n > 0 ? n - 1 : fits.length + n];
-    if (day && day >= today) return day;
+    const y = today.getFullYear();
+    const mo = today.getMonth() + k;
+    const first = localDate(y, mo, 1);
+    const length = localDate(y, mo + 1, 0).getDate();
+    // the month's days of those weekdays, worked out from the weekday of the 1st
+    const fits: number[] = [];
+    for (let d = 1, dow = first.getDay(); d <= length; d++, dow = (dow + 1) % 7)
+      if (days.includes(dow)) fits.push(d);
+    const at = fits[n > 0 ? n - 1 : fits.length + n];
+    if (at === undefined) continue;
+    const day = localDate(y, mo, at);
+    if (day >= today) return day;
   }
   return today;
 }
