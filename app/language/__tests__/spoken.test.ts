@@ -257,6 +257,13 @@ describe('links', () => {
     expect('start' in r).toBe(false);
   });
 
+  it.each([
+    ['"spotkanie" jutro', 'Spotkanie'],
+    ['„Dziady” w teatrze jutro', '„Dziady” w teatrze'],
+  ])('%s: quotes around the whole title go', (line, title) => {
+    expect(parse(line, NOW).title).toBe(title);
+  });
+
   it.each(['napisz do jan.kowalski@poczta.pl', 'strona www.sklep.pl'])('%s keeps it', (line) => {
     expect(link(parse(line, NOW))).toEqual({
       title: line.charAt(0).toUpperCase() + line.slice(1),
