@@ -57,9 +57,16 @@ const WORDS: ReadonlyMap<string, number> = new Map<string, number>([
   ['o', O],
   ['po', PO],
   ...['miesiąca', 'miesiaca'].map((w) => [w, OF_MONTH] as const),
-  ...['robocze', 'roboczy', 'roboczego', 'powszednie', 'piątku', 'piatku', 'weekendu'].map(
-    (w) => [w, WORKDAY] as const,
-  ),
+  ...[
+    'robocze',
+    'roboczy',
+    'roboczego',
+    'powszednie',
+    'piątku',
+    'piatku',
+    'weekendu',
+    'weekendem',
+  ].map((w) => [w, WORKDAY] as const),
   ...['codziennie', 'dnia', 'dzień', 'dzien'].map((w) => [w, DAILY] as const),
   ...['raz', 'razy'].map((w) => [w, TIMES] as const),
   ...['końca', 'konca', 'koniec', 'początku', 'poczatku', 'połowie', 'polowie'].map(
