@@ -47,7 +47,8 @@ const MAX_NOTES = 20_000;
 const MAX_ALERTS = 10;
 const MAX_ALERT_MINUTES = 40_320;
 
-const LINK = /https?:\/\/[^\s<>"'()]+/i;
+/** A link the event may open: only a whole http(s) address, never another scheme. */
+const LINK = /^https?:\/\/[^\s<>"']+$/i;
 /** Online-meeting links, so that an imported meeting gets its join button. */
 const MEETING =
   /https?:\/\/(?:teams\.(?:microsoft|live)\.com|meet\.google\.com|(?:[a-z0-9_-]+\.)?zoom\.us\/(?:j|my|w|s)|[a-z0-9_-]+\.webex\.com|meet\.jit\.si|(?:[a-z0-9_-]+\.)?whereby\.com)\/[^\s<>"'()]*/i;
