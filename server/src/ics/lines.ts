@@ -46,7 +46,7 @@ export function readTree(text: string): { roots: ICAL.Component[]; nodes: Node[]
     const semi = t.indexOf(';');
     const nameEnd = Math.min(...[colon, semi].filter((i) => i >= 0));
     const name = t.slice(0, nameEnd).toUpperCase();
-    if (colon < 0 || !/^[A-Z0-9-]+(\.[A-Z0-9-]+)?$/.test(name)) {
+    if (colon < 0 || !name.trim()) {
       throw new IcsError(line, `nieczytelny wiersz „${t.slice(0, 60)}”.`);
     }
     const value = t
