@@ -2,19 +2,22 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { redirectSystemPath } from '@/routes/+native-intent';
 
-import { openInvitation } from './invitation';
+import { openCalendarFile } from './invitation';
 import { openedFile } from './openedFile';
 import { useInvitationDrop } from './useInvitationDrop';
 
-jest.mock('./invitation', () => ({ openInvitation: jest.fn(async () => true) }));
+jest.mock('./invitation', () => ({ openCalendarFile: jest.fn(async () => {}) }));
+const mockGoToMe = jest.fn();
+jest.mock('./useGoToMe', () => ({ useGoToMe: () => mockGoToMe }));
 jest.mock('expo-file-system', () => ({
   File: jest.fn().mockImplementation((uri: string) => ({
+    name: 'zaproszenie.ics',
     size: uri.includes('huge') ? 11 * 1024 * 1024 : 200,
     text: async () => `text of ${uri}`,
   })),
 }));
 
-const opened = jest.mocked(openInvitation);
+const opened = jest.mocked(openCalendarFile);
 
 beforeEach(() => {
   opened.mockClear();
@@ -30,13 +33,16 @@ describe('a calendar file opened with the app on a phone', () => {
 
   it('is read once signed in, and opened once', async () => {
     redirectSystemPath({ path: 'file:///inbox/zaproszenie.ics', initial: true });
-    const { rerender } = renderHook(({ on }) => useInvitationDrop(on), {
+    const { rerender } = renderHook(({ on }: { on: boolean }) => useInvitationDrop(on), {
       initialProps: { on: false },
     });
     expect(opened).not.toHaveBeenCalled();
     rerender({ on: true });
     await waitFor(() =>
-      expect(opened).toHaveBeenCalledWith('text of file:///inbox/zaproszenie.ics'),
+      expect(opened).toHaveBeenCalledWith(
+        { name: 'zaproszenie.ics', text: 'text of file:///inbox/zaproszenie.ics' },
+        mockGoToMe,
+      ),
     );
     // One opened while signed in is read at once.
     redirectSystemPath({ path: 'content://mail/2', initial: false });
