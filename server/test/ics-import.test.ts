@@ -337,6 +337,11 @@ describe('importing a file', () => {
       (f: string) => f.replace('SUMMARY:Basen', 'RRULE:FREQ=SOMETIMES'),
       7,
     ],
+    [
+      'a value the library reads only when asked',
+      (f: string) => f.replace('SUMMARY:Basen', 'RRULE:FREQ=DAILY;UNTIL=20261231T00X000Z'),
+      4,
+    ],
     ['an event without a start', (f: string) => f.replace('DTSTART:20260310T090000\r\n', ''), 4],
   ])('refuses %s naming its line, and writes nothing', async (_what, spoil, line) => {
     const ola = await newUser(app);

@@ -372,9 +372,18 @@ export function readIcs(text: string, userTz: string): ReadFile {
     root.getAllSubcomponents().forEach((comp, i) => {
       if (comp.name !== 'vevent') return;
       const node = rootNode.children[i]!;
-      const event = readEvent(comp, node, clock!);
-      out.events.push(event);
-      if (event.rrule) out.events.push(...extraDates(comp, node, clock!, event));
+      try {
+        const event = readEvent(comp, node, clock!);
+        out.events.push(event);
+        if (event.rrule) out.events.push(...extraDates(comp, node, clock!, event));
+      } catch (err) {
+        // A value the library decodes only when asked (a rule's UNTIL, a zone's offset).
+        if (err instanceof IcsError) throw err;
+        throw new IcsError(
+          node.line,
+          'nieczytelne wydarzenie: któraś z jego wartości ma zły format.',
+        );
+      }
     });
     out.unknownZones.push(...clock.unknownZones);
   });
