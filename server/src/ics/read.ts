@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 import { Temporal } from 'temporal-polyfill';
 import { readRule } from '../recurrence/rule.js';
 import { isTimeZone } from '../time.js';
-import { lineOf, readTree, type Node } from './lines.js';
+import { linesOf, readTree, type Node } from './lines.js';
 import { IcsError } from './texts.js';
 import { WINDOWS_ZONES } from './windows-zones.js';
 
@@ -194,7 +194,7 @@ function alertOf(alarm: ICAL.Component, start: number, end: number): number | nu
 
 /** Reads one VEVENT. */
 function readEvent(comp: ICAL.Component, node: Node, clock: Clock): ReadEvent {
-  const line = (p: ICAL.Property) => lineOf(comp, node, p);
+  const line = linesOf(comp, node);
   const dtstart = comp.getFirstProperty('dtstart');
   if (!dtstart) throw new IcsError(node.line, 'wydarzenie bez początku (DTSTART).');
   const first = clock.values(dtstart, line(dtstart))[0];
@@ -325,10 +325,11 @@ function extraDates(
   clock: Clock,
   series: ReadEvent,
 ): ReadEvent[] {
+  const line = linesOf(comp, node);
   const out: ReadEvent[] = [];
   const length = Date.parse(series.endsAt) - Date.parse(series.startsAt);
   for (const p of comp.getAllProperties('rdate')) {
-    for (const w of clock.values(p, lineOf(comp, node, p))) {
+    for (const w of clock.values(p, line(p))) {
       const at =
         w.kind === 'date' ? clock.midnight(w.date) : w.kind === 'utc' ? w.at : clock.place(w, p).at;
       const startsAt = new Date(at).toISOString();
