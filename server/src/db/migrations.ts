@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
+import { sharingMigration } from './sharing-migration.js';
 import { icsMigration } from '../ics/migration.js';
 import { skipHolidaysMigration } from './workdays-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
@@ -200,6 +201,7 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '0030_list_sharing': sharingMigration,
   '0006_data_version': {
     async up(db: Kysely<unknown>) {
       await db.schema
