@@ -257,7 +257,10 @@ export const withKey = (cipher: Cipher): Record<string, Migration> => ({
 
 export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => withKey(cipher) };
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  // Work lands side by side, each piece with numbers of its own: a database that has already run
+  // a higher number still takes a lower one that arrived later.
+  const migrator = new Migrator({ db, provider, allowUnorderedMigrations: true });
+  const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     throw new Error(`Migration failed${failed ? ` at ${failed.migrationName}` : ''}`, {
