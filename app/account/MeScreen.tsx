@@ -4,6 +4,7 @@ import { useStore } from '@/data/store';
 import { Rise } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 
+import { CalendarFilesSection } from './CalendarFilesSection';
 import { CalendarSheet, type SheetTarget } from './CalendarSheet';
 import { MeAccount } from './MeAccount';
 import { MeConnections, type ConnectReturn } from './MeConnections';
@@ -39,6 +40,7 @@ export function MeScreen({
       </Rise>
       <Rise i={1}>
         <MeOwnCalendars onOpen={setTarget} />
+        <CalendarFilesSection />
       </Rise>
       <Rise i={2}>
         <MeSettings />

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { startOfDay } from '@/time';
+import { atTime } from '@/time';
 import { fontSize, palette, radius, T, Tap, themed } from '@/ui';
 
 import {
@@ -28,11 +28,7 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
   // Without a chosen slot (a time past 23:52) the nearest one takes the tab stop.
   const stop = chosen >= 0 ? chosen : SLOTS.length - 1;
 
-  const pick = (min: number) => {
-    const d = startOfDay(value);
-    d.setHours(Math.floor(min / 60), min % 60, 0, 0);
-    onChange(d);
-  };
+  const pick = (min: number) => onChange(atTime(value, Math.floor(min / 60), min % 60));
   useSlotKeys(group, (by) => {
     const next = Math.max(0, Math.min(SLOTS.length - 1, stop + by));
     pick(SLOTS[next]!);

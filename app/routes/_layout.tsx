@@ -8,6 +8,7 @@ import { GestureRoot } from '@/ui/shell/GestureRoot';
 import { KeyboardProvider } from '@/ui/shell/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Sheets } from '@/capture/Sheets';
+import { useInvitationDrop } from '@/account/useInvitationDrop';
 import { keepLine } from '@/capture/keptLine';
 import { setOnUnauthorized } from '@/data/api';
 import { useStore } from '@/data/store';
@@ -47,6 +48,7 @@ export default function RootLayout() {
 
   useEffect(() => watchPlan(useStore, scheduleAll), []);
   useNotificationActions();
+  useInvitationDrop(status === 'signedIn');
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});

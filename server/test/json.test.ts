@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isIntegers, isObject, isTexts, parseAs, readColumn } from '../src/json.js';
+import { isIntegers, isObject, isTexts, parseAs, readColumn, type Shape } from '../src/json.js';
 import { alertsOf, exdatesOf } from '../src/repos/events.js';
 
 describe('JSON read with its shape checked', () => {
@@ -13,9 +13,12 @@ describe('JSON read with its shape checked', () => {
     ['null', isObject, undefined],
     ['{"a":', isObject, undefined],
     ['', isTexts, undefined],
-  ] as const)('%s from outside reads as %j where it fits', (text, shape, value) => {
-    expect(parseAs(text, shape)).toEqual(value);
-  });
+  ] as [string, Shape<unknown>, unknown][])(
+    '%s from outside reads as %j where it fits',
+    (text, shape, value) => {
+      expect(parseAs(text, shape)).toEqual(value);
+    },
+  );
 
   it('a stored column of the wrong shape is a fault that names the column', () => {
     expect(exdatesOf({ exdates: '["2026-03-02T08:00:00.000Z"]' })).toEqual([

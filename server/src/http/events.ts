@@ -95,6 +95,7 @@ async function columns(
   if (body.location !== undefined) out.location = body.location?.trim() || null;
   if (body.notes !== undefined) out.notes = body.notes || null;
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
+  if (body.skipHolidays !== undefined) out.skip_holidays = body.skipHolidays ? 1 : 0;
   return out;
 }
 

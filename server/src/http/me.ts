@@ -46,8 +46,9 @@ export const meRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (req, reply) => {
       const user = userOf(req);
       await checkDeletion(ctx, req, user.id, req.body);
-      await deleteUser(ctx.db, user.id);
+      const told = await deleteUser(ctx.db, user.id);
       await ctx.feed.endSessions(user.id);
+      await ctx.feed.publishTo(told, 'lists', 'reminders');
       clearSessionCookie(ctx, reply);
       return ok(null);
     },
