@@ -47,7 +47,7 @@ test.describe('the calendar', () => {
     await page.getByRole('button', { name: 'piątek 18', exact: true }).click();
     await expect(mode(page, 'Dzień')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'piątek 18 grudnia' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect(page.getByRole('button', { name: 'Dentysta, 9:00' })).toBeInViewport();
@@ -133,7 +133,7 @@ test.describe('the calendar', () => {
     await page.getByRole('button', { name: 'Później' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'czwartek 17 grudnia' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     // A block is reached with Tab and opened with Enter.
@@ -149,7 +149,7 @@ test.describe('the calendar', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'czwartek 17 grudnia' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
   });

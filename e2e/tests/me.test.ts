@@ -96,15 +96,16 @@ test.describe('the Me screen', () => {
       .poll(async () => (await calendars(page)).find((c) => c.isDefault)?.id)
       .toBe(work.id);
     await page.reload();
-    await page.getByRole('button', { name: 'Praca zdalna', exact: true }).click();
+    await page.getByRole('button', { name: 'Praca zdalna, domyślny', exact: true }).click();
     await expect(sheet(page).getByRole('button', { name: 'Ustaw jako domyślny' })).toHaveCount(0);
     await sheet(page).getByRole('button', { name: 'Usuń kalendarz z wydarzeniami' }).click();
     await expect(sheet(page)).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Praca zdalna', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Praca zdalna/ })).toHaveCount(0);
     expect((await calendars(page)).map((c) => c.id)).toEqual([first.id]);
 
     // The last calendar stays, with the server's word for it in the sheet.
-    await page.getByRole('button', { name: first.name, exact: true }).click();
+    // Its row reads its line too: the default one again.
+    await page.getByRole('button', { name: `${first.name}, domyślny`, exact: true }).click();
     await sheet(page).getByRole('button', { name: 'Usuń kalendarz z wydarzeniami' }).click();
     await expect(sheet(page).getByText('Musisz mieć co najmniej jeden kalendarz.')).toBeVisible();
     expect(await calendars(page)).toHaveLength(1);
@@ -127,7 +128,7 @@ test.describe('the Me screen', () => {
     await openMe(page);
     await page.getByRole('button', { name: '30 min' }).click();
     await expect(page.getByRole('button', { name: '30 min' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect

@@ -155,7 +155,11 @@ test('pin, the board sections, the filter and delete', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Mleko' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zakupy' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Żółw' })).toHaveCount(0);
-  await filter.fill('zolw');
+  // Polish letters fold as in search, and other forms of a word are found.
+  await filter.fill('zolwia');
+  await expect(page.getByRole('button', { name: 'Żółw' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mleko' })).toHaveCount(0);
+  await filter.fill('kangur');
   await expect(page.getByText('Nic nie znaleziono')).toBeVisible();
   await filter.fill('');
 

@@ -59,7 +59,7 @@ test.describe('the open link', () => {
     await expect(page).toHaveURL(/\/calendar$/);
     await expect(page.getByRole('heading', { name: 'Marzec 2025', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'środa 5 marca', exact: true })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
   });
@@ -119,7 +119,7 @@ test.describe('the open link', () => {
     // The day of the second Thursday's occurrence, the one the link names.
     await expect(
       page.getByRole('button', { name: 'czwartek 24 grudnia', exact: true }),
-    ).toHaveAttribute('aria-selected', 'true');
+    ).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet(page).getByLabel('Tytuł')).toHaveValue('Basen');
   });
 });

@@ -81,7 +81,7 @@ test.describe('the sheets', () => {
     await expect(sheet.getByText('Wydarzenie', { exact: true })).toBeVisible();
     await expect(sheet.getByText('10:00 – 11:00')).toBeVisible();
 
-    await sheet.getByRole('button', { name: '15:00', exact: true }).click();
+    await sheet.getByRole('radio', { name: '15:00', exact: true }).click();
     await expect(sheet.getByText('15:00 – 16:00')).toBeVisible();
     await sheet.getByRole('button', { name: 'Zapisz' }).click();
     await expect(sheet).toBeHidden();
@@ -118,7 +118,7 @@ test.describe('the sheets', () => {
     });
     const sheet = await openFromToday(page, 'Edytuj: Zapłacić czynsz');
     await expect(sheet.getByRole('button', { name: 'Dziś' })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await sheet.getByRole('button', { name: 'Za tydzień' }).click();

@@ -155,8 +155,10 @@ export function countdownLines(text: string): string[][] {
 }
 
 /**
- * The plate's place for a countdown text, the hands where they point now. None when no spot is
- * free, which a face of the sizes in use never meets (a test walks every minute of the day).
+ * The plate's place for a countdown text, the hands where they point now: the free spot nearest
+ * its home, a size smaller when the full size finds none. On the tightest face (two rings of
+ * meetings) a spot clear of the hands may not exist at every minute; the plate then still keeps
+ * off the numerals and ticks and covers the hand, on its own background, rather than go missing.
  */
 export function placeCountdown(
   g: Dims,
@@ -164,17 +166,20 @@ export function placeCountdown(
   text: string,
   hands: readonly HandLine[],
 ): CountdownPlace | null {
-  const fontSize = countdownFont(size);
-  const lineHeight = Math.ceil(fontSize * LINE);
-  for (const lines of countdownLines(text)) {
-    const width = Math.ceil(Math.max(...lines.map((l) => textWidth(l, fontSize))) + 2 * PLATE_X);
-    const height = lines.length * lineHeight + 2 * PLATE_Y;
-    for (const { x, y } of candidates(g, width, height)) {
-      const b = { x0: x - width / 2, y0: y - height / 2, x1: x + width / 2, y1: y + height / 2 };
-      if (hands.every((h) => clearOfHand(g, h, b))) {
-        return { left: b.x0, top: b.y0, width, height, lines, fontSize, lineHeight };
+  const full = countdownFont(size);
+  let fallback: CountdownPlace | null = null;
+  for (const fontSize of [full, full - 2]) {
+    const lineHeight = Math.ceil(fontSize * LINE);
+    for (const lines of countdownLines(text)) {
+      const width = Math.ceil(Math.max(...lines.map((l) => textWidth(l, fontSize))) + 2 * PLATE_X);
+      const height = lines.length * lineHeight + 2 * PLATE_Y;
+      for (const { x, y } of candidates(g, width, height)) {
+        const b = { x0: x - width / 2, y0: y - height / 2, x1: x + width / 2, y1: y + height / 2 };
+        const place = { left: b.x0, top: b.y0, width, height, lines, fontSize, lineHeight };
+        fallback ??= place;
+        if (hands.every((h) => clearOfHand(g, h, b))) return place;
       }
     }
   }
-  return null;
+  return fallback;
 }

@@ -279,6 +279,28 @@ describe('the countdown place', () => {
     },
   );
 
+  it('is there at every minute on a face of two rings, clear of the numerals', () => {
+    const missing: string[] = [];
+    for (let m = 0; m < 12 * 60; m++) {
+      const now = at(0, m);
+      // Two overlapping meetings around now put a second ring inside the first.
+      const spans = [
+        span('a', now - 30 * MIN, now + 30 * MIN),
+        span('b', now - 10 * MIN, now + 20 * MIN),
+      ];
+      const model = dialModel({
+        now,
+        size: 236,
+        spans,
+        target: { at: now + 95 * MIN, title: 'X', color: '#2BA6FD' },
+      });
+      const p = model.countdownPlace;
+      const b = p && { x0: p.left, y0: p.top, x1: p.left + p.width, y1: p.top + p.height };
+      if (!b || model.numerals.some((n) => !apart(b, numeralRect(n)))) missing.push(`${m}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
   it('sits below the centre, on one line, while the hands leave it room', () => {
     const model = dialModel({
       now: at(9, 5),
