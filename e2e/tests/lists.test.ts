@@ -34,7 +34,7 @@ test('shopping typed into "Zakupy" comes in three rows; one ticked and cleared g
 }) => {
   await register(page, 'Ola', uniqueEmail());
   await openLists(page);
-  await page.getByRole('button', { name: 'Zakupy' }).click();
+  await page.getByRole('button', { name: 'Zakupy', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Zakupy', exact: true })).toBeVisible();
   await expect(page.getByText('Pusto')).toBeVisible();
   await expect(quickAdd(page)).toHaveAttribute('placeholder', 'Co kupić? (np. mleko 2, chleb)');
@@ -180,7 +180,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('sheet-panel')).toBeHidden();
 
-      await page.getByRole('button', { name: 'Zakupy' }).click();
+      await page.getByRole('button', { name: 'Zakupy', exact: true }).click();
       await page.getByRole('button', { name: 'Zrobione', exact: true }).click();
       await expect(rows(page)).toHaveCount(4);
       await shot('list');

@@ -153,7 +153,7 @@ test('pin, the board sections, the filter and delete', async ({ page }) => {
   const filter = page.getByLabel('Szukaj w notatkach');
   await filter.fill(' mleko ');
   await expect(page.getByRole('button', { name: 'Mleko' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Zakupy' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zakupy', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Żółw' })).toHaveCount(0);
   // Polish letters fold as in search, and other forms of a word are found.
   await filter.fill('zolwia');
@@ -163,10 +163,10 @@ test('pin, the board sections, the filter and delete', async ({ page }) => {
   await expect(page.getByText('Nic nie znaleziono')).toBeVisible();
   await filter.fill('');
 
-  await page.getByRole('button', { name: 'Zakupy' }).click();
+  await page.getByRole('button', { name: 'Zakupy', exact: true }).click();
   await page.getByRole('button', { name: 'Usuń notatkę' }).click();
   await expect(page.getByRole('heading', { name: 'Notatki' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Zakupy' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Zakupy', exact: true })).toHaveCount(0);
   expect((await serverNotes(page)).map((n) => n.title).sort()).toEqual(['Mleko', 'Żółw']);
 });
 

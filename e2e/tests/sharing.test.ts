@@ -78,7 +78,10 @@ test('a shopping list shared through its link, live for both, until the owner ta
   // In Tomek's "Moje listy" the list carries the people mark.
   await tomek.getByRole('tab', { name: 'Listy' }).click();
   await expect(tomek.getByLabel('Wspólna: 2 osoby')).toBeVisible();
-  await tomek.getByRole('button', { name: 'Zakupy' }).filter({ hasText: 'od Ania' }).click();
+  await tomek
+    .getByRole('button', { name: /^Zakupy, / })
+    .filter({ hasText: 'od Ania' })
+    .click();
   await expect(tomek.getByText('Zrobione · 1').filter({ visible: true })).toBeVisible();
 
   // Ania takes him off: the list goes from his screen at once.
@@ -128,7 +131,7 @@ test('a member leaves after saying so twice; the owner sees them go', async ({
   await sheet(ewa).getByRole('button', { name: 'Tak, opuść listę' }).click();
   await expect(ewa).toHaveURL(/\/lists$/);
   await expect(
-    ewa.getByRole('button', { name: 'Zakupy' }).filter({ hasText: 'od Ania' }),
+    ewa.getByRole('button', { name: 'Zakupy', exact: true }).filter({ hasText: 'od Ania' }),
   ).toHaveCount(0);
   await expect(sheet(page).getByTestId('member')).toHaveCount(1);
 });
