@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, PASSWORD, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  PASSWORD,
+  picture,
+  PICTURES,
+  register,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 // Two people in two browsers share one shopping list against the real server: every change
 // reaches the other through the change feed, with no reload.
@@ -129,7 +137,7 @@ test('a member leaves after saying so twice; the owner sees them go', async ({
 // themes, at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`sharing, ${scheme} at ${width}`, async ({ page, browser, baseURL }) => {
+    test(`sharing, ${scheme} at ${width}`, PICTURES, async ({ page, browser, baseURL }) => {
       const size = { width, height: width > 900 ? 900 : 844 };
       await page.setViewportSize(size);
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
@@ -140,17 +148,20 @@ for (const scheme of ['light', 'dark'] as const) {
       await register(other, 'Tomek', uniqueEmail());
       await other.goto(link);
       await expect(other.getByRole('button', { name: 'Dołącz' })).toBeVisible();
-      await other.screenshot({ path: `screenshots/sharing-join-${scheme}-${width}.png` });
+      await picture(other, `sharing-join-${scheme}-${width}`);
       await other.getByRole('button', { name: 'Dołącz' }).click();
       await other.getByRole('button', { name: 'Wspólna lista' }).click();
       await expect(sheet(other).getByTestId('member')).toHaveCount(2);
-      await other.screenshot({ path: `screenshots/sharing-member-${scheme}-${width}.png` });
+      await picture(other, `sharing-member-${scheme}-${width}`);
       await expect(sheet(page).getByTestId('member')).toHaveCount(2);
-      await page.screenshot({ path: `screenshots/sharing-sheet-${scheme}-${width}.png` });
+      // The link's code is new on every run.
+      await picture(page, `sharing-sheet-${scheme}-${width}`, {
+        mask: [sheet(page).getByTestId('invite-link')],
+      });
       await sheet(page).getByRole('button', { name: 'Zamknij' }).click();
       await page.getByRole('tab', { name: 'Listy' }).click();
       await expect(page.getByLabel('Wspólna: 2 osoby')).toBeVisible();
-      await page.screenshot({ path: `screenshots/sharing-lists-${scheme}-${width}.png` });
+      await picture(page, `sharing-lists-${scheme}-${width}`);
       // The entry under "Moje listy" opens the sharing of the shopping list again.
       await page
         .getByRole('button', { name: 'Udostępnij listę' })
