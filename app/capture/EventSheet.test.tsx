@@ -113,7 +113,8 @@ describe('a new event', () => {
     expect(screen.queryByLabelText('Za tydzień')).toBeNull();
     expect(screen.getByLabelText('Następny miesiąc')).toBeTruthy();
     fireEvent.press(dayRow);
-    expect(screen.getByText('Zmień')).toBeTruthy();
+    // Both the first day's and the end's rows offer "Zmień" again.
+    expect(screen.getAllByText('Zmień')).toHaveLength(2);
 
     fireEvent(screen.getByLabelText('Cały dzień'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('3 dni'));

@@ -17,7 +17,14 @@ import {
   withTimed,
   type ReminderForm,
 } from './reminderForm';
-import { ChipGroup, NotesField, RepeatChips, SaveRow, TitleWithError } from './SheetParts';
+import {
+  ChipGroup,
+  holidaysAfter,
+  NotesField,
+  RepeatChips,
+  SaveRow,
+  TitleWithError,
+} from './SheetParts';
 import { TimePick } from './TimePick';
 import { useSheetWork } from './useSheetWork';
 import { closeReminder, useSheets, type ReminderPayload } from './useSheets';
@@ -174,7 +181,12 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
             />
           </Block>
           {timed ? <TimePick value={due} onChange={(d) => set({ due: d })} /> : null}
-          <RepeatChips rrule={form.rrule} onPick={(rrule) => set({ rrule })} />
+          <RepeatChips
+            rrule={form.rrule}
+            start={due}
+            skipHolidays={form.skipHolidays}
+            onPick={(rrule) => set({ rrule, skipHolidays: holidaysAfter(form, rrule) })}
+          />
         </>
       ) : null}
 

@@ -1,9 +1,13 @@
-import { Repeat, Trash } from 'lucide-react-native';
-import type { ReactNode } from 'react';
+import { Repeat, Settings2, Trash } from 'lucide-react-native';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { REPEATS } from '@/language';
 import { Button, Chip, Field, IconButton, Label, Live, palette, spacing, T, themed } from '@/ui';
+
+import { RepeatEditor } from './RepeatEditor';
+import { repeatLabel } from './repeatLabel';
+import { buildRule, choiceFor, type RuleChoice } from './repeatRule';
 
 /** The pieces the event and reminder sheets share. */
 
@@ -29,26 +33,84 @@ export function ChipGroup({
   );
 }
 
-/** The repeat choices, the one whose rule is `rrule` marked. */
+/** The holiday flag after the rule changes: it belongs to the rule it came with. */
+export const holidaysAfter = (
+  was: { rrule: string | null; skipHolidays?: boolean },
+  rrule: string | null,
+): boolean | undefined =>
+  was.skipHolidays === undefined ? undefined : rrule === was.rrule && was.skipHolidays;
+
+/**
+ * The repeat choices, the one whose rule is `rrule` marked. A rule outside them shows as a marked
+ * "Własne: …" chip with its label; "Własne…" opens the editor that builds any rule it can show.
+ */
 export function RepeatChips({
   rrule,
   onPick,
+  start,
+  skipHolidays = false,
 }: {
   rrule: string | null;
   onPick: (rrule: string | null) => void;
+  start: Date;
+  skipHolidays?: boolean;
 }) {
+  const [editing, setEditing] = useState(false);
+  const [choice, setChoice] = useState<RuleChoice | null>(null);
+  const inTable = REPEATS.some((r) => r.rrule === rrule);
+  const own = !inTable && rrule != null;
+  const openEditor = () => {
+    const c = choiceFor(rrule, start);
+    setChoice(c);
+    // Asking for an own rule on an item that does not repeat starts one; a rule the editor
+    // cannot show stays as it is until a control changes it.
+    if (!editing && rrule == null) onPick(buildRule(c));
+    setEditing((e) => !e);
+  };
   return (
-    <ChipGroup label="Powtarzaj">
-      {REPEATS.map((r) => (
+    <View style={styles.repeats}>
+      <ChipGroup label="Powtarzaj">
+        {REPEATS.map((r) => (
+          <Chip
+            key={r.label}
+            label={r.label}
+            icon={r.rrule ? Repeat : undefined}
+            on={r.rrule === rrule}
+            onPress={() => {
+              setEditing(false);
+              onPick(r.rrule);
+            }}
+          />
+        ))}
+        {own && !editing ? (
+          <Chip
+            label={`Własne: ${repeatLabel(rrule, { skipHolidays })}`}
+            icon={Repeat}
+            on
+            onPress={openEditor}
+          />
+        ) : null}
         <Chip
-          key={r.label}
-          label={r.label}
-          icon={r.rrule ? Repeat : undefined}
-          on={r.rrule === rrule}
-          onPress={() => onPick(r.rrule)}
+          label={editing ? 'Gotowe' : 'Własne…'}
+          icon={Settings2}
+          on={editing}
+          onPress={openEditor}
         />
-      ))}
-    </ChipGroup>
+      </ChipGroup>
+      {editing && choice ? (
+        <>
+          <T size={14} weight="600">{`Własne: ${repeatLabel(rrule, { skipHolidays })}`}</T>
+          <RepeatEditor
+            choice={choice}
+            start={start}
+            onChange={(next, rule) => {
+              setChoice(next);
+              onPick(rule);
+            }}
+          />
+        </>
+      ) : null}
+    </View>
   );
 }
 
@@ -121,6 +183,7 @@ const styles = themed(() =>
     label: { marginTop: 0, marginBottom: spacing.sm },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     error: { color: palette.amber, paddingTop: spacing.sm },
+    repeats: { gap: spacing.sm },
     saveRow: { flexDirection: 'row', gap: 10 },
     save: { flex: 1 },
   }),

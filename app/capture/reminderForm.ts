@@ -14,6 +14,8 @@ export interface ReminderForm {
   rrule: string | null;
   important: boolean;
   notes: string;
+  /** The rule skips Polish public holidays; none when the record never said so. */
+  skipHolidays?: boolean;
 }
 
 export function fillReminder(payload: ReminderPayload): ReminderForm {
@@ -30,6 +32,7 @@ export function fillReminder(payload: ReminderPayload): ReminderForm {
     rrule: item?.rrule ?? draft.rrule ?? null,
     important: item?.important ?? false,
     notes: item?.notes ?? '',
+    skipHolidays: (item as { skipHolidays?: boolean } | null)?.skipHolidays || undefined,
   };
 }
 
@@ -51,7 +54,7 @@ export function withoutDue(form: ReminderForm): ReminderForm {
 
 const orNull = (text: string) => text.trim() || null;
 
-export function reminderBody(form: ReminderForm): ReminderBody {
+export function reminderBody(form: ReminderForm): ReminderBody & { skipHolidays?: boolean } {
   const { due, timed } = form;
   return {
     title: form.title.trim(),
@@ -62,5 +65,9 @@ export function reminderBody(form: ReminderForm): ReminderBody {
     rrule: due ? form.rrule : null,
     important: form.important,
     notes: orNull(form.notes),
+    // Sent only for a record that skips holidays (or did), so other bodies stay as they were.
+    ...(form.skipHolidays === undefined
+      ? {}
+      : { skipHolidays: form.skipHolidays && Boolean(due && form.rrule) }),
   };
 }

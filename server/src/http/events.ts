@@ -29,6 +29,7 @@ const fields = {
   alerts: Type.Optional(Type.Array(Type.Integer({ minimum: 0, maximum: 40320 }), { maxItems: 10 })),
   location: Type.Optional(Nullable(Text(1000))),
   notes: Type.Optional(Nullable(Text(20000))),
+  url: Type.Optional(Nullable(Text(2000))),
   important: Type.Optional(Type.Boolean()),
   tz: Type.Optional(Text(64)),
 };
@@ -47,6 +48,16 @@ const SHAPE = ['rrule', 'starts_at', 'ends_at', 'all_day', 'tz'] as const;
 /** Calendars of connected accounts are the provider's: their events change only there. */
 const readOnly = () =>
   new ApiFail(403, 'read_only', 'Ten kalendarz jest tylko do odczytu — zmienisz go u dostawcy.');
+
+/** An event's link is opened by the apps: only a web address is kept. */
+function linkOf(url: string | null): string | null {
+  const text = url?.trim();
+  if (!text) return null;
+  if (!/^https?:\/\/\S+$/i.test(text)) {
+    throw badRequest('Link musi zaczynać się od http:// albo https://.', 'bad_url');
+  }
+  return text;
+}
 
 /** Checks a body against the stored event (none for a new one) and gives the columns to write. */
 async function columns(
@@ -108,6 +119,7 @@ async function columns(
   if (body.alerts !== undefined) out.alerts = JSON.stringify([...new Set(body.alerts)]);
   if (body.location !== undefined) out.location = body.location?.trim() || null;
   if (body.notes !== undefined) out.notes = body.notes || null;
+  if (body.url !== undefined) out.url = linkOf(body.url);
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
   return out;
 }
