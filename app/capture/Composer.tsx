@@ -73,7 +73,8 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   async function submit() {
     const sent = current.current;
     const result = sent.result;
-    if (!result || !result.title.trim()) {
+    // A line with a problem ("31 lutego") waits until it is changed.
+    if (!result || !result.title.trim() || result.problem) {
       input.current?.focus();
       return;
     }

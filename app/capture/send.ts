@@ -5,11 +5,13 @@ import {
   saveEvent,
   writable,
   type List,
+  type ReminderBody,
   type State,
 } from '@/data/store';
 import type { CaptureResult } from '@/language';
 
 import { dayAndTime } from './composerTexts';
+import type { EventWrite } from './eventForm';
 
 type Of<K extends CaptureResult['kind']> = Extract<CaptureResult, { kind: K }>;
 type Read = Pick<State, 'calendars' | 'me' | 'lists'>;
@@ -40,7 +42,9 @@ async function sendEvent(r: Of<'event'>, state: Read): Promise<string> {
     rrule: r.rrule ?? null,
     important: r.important,
     alerts: alertsFor(r.allDay, state.me?.settings?.eventAlert),
-  });
+    ...(r.url ? { url: r.url } : {}),
+    ...(r.rrule && r.skipHolidays ? { skipHolidays: true } : {}),
+  } satisfies EventWrite);
   return `${r.title} · ${dayAndTime(r.start, r.allDay)}`;
 }
 
@@ -81,7 +85,9 @@ async function sendReminder(r: Of<'reminder'>): Promise<string> {
     dueAllDay: allDay,
     rrule: start ? r.rrule : null,
     important: r.important,
-  });
+    ...(r.note ? { notes: r.note } : {}),
+    ...(start && r.rrule && 'skipHolidays' in r && r.skipHolidays ? { skipHolidays: true } : {}),
+  } satisfies ReminderBody & { skipHolidays?: boolean });
   return start ? `${r.title} · ${dayAndTime(start, allDay)}` : r.title;
 }
 
