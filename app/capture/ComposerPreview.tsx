@@ -134,8 +134,8 @@ const styles = themed(() =>
     link: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
+      gap: spacing.xs,
+      paddingHorizontal: spacing.sm,
       paddingVertical: 2,
       borderRadius: radius.pill,
       borderWidth: 1,
