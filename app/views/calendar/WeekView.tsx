@@ -5,13 +5,18 @@ import { calColor, useStore } from '@/data/store';
 import type { Calendar, EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
 import { haptic, palette, spacing, T, themed } from '@/ui';
-import { sameDay } from '@/time';
+import { hm, sameDay } from '@/time';
+
+import { openEvent } from '@/capture/useSheets';
 
 import { AllDayBar } from './AllDayBar';
+import { atQuarter, DRAG_CELL, type QuarterSpan } from './dragSpan';
 import { blockBox, blockPlace, layout, nowOffset, WEEK_GRID } from './layout';
 import { NowLine } from './NowLine';
-import { hourLabel, weekDayLabel } from './texts';
+import { atHour } from './navigation';
+import { addAtDayLabel, hourLabel, weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
+import { useDragCreate } from './useDragCreate';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const LABELS = 40;
@@ -88,8 +93,10 @@ const DayColumn = memo(function DayColumn({
 }) {
   const D = day.getTime();
   const blocks = useMemo(() => layout(events, D), [events, D]);
+  const drag = useDragCreate(D, WEEK_GRID.hour);
   return (
-    <View style={styles.column}>
+    <View style={styles.column} {...drag.handlers}>
+      <HourCells day={D} justDragged={drag.justDragged} />
       {blocks.map((b) => {
         const box = blockBox(b, D, WEEK_GRID);
         return (
@@ -103,10 +110,53 @@ const DayColumn = memo(function DayColumn({
           />
         );
       })}
+      {drag.span ? <DragSpan day={D} span={drag.span} /> : null}
       {sameDay(D, now) ? <NowLine top={nowOffset(now, D, WEEK_GRID)} dot={false} /> : null}
     </View>
   );
 });
+
+/** The empty hours of a day column: a tap or click on one opens a new event at that hour. */
+const HourCells = memo(function HourCells({
+  day,
+  justDragged,
+}: {
+  day: number;
+  justDragged: () => boolean;
+}) {
+  const date = new Date(day);
+  return HOURS.map((h) => (
+    <Pressable
+      key={h}
+      testID={DRAG_CELL}
+      accessibilityRole="button"
+      accessibilityLabel={addAtDayLabel(h, date)}
+      onPress={() => {
+        if (!justDragged()) openEvent({ draft: { start: atHour(day, h) } });
+      }}
+      style={[styles.cell, { top: h * WEEK_GRID.hour }]}
+    />
+  ));
+});
+
+/** The span a drag is choosing, drawn as it goes. */
+function DragSpan({ day, span }: { day: number; span: QuarterSpan }) {
+  const quarter = WEEK_GRID.hour / 4;
+  const start = atQuarter(day, span.from);
+  const end = atQuarter(day, span.to);
+  return (
+    <View
+      pointerEvents="none"
+      testID="week-drag"
+      style={[
+        styles.drag,
+        { top: span.from * quarter, height: (span.to - span.from) * quarter - 2 },
+      ]}
+    >
+      <T size={11} weight="700" numberOfLines={1}>{`${hm(start)}–${hm(end)}`}</T>
+    </View>
+  );
+}
 
 const HourRows = memo(function HourRows() {
   return HOURS.map((h) => (
@@ -206,6 +256,18 @@ const styles = themed(() =>
       flex: 1,
       borderLeftWidth: StyleSheet.hairlineWidth,
       borderLeftColor: palette.border,
+    },
+    cell: { position: 'absolute', left: 0, right: 0, height: WEEK_GRID.hour },
+    drag: {
+      position: 'absolute',
+      left: 1,
+      right: 1,
+      paddingHorizontal: spacing.xs,
+      paddingVertical: 2,
+      borderRadius: 5,
+      borderWidth: 1,
+      borderColor: palette.coral,
+      backgroundColor: palette.coralSoft,
     },
   }),
 );
