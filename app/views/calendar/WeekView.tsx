@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { calColor, useStore } from '@/data/store';
-import type { Calendar, EventOcc } from '@/data/types';
+import type { Calendar, EventOcc, Reminder } from '@/data/types';
 import { DOW_SHORT } from '@/language';
 import { haptic, palette, spacing, T, themed } from '@/ui';
 import { hm, sameDay } from '@/time';
@@ -13,11 +13,14 @@ import { AllDayBar } from './AllDayBar';
 import { atQuarter, DRAG_CELL, type QuarterSpan } from './dragSpan';
 import { blockBox, blockPlace, layout, nowOffset, WEEK_GRID } from './layout';
 import { NowLine } from './NowLine';
+import { ReminderMark } from './ReminderMark';
+import type { DayReminders } from './reminders';
 import { atHour } from './navigation';
 import { addAtDayLabel, hourLabel, weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
 import { useDragCreate } from './useDragCreate';
 
+const NO_REMINDERS: Reminder[] = [];
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const LABELS = 40;
 /** Where the grid is scrolled when the view is created: the row of 7:00. */
@@ -30,12 +33,14 @@ export function WeekView({
   now,
   tiny,
   onPickDay,
+  reminders,
 }: {
   days: Date[];
   byDay: EventOcc[][];
   now: number;
   tiny: boolean;
   onPickDay: (day: Date) => void;
+  reminders: DayReminders[];
 }) {
   const scroll = useRef<ScrollView>(null);
   const calendars = useStore((s) => s.calendars);
@@ -51,6 +56,7 @@ export function WeekView({
             key={d.getTime()}
             day={d}
             events={byDay[i] ?? []}
+            reminders={reminders[i]?.allDay ?? NO_REMINDERS}
             today={sameDay(d, now)}
             onPick={onPickDay}
           />
@@ -65,6 +71,7 @@ export function WeekView({
                 key={d.getTime()}
                 day={d}
                 events={byDay[i] ?? []}
+                reminders={reminders[i]?.timed ?? NO_REMINDERS}
                 calendars={calendars}
                 now={now}
                 tiny={tiny}
@@ -81,12 +88,14 @@ export function WeekView({
 const DayColumn = memo(function DayColumn({
   day,
   events,
+  reminders,
   calendars,
   now,
   tiny,
 }: {
   day: Date;
   events: EventOcc[];
+  reminders: Reminder[];
   calendars: Calendar[];
   now: number;
   tiny: boolean;
@@ -110,6 +119,14 @@ const DayColumn = memo(function DayColumn({
           />
         );
       })}
+      {reminders.map((r) => (
+        <ReminderMark
+          key={r.id}
+          r={r}
+          tiny={tiny}
+          top={nowOffset(Date.parse(r.dueAt!), D, WEEK_GRID)}
+        />
+      ))}
       {drag.span ? <DragSpan day={D} span={drag.span} /> : null}
       {sameDay(D, now) ? <NowLine top={nowOffset(now, D, WEEK_GRID)} dot={false} /> : null}
     </View>
@@ -172,11 +189,13 @@ const HourRows = memo(function HourRows() {
 const DayHead = memo(function DayHead({
   day,
   events,
+  reminders,
   today,
   onPick,
 }: {
   day: Date;
   events: EventOcc[];
+  reminders: Reminder[];
   today: boolean;
   onPick: (day: Date) => void;
 }) {
@@ -204,6 +223,9 @@ const DayHead = memo(function DayHead({
         .map((e) => (
           <AllDayBar key={`${e.id}@${e.start}`} e={e} />
         ))}
+      {reminders.slice(0, 2).map((r) => (
+        <ReminderMark key={r.id} r={r} tiny />
+      ))}
     </Pressable>
   );
 });
