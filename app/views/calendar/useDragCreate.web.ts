@@ -27,7 +27,6 @@ export function useDragCreate(day: number, hour: number): DragCreate {
       const target = ev.target as HTMLElement;
       if (!target.closest(`[data-testid="${DRAG_CELL}"]`)) return;
       begun.current = quarterAt(yIn(ev), hour);
-      ev.currentTarget.setPointerCapture?.(ev.pointerId);
     },
     onPointerMove: (ev: PointerEvent<HTMLElement>) => {
       if (begun.current == null) return;
@@ -35,6 +34,9 @@ export function useDragCreate(day: number, hour: number): DragCreate {
       // The first quarter alone is no drag yet: it may still become a click.
       if (span == null && at === begun.current) return;
       ev.preventDefault();
+      // Held from the first move on, so the drag goes on outside the column; a press that
+      // never moves keeps its click on the hour it began on.
+      if (span == null) ev.currentTarget.setPointerCapture?.(ev.pointerId);
       setSpan(spanOf(begun.current, at));
     },
     onPointerUp: () => {
