@@ -32,6 +32,7 @@ import { compressJson } from './http/compress.js';
 import { sessionRoutes } from './http/sessions.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
+import { undoRoutes } from './undo/routes.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
 const proxyTrust = (trust: Config['trustProxy']) =>
@@ -61,6 +62,7 @@ async function privateApi(app: FastifyInstance) {
   await app.register(reminderRoutes, { prefix: '/reminders' });
   await app.register(listRoutes, { prefix: '/lists' });
   await app.register(noteRoutes, { prefix: '/notes' });
+  await app.register(undoRoutes, { prefix: '/undo' });
   await app.register(connectionRoutes);
   await app.register(sessionRoutes, { prefix: '/sessions' });
 }

@@ -10,6 +10,7 @@ import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
+import { undoItemsMigration } from '../undo/table.js';
 
 /** Numbered migrations, the same for SQLite and PostgreSQL. Never edit one that has shipped. */
 const migrations: Record<string, Migration> = {
@@ -241,6 +242,7 @@ const migrations: Record<string, Migration> = {
       }
     },
   },
+  '0050_undo_items': undoItemsMigration,
 };
 
 /** The migrations that seal values need the server's key. */

@@ -7,6 +7,7 @@ import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
+import * as undo from '../undo/kept.js';
 import { dataVersion } from '../repos/users.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
@@ -243,6 +244,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const row = await events.findOwn(trx, user.id, id);
         if (!row) throw notFound(NO_EVENT);
         if (row.external_id !== null) throw readOnly();
+        await undo.keepEvent(trx, user.id, id);
         if (occurrence !== undefined && row.rrule) {
           const at = instant(occurrence, 'occurrence');
           if ((JSON.parse(row.exdates) as string[]).includes(at)) return [] as const;

@@ -11,6 +11,7 @@ import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { List, ListKind, replies } from './records.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
+import * as undo from '../undo/kept.js';
 
 const Icon = Type.String({ pattern: '^[a-z0-9-]{1,40}$' });
 const NewList = Body({ name: Text(100), icon: Icon, color: Color, kind: Type.Optional(ListKind) });
@@ -73,6 +74,7 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = userOf(req);
       const { id } = req.params;
       await ctx.db.transaction().execute(async (trx) => {
+        await undo.keepList(trx, user.id, id);
         await reminders.deleteOfList(trx, user.id, id);
         if (!(await lists.deleteOwn(trx, user.id, id))) throw notFound(NO_LIST);
       });

@@ -9,6 +9,7 @@ import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { Note, replies } from './records.js';
 import { Body, IdParams, Nullable, Text } from './schemas.js';
+import * as undo from '../undo/kept.js';
 
 const NewNote = Body({
   title: Text(500),
@@ -73,6 +74,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, response: replies(Type.Null()) } },
     async (req) => {
       const user = userOf(req);
+      await undo.keepNote(ctx.db, user.id, req.params.id);
       if (!(await notes.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_NOTE);
       await ctx.feed.publish(user.id, 'notes');
       return ok(null);

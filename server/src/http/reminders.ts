@@ -15,6 +15,7 @@ import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { Reminder, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
+import * as undo from '../undo/kept.js';
 
 const fields = {
   title: Text(500),
@@ -146,6 +147,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, response: replies(Type.Null()) } },
     async (req) => {
       const user = userOf(req);
+      await undo.keepReminders(ctx.db, user.id, { ids: [req.params.id] });
       if (!(await reminders.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_REMINDER);
       await ctx.feed.publish(user.id, 'reminders');
       return ok(null);
@@ -162,6 +164,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (req) => {
       const user = userOf(req);
+      await undo.keepReminders(ctx.db, user.id, { doneOfList: req.query.listId });
       const deleted = await reminders.deleteDone(ctx.db, user.id, req.query.listId);
       if (deleted > 0) await ctx.feed.publish(user.id, 'reminders');
       return ok({ deleted });

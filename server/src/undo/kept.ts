@@ -1,0 +1,216 @@
+import type { Selectable } from 'kysely';
+import type { Db } from '../db/connect.js';
+import type { Database } from '../db/schema.js';
+import { newId } from '../ids.js';
+import { nowIso } from '../time.js';
+import type { UndoKind } from './table.js';
+
+/**
+ * How long what a delete removed stays restorable. The app offers it for a few seconds; the
+ * margin covers a slow network and a device that sent the delete while offline.
+ */
+export const KEEP_MS = 10 * 60_000;
+
+type Row<T extends keyof Database> = Selectable<Database[T]>;
+
+/** What one kept item holds, by its kind. */
+interface Kept {
+  event: { row: Row<'events'>; notes: string[] };
+  reminder: { row: Row<'reminders'> };
+  note: { row: Row<'notes'> };
+  list: { row: Row<'lists'>; reminders: Row<'reminders'>[] };
+}
+
+async function put<K extends UndoKind>(db: Db, userId: string, kind: K, id: string, kept: Kept[K]) {
+  const now = nowIso();
+  // What is past its time goes with each new item, so the table never holds more than minutes.
+  await db
+    .deleteFrom('undo_items')
+    .where('user_id', '=', userId)
+    .where('created_at', '<', new Date(Date.parse(now) - KEEP_MS).toISOString())
+    .execute();
+  await db
+    .insertInto('undo_items')
+    .values({
+      id: newId(),
+      user_id: userId,
+      kind,
+      record_id: id,
+      payload: JSON.stringify(kept),
+      created_at: now,
+    })
+    .execute();
+}
+
+/** Keeps an event as it is now, with the notes linked to it, before it is deleted or cut. */
+export async function keepEvent(db: Db, userId: string, id: string): Promise<void> {
+  const row = await db
+    .selectFrom('events')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!row) return;
+  const notes = await db
+    .selectFrom('notes')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('event_id', '=', id)
+    .execute();
+  await put(db, userId, 'event', id, { row, notes: notes.map((n) => n.id) });
+}
+
+/** Keeps the user's reminders of these ids, or the done ones (of one list) before "Wyczyść". */
+export async function keepReminders(
+  db: Db,
+  userId: string,
+  which: { ids: string[] } | { doneOfList: string | undefined },
+): Promise<void> {
+  let q = db.selectFrom('reminders').selectAll().where('user_id', '=', userId);
+  if ('ids' in which) q = q.where('id', 'in', which.ids);
+  else {
+    q = q.where('done_at', 'is not', null);
+    if (which.doneOfList !== undefined) q = q.where('list_id', '=', which.doneOfList);
+  }
+  for (const row of await q.execute()) await put(db, userId, 'reminder', row.id, { row });
+}
+
+export async function keepNote(db: Db, userId: string, id: string): Promise<void> {
+  const row = await db
+    .selectFrom('notes')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (row) await put(db, userId, 'note', id, { row });
+}
+
+/** Keeps a list with the reminders that go with it. */
+export async function keepList(db: Db, userId: string, id: string): Promise<void> {
+  const row = await db
+    .selectFrom('lists')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!row) return;
+  const reminders = await db
+    .selectFrom('reminders')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('list_id', '=', id)
+    .execute();
+  await put(db, userId, 'list', id, { row, reminders });
+}
+
+/** The newest kept item of a record that is still within its time; none when there is none. */
+async function newest<K extends UndoKind>(db: Db, userId: string, kind: K, id: string) {
+  const item = await db
+    .selectFrom('undo_items')
+    .select(['id', 'payload'])
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .where('record_id', '=', id)
+    .where('created_at', '>=', new Date(Date.now() - KEEP_MS).toISOString())
+    .orderBy('created_at', 'desc')
+    .executeTakeFirst();
+  return item ? { id: item.id, kept: JSON.parse(item.payload) as Kept[K] } : null;
+}
+
+async function exists(
+  db: Db,
+  table: 'events' | 'reminders' | 'notes' | 'lists' | 'calendars',
+  userId: string,
+  id: string | null,
+) {
+  if (id == null) return false;
+  const row = await db
+    .selectFrom(table)
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** A reminder back, in its list when the list is still there, else in none. */
+async function putReminder(db: Db, userId: string, row: Row<'reminders'>) {
+  if (await exists(db, 'reminders', userId, row.id)) return;
+  const listId = (await exists(db, 'lists', userId, row.list_id)) ? row.list_id : null;
+  await db
+    .insertInto('reminders')
+    .values({ ...row, user_id: userId, list_id: listId })
+    .execute();
+}
+
+/**
+ * Puts one kept record back as it was: the same id and fields, an event with its series and
+ * exceptions and the links of its notes, a list with its reminders. False when nothing of it
+ * is kept any more, or an event's calendar is gone.
+ */
+export async function restore(
+  db: Db,
+  userId: string,
+  kind: UndoKind,
+  id: string,
+): Promise<boolean> {
+  const found = await newest(db, userId, kind, id);
+  if (!found) return false;
+  switch (kind) {
+    case 'event': {
+      const { row, notes } = found.kept as Kept['event'];
+      if (!(await exists(db, 'calendars', userId, row.calendar_id))) return false;
+      const { id: _id, user_id: _user, ...fields } = row;
+      // One day of a series cut out leaves the event: it takes its kept exceptions back.
+      if (await exists(db, 'events', userId, id)) {
+        await db
+          .updateTable('events')
+          .set(fields)
+          .where('user_id', '=', userId)
+          .where('id', '=', id)
+          .execute();
+      } else {
+        await db
+          .insertInto('events')
+          .values({ ...row, user_id: userId })
+          .execute();
+      }
+      if (notes.length > 0) {
+        await db
+          .updateTable('notes')
+          .set({ event_id: id })
+          .where('user_id', '=', userId)
+          .where('id', 'in', notes)
+          .where('event_id', 'is', null)
+          .execute();
+      }
+      break;
+    }
+    case 'reminder':
+      await putReminder(db, userId, (found.kept as Kept['reminder']).row);
+      break;
+    case 'note': {
+      const { row } = found.kept as Kept['note'];
+      if (await exists(db, 'notes', userId, id)) break;
+      const eventId = (await exists(db, 'events', userId, row.event_id)) ? row.event_id : null;
+      await db
+        .insertInto('notes')
+        .values({ ...row, user_id: userId, event_id: eventId })
+        .execute();
+      break;
+    }
+    case 'list': {
+      const { row, reminders } = found.kept as Kept['list'];
+      if (!(await exists(db, 'lists', userId, id))) {
+        await db
+          .insertInto('lists')
+          .values({ ...row, user_id: userId })
+          .execute();
+      }
+      for (const r of reminders) await putReminder(db, userId, r);
+      break;
+    }
+  }
+  await db.deleteFrom('undo_items').where('id', '=', found.id).execute();
+  return true;
+}
