@@ -122,6 +122,28 @@ describe('undo of a delete', () => {
     expect(await reminders()).toEqual(ticked);
   });
 
+  it('takes back a tick, also of a repeating reminder, which keeps its series', async () => {
+    const { user, call } = await setup();
+    const plain = await call('POST', '/api/reminders', { title: 'Paczka' });
+    const rent = await call('POST', '/api/reminders', {
+      title: 'Czynsz',
+      dueAt: '2026-03-09T23:00:00.000Z',
+      dueAllDay: true,
+      rrule: 'FREQ=MONTHLY;BYMONTHDAY=10;COUNT=3',
+    });
+    const before = await call('GET', '/api/reminders');
+    await call('PATCH', `/api/reminders/${plain.id}`, { done: true });
+    const moved = await call('PATCH', `/api/reminders/${rent.id}`, { done: true });
+    expect(moved.dueAt).toBe('2026-04-09T22:00:00.000Z');
+    const back = await undo(user, 'reminder', [plain.id, rent.id]);
+    expect(back.status, JSON.stringify(back.body)).toBe(200);
+    expect(await call('GET', '/api/reminders')).toEqual(before);
+    // The series counts from where it began: two more ticks reach its last time.
+    await call('PATCH', `/api/reminders/${rent.id}`, { done: true });
+    const last = await call('PATCH', `/api/reminders/${rent.id}`, { done: true });
+    expect(last.dueAt).toBe('2026-05-09T22:00:00.000Z');
+  });
+
   it('restores nothing of another user, and all or nothing of what it is asked', async () => {
     const { user, call } = await setup();
     const other = await newUser(app);

@@ -129,6 +129,8 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const row = await ctx.db.transaction().execute(async (trx) => {
         const old = await reminders.findOwn(trx, user.id, id);
         if (!old) throw notFound(NO_REMINDER);
+        // A tick can be taken back: the reminder as it was is kept first.
+        if (body.done === true) await undo.keepReminders(trx, user.id, { ids: [id] });
         let merged = { ...old, ...(await columns(trx, user.id, body, old)) };
         if (body.done === true) merged = { ...merged, ...complete(merged, user) };
         if (body.done === false) merged.done_at = null;

@@ -133,10 +133,22 @@ async function exists(
   return row !== undefined;
 }
 
-/** A reminder back, in its list when the list is still there, else in none. */
+/**
+ * A reminder back as it was, in its list when the list is still there, else in none; one that
+ * is still there (a tick taken back) takes its kept fields again.
+ */
 async function putReminder(db: Db, userId: string, row: Row<'reminders'>) {
-  if (await exists(db, 'reminders', userId, row.id)) return;
   const listId = (await exists(db, 'lists', userId, row.list_id)) ? row.list_id : null;
+  const { id, user_id: _user, ...fields } = row;
+  if (await exists(db, 'reminders', userId, id)) {
+    await db
+      .updateTable('reminders')
+      .set({ ...fields, list_id: listId })
+      .where('user_id', '=', userId)
+      .where('id', '=', id)
+      .execute();
+    return;
+  }
   await db
     .insertInto('reminders')
     .values({ ...row, user_id: userId, list_id: listId })
