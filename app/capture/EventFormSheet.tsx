@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { deleteEvent, saveEvent, useStore } from '@/data/store';
+import { saveEvent, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
 import { Field, haptic, Sheet, T } from '@/ui';
 
@@ -16,6 +16,7 @@ import { AlertChips, CalendarChips, EventFooter } from './EventFormParts';
 import { remoteSeriesNote } from './eventTexts';
 import { EventWhen, type DayCard } from './EventWhen';
 import { JoinRow } from './JoinRow';
+import { deleteEventUndoably } from './undoActions';
 import { holidaysAfter, NotesField, RepeatChips, TitleWithError } from './SheetParts';
 import { useSheetWork } from './useSheetWork';
 import type { EventPayload } from './useSheets';
@@ -66,7 +67,7 @@ export function EventFormSheet({
 
   const remove = (onlyThis: boolean) => {
     if (!occ) return;
-    void run(() => deleteEvent(occ.id, onlyThis ? occ.start : undefined));
+    void run(() => deleteEventUndoably(occ, onlyThis));
   };
 
   return (

@@ -2,7 +2,7 @@ import { CalendarDays, Flag } from 'lucide-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addReminder, deleteReminder, updateReminder, useStore } from '@/data/store';
+import { addReminder, updateReminder, useStore } from '@/data/store';
 import { hm, sameDay } from '@/time';
 import { cap, relDay } from '@/language';
 import { Block, calendarColors, Chip, Field, haptic, Row, Sheet, T, themed, Toggle } from '@/ui';
@@ -26,6 +26,7 @@ import {
   TitleWithError,
 } from './SheetParts';
 import { TimePick } from './TimePick';
+import { deleteReminderUndoably } from './undoActions';
 import { useSheetWork } from './useSheetWork';
 import { closeReminder, useSheets, type ReminderPayload } from './useSheets';
 
@@ -86,7 +87,7 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
       title={item ? 'Przypomnienie' : 'Nowe przypomnienie'}
       footer={
         <SaveRow
-          onDelete={item ? () => void run(() => deleteReminder(item.id)) : undefined}
+          onDelete={item ? () => void run(() => deleteReminderUndoably(item.id)) : undefined}
           onSave={save}
           busy={busy}
         />

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tickUndoably } from '@/capture/undoActions';
 import { openReminder } from '@/capture/useSheets';
-import { FALLBACK_COLOR, updateReminder, useStore } from '@/data/store';
+import { FALLBACK_COLOR, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
 import { Check, ease, fill, T, Tap, themed } from '@/ui';
 import { hm } from '@/time';
@@ -13,7 +14,7 @@ export const MARK_HEIGHT = 20;
 const tick = (r: Reminder) => {
   ease();
   // The store shows the tick at once and reloads the reminders itself when it fails.
-  updateReminder(r.id, { done: true }).catch(() => {});
+  tickUndoably(r).catch(() => {});
 };
 
 /**
