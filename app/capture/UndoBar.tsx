@@ -10,6 +10,8 @@ import { useIsDesktop } from '@/ui/shell/useIsDesktop';
 import { takeBack, useUndo } from './undoOffer';
 import { useUndoKeys } from './useUndoKeys';
 
+const ABOVE_COMPOSER = 80;
+
 /**
  * The small bar that offers to take the last action back, above the tab bar, for a few
  * seconds; on the web Ctrl+Z (⌘Z) does the same while it shows.
@@ -21,7 +23,8 @@ export function UndoBar() {
   const desktop = useIsDesktop();
   useUndoKeys(offer != null);
   const text = offer?.text ?? failed;
-  const bottom = desktop ? spacing['2xl'] : tabsHeight(insets.bottom) + spacing.sm;
+  // Above the tab bar and above the capture line at the foot of Today, which it must not hide.
+  const bottom = (desktop ? 0 : tabsHeight(insets.bottom)) + ABOVE_COMPOSER;
   return (
     <View pointerEvents="box-none" style={[styles.place, { bottom }]}>
       <Live message={text}>

@@ -19,7 +19,8 @@ export function useUndoKeys(active: boolean): void {
       ev.preventDefault();
       void takeBack();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Taken on the way down: a text field stops its keys from rising to the document.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [active]);
 }
