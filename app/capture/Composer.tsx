@@ -88,7 +88,8 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
     try {
       const { confirmation: done, made } = await sendCapture(result, store.getState());
       haptic.ok();
-      offerUndo(`Dodano: ${done}`, () => removeMade(made));
+      // The line above the field already says what was saved; the bar only offers it back.
+      offerUndo('Dodano', () => removeMade(made));
       // What was typed during the save is kept; only the line that was saved goes.
       if (current.current.text === sent.text) setLine('');
       setConfirmation(done);

@@ -131,7 +131,8 @@ for (const width of [390, 1280]) {
       const field = page.getByLabel('Co mam zapamiętać?', { exact: true });
       await field.fill('Kup mleko, chleb i jajka');
       await field.press('Enter');
-      await expect(undoBar(page)).toContainText('Dodano: 3 rzeczy');
+      await expect(undoBar(page)).toContainText('Dodano');
+      await expect(page.getByText('3 rzeczy → Zakupy')).toBeVisible();
       await expect.poll(async () => (await reminders(page)).length).toBe(3);
       await expect(field).toBeFocused();
       await page.keyboard.press('Control+z');
@@ -139,7 +140,8 @@ for (const width of [390, 1280]) {
 
       await field.fill('Dentysta jutro o 15');
       await page.getByRole('button', { name: 'Dodaj', exact: true }).click();
-      await expect(undoBar(page)).toContainText('Dodano: Dentysta · jutro, 15:00');
+      await expect(page.getByText('Dentysta · jutro, 15:00')).toBeVisible();
+      await expect(undoBar(page)).toContainText('Dodano');
       await undo(page).click();
       await expect.poll(async () => (await eventsNow(page)).map((e) => e.title)).toEqual([]);
       expect(await rows(page).count()).toBe(0);
