@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { saveEvent, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
-import { Field, haptic, Sheet, T } from '@/ui';
+import { Field, fontSize, haptic, Sheet, T } from '@/ui';
 
 import {
   eventBody,
@@ -109,7 +109,7 @@ export function EventFormSheet({
       />
 
       {repeatsRemotely(occ, calendar) ? (
-        <T size={14} muted>
+        <T size={fontSize.label} muted>
           {remoteSeriesNote(calendar)}
         </T>
       ) : (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hm, sameDay } from '@/time';
 import { cap, durationLabel, longDate, relDay } from '@/language';
-import { Block, Chip, palette, Row, T, Tap, themed, Toggle } from '@/ui';
+import { Block, Chip, palette, Row, T, Tap, themed, Toggle, fontSize } from '@/ui';
 
 import {
   DURATIONS,
@@ -54,7 +54,7 @@ function CardRow({
         sub={sub}
         last={last}
         right={
-          <T size={14.5} weight="600" style={styles.accent}>
+          <T size={fontSize.lead} weight="600" style={styles.accent}>
             {open ? 'Gotowe' : 'Zmień'}
           </T>
         }
@@ -130,7 +130,7 @@ export function EventWhen({
         <View style={styles.timeBlock}>
           <ChipGroup
             label="Godzina"
-            right={<T size={14.5} weight="600">{`${hm(form.start)} – ${hm(end)}`}</T>}
+            right={<T size={fontSize.lead} weight="600">{`${hm(form.start)} – ${hm(end)}`}</T>}
           >
             <TimePick value={form.start} onChange={(start) => set({ start })} />
           </ChipGroup>

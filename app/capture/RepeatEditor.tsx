@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { addDays } from '@/time';
 import { DOW, DOW_SHORT } from '@/language';
-import { Chip, IconButton, Label, palette, radius, Seg, spacing, T, themed } from '@/ui';
+import { Chip, IconButton, Label, palette, radius, Seg, spacing, T, themed, fontSize } from '@/ui';
 
 import { MonthPick } from './MonthPick';
 import { counted } from './repeatLabel';
@@ -90,7 +90,12 @@ export function RepeatEditor({
           size={36}
           onPress={() => stepInterval(-1)}
         />
-        <T size={16} weight="700" style={styles.number} accessibilityLiveRegion="polite">
+        <T
+          size={fontSize.title}
+          weight="700"
+          style={styles.number}
+          accessibilityLiveRegion="polite"
+        >
           {`co ${choice.interval}`}
         </T>
         <IconButton
@@ -210,7 +215,7 @@ function CountStep({ count, onChange }: { count: number; onChange: (n: number) =
   return (
     <View style={styles.stepRow}>
       <IconButton icon={Minus} label="Mniej razy" size={36} onPress={() => step(-1)} />
-      <T size={16} weight="700" style={styles.number} accessibilityLiveRegion="polite">
+      <T size={fontSize.title} weight="700" style={styles.number} accessibilityLiveRegion="polite">
         {`${count} ${counted(count, 'raz', 'razy', 'razy')}`}
       </T>
       <IconButton icon={Plus} label="Więcej razy" size={36} onPress={() => step(1)} />

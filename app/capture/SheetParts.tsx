@@ -3,7 +3,19 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { REPEATS } from '@/language';
-import { Button, Chip, Field, IconButton, Label, Live, palette, spacing, T, themed } from '@/ui';
+import {
+  Button,
+  Chip,
+  Field,
+  fontSize,
+  IconButton,
+  Label,
+  Live,
+  palette,
+  spacing,
+  T,
+  themed,
+} from '@/ui';
 
 import { RepeatEditor } from './RepeatEditor';
 import { repeatLabel } from './repeatLabel';
@@ -99,7 +111,10 @@ export function RepeatChips({
       </ChipGroup>
       {editing && choice ? (
         <>
-          <T size={14} weight="600">{`Własne: ${repeatLabel(rrule, { skipHolidays })}`}</T>
+          <T
+            size={fontSize.label}
+            weight="600"
+          >{`Własne: ${repeatLabel(rrule, { skipHolidays })}`}</T>
           <RepeatEditor
             choice={choice}
             start={start}
@@ -121,7 +136,7 @@ export function TitleWithError({ error, children }: { error: string | null; chil
       {children}
       <Live message={error}>
         {error ? (
-          <T size={14} weight="600" style={styles.error}>
+          <T size={fontSize.label} weight="600" style={styles.error}>
             {error}
           </T>
         ) : null}

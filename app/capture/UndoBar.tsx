@@ -2,7 +2,7 @@ import { Undo2 } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Live, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { Live, palette, radius, spacing, T, Tap, themed, fontSize } from '@/ui';
 import { shadow, shadowStyle } from '@/ui/theme/tokens';
 import { tabsHeight } from '@/ui/shell/tabs';
 import { useIsDesktop } from '@/ui/shell/useIsDesktop';
@@ -31,7 +31,7 @@ export function UndoBar() {
         {text ? (
           <View style={styles.bar} testID="undo-bar">
             <T
-              size={14}
+              size={fontSize.label}
               weight="600"
               numberOfLines={1}
               style={[styles.text, failed && !offer ? styles.failed : null]}
@@ -47,7 +47,7 @@ export function UndoBar() {
                 style={styles.undo}
               >
                 <Undo2 size={16} strokeWidth={2.4} color={palette.coralBright} />
-                <T size={14} weight="700" style={styles.undoText}>
+                <T size={fontSize.label} weight="700" style={styles.undoText}>
                   Cofnij
                 </T>
               </Tap>

@@ -5,7 +5,7 @@ import { tickUndoably } from '@/capture/undoActions';
 import { openReminder } from '@/capture/useSheets';
 import { FALLBACK_COLOR, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
-import { Check, ease, fill, T, Tap, themed } from '@/ui';
+import { Check, ease, fill, fontSize, T, Tap, themed, useThemeVersion } from '@/ui';
 import { hm } from '@/time';
 
 /** A reminder's height in the hour grid: a thin row, not a span of time. */
@@ -30,6 +30,8 @@ export const ReminderMark = memo(function ReminderMark({
   top?: number;
   tiny?: boolean;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const color = useStore((s) => s.lists.find((l) => l.id === r.listId)?.color) ?? FALLBACK_COLOR;
   const when = r.dueAllDay ? 'cały dzień' : hm(Date.parse(r.dueAt!));
   return (
@@ -55,7 +57,7 @@ export const ReminderMark = memo(function ReminderMark({
         accessibilityLabel={`Przypomnienie: ${r.title}, ${when}`}
         style={styles.title}
       >
-        <T size={tiny ? 10 : 11.5} weight="600" numberOfLines={1}>
+        <T size={tiny ? fontSize.tiny : fontSize.caption} weight="600" numberOfLines={1}>
           {r.title}
         </T>
       </Tap>

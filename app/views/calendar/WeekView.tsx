@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { calColor, useStore } from '@/data/store';
 import type { Calendar, EventOcc, Reminder } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { haptic, palette, spacing, T, themed } from '@/ui';
+import { fontSize, haptic, palette, spacing, T, themed, useThemeVersion } from '@/ui';
 import { hm, sameDay } from '@/time';
 
 import { openEvent } from '@/capture/useSheets';
@@ -100,6 +100,8 @@ const DayColumn = memo(function DayColumn({
   now: number;
   tiny: boolean;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const D = day.getTime();
   const blocks = useMemo(() => layout(events, D), [events, D]);
   const drag = useDragCreate(D, WEEK_GRID.hour);
@@ -170,15 +172,17 @@ function DragSpan({ day, span }: { day: number; span: QuarterSpan }) {
         { top: span.from * quarter, height: (span.to - span.from) * quarter - 2 },
       ]}
     >
-      <T size={11} weight="700" numberOfLines={1}>{`${hm(start)}–${hm(end)}`}</T>
+      <T size={fontSize.caption} weight="700" numberOfLines={1}>{`${hm(start)}–${hm(end)}`}</T>
     </View>
   );
 }
 
 const HourRows = memo(function HourRows() {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return HOURS.map((h) => (
     <View key={h} style={[styles.hour, { top: h * WEEK_GRID.hour }]}>
-      <T size={10} weight="600" muted numberOfLines={1} style={styles.label}>
+      <T size={fontSize.tiny} weight="600" muted numberOfLines={1} style={styles.label}>
         {hourLabel(h)}
       </T>
     </View>
@@ -199,6 +203,8 @@ const DayHead = memo(function DayHead({
   today: boolean;
   onPick: (day: Date) => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return (
     <Pressable
       onPress={() => {
@@ -209,11 +215,11 @@ const DayHead = memo(function DayHead({
       accessibilityLabel={weekDayLabel(day)}
       style={styles.day}
     >
-      <T size={11} weight="600" muted>
+      <T size={fontSize.caption} weight="600" muted>
         {DOW_SHORT[day.getDay()]}
       </T>
       <View style={[styles.num, today && styles.today]}>
-        <T size={15} weight="700" style={{ color: today ? palette.ink : palette.text }}>
+        <T size={fontSize.body} weight="700" style={{ color: today ? palette.ink : palette.text }}>
           {day.getDate()}
         </T>
       </View>

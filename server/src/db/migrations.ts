@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
+import { icsMigration } from '../ics/migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
 import { undoItemsMigration } from '../undo/table.js';
@@ -242,6 +243,7 @@ const migrations: Record<string, Migration> = {
       }
     },
   },
+  '0040_ics': icsMigration,
   '0050_undo_items': undoItemsMigration,
 };
 

@@ -1,5 +1,6 @@
 import type { Generated } from 'kysely';
 import type { CalendarProvider } from '../config.js';
+import type { IcsFeedTable, IcsLinkTable } from '../ics/tables.js';
 
 /**
  * Table shapes as Kysely sees them. Instants are stored as UTC ISO texts with milliseconds
@@ -193,4 +194,6 @@ export interface Database {
   connections: ConnectionTable;
   oauth_states: OAuthStateTable;
   secret_keys: SecretKeyTable;
+  ics_links: IcsLinkTable;
+  ics_feeds: IcsFeedTable;
 }

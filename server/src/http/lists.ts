@@ -9,13 +9,8 @@ import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
-import { List, ListKind, replies } from './records.js';
-import { Body, Color, IdParams, Text } from './schemas.js';
+import { IdParams, List, ListPatch, NewList, replies } from '../records/index.js';
 import * as undo from '../undo/kept.js';
-
-const Icon = Type.String({ pattern: '^[a-z0-9-]{1,40}$' });
-const NewList = Body({ name: Text(100), icon: Icon, color: Color, kind: Type.Optional(ListKind) });
-const PatchList = Type.Partial(NewList, { additionalProperties: false });
 
 const NO_LIST = 'Nie ma takiej listy.';
 
@@ -51,7 +46,7 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchList, response: replies(List) } },
+    { schema: { params: IdParams, body: ListPatch, response: replies(List) } },
     async (req) => {
       const user = userOf(req);
       const { body } = req;

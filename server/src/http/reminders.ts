@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf, type SignedIn } from '../context.js';
 import type { Db } from '../db/connect.js';
@@ -13,31 +13,19 @@ import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
-import { Reminder, replies } from './records.js';
-import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
+import {
+  ClearDoneQuery,
+  IdParams,
+  NewReminder,
+  Reminder,
+  ReminderPatch,
+  replies,
+} from '../records/index.js';
 import * as undo from '../undo/kept.js';
-
-const fields = {
-  title: Text(500),
-  qty: Type.Optional(Nullable(Text(100))),
-  listId: Type.Optional(Nullable(Id)),
-  dueAt: Type.Optional(Nullable(Instant)),
-  dueAllDay: Type.Optional(Type.Boolean()),
-  rrule: Type.Optional(Nullable(Text(500))),
-  important: Type.Optional(Type.Boolean()),
-  notes: Type.Optional(Nullable(Text(20000))),
-};
-const NewReminder = Body(fields);
-const PatchReminder = Body({
-  ...Type.Partial(NewReminder).properties,
-  done: Type.Optional(Type.Boolean()),
-});
-type ReminderBody = Static<typeof PatchReminder>;
-const ClearQuery = Type.Object({ listId: Type.Optional(Id) }, { additionalProperties: false });
 
 const NO_REMINDER = 'Nie ma takiego przypomnienia.';
 
-async function columns(db: Db, userId: string, body: ReminderBody, old?: ReminderRow) {
+async function columns(db: Db, userId: string, body: ReminderPatch, old?: ReminderRow) {
   const out: Partial<ReminderRow> = {};
   if (body.title !== undefined)
     out.title = filled(body.title, 'Wpisz, o czym przypomnieć.', 'missing_title');
@@ -120,7 +108,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchReminder, response: replies(Reminder) } },
+    { schema: { params: IdParams, body: ReminderPatch, response: replies(Reminder) } },
     async (req) => {
       const user = userOf(req);
       await ensureRoom(ctx, user.id, sizeOf(req.body));
@@ -160,7 +148,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/clear-done',
     {
       schema: {
-        querystring: ClearQuery,
+        querystring: ClearDoneQuery,
         response: replies(Type.Object({ deleted: Type.Integer() })),
       },
     },

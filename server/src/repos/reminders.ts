@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { ReminderTable } from '../db/schema.js';
-import type { Reminder } from '../http/records.js';
+import type { Reminder } from '../records/index.js';
 import { ownRows } from './owned.js';
 
 export type ReminderRow = Selectable<ReminderTable>;
