@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { sheetsStore } from '@/capture/useSheets';
-import { setPref } from '@/data/prefs';
+import { getPref, setPref } from '@/data/prefs';
 import { store } from '@/data/store';
 import { reminder } from '@/data/testing/records';
 import type { Calendar, Reminder } from '@/data/types';
 import { renderKit } from '@/ui/testing';
+
+import { CalendarRemindersSection } from '@/account/CalendarRemindersSection';
 
 import { CalendarScreen } from './CalendarScreen';
 import { remindersByDay } from './reminders';
@@ -115,5 +117,17 @@ describe('reminders in the calendar', () => {
     act(() => setCalendarReminders(false));
     expect(screen.queryByLabelText(mark('Oddać raport', '17:00'))).toBeNull();
     expect(screen.queryAllByTestId('calendar-reminder')).toHaveLength(0);
+  });
+});
+
+describe('the setting on the Me screen', () => {
+  it('is on at first, and switching it off is remembered', async () => {
+    renderKit(<CalendarRemindersSection />);
+    const toggle = screen.getByRole('switch', { name: 'Przypomnienia w kalendarzu' });
+    expect(toggle).toBeChecked();
+    fireEvent(toggle, 'valueChange', false);
+    expect(calendarRemindersStore.getState().on).toBe(false);
+    await act(async () => {});
+    expect(await getPref('calReminders', true)).toBe(false);
   });
 });
