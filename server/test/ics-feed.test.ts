@@ -120,6 +120,7 @@ describe('the subscription address', () => {
         all_day: 0,
         tz: 'Europe/Warsaw',
         rrule: null,
+        skip_holidays: 0,
         last_start: null,
         exdates: '[]',
         alerts: '[]',

@@ -9,6 +9,7 @@ import {
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { icsMigration } from '../ics/migration.js';
+import { skipHolidaysMigration } from './workdays-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
 import { undoItemsMigration } from '../undo/table.js';
@@ -251,6 +252,7 @@ const migrations: Record<string, Migration> = {
 export const withKey = (cipher: Cipher): Record<string, Migration> => ({
   ...migrations,
   '0003_connections_sealed': connectionsMigration(cipher),
+  '0070_skip_holidays': skipHolidaysMigration,
 });
 
 export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {

@@ -75,6 +75,8 @@ export interface EventTable {
   exdates: string;
   alerts: string;
   important: number;
+  /** 1 when the rule skips public holidays. */
+  skip_holidays: number;
   created_at: string;
   updated_at: string;
   /** The provider's id of an event of a connected calendar. */
@@ -105,6 +107,8 @@ export interface ReminderTable {
   /** Start of the repeat series: the due moment when the rule was set. */
   rrule_anchor: string | null;
   important: number;
+  /** 1 when the rule skips public holidays. */
+  skip_holidays: number;
   notes: string | null;
   position: number;
   created_at: string;

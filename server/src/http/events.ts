@@ -107,6 +107,7 @@ async function columns(
   if (body.notes !== undefined) out.notes = body.notes || null;
   if (body.url !== undefined) out.url = linkOf(body.url);
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
+  if (body.skipHolidays !== undefined) out.skip_holidays = body.skipHolidays ? 1 : 0;
   return out;
 }
 

@@ -4,7 +4,7 @@ import { userOf, type SignedIn } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
-import { nextOccurrence } from '../recurrence/expand.js';
+import { nextDue } from '../recurrence/workingDays.js';
 import * as lists from '../repos/lists.js';
 import { nextReminderPosition } from '../repos/positions.js';
 import * as reminders from '../repos/reminders.js';
@@ -47,6 +47,7 @@ async function columns(db: Db, userId: string, body: ReminderPatch, old?: Remind
   // A new rule or a new due moment starts the series again from that moment.
   if (out.rrule !== undefined || out.due_at !== undefined) out.rrule_anchor = rule ? due : null;
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
+  if (body.skipHolidays !== undefined) out.skip_holidays = body.skipHolidays ? 1 : 0;
   if (body.notes !== undefined) out.notes = body.notes || null;
   return out;
 }
@@ -56,12 +57,13 @@ function complete(row: ReminderRow, user: SignedIn): Partial<ReminderRow> {
   if (!row.rrule || !row.due_at) return { done_at: nowIso() };
   let next: number | null;
   try {
-    next = nextOccurrence(
+    next = nextDue(
       row.rrule,
       Date.parse(row.rrule_anchor ?? row.due_at),
       Date.parse(row.due_at),
       user.tz,
       row.due_all_day === 1,
+      row.skip_holidays === 1,
     );
   } catch {
     // A stored rule the recurrence library no longer reads is ticked off like a plain reminder.

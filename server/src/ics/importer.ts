@@ -168,6 +168,7 @@ export async function runImport(
             calendar_id: cal.id,
             ...cols,
             important: 0,
+            skip_holidays: 0,
             created_at: now,
             updated_at: now,
             external_id: null,

@@ -21,6 +21,8 @@ export const Occurrence = Type.Object({
   rrule: Nullable(Type.String()),
   alerts: Type.Array(Type.Integer()),
   important: Type.Boolean(),
+  /** Present (true) when the rule skips public holidays. */
+  skipHolidays: Type.Optional(Type.Boolean()),
   recurring: Type.Boolean(),
   source: Type.Literal('own'),
 });
@@ -40,6 +42,7 @@ export const NewEvent = Body({
   /** A web address (a meeting's); an empty one clears it. */
   url: Type.Optional(Nullable(Text(2000))),
   important: Type.Optional(Type.Boolean()),
+  skipHolidays: Type.Optional(Type.Boolean()),
   tz: Type.Optional(Text(64)),
 });
 export type NewEvent = Static<typeof NewEvent>;

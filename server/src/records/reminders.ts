@@ -11,6 +11,8 @@ export const Reminder = Type.Object({
   doneAt: Nullable(Type.String()),
   rrule: Nullable(Type.String()),
   important: Type.Boolean(),
+  /** Present (true) when the rule skips public holidays. */
+  skipHolidays: Type.Optional(Type.Boolean()),
   notes: Nullable(Type.String()),
   position: Type.Number(),
 });
@@ -24,6 +26,7 @@ export const NewReminder = Body({
   dueAllDay: Type.Optional(Type.Boolean()),
   rrule: Type.Optional(Nullable(Text(500))),
   important: Type.Optional(Type.Boolean()),
+  skipHolidays: Type.Optional(Type.Boolean()),
   notes: Type.Optional(Nullable(Text(20000))),
 });
 export type NewReminder = Static<typeof NewReminder>;

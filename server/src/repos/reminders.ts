@@ -19,6 +19,7 @@ export function toReminder(row: ReminderRow): Reminder {
     doneAt: row.done_at,
     rrule: row.rrule,
     important: row.important === 1,
+    ...(row.skip_holidays === 1 && { skipHolidays: true }),
     notes: row.notes,
     position: row.position,
   };
@@ -35,9 +36,13 @@ export function list(db: Db, userId: string) {
     .execute();
 }
 
-export async function insert(db: Db, row: ReminderRow): Promise<ReminderRow> {
-  await db.insertInto('reminders').values(row).execute();
-  return row;
+export async function insert(
+  db: Db,
+  row: Omit<ReminderRow, 'skip_holidays'> & Partial<Pick<ReminderRow, 'skip_holidays'>>,
+): Promise<ReminderRow> {
+  const full = { skip_holidays: 0, ...row };
+  await db.insertInto('reminders').values(full).execute();
+  return full;
 }
 
 export async function deleteOfList(db: Db, userId: string, listId: string) {
