@@ -17,7 +17,7 @@ import { remoteSeriesNote } from './eventTexts';
 import { EventWhen, type DayCard } from './EventWhen';
 import { JoinRow } from './JoinRow';
 import { deleteEventUndoably } from './undoActions';
-import { holidaysAfter, NotesField, RepeatChips, TitleWithError } from './SheetParts';
+import { NotesField, RepeatChips, TitleWithError } from './SheetParts';
 import { useSheetWork } from './useSheetWork';
 import type { EventPayload } from './useSheets';
 
@@ -117,7 +117,7 @@ export function EventFormSheet({
           rrule={form.rrule}
           start={form.start}
           skipHolidays={form.skipHolidays}
-          onPick={(rrule) => set({ rrule, skipHolidays: holidaysAfter(form, rrule) })}
+          onPick={set}
         />
       )}
 

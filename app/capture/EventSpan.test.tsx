@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { network } from '@/data/testing/server';
+import type { EventBody } from '@/data/types';
 import { longDate } from '@/language';
 import { addDays, startOfDay, startOfWeek } from '@/time';
 
@@ -136,5 +137,28 @@ describe('an own repeat', () => {
     fireEvent.press(screen.getByLabelText('Zapisz'));
     await waitFor(() => expect(eventOpen()).toBe(false));
     expect(sentBody('PATCH')).toMatchObject({ rrule: 'FREQ=WEEKLY;BYDAY=TU,TH;COUNT=11' });
+  });
+
+  it('shows a holiday-free working-day rule as its own, and the chips and the editor switch it', async () => {
+    const [occ] = await savedEvent('Poczta', {
+      rrule: 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR',
+      skipHolidays: true,
+    } as Partial<EventBody>);
+    renderSheets();
+    await open(() => openEvent({ occ: occ! }));
+    expect(screen.getByLabelText('Własne: w dni robocze (bez świąt)')).toBeSelected();
+    expect(screen.getByLabelText('Dni robocze')).not.toBeSelected();
+    fireEvent.press(screen.getByLabelText('Dni robocze'));
+    expect(screen.getByLabelText('Dni robocze')).toBeSelected();
+    fireEvent.press(screen.getByLabelText('Własne…'));
+    fireEvent(screen.getByRole('switch', { name: 'Bez świąt' }), 'valueChange', true);
+    expect(screen.getByText('Własne: w dni robocze (bez świąt)')).toBeTruthy();
+    fireEvent(screen.getByRole('switch', { name: 'Bez świąt' }), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Zapisz'));
+    await waitFor(() => expect(eventOpen()).toBe(false));
+    expect(sentBody('PATCH')).toMatchObject({
+      rrule: 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR',
+      skipHolidays: false,
+    });
   });
 });

@@ -29,14 +29,7 @@ import {
   withTimed,
   type ReminderForm,
 } from './reminderForm';
-import {
-  ChipGroup,
-  holidaysAfter,
-  NotesField,
-  RepeatChips,
-  SaveRow,
-  TitleWithError,
-} from './SheetParts';
+import { ChipGroup, NotesField, RepeatChips, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
 import { deleteReminderUndoably } from './undoActions';
 import { useSheetWork } from './useSheetWork';
@@ -201,7 +194,7 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
             rrule={form.rrule}
             start={due}
             skipHolidays={form.skipHolidays}
-            onPick={(rrule) => set({ rrule, skipHolidays: holidaysAfter(form, rrule) })}
+            onPick={set}
           />
         </>
       ) : null}

@@ -3,7 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { addDays } from '@/time';
 import { DOW, DOW_SHORT } from '@/language';
-import { Chip, IconButton, Label, palette, radius, Seg, spacing, T, themed, fontSize } from '@/ui';
+import {
+  Chip,
+  IconButton,
+  Label,
+  palette,
+  radius,
+  Seg,
+  spacing,
+  T,
+  themed,
+  Toggle,
+  fontSize,
+} from '@/ui';
 
 import { MonthPick } from './MonthPick';
 import { counted } from './repeatLabel';
@@ -51,11 +63,15 @@ const sameMonthDay = (a: MonthDay | null, b: MonthDay | null) =>
 export function RepeatEditor({
   choice,
   start,
+  skipHolidays,
   onChange,
+  onHolidays,
 }: {
   choice: RuleChoice;
   start: Date;
+  skipHolidays: boolean;
   onChange: (choice: RuleChoice, rule: string) => void;
+  onHolidays: (skip: boolean) => void;
 }) {
   const set = (patch: Partial<RuleChoice>) => {
     const next = { ...choice, ...patch };
@@ -172,6 +188,12 @@ export function RepeatEditor({
         </>
       ) : null}
 
+      <View style={styles.holidays}>
+        <T size={fontSize.label} weight="600" style={styles.holidaysText}>
+          Bez świąt
+        </T>
+        <Toggle value={skipHolidays} onChange={onHolidays} label="Bez świąt" />
+      </View>
       <Label small style={styles.label}>
         Koniec
       </Label>
@@ -237,5 +259,12 @@ const styles = themed(() =>
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     stepRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
     number: { minWidth: 72, textAlign: 'center' },
+    holidays: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      marginTop: spacing.xs,
+    },
+    holidaysText: { flex: 1 },
   }),
 );

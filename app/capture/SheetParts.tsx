@@ -1,4 +1,4 @@
-import { Repeat, Settings2, Trash } from 'lucide-react-native';
+import { Repeat as RepeatIcon, Settings2, Trash } from 'lucide-react-native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -45,38 +45,36 @@ export function ChipGroup({
   );
 }
 
-/** The holiday flag after the rule changes: it belongs to the rule it came with. */
-export const holidaysAfter = (
-  was: { rrule: string | null; skipHolidays?: boolean },
-  rrule: string | null,
-): boolean | undefined =>
-  was.skipHolidays === undefined ? undefined : rrule === was.rrule && was.skipHolidays;
+/** How an item repeats: its rule, and whether the rule leaves out Polish public holidays. */
+export interface Repeat {
+  rrule: string | null;
+  skipHolidays: boolean;
+}
 
 /**
- * The repeat choices, the one whose rule is `rrule` marked. A rule outside them shows as a marked
- * "Własne: …" chip with its label; "Własne…" opens the editor that builds any rule it can show.
+ * The repeat choices, the one whose rule is `rrule` marked. A rule outside them (or one that
+ * skips holidays) shows as a marked "Własne: …" chip with its label; "Własne…" opens the editor
+ * that builds any rule it can show.
  */
 export function RepeatChips({
   rrule,
+  skipHolidays,
   onPick,
   start,
-  skipHolidays = false,
-}: {
-  rrule: string | null;
-  onPick: (rrule: string | null) => void;
+}: Repeat & {
+  onPick: (repeat: Repeat) => void;
   start: Date;
-  skipHolidays?: boolean;
 }) {
   const [editing, setEditing] = useState(false);
   const [choice, setChoice] = useState<RuleChoice | null>(null);
-  const inTable = REPEATS.some((r) => r.rrule === rrule);
+  const inTable = !skipHolidays && REPEATS.some((r) => r.rrule === rrule);
   const own = !inTable && rrule != null;
   const openEditor = () => {
     const c = choiceFor(rrule, start);
     setChoice(c);
     // Asking for an own rule on an item that does not repeat starts one; a rule the editor
     // cannot show stays as it is until a control changes it.
-    if (!editing && rrule == null) onPick(buildRule(c));
+    if (!editing && rrule == null) onPick({ rrule: buildRule(c), skipHolidays: false });
     setEditing((e) => !e);
   };
   return (
@@ -86,18 +84,18 @@ export function RepeatChips({
           <Chip
             key={r.label}
             label={r.label}
-            icon={r.rrule ? Repeat : undefined}
-            on={r.rrule === rrule}
+            icon={r.rrule ? RepeatIcon : undefined}
+            on={r.rrule === rrule && !skipHolidays}
             onPress={() => {
               setEditing(false);
-              onPick(r.rrule);
+              onPick({ rrule: r.rrule, skipHolidays: false });
             }}
           />
         ))}
         {own && !editing ? (
           <Chip
             label={`Własne: ${repeatLabel(rrule, { skipHolidays })}`}
-            icon={Repeat}
+            icon={RepeatIcon}
             on
             onPress={openEditor}
           />
@@ -118,10 +116,12 @@ export function RepeatChips({
           <RepeatEditor
             choice={choice}
             start={start}
+            skipHolidays={skipHolidays}
             onChange={(next, rule) => {
               setChoice(next);
-              onPick(rule);
+              onPick({ rrule: rule, skipHolidays });
             }}
+            onHolidays={(skip) => rrule && onPick({ rrule, skipHolidays: skip })}
           />
         </>
       ) : null}

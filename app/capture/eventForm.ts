@@ -27,8 +27,8 @@ export interface EventForm {
   notes: string;
   /** The event's link (a meeting's address). */
   url: string;
-  /** The rule skips Polish public holidays; none when the record never said so. */
-  skipHolidays?: boolean;
+  /** The rule skips Polish public holidays. */
+  skipHolidays: boolean;
 }
 
 /** What the form writes: the stored body, with the link and the holiday flag. */
@@ -63,7 +63,7 @@ function fromOccurrence(occ: EventOcc): EventForm {
     location: occ.location ?? '',
     notes: occ.notes ?? '',
     url: occ.url ?? '',
-    skipHolidays: (occ as { skipHolidays?: boolean }).skipHolidays || undefined,
+    skipHolidays: Boolean(occ.skipHolidays),
   };
 }
 
@@ -88,6 +88,7 @@ export function fillEvent(
     location: '',
     notes: '',
     url: '',
+    skipHolidays: false,
   };
 }
 
@@ -118,10 +119,7 @@ export function eventBody(form: EventForm): EventWrite {
     rrule: form.rrule,
     alerts: form.alert == null ? [] : [form.alert],
     url: orNull(form.url),
-    // Sent only for a record that skips holidays (or did), so other bodies stay as they were.
-    ...(form.skipHolidays === undefined
-      ? {}
-      : { skipHolidays: form.skipHolidays && Boolean(form.rrule) }),
+    skipHolidays: form.skipHolidays && Boolean(form.rrule),
   };
 }
 

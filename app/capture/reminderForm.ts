@@ -14,8 +14,8 @@ export interface ReminderForm {
   rrule: string | null;
   important: boolean;
   notes: string;
-  /** The rule skips Polish public holidays; none when the record never said so. */
-  skipHolidays?: boolean;
+  /** The rule skips Polish public holidays. */
+  skipHolidays: boolean;
 }
 
 export function fillReminder(payload: ReminderPayload): ReminderForm {
@@ -32,7 +32,7 @@ export function fillReminder(payload: ReminderPayload): ReminderForm {
     rrule: item?.rrule ?? draft.rrule ?? null,
     important: item?.important ?? false,
     notes: item?.notes ?? '',
-    skipHolidays: (item as { skipHolidays?: boolean } | null)?.skipHolidays || undefined,
+    skipHolidays: Boolean(item?.skipHolidays),
   };
 }
 
@@ -49,7 +49,7 @@ export function withTimed(form: ReminderForm, timed: boolean): ReminderForm {
 
 /** "Bez terminu": no day, no time and no repeating. */
 export function withoutDue(form: ReminderForm): ReminderForm {
-  return { ...form, due: null, timed: false, rrule: null };
+  return { ...form, due: null, timed: false, rrule: null, skipHolidays: false };
 }
 
 const orNull = (text: string) => text.trim() || null;
@@ -65,9 +65,6 @@ export function reminderBody(form: ReminderForm): ReminderBody & { skipHolidays?
     rrule: due ? form.rrule : null,
     important: form.important,
     notes: orNull(form.notes),
-    // Sent only for a record that skips holidays (or did), so other bodies stay as they were.
-    ...(form.skipHolidays === undefined
-      ? {}
-      : { skipHolidays: form.skipHolidays && Boolean(due && form.rrule) }),
+    skipHolidays: form.skipHolidays && Boolean(due && form.rrule),
   };
 }

@@ -127,6 +127,56 @@ for (const width of [390, 1280]) {
       });
     });
 
+    test('a Meet line gives a join button on Today and in the sheet', async ({ page }) => {
+      await start(page, width);
+      await field(page).fill(
+        'Spotkanie z zespołem dziś 10-11:30 https://meet.google.com/abc-defg-hij',
+      );
+      await expect(page.getByTestId('composer-link')).toHaveText('Meet');
+      await page.getByRole('button', { name: 'Dodaj', exact: true }).click();
+      await expect(page.getByText('Spotkanie z zespołem · dziś, 10:00')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Dołącz · Meet' })).toBeVisible();
+      const [meeting] = await occurrences(
+        page,
+        await localIso(page, 0, 0),
+        await localIso(page, 1, 0),
+      );
+      expect(meeting).toMatchObject({
+        title: 'Spotkanie z zespołem',
+        url: 'https://meet.google.com/abc-defg-hij',
+      });
+
+      await toCalendar(page, 'Dzień');
+      await page.getByRole('button', { name: 'Spotkanie z zespołem, 10:00' }).click();
+      await expect(sheet(page).getByText('Dołącz · Meet')).toBeVisible();
+      await expect(sheet(page).getByLabel('Link')).toHaveValue(
+        'https://meet.google.com/abc-defg-hij',
+      );
+    });
+
+    test('"31 lutego" is refused in the preview until the line changes', async ({ page }) => {
+      await start(page, width);
+      await field(page).fill('Wizyta u lekarza 31 lutego o 10');
+      await expect(page.getByText('Nie ma takiego dnia: 31 lutego')).toBeVisible();
+      await page.getByRole('button', { name: 'Dodaj', exact: true }).click();
+      await field(page).press('Enter');
+      await expect(field(page)).toHaveValue('Wizyta u lekarza 31 lutego o 10');
+      expect(
+        await occurrences(page, '2026-12-01T00:00:00.000Z', '2027-04-01T00:00:00.000Z'),
+      ).toEqual([]);
+
+      await capture(page, 'Wizyta u lekarza 28 lutego o 10', 'nd 28 lut 10:00–11:00');
+      const [visit] = await occurrences(
+        page,
+        '2027-02-01T00:00:00.000Z',
+        '2027-04-01T00:00:00.000Z',
+      );
+      expect(visit).toMatchObject({
+        title: 'Wizyta u lekarza',
+        startsAt: '2027-02-28T09:00:00.000Z',
+      });
+    });
+
     test('a Meet link in the sheet gives the join button there and on Today', async ({ page }) => {
       await start(page, width);
       await addEvents(page, [
