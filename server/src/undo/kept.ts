@@ -3,6 +3,11 @@ import type { Db } from '../db/connect.js';
 import type { Database } from '../db/schema.js';
 import { newId } from '../ids.js';
 import { nowIso } from '../time.js';
+import * as calendarsRepo from '../repos/calendars.js';
+import * as eventsRepo from '../repos/events.js';
+import * as listsRepo from '../repos/lists.js';
+import * as notesRepo from '../repos/notes.js';
+import * as remindersRepo from '../repos/reminders.js';
 import type { UndoKind } from './table.js';
 
 /**
@@ -44,12 +49,7 @@ async function put<K extends UndoKind>(db: Db, userId: string, kind: K, id: stri
 
 /** Keeps an event as it is now, with the notes linked to it, before it is deleted or cut. */
 export async function keepEvent(db: Db, userId: string, id: string): Promise<void> {
-  const row = await db
-    .selectFrom('events')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  const row = await eventsRepo.findOwn(db, userId, id);
   if (!row) return;
   const notes = await db
     .selectFrom('notes')
@@ -76,23 +76,13 @@ export async function keepReminders(
 }
 
 export async function keepNote(db: Db, userId: string, id: string): Promise<void> {
-  const row = await db
-    .selectFrom('notes')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  const row = await notesRepo.findOwn(db, userId, id);
   if (row) await put(db, userId, 'note', id, { row });
 }
 
 /** Keeps a list with the reminders that go with it. */
 export async function keepList(db: Db, userId: string, id: string): Promise<void> {
-  const row = await db
-    .selectFrom('lists')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('id', '=', id)
-    .executeTakeFirst();
+  const row = await listsRepo.findOwn(db, userId, id);
   if (!row) return;
   const reminders = await db
     .selectFrom('reminders')
@@ -117,20 +107,17 @@ async function newest<K extends UndoKind>(db: Db, userId: string, kind: K, id: s
   return item ? { id: item.id, kept: JSON.parse(item.payload) as Kept[K] } : null;
 }
 
-async function exists(
-  db: Db,
-  table: 'events' | 'reminders' | 'notes' | 'lists' | 'calendars',
-  userId: string,
-  id: string | null,
-) {
-  if (id == null) return false;
-  const row = await db
-    .selectFrom(table)
-    .select('id')
-    .where('user_id', '=', userId)
-    .where('id', '=', id)
-    .executeTakeFirst();
-  return row !== undefined;
+const TABLES = {
+  events: eventsRepo,
+  reminders: remindersRepo,
+  notes: notesRepo,
+  lists: listsRepo,
+  calendars: calendarsRepo,
+} as const;
+
+/** Whether the user has a record of this id in the table. */
+async function exists(db: Db, table: keyof typeof TABLES, userId: string, id: string | null) {
+  return id != null && (await TABLES[table].findOwn(db, userId, id)) != null;
 }
 
 /**
