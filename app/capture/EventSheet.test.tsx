@@ -279,6 +279,12 @@ describe('an event the user cannot change here', () => {
       ['10:00 – 11:30', 'Sala 3', 'Kalendarz telefonu', 'Z tego telefonu', 'Zabrać raport'],
     ],
     [
+      'a repeating phone event, with how it repeats',
+      occurrence('dev:7', { source: 'device', recurring: true, rrule: 'FREQ=WEEKLY;BYDAY=TU,TH' }),
+      'To wydarzenie pochodzi z kalendarza w telefonie. Zmienisz je w aplikacji, w której zostało dodane.',
+      ['We wtorki i czwartki'],
+    ],
+    [
       'a read-only Google calendar',
       occurrence('g-ro'),
       'Ten kalendarz Google jest tylko do odczytu.',
