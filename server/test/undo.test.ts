@@ -164,4 +164,35 @@ describe('undo of a delete', () => {
     expect((await undo(user, 'note', [note.id])).status).toBe(200);
     expectFailure(await undo(user, 'calendar', [note.id]), 400);
   });
+
+  it('on a shared list: a member takes back a delete, the owner a whole list with its members', async () => {
+    const { user: owner, call } = await setup();
+    const member = await newUser(app);
+    const list = await call('POST', '/api/lists', {
+      name: 'Wspólne zakupy',
+      icon: 'cart',
+      color: '#2BA6FD',
+      kind: 'shopping',
+    });
+    const code = (await owner.call('POST', `/api/lists/${list.id}/invites`)).body.data.code;
+    expect((await member.call('POST', '/api/invites/join', { code })).status).toBe(200);
+    const milk = await call('POST', '/api/reminders', { title: 'Mleko', listId: list.id });
+    const bread = (await member.call('POST', '/api/reminders', { title: 'Chleb', listId: list.id }))
+      .body.data;
+    const seen = async (who: TestUser) =>
+      ((await who.call('GET', '/api/reminders')).body.data as { id: string }[]).map((r) => r.id);
+    const before = (await owner.call('GET', '/api/reminders')).body.data;
+
+    expect((await member.call('DELETE', `/api/reminders/${milk.id}`)).status).toBe(200);
+    expect((await undo(member, 'reminder', [milk.id])).status).toBe(200);
+    expect((await owner.call('GET', '/api/reminders')).body.data).toEqual(before);
+
+    const lists = (await member.call('GET', '/api/lists')).body.data;
+    await call('DELETE', `/api/lists/${list.id}`);
+    expect(await seen(member)).toEqual([]);
+    expect((await undo(owner, 'list', [list.id])).status).toBe(200);
+    expect((await owner.call('GET', '/api/reminders')).body.data).toEqual(before);
+    expect((await member.call('GET', '/api/lists')).body.data).toEqual(lists);
+    expect((await seen(member)).sort()).toEqual([milk.id, bread.id].sort());
+  });
 });

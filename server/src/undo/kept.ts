@@ -23,7 +23,7 @@ interface Kept {
   event: { row: Row<'events'>; notes: string[] };
   reminder: { row: Row<'reminders'> };
   note: { row: Row<'notes'> };
-  list: { row: Row<'lists'>; reminders: Row<'reminders'>[] };
+  list: { row: Row<'lists'>; reminders: Row<'reminders'>[]; members: Row<'list_members'>[] };
 }
 
 async function put<K extends UndoKind>(db: Db, userId: string, kind: K, id: string, kept: Kept[K]) {
@@ -66,11 +66,12 @@ export async function keepReminders(
   userId: string,
   which: { ids: string[] } | { doneOfList: string | undefined },
 ): Promise<void> {
-  let q = db.selectFrom('reminders').selectAll().where('user_id', '=', userId);
-  if ('ids' in which) q = q.where('id', 'in', which.ids);
+  // Those the user sees, as the delete does: their own and those of the lists they joined.
+  let q = db.selectFrom('reminders').selectAll().where(remindersRepo.visibleTo(userId));
+  if ('ids' in which) q = q.where('reminders.id', 'in', which.ids);
   else {
-    q = q.where('done_at', 'is not', null);
-    if (which.doneOfList !== undefined) q = q.where('list_id', '=', which.doneOfList);
+    q = q.where('reminders.done_at', 'is not', null);
+    if (which.doneOfList !== undefined) q = q.where('reminders.list_id', '=', which.doneOfList);
   }
   for (const row of await q.execute()) await put(db, userId, 'reminder', row.id, { row });
 }
@@ -80,17 +81,21 @@ export async function keepNote(db: Db, userId: string, id: string): Promise<void
   if (row) await put(db, userId, 'note', id, { row });
 }
 
-/** Keeps a list with the reminders that go with it. */
+/** Keeps the user's own list with the reminders and the members that go with it. */
 export async function keepList(db: Db, userId: string, id: string): Promise<void> {
   const row = await listsRepo.findOwn(db, userId, id);
   if (!row) return;
   const reminders = await db
     .selectFrom('reminders')
     .selectAll()
-    .where('user_id', '=', userId)
     .where('list_id', '=', id)
     .execute();
-  await put(db, userId, 'list', id, { row, reminders });
+  const members = await db
+    .selectFrom('list_members')
+    .selectAll()
+    .where('list_id', '=', id)
+    .execute();
+  await put(db, userId, 'list', id, { row, reminders, members });
 }
 
 /** The newest kept item of a record that is still within its time; none when there is none. */
@@ -109,7 +114,6 @@ async function newest<K extends UndoKind>(db: Db, userId: string, kind: K, id: s
 
 const TABLES = {
   events: eventsRepo,
-  reminders: remindersRepo,
   notes: notesRepo,
   lists: listsRepo,
   calendars: calendarsRepo,
@@ -120,38 +124,52 @@ async function exists(db: Db, table: keyof typeof TABLES, userId: string, id: st
   return id != null && (await TABLES[table].findOwn(db, userId, id)) != null;
 }
 
+/** Whether someone still has an account (a member of a list, the owner of its reminders). */
+async function person(db: Db, id: string): Promise<boolean> {
+  return (
+    (await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst()) != null
+  );
+}
+
 /**
  * A reminder back as it was, in its list when the list is still there, else in none; one that
  * is still there (a tick taken back) takes its kept fields again.
  */
 async function putReminder(db: Db, userId: string, row: Row<'reminders'>) {
-  const listId = (await exists(db, 'lists', userId, row.list_id)) ? row.list_id : null;
-  const { id, user_id: _user, ...fields } = row;
-  if (await exists(db, 'reminders', userId, id)) {
+  const list = row.list_id ? await listsRepo.findVisible(db, userId, row.list_id) : null;
+  const listId = list ? row.list_id : null;
+  const { id, ...fields } = row;
+  if (await remindersRepo.findVisible(db, userId, id)) {
     await db
       .updateTable('reminders')
       .set({ ...fields, list_id: listId })
-      .where('user_id', '=', userId)
-      .where('id', '=', id)
+      .where('reminders.id', '=', id)
+      .where(remindersRepo.visibleTo(userId))
       .execute();
-    return;
+    return listId;
   }
+  // A reminder belongs to its list's owner, whoever added it; one of a list that is gone
+  // comes back among the user's own.
+  const owner = listId && (await person(db, row.user_id)) ? row.user_id : userId;
   await db
     .insertInto('reminders')
-    .values({ ...row, user_id: userId, list_id: listId })
+    .values({ ...row, user_id: owner, list_id: listId })
     .execute();
+  return listId;
 }
 
 /**
  * Puts one kept record back as it was: the same id and fields, an event with its series and
- * exceptions and the links of its notes, a list with its reminders. False when nothing of it
- * is kept any more, or an event's calendar is gone.
+ * exceptions and the links of its notes, a list with its reminders and members. False when
+ * nothing of it is kept any more, or an event's calendar is gone. The lists it touched are added
+ * to `lists`, so that everyone who sees them hears of it.
  */
 export async function restore(
   db: Db,
   userId: string,
   kind: UndoKind,
   id: string,
+  lists: (string | null)[] = [],
 ): Promise<boolean> {
   const found = await newest(db, userId, kind, id);
   if (!found) return false;
@@ -186,7 +204,7 @@ export async function restore(
       break;
     }
     case 'reminder':
-      await putReminder(db, userId, (found.kept as Kept['reminder']).row);
+      lists.push(await putReminder(db, userId, (found.kept as Kept['reminder']).row));
       break;
     case 'note': {
       const { row } = found.kept as Kept['note'];
@@ -199,14 +217,19 @@ export async function restore(
       break;
     }
     case 'list': {
-      const { row, reminders } = found.kept as Kept['list'];
+      const { row, reminders, members } = found.kept as Kept['list'];
       if (!(await exists(db, 'lists', userId, id))) {
         await db
           .insertInto('lists')
           .values({ ...row, user_id: userId })
           .execute();
+        // Those who had joined it are in it again, so they see its reminders as before.
+        for (const m of members) {
+          if (await person(db, m.user_id)) await db.insertInto('list_members').values(m).execute();
+        }
       }
       for (const r of reminders) await putReminder(db, userId, r);
+      lists.push(id);
       break;
     }
   }
