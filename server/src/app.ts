@@ -31,8 +31,10 @@ import { answerClientError } from './http/client-errors.js';
 import { securityHeaders } from './http/security.js';
 import { compressJson } from './http/compress.js';
 import { sessionRoutes } from './http/sessions.js';
+import { sharingRoutes } from './http/sharing.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
+import { undoRoutes } from './undo/routes.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
 const proxyTrust = (trust: Config['trustProxy']) =>
@@ -62,8 +64,10 @@ async function privateApi(app: FastifyInstance) {
   await app.register(reminderRoutes, { prefix: '/reminders' });
   await app.register(listRoutes, { prefix: '/lists' });
   await app.register(noteRoutes, { prefix: '/notes' });
+  await app.register(undoRoutes, { prefix: '/undo' });
   await app.register(connectionRoutes);
   await app.register(sessionRoutes, { prefix: '/sessions' });
+  await app.register(sharingRoutes);
   await app.register(icsApi);
 }
 

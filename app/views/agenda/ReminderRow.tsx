@@ -1,6 +1,7 @@
 import { CalendarDays, Flag, Repeat } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { tickUndoably } from '@/capture/undoActions';
 import { openReminder } from '@/capture/useSheets';
 import { FALLBACK_COLOR, updateReminder, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
@@ -17,6 +18,7 @@ import {
   tint,
 } from '@/ui';
 
+import { whoDid } from '../lists/people';
 import { isOverdue, metaLine } from './agendaTexts';
 
 /** The yellow of the calendar colours marks an important reminder. */
@@ -32,13 +34,16 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
   const now = Date.now();
   const done = r.doneAt != null;
   const overdue = isOverdue(r, now);
-  const meta = metaLine(r, showList ? (list?.name ?? null) : null, now);
+  const meta =
+    [metaLine(r, showList ? (list?.name ?? null) : null, now), whoDid(r, list?.kind)]
+      .filter(Boolean)
+      .join(' · ') || null;
   const tone = overdue ? palette.amber : palette.textMuted;
 
   const toggle = () => {
     ease();
     // The store shows the change at once and reloads the reminders itself when it fails.
-    updateReminder(r.id, { done: !done }).catch(() => {});
+    (done ? updateReminder(r.id, { done: false }) : tickUndoably(r)).catch(() => {});
   };
 
   return (

@@ -34,7 +34,12 @@ function unfold(text: string): ContentLine[] {
  * (every line a property, every BEGIN closed by its own END), because the library's own errors
  * say neither where nor what.
  */
-export function readTree(text: string): { roots: ICAL.Component[]; nodes: Node[] } {
+export function readTree(text: string): {
+  roots: ICAL.Component[];
+  nodes: Node[];
+  /** The value of the content line that begins at a line, as the file writes it. */
+  valueAt: (line: number) => string;
+} {
   const lines = unfold(text);
   if (!lines.length || !/^BEGIN:VCALENDAR$/i.test(lines[0]!.text.trim())) {
     throw new IcsError(null, 'To nie jest plik kalendarza (.ics): brakuje „BEGIN:VCALENDAR”.');
@@ -46,7 +51,7 @@ export function readTree(text: string): { roots: ICAL.Component[]; nodes: Node[]
     const semi = t.indexOf(';');
     const nameEnd = Math.min(...[colon, semi].filter((i) => i >= 0));
     const name = t.slice(0, nameEnd).toUpperCase();
-    if (colon < 0 || !/^[A-Z0-9-]+(\.[A-Z0-9-]+)?$/.test(name)) {
+    if (colon < 0 || !name.trim()) {
       throw new IcsError(line, `nieczytelny wiersz „${t.slice(0, 60)}”.`);
     }
     const value = t
@@ -99,10 +104,16 @@ export function readTree(text: string): { roots: ICAL.Component[]; nodes: Node[]
   const jcals = (
     Array.isArray(parsed) && typeof parsed[0] === 'string' ? [parsed] : (parsed as unknown[])
   ) as unknown[];
-  return { roots: jcals.map((j) => new ICAL.Component(j as unknown[])), nodes: roots };
+  const byLine = new Map(lines.map((l) => [l.line, l.text]));
+  const valueAt = (line: number) => {
+    const t = byLine.get(line) ?? '';
+    return t.slice(t.indexOf(':') + 1);
+  };
+  return { roots: jcals.map((j) => new ICAL.Component(j as unknown[])), nodes: roots, valueAt };
 }
 
-/** The line of a property of a component, by its place among the component's properties. */
-export function lineOf(comp: ICAL.Component, node: Node, prop: ICAL.Property): number {
-  return node.props[comp.getAllProperties().indexOf(prop)] ?? node.line;
+/** The lines of a component's properties, by their place among its properties. */
+export function linesOf(comp: ICAL.Component, node: Node): (prop: ICAL.Property) => number {
+  const at = new Map(comp.getAllProperties().map((p, i) => [p, node.props[i] ?? node.line]));
+  return (prop) => at.get(prop) ?? node.line;
 }

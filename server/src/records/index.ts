@@ -14,3 +14,5 @@ export * from './notes.js';
 export * from './parts.js';
 export * from './reminders.js';
 export * from './sessions.js';
+export * from './sharing.js';
+export * from './undo.js';

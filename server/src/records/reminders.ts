@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Body, Id, Instant, Nullable, Text } from './parts.js';
+import { Person } from './sharing.js';
 
 export const Reminder = Type.Object({
   id: Type.String(),
@@ -11,8 +12,13 @@ export const Reminder = Type.Object({
   doneAt: Nullable(Type.String()),
   rrule: Nullable(Type.String()),
   important: Type.Boolean(),
+  /** Present (true) when the rule skips public holidays. */
+  skipHolidays: Type.Optional(Type.Boolean()),
   notes: Nullable(Type.String()),
   position: Type.Number(),
+  /** On a shared list: who added it and who ticked it off, when that was someone else. */
+  addedBy: Type.Optional(Nullable(Person)),
+  doneBy: Type.Optional(Nullable(Person)),
 });
 export type Reminder = Static<typeof Reminder>;
 
@@ -24,6 +30,7 @@ export const NewReminder = Body({
   dueAllDay: Type.Optional(Type.Boolean()),
   rrule: Type.Optional(Nullable(Text(500))),
   important: Type.Optional(Type.Boolean()),
+  skipHolidays: Type.Optional(Type.Boolean()),
   notes: Type.Optional(Nullable(Text(20000))),
 });
 export type NewReminder = Static<typeof NewReminder>;

@@ -2,7 +2,8 @@ import type { EventRow } from '../repos/events.js';
 import { exdatesOf, MAX_IN_WINDOW, toOccurrence } from '../repos/events.js';
 import { iso } from '../time.js';
 import { breather } from './breathe.js';
-import { expand, MAX_PER_SERIES, type Span } from './expand.js';
+import { MAX_PER_SERIES, type Span } from './expand.js';
+import { expandSeries } from './workingDays.js';
 
 // The occurrences of a window as the reply sends them: series expanded a slice at a time, their
 // spans kept in a cache, and the JSON built in slices.
@@ -174,6 +175,7 @@ function cacheKey(row: EventRow, from: number, to: number): string {
     row.tz,
     row.exdates,
     row.last_start,
+    row.skip_holidays,
     from,
     to,
   ].join('|');
@@ -214,7 +216,7 @@ export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[]
 
 function expandRow(row: EventRow, rrule: string, from: number, to: number): Span[] {
   try {
-    return expand(
+    return expandSeries(
       {
         startsAt: Date.parse(row.starts_at),
         endsAt: Date.parse(row.ends_at),
@@ -224,6 +226,7 @@ function expandRow(row: EventRow, rrule: string, from: number, to: number): Span
         exdates: exdatesOf(row).map(Date.parse),
         lastStart: row.last_start === null ? null : Date.parse(row.last_start),
       },
+      row.skip_holidays === 1,
       from,
       to,
     );

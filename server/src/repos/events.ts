@@ -21,9 +21,10 @@ export const alertsOf = (row: Pick<EventRow, 'alerts'>): number[] =>
 /** A new event; one of a connected calendar carries the provider's id of it. */
 export async function insert(
   db: Db,
-  row: Omit<EventRow, 'external_id'> & Partial<Pick<EventRow, 'external_id'>>,
+  row: Omit<EventRow, 'external_id' | 'skip_holidays'> &
+    Partial<Pick<EventRow, 'external_id' | 'skip_holidays'>>,
 ): Promise<EventRow> {
-  const full = { external_id: null, ...row };
+  const full = { external_id: null, skip_holidays: 0, ...row };
   await db.insertInto('events').values(full).execute();
   return full;
 }
@@ -125,6 +126,7 @@ export function toOccurrence(row: EventRow): Occurrence {
     rrule: row.rrule,
     alerts: alertsOf(row),
     important: row.important === 1,
+    ...(row.skip_holidays === 1 && { skipHolidays: true }),
     recurring: row.rrule !== null,
     source: 'own',
   };
