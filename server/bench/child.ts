@@ -16,6 +16,8 @@ export async function startChild(serverDir: string, name: string, env: NodeJS.Pr
       HOST: '127.0.0.1',
       DOVRINTA_DATA_DIR: dataDir,
       DATABASE_URL: '',
+      // One process unless a benchmark asks for more: the figures compare one process's code.
+      DOVRINTA_WORKERS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],

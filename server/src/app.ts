@@ -69,7 +69,11 @@ async function privateApi(app: FastifyInstance) {
   await app.register(icsApi);
 }
 
-export async function buildApp(config: Config): Promise<FastifyInstance> {
+/** `relayed` gives the feed of one of several server processes on one SQLite file. */
+export async function buildApp(
+  config: Config,
+  relayed?: (log: (err: Error) => void) => Feed,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: config.logLevel, ...(config.logStream && { stream: config.logStream }) },
     bodyLimit: 1024 * 1024,
@@ -93,7 +97,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     ? await Feed.postgres(config.databaseUrl, (err) =>
         app.log.error({ err }, 'change feed listener'),
       )
-    : Feed.memory();
+    : (relayed?.((err) => app.log.error({ err }, 'change feed relay')) ?? Feed.memory());
   const ctx: Context = {
     config,
     db,
