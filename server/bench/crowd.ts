@@ -21,7 +21,11 @@ const PEOPLE = Number(process.env.BENCH_PEOPLE || 100);
 const SINGLES = 1000;
 const SERIES = 20;
 const CORES = os.availableParallelism();
-const COUNTS = [...new Set([1, Number(process.env.BENCH_WORKERS || CORES)].filter((n) => n >= 1))];
+/** The process counts to load in turn: BENCH_WORKERS="1,4,15"; 1 and one per core by default. */
+const COUNTS = (process.env.BENCH_WORKERS || `1,${CORES}`)
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n >= 1);
 /** BENCH_SERVER_DIR runs another checkout's server, for figures before and after a change. */
 const serverDir =
   process.env.BENCH_SERVER_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -200,7 +204,8 @@ async function main() {
     const tokens = await seed(dataDir, now);
     console.log(
       `${PEOPLE} people opening the app at once, each with ${SERIES + SINGLES} events,` +
-        ` seeded in ${((performance.now() - seeding) / 1000).toFixed(0)} s; ${CORES} cores`,
+        ` seeded in ${((performance.now() - seeding) / 1000).toFixed(0)} s; ${CORES} cores,` +
+        ` load average ${os.loadavg()[0]!.toFixed(1)}`,
     );
     for (const workers of COUNTS) {
       const server = await startChild(
