@@ -100,13 +100,17 @@ async function seed(dataDir: string, now: number): Promise<string[]> {
   return tokens;
 }
 
-/** Resident memory of a process and all its descendants, in bytes. */
-function treeRss(pid: number): number {
-  let total = 0;
+/** A process and all its descendants: resident memory in bytes, and processor seconds used. */
+function tree(pid: number): { rss: number; cpu: number[] } {
+  let rss = 0;
+  const cpu: number[] = [];
   const visit = (p: number) => {
     try {
       const status = fs.readFileSync(`/proc/${p}/status`, 'utf8');
-      total += Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+      rss += Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+      // utime and stime, in clock ticks (100 a second), after the command's closing parenthesis.
+      const stat = fs.readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1]!.split(' ');
+      cpu.push((Number(stat[11]) + Number(stat[12])) / 100);
       for (const task of fs.readdirSync(`/proc/${p}/task`)) {
         const kids = fs.readFileSync(`/proc/${p}/task/${task}/children`, 'utf8').trim();
         for (const kid of kids ? kids.split(' ') : []) visit(Number(kid));
@@ -116,8 +120,9 @@ function treeRss(pid: number): number {
     }
   };
   visit(pid);
-  return total;
+  return { rss, cpu };
 }
+const treeRss = (pid: number) => tree(pid).rss;
 
 interface Reply {
   status: number;
@@ -219,14 +224,22 @@ async function main() {
         const idle = treeRss(server.pid);
         let peak = idle;
         const sampler = setInterval(() => (peak = Math.max(peak, treeRss(server.pid))), 25);
+        const cpuBefore = tree(server.pid).cpu;
+        const mine = process.cpuUsage();
         const cold = await round(server.url, tokens, now);
         const warm = await round(server.url, tokens, now);
         clearInterval(sampler);
+        const used = tree(server.pid).cpu.map((c, i) => c - (cpuBefore[i] ?? 0));
+        const client = process.cpuUsage(mine);
         peak = Math.max(peak, treeRss(server.pid));
         console.log(`${workers} process${workers > 1 ? 'es' : ''}:`);
         console.log(line('cold', cold));
         console.log(line('warm', warm));
         console.log(`  memory idle ${mb(idle)}, peak ${mb(peak)} (all processes)`);
+        console.log(
+          `  processor time of both rounds: ${used.map((c) => c.toFixed(1)).join(' + ')} s` +
+            ` (primary first when there is one); the crowd itself ${((client.user + client.system) / 1e6).toFixed(1)} s`,
+        );
       } finally {
         await server.stop();
       }
