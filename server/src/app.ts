@@ -7,6 +7,7 @@ import type { Config } from './config.js';
 import type { Context } from './context.js';
 import { openStore, privateDir } from './db/connect.js';
 import { loadCipher } from './secrets/keys.js';
+import { keepOpened } from './secrets/opened.js';
 import { errorHandler, sendFail } from './errors.js';
 import { Feed } from './feed/feed.js';
 import { Limiter } from './http/auth/rate-limit.js';
@@ -91,7 +92,7 @@ export async function buildApp(
     frameworkErrors: (_err, _req, reply) => sendFail(reply, 400, 'bad_url', 'Nieprawidłowy adres.'),
   });
   privateDir(config.dataDir);
-  const cipher = loadCipher(config);
+  const cipher = keepOpened(loadCipher(config));
   const db = await openStore(config, cipher);
   const feed = config.databaseUrl
     ? await Feed.postgres(config.databaseUrl, (err) =>
