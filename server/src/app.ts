@@ -35,6 +35,7 @@ import { sessionRoutes } from './http/sessions.js';
 import { sharingRoutes } from './http/sharing.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
+import { undoRoutes } from './undo/routes.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
 const proxyTrust = (trust: Config['trustProxy']) =>
@@ -64,6 +65,7 @@ async function privateApi(app: FastifyInstance) {
   await app.register(reminderRoutes, { prefix: '/reminders' });
   await app.register(listRoutes, { prefix: '/lists' });
   await app.register(noteRoutes, { prefix: '/notes' });
+  await app.register(undoRoutes, { prefix: '/undo' });
   await app.register(connectionRoutes);
   await app.register(sessionRoutes, { prefix: '/sessions' });
   await app.register(sharingRoutes);
