@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { messageOf } from '@/data/api';
 import { store, useStore } from '@/data/store';
+import { removeMade } from '@/data/undo';
 import { parse, type CaptureResult } from '@/language';
 import { haptic, palette, themed } from '@/ui';
 
@@ -15,6 +16,7 @@ import { MicButton } from './MicButton';
 import { NoteOffer } from './NoteOffer';
 import { composerRequests, useComposerRequests } from './requests';
 import { sendCapture } from './send';
+import { offerUndo } from './undoOffer';
 import { SendButton } from './SendButton';
 import { useDictation } from './useDictation';
 
@@ -87,7 +89,8 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   async function submit(asNote = false) {
     const sent = current.current;
     const result = sent.result;
-    if (!result || !result.title.trim()) {
+    // A line with a problem ("31 lutego") waits until it is changed.
+    if (!result || !result.title.trim() || result.problem) {
       input.current?.focus();
       return;
     }
@@ -101,10 +104,12 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
     setBusy(true);
     setError(null);
     try {
-      const done = await (asNote
+      const { confirmation: done, made } = await (asNote
         ? saveLineAsNote(sent.text)
         : sendCapture(result, store.getState()));
       haptic.ok();
+      // The line above the field already says what was saved; the bar only offers it back.
+      offerUndo('Dodano', () => removeMade(made));
       // What was typed during the save is kept; only the line that was saved goes.
       if (current.current.text === sent.text) setLine('');
       setOffer(false);

@@ -14,8 +14,8 @@ export const AS_NOTE = 'Zapisać jako notatkę?';
 export const tooLongForTitle = (result: CaptureResult): boolean =>
   (result.kind === 'event' || result.kind === 'reminder') && result.title.length > TITLE_MAX;
 
-/** Keeps the whole typed line as the body of a new note. */
-export async function saveLineAsNote(text: string): Promise<string> {
-  await addNote({ title: '', body: text.trim() });
-  return 'Zapisano w Notatkach';
+/** Keeps the whole typed line as the body of a new note; undone like any other capture. */
+export async function saveLineAsNote(text: string) {
+  const note = await addNote({ title: '', body: text.trim() });
+  return { confirmation: 'Zapisano w Notatkach', made: { kind: 'note' as const, ids: [note.id] } };
 }

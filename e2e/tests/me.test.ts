@@ -224,6 +224,12 @@ test.describe('the Me screen', () => {
     const field = other.getByLabel('Co mam zapamiętać?');
     await field.fill('Kup mleko jutro');
     await signOut.click();
+    // It asks first; "Anuluj" leaves the device signed in.
+    await expect(page.getByText('Wylogować to urządzenie?')).toBeVisible();
+    await page.getByRole('button', { name: 'Anuluj', exact: true }).click();
+    await expect(signOut).toHaveCount(1);
+    await signOut.click();
+    await page.getByRole('button', { name: /^Tak, wyloguj: Chrome na Windowsie/ }).click();
     await expect(signOut).toHaveCount(0);
     await expect(page.getByText('to urządzenie')).toBeVisible();
 
