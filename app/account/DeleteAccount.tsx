@@ -1,15 +1,15 @@
 import { Download } from 'lucide-react-native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, messageOf } from '@/data/api';
 import { useStore } from '@/data/store';
-import type { SocialOffer } from '@/data/types';
 import { Block, Button, Field, fontSize, Live, palette, spacing, T, themed } from '@/ui';
 
 import { meStyles } from './meStyles';
 import type { Provider } from './socialConfig';
 import { SocialButtons } from './SocialButtons';
+import { useSocialOffer } from './useSocialOffer';
 
 /**
  * The confirmation of an account deletion: the data download offered first, then the password
@@ -28,17 +28,7 @@ export function DeleteAccount({
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [socialBusy, setSocialBusy] = useState<Provider | null>(null);
-  const [providers, setProviders] = useState({ google: false, apple: false });
-
-  useEffect(() => {
-    let alive = true;
-    api<SocialOffer>('GET', '/api/auth/config')
-      .then((c) => alive && setProviders({ google: c?.google === true, apple: c?.apple === true }))
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const providers = useSocialOffer();
 
   async function remove(proof: Record<string, string>) {
     setBusy(true);

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { api, messageOf } from '@/data/api';
 import { useStore } from '@/data/store';
-import type { SocialOffer } from '@/data/types';
 import {
   checkResetFinish,
   checkResetStart,
@@ -11,6 +10,7 @@ import {
   type AccountForm,
 } from './loginRules';
 import type { Provider } from './socialConfig';
+import { useSocialOffer } from './useSocialOffer';
 
 export type ResetStep = null | 'email' | 'code';
 
@@ -29,17 +29,7 @@ export function useLoginForm() {
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [socialBusy, setSocialBusy] = useState<Provider | null>(null);
-  const [providers, setProviders] = useState({ google: false, apple: false });
-
-  useEffect(() => {
-    let alive = true;
-    api<SocialOffer>('GET', '/api/auth/config')
-      .then((c) => alive && setProviders({ google: c?.google === true, apple: c?.apple === true }))
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const providers = useSocialOffer();
 
   // Runs one request with the spinner on; its failure's message goes to the error line.
   async function run(request: () => Promise<void>) {
