@@ -32,6 +32,7 @@ import { compressJson } from './http/compress.js';
 import { sessionRoutes } from './http/sessions.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
+import { boundedJson } from './http/json-depth.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
 const proxyTrust = (trust: Config['trustProxy']) =>
@@ -114,6 +115,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   // First, so that every reply carries the headers, refusals of the hooks below included.
   await securityHeaders(app, config);
   compressJson(app);
+  boundedJson(app);
   app.addHook('preValidation', async (req) => {
     req.body = wellFormed(req.body);
     req.query = wellFormed(req.query);
