@@ -33,6 +33,8 @@ import { sessionRoutes } from './http/sessions.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
 import { boundedJson } from './http/json-depth.js';
+import { withLimitRefusals } from './http/room.js';
+import { setLimits } from './repos/usage.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
 const proxyTrust = (trust: Config['trustProxy']) =>
@@ -86,6 +88,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   privateDir(config.dataDir);
   const cipher = loadCipher(config);
   const db = await openStore(config, cipher);
+  await setLimits(db, config.accountLimits);
   const feed = config.databaseUrl
     ? await Feed.postgres(config.databaseUrl, (err) =>
         app.log.error({ err }, 'change feed listener'),
@@ -111,7 +114,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     await feed.close();
     await db.destroy();
   });
-  app.setErrorHandler(errorHandler);
+  app.setErrorHandler(withLimitRefusals(errorHandler));
   // First, so that every reply carries the headers, refusals of the hooks below included.
   await securityHeaders(app, config);
   compressJson(app);

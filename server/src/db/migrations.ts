@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
+import { usageMigration } from './usage-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
 
@@ -241,6 +242,7 @@ const migrations: Record<string, Migration> = {
       }
     },
   },
+  '0010_account_usage': usageMigration,
 };
 
 /** The migrations that seal values need the server's key. */

@@ -12,7 +12,7 @@ import { dataVersion } from '../repos/users.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
 import { Occurrence, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 import { whileClientWaits } from './gone.js';
@@ -169,7 +169,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const creating = { schema: { body: NewEvent, response: replies(Occurrence) } };
   app.post('/', creating, async (req, reply) => {
     const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'events');
+    await ensureRoom(ctx, user.id, 'events');
     const { body } = req;
     const cols = await columns(ctx.db, user.id, body, user.tz, walkFor(reply));
     const now = nowIso();
@@ -204,7 +204,6 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, body: PatchEvent, response: replies(Occurrence) } },
     async (req, reply) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { id } = req.params;
       // The columns are worked out before the transaction: walking a changed series may take a
       // while, and on SQLite a transaction holds up every other request.

@@ -8,7 +8,7 @@ import * as reminders from '../repos/reminders.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
 import { List, ListKind, replies } from './records.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
 
@@ -30,7 +30,7 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/', { schema: { body: NewList, response: replies(List) } }, async (req) => {
     const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'lists');
+    await ensureRoom(ctx, user.id, 'lists');
     const { body } = req;
     const name = cleanName(body.name);
     const row = await ctx.db.transaction().execute((trx) =>

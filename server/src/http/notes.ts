@@ -6,7 +6,7 @@ import { newId } from '../ids.js';
 import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
 import { Note, replies } from './records.js';
 import { Body, IdParams, Nullable, Text } from './schemas.js';
 
@@ -34,7 +34,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/', { schema: { body: NewNote, response: replies(Note) } }, async (req) => {
     const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'notes');
+    await ensureRoom(ctx, user.id, 'notes');
     const row = await notes.insert(ctx.db, {
       id: newId(),
       user_id: user.id,
@@ -53,7 +53,6 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, body: PatchNote, response: replies(Note) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { body } = req;
       const set: Partial<notes.NoteRow> = {};
       if (body.title !== undefined) set.title = body.title;

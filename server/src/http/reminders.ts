@@ -12,7 +12,7 @@ import { toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
 import { Reminder, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
 
@@ -91,7 +91,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/', { schema: { body: NewReminder, response: replies(Reminder) } }, async (req) => {
     const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'reminders');
+    await ensureRoom(ctx, user.id, 'reminders');
     const row = await ctx.db.transaction().execute(async (trx) => {
       const cols = await columns(trx, user.id, req.body);
       return reminders.insert(trx, {
@@ -122,7 +122,6 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, body: PatchReminder, response: replies(Reminder) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { id } = req.params;
       const { body } = req;
       const row = await ctx.db.transaction().execute(async (trx) => {
