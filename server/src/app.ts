@@ -76,6 +76,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     // A client that trickles its request in (a byte every few seconds) is cut off; a phone
     // sending a normal body slowly has time to spare.
     requestTimeout: config.requestTimeoutMs,
+    // An idle kept-alive connection is closed soon, as a silent new one is; a proxy in front
+    // keeps its own connections to the clients.
+    keepAliveTimeout: 4000,
     http: {
       headersTimeout: Math.min(10_000, config.requestTimeoutMs),
       connectionsCheckingInterval: 1000,
