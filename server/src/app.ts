@@ -90,7 +90,9 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   });
   privateDir(config.dataDir);
   const cipher = loadCipher(config);
-  const db = await openStore(config, cipher);
+  const db = await openStore(config, cipher, (place) =>
+    app.log.error(place, 'a sealed value does not open in its place: its record is left out'),
+  );
   await setLimits(db, config.accountLimits);
   const feed = config.databaseUrl
     ? await Feed.postgres(config.databaseUrl, (err) =>

@@ -9,6 +9,7 @@ import {
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { usageMigration } from './usage-migration.js';
+import { boundSealsMigration } from './bound-seals-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
 
@@ -249,6 +250,7 @@ const migrations: Record<string, Migration> = {
 export const withKey = (cipher: Cipher): Record<string, Migration> => ({
   ...migrations,
   '0003_connections_sealed': connectionsMigration(cipher),
+  '0011_seals_bound': boundSealsMigration(cipher),
 });
 
 export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {

@@ -9,6 +9,7 @@ import { ok } from './envelope.js';
 import { ensureRoom } from './room.js';
 import { Note, replies } from './records.js';
 import { Body, IdParams, Nullable, Text } from './schemas.js';
+import { listEnvelope, sendSliced, sliced } from './stream-json.js';
 
 const NewNote = Body({
   title: Text(500),
@@ -27,9 +28,10 @@ const NO_NOTE = 'Nie ma takiej notatki.';
 export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/', { schema: { response: replies(Type.Array(Note)) } }, async (req) => {
-    const rows = await notes.list(ctx.db, userOf(req).id);
-    return ok(rows.map(notes.toNote));
+  // Written a page at a time (a full account's notes are tens of megabytes): no response schema.
+  app.get('/', async (req, reply) => {
+    const pages = notes.pages(ctx.db, userOf(req).id);
+    return sendSliced(reply, sliced(...listEnvelope({ pages, map: notes.toNote })));
   });
 
   app.post('/', { schema: { body: NewNote, response: replies(Note) } }, async (req) => {

@@ -3,6 +3,7 @@ import type { Db } from '../db/connect.js';
 import type { NoteTable } from '../db/schema.js';
 import type { Note } from '../http/records.js';
 import { ownRows } from './owned.js';
+import { pagesOf } from './pages.js';
 
 export type NoteRow = Selectable<NoteTable>;
 
@@ -27,6 +28,22 @@ export function list(db: Db, userId: string) {
     .orderBy('updated_at', 'desc')
     .execute();
 }
+
+/** Notes are up to 200 kB each: a page of them is opened and written in a few milliseconds. */
+const PAGE = 25;
+
+/** The user's notes in the order of `list`, a page at a time. */
+export const pages = (db: Db, userId: string) =>
+  pagesOf(
+    db,
+    'notes',
+    userId,
+    [
+      ['pinned', 'desc'],
+      ['updated_at', 'desc'],
+    ],
+    PAGE,
+  );
 
 export async function insert(db: Db, row: NoteRow): Promise<NoteRow> {
   await db.insertInto('notes').values(row).execute();

@@ -1,0 +1,56 @@
+import { Readable } from 'node:stream';
+import type { FastifyReply } from 'fastify';
+import { breather } from '../recurrence/breathe.js';
+import type { Page } from '../repos/pages.js';
+
+/** One piece of a JSON document written in slices: a fixed text, or a list read page by page. */
+export type Piece = string | { pages: AsyncIterable<Page<unknown>>; map: (row: never) => unknown };
+
+/** What the slices of a document found unreadable, for its closing lines. */
+export interface Tally {
+  unreadable: number;
+}
+
+/**
+ * The text of a JSON document made of `pieces`, written as it is read: each list a page at a
+ * time, with a turn for other requests between slices, so that a reply of tens of megabytes
+ * holds no one up. `end` writes the document's close once every list has been read.
+ */
+export async function* sliced(
+  pieces: Piece[],
+  end: (tally: Tally) => string,
+  indent?: number,
+): AsyncGenerator<string> {
+  const breathe = breather();
+  const tally: Tally = { unreadable: 0 };
+  for (const piece of pieces) {
+    if (typeof piece === 'string') {
+      yield piece;
+      continue;
+    }
+    let first = true;
+    yield '[';
+    for await (const page of piece.pages) {
+      tally.unreadable += page.unreadable;
+      if (page.rows.length) {
+        const items = page.rows.map((r) => JSON.stringify(piece.map(r as never), null, indent));
+        yield (first ? '' : ',') + items.join(',');
+        first = false;
+      }
+      await breathe();
+    }
+    yield ']';
+  }
+  yield end(tally);
+}
+
+/** Sends a document written in slices; the reading stops when the client goes away. */
+export function sendSliced(reply: FastifyReply, text: AsyncGenerator<string>) {
+  return reply.type('application/json; charset=utf-8').send(Readable.from(text));
+}
+
+/** The envelope of a list answer, `{ ok, data, meta? }`, with the count of records left out. */
+export const listEnvelope = (pages: Piece): [Piece[], (t: Tally) => string] => [
+  ['{"ok":true,"data":', pages],
+  (t) => (t.unreadable ? `,"meta":${JSON.stringify({ unreadable: t.unreadable })}}` : '}'),
+];
