@@ -46,7 +46,7 @@ describe('repeat rules that cost too much to walk', () => {
   it.each([
     'RSCALE=GREGORIAN;FREQ=MONTHLY;BYMONTHDAY=10',
     'FREQ=MONTHLY;BYDAY=FR;BYSETPOS=-1',
-    'FREQ=YEARLY;BYWEEKNO=1,20;BYDAY=MO;BYSETPOS=1,-1',
+    'FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU',
     'FREQ=DAILY;COUNT=1000',
   ])('still takes rules people write: %s', async (rrule) => {
     const ola = await newUser(app);

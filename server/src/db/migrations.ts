@@ -8,7 +8,7 @@ import {
 } from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
-import { usageMigration } from './usage-migration.js';
+import { pageOrderMigration, usageMigration } from './usage-migration.js';
 import { boundSealsMigration } from './bound-seals-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
@@ -244,6 +244,7 @@ const migrations: Record<string, Migration> = {
     },
   },
   '0010_account_usage': usageMigration,
+  '0012_page_order': pageOrderMigration,
 };
 
 /** The migrations that seal values need the server's key. */

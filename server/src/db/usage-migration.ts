@@ -169,3 +169,28 @@ export const usageMigration: Migration = {
     }
   },
 };
+
+/**
+ * The orders in which a full account's lists are read a page at a time, as indexes: reading the
+ * order then touches no row, where the table itself would have the database read every note's
+ * body (stored before the columns the order needs) in one go.
+ */
+export const pageOrderMigration: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createIndex('notes_user_order')
+      .on('notes')
+      .columns(['user_id', 'pinned', 'updated_at', 'id'])
+      .execute();
+    await db.schema
+      .createIndex('reminders_user_order')
+      .on('reminders')
+      .columns(['user_id', 'position', 'created_at', 'id'])
+      .execute();
+    await db.schema
+      .createIndex('events_user_start_id')
+      .on('events')
+      .columns(['user_id', 'starts_at', 'id'])
+      .execute();
+  },
+};

@@ -21,7 +21,7 @@ export async function* sliced(
   end: (tally: Tally) => string,
   indent?: number,
 ): AsyncGenerator<string> {
-  const breathe = breather();
+  const breathe = breather(2);
   const tally: Tally = { unreadable: 0 };
   for (const piece of pieces) {
     if (typeof piece === 'string') {

@@ -51,7 +51,8 @@ class OverBudget extends Error {}
  * milliseconds, and each is walked from near its own beginning.
  */
 async function* startsIn(series: Series, from: number, to: number, limits: WalkLimits) {
-  const breathe = breather();
+  // Saves of dense series come several at once: short turns keep each one's hold on the server short.
+  const breathe = breather(2);
   const budget = limits.budgetMs ?? WALK_BUDGET_MS;
   let spent = 0;
   let size = HOUR;

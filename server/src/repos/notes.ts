@@ -29,8 +29,8 @@ export function list(db: Db, userId: string) {
     .execute();
 }
 
-/** Notes are up to 200 kB each: a page of them is opened and written in a few milliseconds. */
-const PAGE = 25;
+/** At most this many notes a page; fewer when they are long. */
+const PAGE = 100;
 
 /** The user's notes in the order of `list`, a page at a time. */
 export const pages = (db: Db, userId: string) =>

@@ -14,7 +14,9 @@ export interface Page<Row> {
  * The user's rows of a table in their order, a page at a time, so that a full account is read,
  * opened and written out in slices with turns for other requests between them rather than in
  * one go. The order is read first, by ids alone; each page then fetches its rows by id, so that a
- * row left out as unreadable never moves the place where the next page begins.
+ * row left out as unreadable never moves the place where the next page begins. Pages are sized
+ * by how long the one before took to read and open (a note may hold 200 kB, an event a few
+ * hundred bytes), from one row up to `size`.
  */
 export async function* pagesOf<T extends Paged>(
   db: Db,
@@ -27,14 +29,19 @@ export async function* pagesOf<T extends Paged>(
   let ids = db.selectFrom(t).select('id').where('user_id', '=', userId);
   for (const [column, direction] of order) ids = ids.orderBy(column as 'id', direction);
   const all = (await ids.orderBy('id').execute()).map((r) => r.id);
-  for (let i = 0; i < all.length; i += size) {
-    const wanted = all.slice(i, i + size);
+  let take = Math.min(size, 8);
+  for (let i = 0; i < all.length; i += take) {
+    const wanted = all.slice(i, i + take);
+    const began = performance.now();
     const rows = await db
       .selectFrom(t)
       .selectAll()
       .where('user_id', '=', userId)
       .where('id', 'in', wanted)
       .execute();
+    const took = performance.now() - began;
+    if (took > 2) take = Math.max(1, Math.floor(take / 2));
+    else if (took < 0.5) take = Math.min(size, take * 2);
     const byId = new Map(rows.map((r) => [r.id, r]));
     yield {
       rows: wanted.flatMap((id) => byId.get(id) ?? []) as unknown as Database[T][],
