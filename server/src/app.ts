@@ -11,7 +11,7 @@ import { errorHandler, sendFail } from './errors.js';
 import { Feed } from './feed/feed.js';
 import { Limiter } from './http/auth/rate-limit.js';
 import { authRoutes } from './http/auth/routes.js';
-import { findSession, SESSION_COOKIE, setSessionCookie, tokenOf } from './http/auth/sessions.js';
+import { findSession, sessionCookieOf, setSessionCookie, tokenOf } from './http/auth/sessions.js';
 import { calendarRoutes } from './http/calendars.js';
 import { CONNECT_RETURN, connectionRoutes, connectReturnRoute } from './http/connections.js';
 import { SyncEngine } from './connect/sync.js';
@@ -54,7 +54,7 @@ async function privateApi(app: FastifyInstance) {
     if (!session) return sendFail(reply, 401, 'unauthorized', 'Zaloguj się ponownie.');
     req.user = session;
     // A web session in use keeps its cookie alive as long as the session itself.
-    if (session.renewed && token === req.cookies[SESSION_COOKIE])
+    if (session.renewed && token === sessionCookieOf(req))
       setSessionCookie(app.ctx, reply, token!, session.openedAt);
   });
   await app.register(meRoutes, { prefix: '/me' });

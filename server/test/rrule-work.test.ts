@@ -4,8 +4,8 @@ import { expectFailure, makeApp, newUser, type TestUser } from './helpers.js';
 
 const app = await makeApp();
 
-/** Feb 29 that falls on a Monday, hourly: a walk of 12 s and more through two centuries. */
-const HEAVY = 'FREQ=HOURLY;BYMONTH=2;BYMONTHDAY=29;BYDAY=MO;COUNT=1000';
+/** Every minute of a Feb 29 that falls on a Monday: a walk of many seconds through two centuries. */
+const HEAVY = 'FREQ=MINUTELY;BYMONTH=2;BYMONTHDAY=29;BYDAY=MO;COUNT=1000';
 const START = { startsAt: '2026-01-05T08:00:00.000Z', endsAt: '2026-01-05T09:00:00.000Z' };
 
 async function withCalendar(user: TestUser) {

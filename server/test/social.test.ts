@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -281,5 +284,45 @@ describe('the Apple return', () => {
       400,
       'bad_claim',
     );
+  });
+});
+
+describe('sign-ins that meet', () => {
+  it('first sign-ins for one new address at once make one account, all signed in', async () => {
+    const email = uniqueEmail('race');
+    // The same Google account tapped at once on several devices.
+    const idToken = await googleToken(sub('race'), email);
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () => social({ provider: 'google', idToken })),
+    );
+    expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+    const mes = await Promise.all(
+      answers.map((a) => call(app, 'GET', '/api/me', { token: a.body.data.token })),
+    );
+    expect(new Set(mes.map((m) => m.body.data.email))).toEqual(new Set([email]));
+    const users = await app.ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', email)
+      .execute();
+    expect(users).toHaveLength(1);
+  });
+
+  it('clears Apple codes nobody claimed when the server starts', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-apple-'));
+    afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const first = await makeApp({ dataDir, memory: false });
+    await first.ctx.db
+      .insertInto('apple_codes')
+      .values({
+        code_hash: `h-${RUN}`,
+        id_token: 'an identity token',
+        name: null,
+        expires_at: new Date(Date.now() - 1000).toISOString(),
+      })
+      .execute();
+    await first.close();
+    const second = await makeApp({ dataDir, memory: false });
+    expect(await second.ctx.db.selectFrom('apple_codes').selectAll().execute()).toEqual([]);
   });
 });

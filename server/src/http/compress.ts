@@ -1,4 +1,3 @@
-import { pipeline, Readable, type Transform } from 'node:stream';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -25,10 +24,6 @@ const encoders = {
   gzip: (body: Buffer) => gzip(body, { level: 3 }),
 };
 type Encoding = keyof typeof encoders;
-const streamEncoders: Record<Encoding, () => Transform> = {
-  br: () => zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } }),
-  gzip: () => zlib.createGzip({ level: 3 }),
-};
 
 /** The encoding to use by an Accept-Encoding header: brotli, then gzip, else none. */
 export function encodingOf(accept: string | undefined): Encoding | null {
@@ -51,16 +46,6 @@ export function compressJson(app: FastifyInstance) {
     const type = reply.getHeader('content-type');
     if (typeof type !== 'string' || !type.startsWith('application/json')) return payload;
     if (reply.getHeader('content-encoding')) return payload;
-    if (payload instanceof Readable) {
-      // A reply written in slices is compressed as it goes, whatever its size.
-      const encoding = encodingOf(req.headers['accept-encoding']);
-      if (!encoding) return payload;
-      reply.header('content-encoding', encoding);
-      reply.header('vary', 'accept-encoding');
-      reply.removeHeader('content-length');
-      // pipeline, not pipe: a client gone stops the reading too.
-      return pipeline(payload, streamEncoders[encoding](), () => {});
-    }
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     const vary = reply.getHeader('vary');
     reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountLimits } from '../config.js';
 import type { Context } from '../context.js';
+import { isForeignKeyViolation } from '../db/violations.js';
 import { ApiFail } from '../errors.js';
 import { RECORD_KINDS, usageOf, type RecordKind } from '../repos/usage.js';
 
@@ -49,12 +50,22 @@ export function limitRefusal(error: unknown, limits: AccountLimits): ApiFail | n
 
 type ErrorHandler = (error: FastifyError, req: FastifyRequest, reply: FastifyReply) => unknown;
 
-/** The error handler with the database's limit refusals answered as refusals, not as faults. */
+/**
+ * A write that lost a race (what it names was deleted meanwhile: an event saved as its calendar
+ * goes) is answered as a conflict to try again, not as a fault of the server.
+ */
+const raceRefusal = (error: unknown) =>
+  isForeignKeyViolation(error)
+    ? new ApiFail(409, 'changed', 'W międzyczasie coś się zmieniło. Odśwież i spróbuj ponownie.')
+    : null;
+
+/** The error handler with the database's own refusals answered as refusals, not as faults. */
 export const withLimitRefusals =
   (handler: ErrorHandler): ErrorHandler =>
   (error, req, reply) =>
     handler(
-      (limitRefusal(error, req.server.ctx.config.accountLimits) as FastifyError | null) ?? error,
+      ((limitRefusal(error, req.server.ctx.config.accountLimits) ??
+        raceRefusal(error)) as FastifyError | null) ?? error,
       req,
       reply,
     );

@@ -1,6 +1,7 @@
-import { Readable } from 'node:stream';
 import type { FastifyReply } from 'fastify';
+import { ClientGone } from '../errors.js';
 import { breather } from '../recurrence/breathe.js';
+import { whileClientWaits } from './gone.js';
 import type { Page } from '../repos/pages.js';
 
 /** One piece of a JSON document written in slices: a fixed text, or a list read page by page. */
@@ -12,7 +13,7 @@ export interface Tally {
 }
 
 /**
- * The text of a JSON document made of `pieces`, written as it is read: each list a page at a
+ * The text of a JSON document made of `pieces`, made as it is read: each list a page at a
  * time, with a turn for other requests between slices, so that a reply of tens of megabytes
  * holds no one up. `end` writes the document's close once every list has been read.
  */
@@ -44,9 +45,22 @@ export async function* sliced(
   yield end(tally);
 }
 
-/** Sends a document written in slices; the reading stops when the client goes away. */
-export function sendSliced(reply: FastifyReply, text: AsyncGenerator<string>) {
-  return reply.type('application/json; charset=utf-8').send(Readable.from(text));
+/**
+ * Sends a document written in slices as one body of known length (every client reads that,
+ * where a chunked reply trips some), gathered a slice at a time as bytes; the reading stops when
+ * the client goes away.
+ */
+export async function sendSliced(reply: FastifyReply, text: AsyncGenerator<string>) {
+  const gone = whileClientWaits(reply);
+  const parts: Buffer[] = [];
+  for await (const part of text) {
+    if (gone.aborted) {
+      await text.return(undefined);
+      throw new ClientGone('the client went away while its reply was written');
+    }
+    parts.push(Buffer.from(part));
+  }
+  return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
 }
 
 /** The envelope of a list answer, `{ ok, data, meta? }`, with the count of records left out. */

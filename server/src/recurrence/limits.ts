@@ -59,10 +59,16 @@ async function* startsIn(series: Series, from: number, to: number, limits: WalkL
   for (let t = from; t < to;) {
     const end = Math.min(t + size, to);
     const began = performance.now();
+    const cpu = process.cpuUsage();
     const starts = expand(series, t, end).map((o) => o.start);
     const took = performance.now() - began;
-    // Only the walking counts, not the turns given to others: a busy server refuses no more.
-    if ((spent += took) > budget) throw new OverBudget();
+    // Only the walking counts, not the turns given to others, and by the lesser of the time it
+    // took and the processor time used meanwhile: on a loaded machine the process waits for a
+    // processor, on a busy server other threads (compression) use one too; neither is this walk.
+    const used = process.cpuUsage(cpu);
+    if ((spent += Math.min(took, (used.user + used.system) / 1000)) > budget) {
+      throw new OverBudget();
+    }
     yield starts;
     if (took > 4) size = Math.max(HOUR, Math.floor(size / 2));
     else if (took < 1) size = Math.min(size * 2, 366 * DAY);

@@ -30,8 +30,9 @@ export async function* pagesOf<T extends Paged>(
   for (const [column, direction] of order) ids = ids.orderBy(column as 'id', direction);
   const all = (await ids.orderBy('id').execute()).map((r) => r.id);
   let take = Math.min(size, 8);
-  for (let i = 0; i < all.length; i += take) {
+  for (let i = 0; i < all.length;) {
     const wanted = all.slice(i, i + take);
+    i += wanted.length;
     const began = performance.now();
     const rows = await db
       .selectFrom(t)

@@ -57,6 +57,15 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const returnOf = (state: string | undefined) =>
     state?.startsWith(WEB_STATE) ? `${ctx.config.publicUrl}${WEB_RETURN}` : APP_RETURN;
 
+  // Codes nobody claimed hold an identity token: gone at start and every few minutes after.
+  const sweep = () =>
+    appleCodes
+      .deleteExpired(ctx.db, iso(Date.now()))
+      .catch((err: unknown) => app.log.error({ err }, 'clearing unclaimed Apple codes'));
+  await sweep();
+  const sweeping = setInterval(sweep, CLAIM_LIFETIME).unref();
+  app.addHook('onClose', async () => clearInterval(sweeping));
+
   app.get('/config', { schema: { response: replies(SocialOffer) } }, async () =>
     ok({
       google: isConfigured(social, 'google'),
