@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { startOfDay } from '@/time';
-import { palette, radius, T, Tap, themed } from '@/ui';
+import { atTime } from '@/time';
+import { fontSize, palette, radius, T, Tap, themed } from '@/ui';
 
 import {
   initialScroll,
@@ -48,14 +48,12 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
             accessibilityLabel={label}
             aria-selected={on}
             onPress={() => {
-              const d = startOfDay(value);
-              d.setHours(Math.floor(min / 60), min % 60, 0, 0);
-              onChange(d);
+              onChange(atTime(value, Math.floor(min / 60), min % 60));
             }}
             style={[styles.slot, on && styles.on]}
           >
             <T
-              size={14.5}
+              size={fontSize.lead}
               weight={on ? '700' : '600'}
               style={{ color: on ? palette.ink : min % 60 === 0 ? palette.text : palette.textSoft }}
             >

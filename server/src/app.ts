@@ -18,6 +18,7 @@ import { SyncEngine } from './connect/sync.js';
 import { eventRoutes } from './http/events.js';
 import { exportRoutes } from './http/export.js';
 import { feedRoute } from './http/feed.js';
+import { icsApi, icsFeedRoute } from './ics/routes.js';
 import { listRoutes } from './http/lists.js';
 import { meRoutes } from './http/me.js';
 import { noteRoutes } from './http/notes.js';
@@ -30,6 +31,7 @@ import { answerClientError } from './http/client-errors.js';
 import { securityHeaders } from './http/security.js';
 import { compressJson } from './http/compress.js';
 import { sessionRoutes } from './http/sessions.js';
+import { sharingRoutes } from './http/sharing.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
 import { boundedJson } from './http/json-depth.js';
@@ -66,6 +68,8 @@ async function privateApi(app: FastifyInstance) {
   await app.register(noteRoutes, { prefix: '/notes' });
   await app.register(connectionRoutes);
   await app.register(sessionRoutes, { prefix: '/sessions' });
+  await app.register(sharingRoutes);
+  await app.register(icsApi);
 }
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
@@ -154,6 +158,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
   await app.register(feedRoute);
+  await app.register(icsFeedRoute);
   await app.register(staticRoutes, { webDir: config.webDir });
   return app;
 }

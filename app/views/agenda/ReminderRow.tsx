@@ -4,8 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { openReminder } from '@/capture/useSheets';
 import { FALLBACK_COLOR, updateReminder, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
-import { calendarColors, Check, ease, palette, spacing, T, Tap, themed, tint } from '@/ui';
+import {
+  calendarColors,
+  Check,
+  ease,
+  fontSize,
+  palette,
+  spacing,
+  T,
+  Tap,
+  themed,
+  tint,
+} from '@/ui';
 
+import { whoDid } from '../lists/people';
 import { isOverdue, metaLine } from './agendaTexts';
 
 /** The yellow of the calendar colours marks an important reminder. */
@@ -21,7 +33,10 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
   const now = Date.now();
   const done = r.doneAt != null;
   const overdue = isOverdue(r, now);
-  const meta = metaLine(r, showList ? (list?.name ?? null) : null, now);
+  const meta =
+    [metaLine(r, showList ? (list?.name ?? null) : null, now), whoDid(r, list?.kind)]
+      .filter(Boolean)
+      .join(' · ') || null;
   const tone = overdue ? palette.amber : palette.textMuted;
 
   const toggle = () => {
@@ -59,7 +74,7 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
         {meta ? (
           <View style={styles.metaLine}>
             {r.dueAt ? <CalendarDays size={12} strokeWidth={2.4} color={tone} /> : null}
-            <T size={13} numberOfLines={1} style={[styles.meta, { color: tone }]}>
+            <T size={fontSize.note} numberOfLines={1} style={[styles.meta, { color: tone }]}>
               {meta}
             </T>
           </View>

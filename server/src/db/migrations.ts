@@ -10,6 +10,9 @@ import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { pageOrderMigration, usageMigration } from './usage-migration.js';
 import { boundSealsMigration } from './bound-seals-migration.js';
+import { sharingMigration } from './sharing-migration.js';
+import { icsMigration } from '../ics/migration.js';
+import { skipHolidaysMigration } from './workdays-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
 
@@ -200,6 +203,7 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '0030_list_sharing': sharingMigration,
   '0006_data_version': {
     async up(db: Kysely<unknown>) {
       await db.schema
@@ -245,6 +249,7 @@ const migrations: Record<string, Migration> = {
   },
   '0010_account_usage': usageMigration,
   '0012_page_order': pageOrderMigration,
+  '0040_ics': icsMigration,
 };
 
 /** The migrations that seal values need the server's key. */
@@ -252,6 +257,7 @@ export const withKey = (cipher: Cipher): Record<string, Migration> => ({
   ...migrations,
   '0003_connections_sealed': connectionsMigration(cipher),
   '0011_seals_bound': boundSealsMigration(cipher),
+  '0070_skip_holidays': skipHolidaysMigration,
 });
 
 export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {

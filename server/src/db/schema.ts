@@ -1,5 +1,7 @@
 import type { Generated } from 'kysely';
 import type { CalendarProvider } from '../config.js';
+import type { SharingTables } from './sharing-schema.js';
+import type { IcsFeedTable, IcsLinkTable } from '../ics/tables.js';
 
 /**
  * Table shapes as Kysely sees them. Instants are stored as UTC ISO texts with milliseconds
@@ -18,6 +20,8 @@ export interface UserTable {
   tz: string;
   settings: string;
   created_at: string;
+  /** The list that shopping captures go to, when the user chose a shared one. */
+  shopping_list_id: string | null;
 }
 
 export interface SessionTable {
@@ -74,6 +78,8 @@ export interface EventTable {
   exdates: string;
   alerts: string;
   important: number;
+  /** 1 when the rule skips public holidays. */
+  skip_holidays: number;
   created_at: string;
   updated_at: string;
   /** The provider's id of an event of a connected calendar. */
@@ -104,9 +110,14 @@ export interface ReminderTable {
   /** Start of the repeat series: the due moment when the rule was set. */
   rrule_anchor: string | null;
   important: number;
+  /** 1 when the rule skips public holidays. */
+  skip_holidays: number;
   notes: string | null;
   position: number;
   created_at: string;
+  /** Who wrote it and who ticked it off (user ids; shown on shared lists). */
+  added_by: string | null;
+  done_by: string | null;
 }
 
 export interface NoteTable {
@@ -178,7 +189,7 @@ export interface ResetTryTable {
   tries: number;
 }
 
-export interface Database {
+export interface Database extends SharingTables {
   users: UserTable;
   sessions: SessionTable;
   reset_codes: ResetCodeTable;
@@ -193,4 +204,6 @@ export interface Database {
   connections: ConnectionTable;
   oauth_states: OAuthStateTable;
   secret_keys: SecretKeyTable;
+  ics_links: IcsLinkTable;
+  ics_feeds: IcsFeedTable;
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/connect.js';
 import * as calendars from '../repos/calendars.js';
 import * as connections from '../repos/connections.js';
+import * as eventRows from '../repos/events.js';
 import type { EventRow } from '../repos/events.js';
 import * as lists from '../repos/lists.js';
 import * as notes from '../repos/notes.js';
@@ -23,33 +24,24 @@ function toExportedEvent(row: EventRow) {
     allDay: row.all_day === 1,
     tz: row.tz,
     rrule: row.rrule,
-    exdates: JSON.parse(row.exdates) as string[],
-    alerts: JSON.parse(row.alerts) as number[],
+    exdates: eventRows.exdatesOf(row),
+    alerts: eventRows.alertsOf(row),
     important: row.important === 1,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
 }
 
-export function userEvents(db: Db, userId: string) {
-  return db
-    .selectFrom('events')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('starts_at')
-    .orderBy('id')
-    .execute();
-}
-
 /**
  * Everything of the user in one document; connections without their tokens. The small parts are
- * read at once; events, reminders and notes, which fill a full account, a page at a time as the
- * document is written, with turns for other requests between pages.
+ * read at once; events and notes, which fill a full account, a page at a time as the document is
+ * made, with turns for other requests between pages.
  */
 export async function exportDocument(db: Db, userId: string): Promise<AsyncGenerator<string>> {
   const profile = await getMe(db, userId);
-  const [cals, lsts, conns] = await Promise.all([
+  const [cals, rems, lsts, conns] = await Promise.all([
     calendars.list(db, userId),
+    reminders.list(db, userId),
     lists.list(db, userId),
     connections.list(db, userId),
   ]);
@@ -66,21 +58,14 @@ export async function exportDocument(db: Db, userId: string): Promise<AsyncGener
     JSON.stringify(head, null, 2).slice(0, -2),
     field('events'),
     { pages: pagesOf(db, 'events', userId, [['starts_at', 'asc']], 500), map: toExportedEvent },
-    field('reminders'),
-    {
-      pages: pagesOf(
-        db,
-        'reminders',
-        userId,
-        [
-          ['position', 'asc'],
-          ['created_at', 'asc'],
-        ],
-        200,
-      ),
-      map: reminders.toReminder,
-    },
-    field('lists', lsts.map(lists.toList)),
+    field(
+      'reminders',
+      rems.map((r) => reminders.toReminder(r, userId)),
+    ),
+    field(
+      'lists',
+      lsts.map((l) => lists.toList(l, userId)),
+    ),
     field('notes'),
     { pages: notes.pages(db, userId), map: notes.toNote },
     field('connections', conns.map(connections.toConnection)),

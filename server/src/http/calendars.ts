@@ -11,16 +11,7 @@ import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
 import { ensureRoom } from './room.js';
-import { Calendar, replies } from './records.js';
-import { Body, Color, IdParams, Text } from './schemas.js';
-
-const NewCalendar = Body({ name: Text(100), color: Color });
-const PatchCalendar = Body({
-  name: Type.Optional(Text(100)),
-  color: Type.Optional(Color),
-  hidden: Type.Optional(Type.Boolean()),
-  isDefault: Type.Optional(Type.Literal(true)),
-});
+import { Calendar, CalendarPatch, IdParams, NewCalendar, replies } from '../records/index.js';
 
 const NO_CALENDAR = 'Nie ma takiego kalendarza.';
 
@@ -55,7 +46,7 @@ export const calendarRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchCalendar, response: replies(Calendar) } },
+    { schema: { params: IdParams, body: CalendarPatch, response: replies(Calendar) } },
     async (req) => {
       const user = userOf(req);
       const { id } = req.params;

@@ -4,19 +4,14 @@ import { userOf } from '../context.js';
 import { notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import * as lists from '../repos/lists.js';
+import { audienceOf } from '../repos/members.js';
 import * as reminders from '../repos/reminders.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
 import { ensureRoom } from './room.js';
-import { List, ListKind, replies } from './records.js';
-import { Body, Color, IdParams, Text } from './schemas.js';
-
-const Icon = Type.String({ pattern: '^[a-z0-9-]{1,40}$' });
-const NewList = Body({ name: Text(100), icon: Icon, color: Color, kind: Type.Optional(ListKind) });
-const PatchList = Type.Partial(NewList, { additionalProperties: false });
-
-const NO_LIST = 'Nie ma takiej listy.';
+import { NO_LIST, ownedList } from './sharing.js';
+import { IdParams, List, ListPatch, NewList, replies } from '../records/index.js';
 
 const cleanName = (name: string) => filled(name, 'Nazwij listę.', 'missing_name');
 
@@ -24,8 +19,9 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.get('/', { schema: { response: replies(Type.Array(List)) } }, async (req) => {
-    const rows = await lists.list(ctx.db, userOf(req).id);
-    return ok(rows.map(lists.toList));
+    const { id } = userOf(req);
+    const rows = await lists.list(ctx.db, id);
+    return ok(rows.map((row) => lists.toList(row, id)));
   });
 
   app.post('/', { schema: { body: NewList, response: replies(List) } }, async (req) => {
@@ -45,24 +41,26 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }),
     );
     await ctx.feed.publish(user.id, 'lists');
-    return ok(lists.toList(row));
+    return ok(lists.toList(lists.fresh(row), user.id));
   });
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchList, response: replies(List) } },
+    { schema: { params: IdParams, body: ListPatch, response: replies(List) } },
     async (req) => {
       const user = userOf(req);
       const { body } = req;
+      await ownedList(ctx.db, user.id, req.params.id);
       const set: Partial<lists.ListRow> = {};
       if (body.name !== undefined) set.name = cleanName(body.name);
       if (body.icon !== undefined) set.icon = body.icon;
       if (body.color !== undefined) set.color = body.color.toUpperCase();
       if (body.kind !== undefined) set.kind = body.kind;
-      const row = await lists.updateOwn(ctx.db, user.id, req.params.id, set);
+      if (!(await lists.updateOwn(ctx.db, user.id, req.params.id, set))) throw notFound(NO_LIST);
+      await ctx.feed.publishTo(await audienceOf(ctx.db, [req.params.id]), 'lists');
+      const row = await lists.findVisible(ctx.db, user.id, req.params.id);
       if (!row) throw notFound(NO_LIST);
-      await ctx.feed.publish(user.id, 'lists');
-      return ok(lists.toList(row));
+      return ok(lists.toList(row, user.id));
     },
   );
 
@@ -72,11 +70,14 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (req) => {
       const user = userOf(req);
       const { id } = req.params;
-      await ctx.db.transaction().execute(async (trx) => {
-        await reminders.deleteOfList(trx, user.id, id);
+      const told = await ctx.db.transaction().execute(async (trx) => {
+        await ownedList(trx, user.id, id);
+        const told = await audienceOf(trx, [id]);
+        await reminders.deleteOfList(trx, id);
         if (!(await lists.deleteOwn(trx, user.id, id))) throw notFound(NO_LIST);
+        return told;
       });
-      await ctx.feed.publish(user.id, 'lists', 'reminders');
+      await ctx.feed.publishTo(told, 'lists', 'reminders');
       return ok(null);
     },
   );

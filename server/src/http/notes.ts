@@ -7,21 +7,8 @@ import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
 import { ensureRoom } from './room.js';
-import { Note, replies } from './records.js';
-import { Body, IdParams, Nullable, Text } from './schemas.js';
 import { listEnvelope, sendSliced, sliced } from './stream-json.js';
-
-const NewNote = Body({
-  title: Text(500),
-  body: Text(200_000),
-  // Any event the app shows, also one of the built-in holiday calendar: a reference, not a key.
-  eventId: Type.Optional(Nullable(Text(300))),
-});
-const PatchNote = Body({
-  title: Type.Optional(Text(500)),
-  body: Type.Optional(Text(200_000)),
-  pinned: Type.Optional(Type.Boolean()),
-});
+import { IdParams, NewNote, Note, NotePatch, replies } from '../records/index.js';
 
 const NO_NOTE = 'Nie ma takiej notatki.';
 
@@ -52,7 +39,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchNote, response: replies(Note) } },
+    { schema: { params: IdParams, body: NotePatch, response: replies(Note) } },
     async (req) => {
       const user = userOf(req);
       const { body } = req;

@@ -40,6 +40,12 @@ export async function ensureRoom(ctx: Context, userId: string, adding: RecordKin
   if (bytes >= limits.bytes) throw full(limits);
 }
 
+/** Refuses at once a write of `growth` more bytes of text that cannot fit (a whole import). */
+export async function ensureBytes(ctx: Context, userId: string, growth: number): Promise<void> {
+  const { bytes } = await usageOf(ctx.db, userId);
+  if (bytes + growth > ctx.config.accountLimits.bytes) throw full(ctx.config.accountLimits);
+}
+
 /** The Polish refusal for the database's own refusal of a write past a limit, if it is one. */
 export function limitRefusal(error: unknown, limits: AccountLimits): ApiFail | null {
   const what = /dovrinta_limit:(\w+)/.exec(error instanceof Error ? error.message : '')?.[1];

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
+import * as keys from '../repos/secret-keys.js';
 import { Cipher, namedKey, sealedParts, type NamedKey, type Place } from './cipher.js';
 import { OWNER, rowIdOf } from './sealed.js';
 
@@ -115,12 +116,9 @@ export async function refuseOtherKeys(db: LooseDb, cipher: Cipher) {
 }
 
 /** The keys the database has values of; none before its first migration. */
-async function keyRows(db: LooseDb): Promise<{ name: string; probe: string }[]> {
+async function keyRows(db: LooseDb): Promise<keys.KeyProbe[]> {
   try {
-    return (await db.selectFrom('secret_keys').selectAll().execute()) as {
-      name: string;
-      probe: string;
-    }[];
+    return await keys.allKeys(db);
   } catch (err) {
     // A database the server has never started on has no table of keys yet.
     const tables = await db.introspection.getTables();
@@ -131,17 +129,11 @@ async function keyRows(db: LooseDb): Promise<{ name: string; probe: string }[]> 
 
 /** Lists the current key in secret_keys, before anything is sealed with it. */
 export async function registerKey(db: LooseDb, cipher: Cipher): Promise<void> {
-  await db
-    .withoutPlugins()
-    .insertInto('secret_keys')
-    .values({
-      name: cipher.current.name,
-      probe: cipher.seal(PROBE),
-      created_at: new Date().toISOString(),
-    })
-    // Servers sharing one database may start with a new key at the same moment.
-    .onConflict((oc) => oc.column('name').doNothing())
-    .execute();
+  await keys.addKey(
+    db.withoutPlugins(),
+    { name: cipher.current.name, probe: cipher.seal(PROBE) },
+    new Date().toISOString(),
+  );
 }
 
 const PAGE = 500;
@@ -168,13 +160,7 @@ export async function sealAll(
     const idColumn = rowIdOf(table);
     let after = '';
     for (;;) {
-      const rows = (await raw
-        .selectFrom(table)
-        .select([idColumn, OWNER, ...columns])
-        .where(idColumn, '>', after)
-        .orderBy(idColumn)
-        .limit(PAGE)
-        .execute()) as Record<string, string | null>[];
+      const rows = await keys.pageOf(raw, table, idColumn, [OWNER, ...columns], after, PAGE);
       if (!rows.length) break;
       after = rows[rows.length - 1]![idColumn]!;
       await inTransaction(raw, async (trx) => {
@@ -186,7 +172,7 @@ export async function sealAll(
             if (next !== null) set[column] = next;
           }
           if (Object.keys(set).length) {
-            await trx.updateTable(table).set(set).where(idColumn, '=', row[idColumn]!).execute();
+            await keys.writeColumns(trx, table, idColumn, row[idColumn]!, set);
             changed++;
           }
         }
@@ -217,8 +203,8 @@ export async function retireOldKeys(
   tables: Record<string, readonly string[]>,
 ): Promise<void> {
   const raw = db.withoutPlugins();
-  const rows = (await raw.selectFrom('secret_keys').select('name').execute()) as { name: string }[];
-  if (rows.every((r) => r.name === cipher.current.name)) return;
+  const names = await keys.keyNames(raw);
+  if (names.every((name) => name === cipher.current.name)) return;
   await sealAll(db, cipher, tables);
-  await raw.deleteFrom('secret_keys').where('name', '<>', cipher.current.name).execute();
+  await keys.forgetKeysBut(raw, cipher.current.name);
 }

@@ -75,7 +75,8 @@ export type UnreadableHandler = (place: Omit<Place, 'owner'> & { owner: string }
 /**
  * Seals the values written to the columns of SEALED and opens every sealed value read back, each
  * bound to its table, column, row id and owner. Writes must name the row they write (its id and
- * owner among the inserted values, or as `=` conditions of an update); reads get the ids of the
+ * owner among the inserted values, or as `=` conditions of an update, or its new owner among the
+ * values an update sets: a row handed over must have its sealed values set again); reads get the ids of the
  * rows behind their sealed fields as hidden fields, taken out again once the values are open.
  * Sealed columns cannot be compared in SQL: nothing filters or sorts by them.
  */
@@ -174,8 +175,10 @@ export class SealPlugin implements KyselyPlugin {
     if (!node.updates) return node;
     const row = () => {
       const known = this.equalities(node.where);
+      // A row handed to another owner is sealed for the new one.
+      const moved = node.updates!.find((u) => columnName(u.column) === OWNER)?.value;
       const id = known.get(rowIdOf(table));
-      const owner = known.get(OWNER);
+      const owner = moved?.kind === 'ValueNode' ? (moved as ValueNode).value : known.get(OWNER);
       if (typeof id !== 'string' || typeof owner !== 'string') {
         throw new Error(`a sealed value of ${table} is changed without naming its row and owner`);
       }

@@ -4,7 +4,7 @@ import type { Config } from '../../config.js';
 import type { Context, SignedIn } from '../../context.js';
 import type { Db } from '../../db/connect.js';
 import * as sessions from '../../repos/sessions.js';
-import type { SignIn } from '../records.js';
+import type { SignIn } from '../../records/index.js';
 import { audit, sessionIdOf } from './audit.js';
 import { rememberDevice } from './known-devices.js';
 
