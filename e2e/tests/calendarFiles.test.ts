@@ -222,4 +222,16 @@ test.describe('calendar files', () => {
     await expect(page.getByText('Dodano 2 wydarzenia.')).toBeVisible();
     expect(await events(page)).toHaveLength(5);
   });
+
+  test('a broken calendar dropped on the page says why on the Me screen', async ({ page }) => {
+    await openMe(page);
+    await page.getByRole('tab', { name: 'Dziś' }).click();
+    await drop(page, 'zepsuty.ics', ics('BEGIN:VEVENT', 'DTSTART:20271350', 'END:VEVENT'));
+    await expect(
+      page.getByText(
+        'Błąd w wierszu 5: nieprawidłowa data „20271350”. Nic nie zostało zaimportowane.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ola' })).toBeVisible();
+  });
 });

@@ -37,6 +37,7 @@ import { wellFormed } from './text.js';
 import { boundedJson } from './http/json-depth.js';
 import { withLimitRefusals } from './http/room.js';
 import { setLimits } from './repos/usage.js';
+import { undoRoutes } from './undo/routes.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
 const proxyTrust = (trust: Config['trustProxy']) =>
@@ -66,6 +67,7 @@ async function privateApi(app: FastifyInstance) {
   await app.register(reminderRoutes, { prefix: '/reminders' });
   await app.register(listRoutes, { prefix: '/lists' });
   await app.register(noteRoutes, { prefix: '/notes' });
+  await app.register(undoRoutes, { prefix: '/undo' });
   await app.register(connectionRoutes);
   await app.register(sessionRoutes, { prefix: '/sessions' });
   await app.register(sharingRoutes);

@@ -1,6 +1,7 @@
 import { CalendarDays, Flag, Repeat } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { tickUndoably } from '@/capture/undoActions';
 import { openReminder } from '@/capture/useSheets';
 import { FALLBACK_COLOR, updateReminder, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
@@ -42,7 +43,7 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
   const toggle = () => {
     ease();
     // The store shows the change at once and reloads the reminders itself when it fails.
-    updateReminder(r.id, { done: !done }).catch(() => {});
+    (done ? updateReminder(r.id, { done: false }) : tickUndoably(r)).catch(() => {});
   };
 
   return (

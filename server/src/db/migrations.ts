@@ -15,6 +15,7 @@ import { icsMigration } from '../ics/migration.js';
 import { skipHolidaysMigration } from './workdays-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
+import { undoItemsMigration } from '../undo/table.js';
 
 /** Numbered migrations, the same for SQLite and PostgreSQL. Never edit one that has shipped. */
 const migrations: Record<string, Migration> = {
@@ -250,6 +251,7 @@ const migrations: Record<string, Migration> = {
   '0010_account_usage': usageMigration,
   '0012_page_order': pageOrderMigration,
   '0040_ics': icsMigration,
+  '0050_undo_items': undoItemsMigration,
 };
 
 /** The migrations that seal values need the server's key. */
@@ -262,7 +264,10 @@ export const withKey = (cipher: Cipher): Record<string, Migration> => ({
 
 export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => withKey(cipher) };
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  // Work lands side by side, each piece with numbers of its own: a database that has already run
+  // a higher number still takes a lower one that arrived later.
+  const migrator = new Migrator({ db, provider, allowUnorderedMigrations: true });
+  const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     throw new Error(`Migration failed${failed ? ` at ${failed.migrationName}` : ''}`, {

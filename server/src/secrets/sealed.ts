@@ -12,6 +12,7 @@ export const SEALED: Record<string, readonly string[]> = {
   connections: ['email', 'refresh_token', 'access_token'],
   oauth_states: ['verifier'],
   sessions: ['device'],
+  undo_items: ['payload'],
 };
 
 /** The column that names a row of a sealed table; every one of them has its owner in `user_id`. */
