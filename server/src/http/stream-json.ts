@@ -60,7 +60,15 @@ export async function sendSliced(reply: FastifyReply, text: AsyncGenerator<strin
     }
     parts.push(Buffer.from(part));
   }
-  return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
+  // Put together a few megabytes at a time: one copy of tens of them would hold everyone up.
+  const body = Buffer.allocUnsafe(parts.reduce((n, p) => n + p.length, 0));
+  const breathe = breather(2);
+  let at = 0;
+  for (const part of parts) {
+    at += part.copy(body, at);
+    await breathe();
+  }
+  return reply.type('application/json; charset=utf-8').send(body);
 }
 
 /** The envelope of a list answer, `{ ok, data, meta? }`, with the count of records left out. */
