@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -324,5 +325,33 @@ describe('sign-ins that meet', () => {
     await first.close();
     const second = await makeApp({ dataDir, memory: false });
     expect(await second.ctx.db.selectFrom('apple_codes').selectAll().execute()).toEqual([]);
+  });
+});
+
+describe('the nonce of a sign-in attempt', () => {
+  const nonce = async () =>
+    (await call(app, 'POST', '/api/auth/social/nonce')).body.data.nonce as string;
+  const withNonce = (n: string) =>
+    googleToken(sub(`nonce-${n.slice(0, 6)}`), uniqueEmail('n'), { claims: { nonce: n } });
+
+  it('lets a token made for a nonce of this server sign in once', async () => {
+    const idToken = await withNonce(await nonce());
+    expect((await social({ provider: 'google', idToken })).status).toBe(200);
+    const again = await social({ provider: 'google', idToken });
+    expectFailure(again, 401, 'invalid_token');
+    expect(again.body.message).toBe('Logowanie wygasło. Spróbuj jeszcze raz.');
+  });
+
+  it('takes the nonce’s SHA-256 as Apple puts it in an app’s token', async () => {
+    const raw = await nonce();
+    const digest = createHash('sha256').update(raw).digest('hex');
+    expect((await social({ provider: 'google', idToken: await withNonce(digest) })).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses a token made for a nonce this server never gave', async () => {
+    const idToken = await withNonce('made-up-by-someone-else');
+    expectFailure(await social({ provider: 'google', idToken }), 401, 'invalid_token');
   });
 });

@@ -10,6 +10,7 @@ import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { pageOrderMigration, usageMigration } from './usage-migration.js';
 import { boundSealsMigration } from './bound-seals-migration.js';
+import { nonceMigration } from '../http/social/nonces.js';
 import { sharingMigration } from './sharing-migration.js';
 import { icsMigration } from '../ics/migration.js';
 import { skipHolidaysMigration } from './workdays-migration.js';
@@ -250,6 +251,7 @@ const migrations: Record<string, Migration> = {
   },
   '0010_account_usage': usageMigration,
   '0012_page_order': pageOrderMigration,
+  '0013_social_nonces': nonceMigration,
   '0040_ics': icsMigration,
   '0050_undo_items': undoItemsMigration,
 };
