@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, type Dialect } from 'kysely';
+import { Kysely, PostgresDialect, type Dialect } from 'kysely';
+import { ImmediateSqliteDialect } from './immediate.js';
 import pg from 'pg';
 import type { Database } from './schema.js';
 import { migrate } from './migrations.js';
@@ -45,22 +46,7 @@ function dialectOf(opts: StoreOptions): Dialect {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new WritingFirstSqlite({ database: sqlite });
-}
-
-/**
- * SQLite whose transactions take the write lock as they begin. A transaction that reads first
- * and writes later cannot wait for a second server process on the same file: once that process
- * has written, SQLite fails it at once as busy. Taken at the start, the lock is waited for.
- */
-class WritingFirstSqlite extends SqliteDialect {
-  override createDriver() {
-    const driver = super.createDriver();
-    driver.beginTransaction = async (connection) => {
-      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
-    };
-    return driver;
-  }
+  return new ImmediateSqliteDialect({ database: sqlite });
 }
 
 /**
