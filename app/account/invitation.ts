@@ -71,6 +71,10 @@ export async function openCalendarFile(file: PickedFile, goToMe: () => void): Pr
       end: new Date(event.endsAt),
       allDay: event.allDay,
       rrule: event.rrule,
+      location: event.location,
+      notes: event.notes,
+      url: event.url,
+      invitation: true,
     },
   });
 }

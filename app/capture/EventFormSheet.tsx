@@ -23,6 +23,9 @@ import type { EventPayload } from './useSheets';
 
 const EVENT_TITLE_MISSING = 'Wpisz, co to za wydarzenie.';
 
+const sheetTitle = (payload: EventPayload) =>
+  'draft' in payload && payload.draft.invitation ? 'Dodaj do kalendarza' : 'Nowe wydarzenie';
+
 /** The event form: a new event, or an occurrence of an event the user may change. */
 export function EventFormSheet({
   open,
@@ -74,7 +77,7 @@ export function EventFormSheet({
     <Sheet
       open={open}
       onClose={onClose}
-      title={occ ? 'Wydarzenie' : 'Nowe wydarzenie'}
+      title={occ ? 'Wydarzenie' : sheetTitle(payload)}
       footer={
         <EventFooter
           confirming={confirming}

@@ -83,9 +83,9 @@ export function fillEvent(
     length: draft.allDay && draft.end ? Math.max(1, daysBetween(start, draft.end)) : 1,
     rrule: draft.rrule ?? null,
     alert: setting < 0 ? null : setting,
-    location: '',
-    notes: '',
-    url: '',
+    location: draft.location ?? '',
+    notes: draft.notes ?? '',
+    url: draft.url ?? '',
     skipHolidays: false,
   };
 }

@@ -43,6 +43,8 @@ const INVITATION = ics(
   'DTSTART:20270506T120000Z',
   'DTEND:20270506T130000Z',
   'SUMMARY:Spotkanie z klientem',
+  'LOCATION:Biuro\\, ul. Długa 5',
+  'DESCRIPTION:Dołącz: https://meet.google.com/abc-defg-hij',
   'ORGANIZER:mailto:anna@example.com',
   'END:VEVENT',
 );
@@ -202,8 +204,10 @@ test.describe('calendar files', () => {
     await page.getByRole('tab', { name: 'Kalendarz' }).click();
     await drop(page, 'zaproszenie.ics', INVITATION);
     const sheet = page.getByTestId('sheet-panel');
-    await expect(sheet.getByText('Nowe wydarzenie')).toBeVisible();
+    await expect(sheet.getByText('Dodaj do kalendarza')).toBeVisible();
     await expect(sheet.getByLabel('Tytuł')).toHaveValue('Spotkanie z klientem');
+    await expect(sheet.getByLabel('Miejsce')).toHaveValue('Biuro, ul. Długa 5');
+    await expect(sheet.getByLabel('Link')).toHaveValue('https://meet.google.com/abc-defg-hij');
     // Nothing is saved until the sheet is.
     expect(await events(page)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import * as notes from '../repos/notes.js';
 import * as undo from '../undo/kept.js';
 import { dataVersion } from '../repos/users.js';
 import { seriesSpans, windowReply } from '../recurrence/window.js';
+import { windowBody } from './window-replies.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
@@ -141,15 +142,19 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     reply.header('etag', tag);
     if (matches(req.headers['if-none-match'], tag)) return reply.code(304).send();
 
-    const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
-    const json = await windowReply(singles, series, from, to);
+    const json = await windowBody(tag, req.headers['accept-encoding'], async () => {
+      const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
+      return windowReply(singles, series, from, to);
+    });
     if (!json) {
       throw badRequest(
         `W tym zakresie jest ponad ${events.MAX_IN_WINDOW.toLocaleString('pl-PL')} wydarzeń. Wybierz krótszy zakres.`,
         'window_too_full',
       );
     }
-    return reply.type('application/json; charset=utf-8').send(json);
+    if (json.encoding)
+      reply.header('content-encoding', json.encoding).header('vary', 'accept-encoding');
+    return reply.type('application/json; charset=utf-8').send(json.body);
   });
 
   app.post('/', { schema: { body: NewEvent, response: replies(Occurrence) } }, async (req) => {
