@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { addEvents, api, localIso } from '../support/calendarData';
-import { expect, register, test, uniqueEmail } from '../support/fixtures';
+import { expect, PICTURES, register, stillPictures, test, uniqueEmail } from '../support/fixtures';
 
 // Editing what an item holds, against the real server. The page's clock starts at Wednesday
 // 16 December 2026, 10:20 in Warsaw.
@@ -268,7 +268,7 @@ test('a drag over hours of the week chooses the span, drawn as it goes', async (
 // drag under way, in each theme at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`editing in the ${scheme} theme at ${width}`, async ({ page }) => {
+    test(`editing in the ${scheme} theme at ${width}`, PICTURES, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
       await start(page, width);
       await addEvents(page, [
@@ -290,7 +290,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(
         page.getByRole('button', { name: 'Przypomnienie: Oddać raport, 11:00' }),
       ).toBeVisible();
-      await page.screenshot({ path: `screenshots/editing-week-${scheme}-${width}.png` });
+      const still = stillPictures(page, NOW);
+      await still(`editing-week-${scheme}-${width}`);
 
       await page.getByRole('button', { name: 'Przegląd projektu, 9:00' }).click();
       const form = sheet(page);
@@ -298,7 +299,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await form.getByRole('tab', { name: 'miesiąc', exact: true }).click();
       await expect(form.getByText(/^Własne: co miesiąc/)).toBeVisible();
       await form.getByText('Koniec', { exact: true }).last().scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `screenshots/editing-repeat-${scheme}-${width}.png` });
+      await page.waitForTimeout(400); // the sheet's movement ends
+      await still(`editing-repeat-${scheme}-${width}`);
     });
   }
 }

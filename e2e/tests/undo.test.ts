@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { addEvents, api, localIso } from '../support/calendarData';
-import { expect, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  PICTURE_MOMENT,
+  PICTURES,
+  register,
+  stillPictures,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 // Taking actions back: each is done through the screens, taken back with the bar's "Cofnij"
 // (or Ctrl+Z), and what the server holds afterwards is read through the API.
@@ -152,9 +160,10 @@ for (const width of [390, 1280]) {
 // Pictures of the bar for a person to look at, in each theme at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`the undo bar in the ${scheme} theme at ${width}`, async ({ page }) => {
+    test(`the undo bar in the ${scheme} theme at ${width}`, PICTURES, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
       await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
+      await page.clock.install({ time: PICTURE_MOMENT });
       await register(page, 'Ola', uniqueEmail());
       await api(page, 'POST', '/api/reminders', {
         title: 'Zapłać czynsz',
@@ -164,7 +173,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.reload();
       await page.getByRole('checkbox', { name: 'Zapłać czynsz' }).click();
       await expect(undoBar(page)).toBeVisible();
-      await page.screenshot({ path: `screenshots/undo-bar-${scheme}-${width}.png` });
+      // The bar stays while the clock is held for the picture.
+      await stillPictures(page, PICTURE_MOMENT)(`undo-bar-${scheme}-${width}`);
     });
   }
 }

@@ -10,8 +10,8 @@ import {
   Check,
   ease,
   fontSize,
+  ItemRow,
   palette,
-  spacing,
   T,
   Tap,
   themed,
@@ -47,7 +47,7 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
   };
 
   return (
-    <View style={[styles.row, !last && styles.separated]} testID="reminder-row">
+    <ItemRow last={last} testID="reminder-row">
       <Check
         done={done}
         color={overdue ? palette.amber : (list?.color ?? FALLBACK_COLOR)}
@@ -81,20 +81,12 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
           </View>
         ) : null}
       </Tap>
-    </View>
+    </ItemRow>
   );
 }
 
 const styles = themed(() =>
   StyleSheet.create({
-    row: {
-      minHeight: 60,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
-      paddingVertical: spacing.sm,
-    },
-    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
     body: { flex: 1, gap: 3 },
     titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     title: { flexShrink: 1 },
