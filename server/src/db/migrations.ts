@@ -8,6 +8,9 @@ import {
 } from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
+import { pageOrderMigration, usageMigration } from './usage-migration.js';
+import { boundSealsMigration } from './bound-seals-migration.js';
+import { nonceMigration } from '../http/social/nonces.js';
 import { sharingMigration } from './sharing-migration.js';
 import { icsMigration } from '../ics/migration.js';
 import { skipHolidaysMigration } from './workdays-migration.js';
@@ -246,6 +249,9 @@ const migrations: Record<string, Migration> = {
       }
     },
   },
+  '0010_account_usage': usageMigration,
+  '0012_page_order': pageOrderMigration,
+  '0013_social_nonces': nonceMigration,
   '0040_ics': icsMigration,
   '0050_undo_items': undoItemsMigration,
 };
@@ -254,6 +260,7 @@ const migrations: Record<string, Migration> = {
 export const withKey = (cipher: Cipher): Record<string, Migration> => ({
   ...migrations,
   '0003_connections_sealed': connectionsMigration(cipher),
+  '0011_seals_bound': boundSealsMigration(cipher),
   '0070_skip_holidays': skipHolidaysMigration,
 });
 

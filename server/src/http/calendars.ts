@@ -10,7 +10,7 @@ import { forgetDefaultCalendar } from '../repos/users.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
 import { Calendar, CalendarPatch, IdParams, NewCalendar, replies } from '../records/index.js';
 
 const NO_CALENDAR = 'Nie ma takiego kalendarza.';
@@ -27,7 +27,7 @@ export const calendarRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/', { schema: { body: NewCalendar, response: replies(Calendar) } }, async (req) => {
     const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'calendars');
+    await ensureRoom(ctx, user.id, 'calendars');
     const name = cleanName(req.body.name);
     const row = await ctx.db.transaction().execute((trx) =>
       calendars.insertLast(trx, {

@@ -4,7 +4,7 @@ import type { Context } from '../context.js';
 import { ApiFail } from '../errors.js';
 import * as identities from '../repos/social-identities.js';
 import { findByEmail, getMe } from '../repos/users.js';
-import { isKnownDevice } from './auth/known-devices.js';
+import { knownDevice } from './auth/known-devices.js';
 import { verifyPassword } from './auth/passwords.js';
 import { audit } from './auth/audit.js';
 import { Body, Text } from '../records/parts.js';
@@ -54,7 +54,7 @@ export async function checkDeletion(
   if (!body?.password) {
     throw new ApiFail(400, 'password_required', 'Wpisz hasło, żeby usunąć konto.');
   }
-  ctx.limiter.check('login', req.ip, me.email, isKnownDevice(ctx, req, userId));
+  ctx.limiter.check('login', req.ip, me.email, knownDevice(ctx, req, userId));
   if (!(await verifyPassword(body.password, user.password_hash))) {
     audit(req.log, 'account_delete_refused', { reason: 'wrong_password', userId, ip: req.ip });
     throw refuse('wrong_password', 'Nieprawidłowe hasło.');

@@ -6,7 +6,8 @@ import { newId } from '../ids.js';
 import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
+import { listEnvelope, sendSliced, sliced } from './stream-json.js';
 import { IdParams, NewNote, Note, NotePatch, replies } from '../records/index.js';
 import * as undo from '../undo/kept.js';
 
@@ -15,14 +16,15 @@ const NO_NOTE = 'Nie ma takiej notatki.';
 export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/', { schema: { response: replies(Type.Array(Note)) } }, async (req) => {
-    const rows = await notes.list(ctx.db, userOf(req).id);
-    return ok(rows.map(notes.toNote));
+  // Written a page at a time (a full account's notes are tens of megabytes): no response schema.
+  app.get('/', async (req, reply) => {
+    const pages = notes.pages(ctx.db, userOf(req).id);
+    return sendSliced(reply, sliced(...listEnvelope({ pages, map: notes.toNote })));
   });
 
   app.post('/', { schema: { body: NewNote, response: replies(Note) } }, async (req) => {
     const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'notes');
+    await ensureRoom(ctx, user.id, 'notes');
     const row = await notes.insert(ctx.db, {
       id: newId(),
       user_id: user.id,
@@ -41,7 +43,6 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, body: NotePatch, response: replies(Note) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { body } = req;
       const set: Partial<notes.NoteRow> = {};
       if (body.title !== undefined) set.title = body.title;
