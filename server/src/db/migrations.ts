@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
+import { idempotencyMigration } from './idempotency-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
 
@@ -247,6 +248,7 @@ const migrations: Record<string, Migration> = {
 export const withKey = (cipher: Cipher): Record<string, Migration> => ({
   ...migrations,
   '0003_connections_sealed': connectionsMigration(cipher),
+  '0020_idempotency_keys': idempotencyMigration,
 });
 
 export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {

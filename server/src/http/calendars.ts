@@ -2,7 +2,6 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { ApiFail, notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
@@ -10,11 +9,12 @@ import { forgetDefaultCalendar } from '../repos/users.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
+import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { Calendar, replies } from './records.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
 
-const NewCalendar = Body({ name: Text(100), color: Color });
+const NewCalendar = Body({ name: Text(100), color: Color, id: Type.Optional(DeviceId) });
 const PatchCalendar = Body({
   name: Type.Optional(Text(100)),
   color: Type.Optional(Color),
@@ -38,9 +38,9 @@ export const calendarRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = userOf(req);
     await ensureRoom(ctx, user.id, sizeOf(req.body), 'calendars');
     const name = cleanName(req.body.name);
-    const row = await ctx.db.transaction().execute((trx) =>
+    const row = await ctx.db.transaction().execute(async (trx) =>
       calendars.insertLast(trx, {
-        id: newId(),
+        id: await idFor(trx, 'calendars', req.body.id),
         user_id: user.id,
         name,
         color: req.body.color.toUpperCase(),

@@ -3,7 +3,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { ApiFail, badRequest, notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
@@ -11,6 +10,7 @@ import { dataVersion } from '../repos/users.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
+import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { Occurrence, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
@@ -32,8 +32,8 @@ const fields = {
   important: Type.Optional(Type.Boolean()),
   tz: Type.Optional(Text(64)),
 };
-const NewEvent = Body(fields);
-const PatchEvent = Type.Partial(NewEvent, { additionalProperties: false });
+const NewEvent = Body({ ...fields, id: Type.Optional(DeviceId) });
+const PatchEvent = Type.Partial(Body(fields), { additionalProperties: false });
 type EventBody = Static<typeof PatchEvent>;
 const Window = Type.Object({ from: Text(40), to: Text(40) }, { additionalProperties: false });
 const DeleteQuery = Type.Object(
@@ -160,7 +160,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const cols = await columns(ctx.db, user.id, body, user.tz);
     const now = nowIso();
     const row = await events.insert(ctx.db, {
-      id: newId(),
+      id: await idFor(ctx.db, 'events', body.id),
       user_id: user.id,
       // The body's own fields, each replaced by its checked column from `cols`.
       calendar_id: body.calendarId,

@@ -2,19 +2,20 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import * as lists from '../repos/lists.js';
 import * as reminders from '../repos/reminders.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
+import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { List, ListKind, replies } from './records.js';
 import { Body, Color, IdParams, Text } from './schemas.js';
 
 const Icon = Type.String({ pattern: '^[a-z0-9-]{1,40}$' });
-const NewList = Body({ name: Text(100), icon: Icon, color: Color, kind: Type.Optional(ListKind) });
-const PatchList = Type.Partial(NewList, { additionalProperties: false });
+const listFields = { name: Text(100), icon: Icon, color: Color, kind: Type.Optional(ListKind) };
+const NewList = Body({ ...listFields, id: Type.Optional(DeviceId) });
+const PatchList = Type.Partial(Body(listFields), { additionalProperties: false });
 
 const NO_LIST = 'Nie ma takiej listy.';
 
@@ -33,9 +34,9 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
     await ensureRoom(ctx, user.id, sizeOf(req.body), 'lists');
     const { body } = req;
     const name = cleanName(body.name);
-    const row = await ctx.db.transaction().execute((trx) =>
+    const row = await ctx.db.transaction().execute(async (trx) =>
       lists.insertLast(trx, {
-        id: newId(),
+        id: await idFor(trx, 'lists', body.id),
         user_id: user.id,
         name,
         icon: body.icon,

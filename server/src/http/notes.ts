@@ -2,10 +2,10 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
+import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { Note, replies } from './records.js';
 import { Body, IdParams, Nullable, Text } from './schemas.js';
@@ -15,6 +15,7 @@ const NewNote = Body({
   body: Text(200_000),
   // Any event the app shows, also one of the built-in holiday calendar: a reference, not a key.
   eventId: Type.Optional(Nullable(Text(300))),
+  id: Type.Optional(DeviceId),
 });
 const PatchNote = Body({
   title: Type.Optional(Text(500)),
@@ -36,7 +37,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = userOf(req);
     await ensureRoom(ctx, user.id, sizeOf(req.body), 'notes');
     const row = await notes.insert(ctx.db, {
-      id: newId(),
+      id: await idFor(ctx.db, 'notes', req.body.id),
       user_id: user.id,
       title: req.body.title,
       body: req.body.body,

@@ -3,7 +3,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf, type SignedIn } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import { nextOccurrence } from '../recurrence/expand.js';
 import * as lists from '../repos/lists.js';
 import { nextReminderPosition } from '../repos/positions.js';
@@ -12,6 +11,7 @@ import { toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { ok } from './envelope.js';
+import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { Reminder, replies } from './records.js';
 import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
@@ -26,9 +26,9 @@ const fields = {
   important: Type.Optional(Type.Boolean()),
   notes: Type.Optional(Nullable(Text(20000))),
 };
-const NewReminder = Body(fields);
+const NewReminder = Body({ ...fields, id: Type.Optional(DeviceId) });
 const PatchReminder = Body({
-  ...Type.Partial(NewReminder).properties,
+  ...Type.Partial(Body(fields)).properties,
   done: Type.Optional(Type.Boolean()),
 });
 type ReminderBody = Static<typeof PatchReminder>;
@@ -95,7 +95,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const row = await ctx.db.transaction().execute(async (trx) => {
       const cols = await columns(trx, user.id, req.body);
       return reminders.insert(trx, {
-        id: newId(),
+        id: await idFor(trx, 'reminders', req.body.id),
         user_id: user.id,
         // The body's title, replaced by its checked column from `cols`.
         title: req.body.title,
