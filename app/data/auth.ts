@@ -5,6 +5,9 @@ import { deviceTz } from '@/time';
 import { api } from './api';
 import { deviceDescriptor } from './device';
 import { endEpoch } from './epoch';
+import { forgetCopy, keptAccount, restoreCopy } from './keepCopy';
+import { clearNetwork } from './network';
+import { drain } from './outbox';
 import { noUserData, type Actions, type State } from './storeShape';
 import { cookieSession, loadToken, setToken } from './token';
 import type { Me } from './types';
@@ -36,6 +39,16 @@ export function authActions(store: StoreApi<State>): AuthActions {
         setState({ status: 'signedOut' });
         return;
       }
+      // A copy of the account's data on the device: the app starts on it at once, signed in, and
+      // the server's data replace it in the background. Only a refused sign-in (401) signs out.
+      const kept = await keptAccount();
+      if (kept && (await restoreCopy(store, kept))) {
+        const s = getState();
+        s.refreshAll().catch(() => {});
+        // The copy's window is as old as the copy: it is loaded again even where it covers.
+        s.refreshEvents().catch(() => {});
+        return;
+      }
       try {
         const me = await api<Me>('GET', '/api/me');
         setState({ me, status: 'signedIn' });
@@ -58,6 +71,8 @@ export function authActions(store: StoreApi<State>): AuthActions {
       signIn('/api/auth/social', { provider, idToken, ...(name ? { name } : {}), tz: deviceTz() }),
 
     async logout() {
+      // What still waits is sent first when the network allows; whatever is left goes with the copy.
+      await Promise.race([drain(), new Promise((done) => setTimeout(done, 3000))]);
       try {
         await api('POST', '/api/auth/logout');
       } catch {
@@ -68,6 +83,8 @@ export function authActions(store: StoreApi<State>): AuthActions {
 
     onSessionLost() {
       void setToken(null);
+      void forgetCopy();
+      clearNetwork();
       endEpoch();
       setState({ status: 'signedOut', ...noUserData });
     },

@@ -9,6 +9,7 @@ import { KeyboardProvider } from '@/ui/shell/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Sheets } from '@/capture/Sheets';
 import { setOnUnauthorized } from '@/data/api';
+import { NetworkLine } from '@/data/NetworkLine';
 import { useStore } from '@/data/store';
 import { useGate } from '@/data/useGate';
 import { useRealtime } from '@/data/useRealtime';
@@ -68,6 +69,7 @@ export default function RootLayout() {
             <Stack.Screen name="open" />
           </Stack>
           {status === 'signedIn' ? <Sheets /> : null}
+          {status === 'signedIn' ? <NetworkLine /> : null}
           {settled ? null : <Cover />}
         </SafeAreaProvider>
       </KeyboardProvider>

@@ -1,0 +1,137 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import { accountKey } from './accountKey';
+import { dropAccount, readSlot, writeSlot } from './localCopy';
+import { forgetOutbox, openOutbox } from './outbox';
+import { getPref, setPref } from './prefs';
+import type { State, UserData } from './storeShape';
+
+// The local copy: the store's data of the signed-in account, kept on the device so that the app
+// starts with it without the network. Each slot is saved on its own, a moment after it changed,
+// one slot per turn of the event loop, so that no keystroke waits for a save and no frame
+// carries more than one slot's encoding. The copy is as big as the store itself: the event
+// window is the only part that grows with time, and it is the store's own window.
+
+/** Which account's copy to open at start: its key, never a token or an address. */
+export const ACCOUNT_PREF = 'account';
+/** A slot is saved this long after its first change that is not saved yet. */
+export const SAVE_AFTER = 600;
+const VERSION = 1;
+
+const SLOTS = {
+  me: (s: UserData) => [s.me],
+  calendars: (s: UserData) => [s.calendars, s.connections],
+  lists: (s: UserData) => [s.lists],
+  reminders: (s: UserData) => [s.reminders],
+  notes: (s: UserData) => [s.notes],
+  events: (s: UserData) => [s.events, s.win],
+} as const;
+type Slot = keyof typeof SLOTS;
+const SLOT_NAMES = Object.keys(SLOTS) as Slot[];
+
+/** What a slot holds: the store's fields of that slot. */
+function valueOf(slot: Slot, s: UserData): Partial<UserData> {
+  switch (slot) {
+    case 'me':
+      return { me: s.me };
+    case 'calendars':
+      return { calendars: s.calendars, connections: s.connections };
+    case 'events':
+      return { events: s.events, win: s.win };
+    default:
+      return { [slot]: s[slot] };
+  }
+}
+
+let account: string | null = null;
+const saved = new Map<Slot, readonly unknown[]>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+/** Saves and removals run one after another, so a removal is never overtaken by a late save. */
+let writing: Promise<void> = Promise.resolve();
+const queueWork = (work: () => Promise<void>) => {
+  writing = writing.then(work, work);
+  return writing;
+};
+
+const changed = (s: UserData): Slot[] =>
+  SLOT_NAMES.filter((slot) => {
+    const before = saved.get(slot);
+    const now = SLOTS[slot](s);
+    return !before || now.some((part, i) => part !== before[i]);
+  });
+
+/** The copy's text of one slot; encoding it is the main-thread cost of a save. */
+export const encodeSlot = (slot: Slot, s: UserData): string =>
+  JSON.stringify({ v: VERSION, data: valueOf(slot, s) });
+
+function flush(store: StoreApi<State>) {
+  timer = null;
+  const s = store.getState();
+  if (!account || s.status !== 'signedIn') return;
+  const [slot, ...more] = changed(s);
+  if (!slot) return;
+  saved.set(slot, SLOTS[slot](s));
+  const owner = account;
+  const text = encodeSlot(slot, s);
+  void queueWork(() => writeSlot(owner, slot, text));
+  if (more.length) timer = setTimeout(() => flush(store), 0);
+}
+
+/** Marks the store's data as saved (it was just read from the copy). */
+function markSaved(s: UserData) {
+  for (const slot of SLOT_NAMES) saved.set(slot, SLOTS[slot](s));
+}
+
+/** Follows the store: a change of the signed-in account's data is saved shortly after. */
+export function keepCopy(store: StoreApi<State>): () => void {
+  return store.subscribe((s) => {
+    if (s.status !== 'signedIn' || !s.me) return;
+    const key = accountKey(s.me.email);
+    if (key !== account) {
+      account = key;
+      saved.clear();
+      void setPref(ACCOUNT_PREF, key);
+      void openOutbox(key);
+    }
+    if (!timer && changed(s).length) timer = setTimeout(() => flush(store), SAVE_AFTER);
+  });
+}
+
+/** The account whose copy to open at start, when one was kept. */
+export const keptAccount = (): Promise<string | null> => getPref<string | null>(ACCOUNT_PREF, null);
+
+/**
+ * Reads an account's copy into the store and opens its queue of writes; false when the device
+ * has no whole copy of it.
+ */
+export async function restoreCopy(store: StoreApi<State>, key: string): Promise<boolean> {
+  const texts = await Promise.all(SLOT_NAMES.map((slot) => readSlot(key, slot)));
+  const data: Partial<UserData> = {};
+  for (const text of texts) {
+    try {
+      const entry = text ? (JSON.parse(text) as { v?: number; data?: Partial<UserData> }) : null;
+      if (entry?.v === VERSION && entry.data) Object.assign(data, entry.data);
+    } catch {
+      // A slot that does not read is loaded from the server instead.
+    }
+  }
+  if (!data.me || accountKey(data.me.email) !== key) return false;
+  account = key;
+  store.setState({ ...data, status: 'signedIn' });
+  markSaved(store.getState());
+  await openOutbox(key);
+  return true;
+}
+
+/** Removes the signed-out account's copy and its waiting writes from the device. */
+export async function forgetCopy(): Promise<void> {
+  const known = account;
+  account = null;
+  saved.clear();
+  if (timer) clearTimeout(timer);
+  timer = null;
+  forgetOutbox();
+  const key = known ?? (await keptAccount());
+  void setPref(ACCOUNT_PREF, null);
+  if (key) await queueWork(() => dropAccount(key));
+}

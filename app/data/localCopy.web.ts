@@ -1,0 +1,34 @@
+import { createStore, del, get, keys, delMany, set, type UseStore } from 'idb-keyval';
+
+// The browser keeps the local copy in IndexedDB, one entry per account and slot. A browser
+// without IndexedDB (some private windows) simply keeps none.
+
+let db: UseStore | null = null;
+const store = () => (db ??= createStore('dovrinta', 'copy'));
+const keyOf = (account: string, slot: string) => `${account}/${slot}`;
+
+export async function readSlot(account: string, slot: string): Promise<string | null> {
+  try {
+    const value: unknown = await get(keyOf(account, slot), store());
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function writeSlot(account: string, slot: string, text: string): Promise<void> {
+  try {
+    await set(keyOf(account, slot), text, store());
+  } catch {
+    // A copy that cannot be written costs only the next start without the network.
+  }
+}
+
+export async function dropAccount(account: string): Promise<void> {
+  try {
+    const mine = (await keys(store())).filter((k) => String(k).startsWith(`${account}/`));
+    await delMany(mine, store());
+  } catch {
+    await del(keyOf(account, 'outbox'), store()).catch(() => {});
+  }
+}
