@@ -8,6 +8,7 @@ import { endEpoch } from './epoch';
 import { forgetCopy, keptAccount, restoreCopy } from './keepCopy';
 import { clearNetwork } from './network';
 import { drain } from './outbox';
+import { registerShellWorker } from './shellWorker';
 import { noUserData, type Actions, type State } from './storeShape';
 import { cookieSession, loadToken, setToken } from './token';
 import type { Me } from './types';
@@ -33,6 +34,7 @@ export function authActions(store: StoreApi<State>): AuthActions {
 
   return {
     async bootstrap() {
+      registerShellWorker();
       const token = await loadToken();
       // The web has no token to find: its sign-in is a cookie that only the server can see.
       if (!token && !cookieSession) {

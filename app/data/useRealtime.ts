@@ -6,11 +6,24 @@ import { kick } from './outbox';
 import { store } from './plainStore';
 import { watchFeed, type FeedPlatform, type FeedSocket } from './realtime';
 
+/** Whether a socket of this process has opened before: a later one is a reconnection. */
+let opened = false;
+
 const platform: FeedPlatform = {
   openSocket: (url) => {
     const socket = new WebSocket(url);
-    // A feed that connects again means the server is reachable: the waiting writes go now.
-    socket.addEventListener('open', () => kick());
+    // A feed that connects again means the server is reachable: the waiting writes go now, and
+    // what changed while the feed was away (its messages were missed) is loaded.
+    socket.addEventListener('open', () => {
+      kick();
+      if (opened && store.getState().status === 'signedIn') {
+        store
+          .getState()
+          .refreshAll()
+          .catch(() => {});
+      }
+      opened = true;
+    });
     return socket as unknown as FeedSocket;
   },
   appState: () => AppState.currentState,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { openReminder } from '@/capture/useSheets';
 import { FALLBACK_COLOR, updateReminder, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
+import { Waiting } from '@/data/Waiting';
 import { calendarColors, Check, ease, palette, spacing, T, Tap, themed, tint } from '@/ui';
 
 import { isOverdue, metaLine } from './agendaTexts';
@@ -64,6 +65,7 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
             </T>
           </View>
         ) : null}
+        <Waiting id={r.id} />
       </Tap>
     </View>
   );
