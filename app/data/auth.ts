@@ -2,16 +2,20 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { deviceTz } from '@/time';
 
-import { api } from './api';
+import { api, ApiError } from './api';
 import { deviceDescriptor } from './device';
 import { endEpoch } from './epoch';
 import { forgetCopy, keptAccount, restoreCopy } from './keepCopy';
 import { clearNetwork } from './network';
 import { drain } from './outbox';
+import { getPref, setPref } from './prefs';
 import { registerShellWorker } from './shellWorker';
 import { noUserData, type Actions, type State } from './storeShape';
 import { cookieSession, loadToken, setToken } from './token';
 import type { Me } from './types';
+
+/** A sign-out that could not reach the server: it is sent first at the next start. */
+const SIGN_OUT_PREF = 'signOutPending';
 
 type AuthActions = Pick<
   Actions,
@@ -28,6 +32,7 @@ export function authActions(store: StoreApi<State>): AuthActions {
     });
     const token = reply?.token;
     if (typeof token === 'string' && token !== '') await setToken(token);
+    void setPref(SIGN_OUT_PREF, false);
     setState({ status: 'signedIn' });
     await getState().refreshAll();
   }
@@ -38,6 +43,17 @@ export function authActions(store: StoreApi<State>): AuthActions {
       const token = await loadToken();
       // The web has no token to find: its sign-in is a cookie that only the server can see.
       if (!token && !cookieSession) {
+        setState({ status: 'signedOut' });
+        return;
+      }
+      // Signed out without the network: the server's session ends before anything else is asked.
+      if (await getPref(SIGN_OUT_PREF, false)) {
+        try {
+          await api('POST', '/api/auth/logout');
+          void setPref(SIGN_OUT_PREF, false);
+        } catch {
+          // Still no network: signed out here all the same, and asked again at the next start.
+        }
         setState({ status: 'signedOut' });
         return;
       }
@@ -77,8 +93,9 @@ export function authActions(store: StoreApi<State>): AuthActions {
       await Promise.race([drain(), new Promise((done) => setTimeout(done, 3000))]);
       try {
         await api('POST', '/api/auth/logout');
-      } catch {
-        // Signed out locally whatever the server says.
+      } catch (error) {
+        // Signed out locally whatever the server says; without the network, again at next start.
+        if (error instanceof ApiError && error.status === 0) void setPref(SIGN_OUT_PREF, true);
       }
       getState().onSessionLost();
     },

@@ -1,8 +1,10 @@
+import { AppState } from 'react-native';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { accountKey } from './accountKey';
 import { dropAccount, readSlot, writeSlot } from './localCopy';
-import { forgetOutbox, openOutbox } from './outbox';
+import { forgetOutbox, openOutbox, pendingOps } from './outbox';
+import { overlay } from './localOps';
 import { getPref, setPref } from './prefs';
 import type { State, UserData } from './storeShape';
 
@@ -77,6 +79,25 @@ function flush(store: StoreApi<State>) {
   if (more.length) timer = setTimeout(() => flush(store), 0);
 }
 
+/** Saves every slot not saved yet, now: the app is leaving the screen and may not come back. */
+function flushNow(store: StoreApi<State>) {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  const s = store.getState();
+  if (!account || s.status !== 'signedIn') return;
+  const owner = account;
+  for (const slot of changed(s)) {
+    saved.set(slot, SLOTS[slot](s));
+    const text = encodeSlot(slot, s);
+    void queueWork(() => writeSlot(owner, slot, text));
+  }
+}
+
+type Page = {
+  addEventListener?: (type: string, listener: () => void) => void;
+  document?: { visibilityState?: string };
+};
+
 /** Marks the store's data as saved (it was just read from the copy). */
 function markSaved(s: UserData) {
   for (const slot of SLOT_NAMES) saved.set(slot, SLOTS[slot](s));
@@ -84,7 +105,16 @@ function markSaved(s: UserData) {
 
 /** Follows the store: a change of the signed-in account's data is saved shortly after. */
 export function keepCopy(store: StoreApi<State>): () => void {
-  return store.subscribe((s) => {
+  // Leaving: the tab is closed, reloaded or hidden, or the phone app goes to the background.
+  const page = globalThis as Page;
+  page.addEventListener?.('pagehide', () => flushNow(store));
+  page.addEventListener?.('visibilitychange', () => {
+    if (page.document?.visibilityState === 'hidden') flushNow(store);
+  });
+  const background = AppState.addEventListener?.('change', (state) => {
+    if (state !== 'active') flushNow(store);
+  });
+  const unsubscribe = store.subscribe((s) => {
     if (s.status !== 'signedIn' || !s.me) return;
     const key = accountKey(s.me.email);
     if (key !== account) {
@@ -95,6 +125,10 @@ export function keepCopy(store: StoreApi<State>): () => void {
     }
     if (!timer && changed(s).length) timer = setTimeout(() => flush(store), SAVE_AFTER);
   });
+  return () => {
+    unsubscribe();
+    background?.remove();
+  };
 }
 
 /** The account whose copy to open at start, when one was kept. */
@@ -116,10 +150,12 @@ export async function restoreCopy(store: StoreApi<State>, key: string): Promise<
     }
   }
   if (!data.me || accountKey(data.me.email) !== key) return false;
+  // The writes still waiting are laid over the copy before anything of it is shown.
+  await openOutbox(key, false);
   account = key;
-  store.setState({ ...data, status: 'signedIn' });
+  const base = store.getState();
+  store.setState({ ...overlay({ ...base, ...data }, data, pendingOps()), status: 'signedIn' });
   markSaved(store.getState());
-  await openOutbox(key);
   return true;
 }
 

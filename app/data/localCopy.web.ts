@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, delMany, set, type UseStore } from 'idb-keyval';
+import { createStore, del, delMany, get, keys, promisifyRequest, type UseStore } from 'idb-keyval';
 
 // The browser keeps the local copy in IndexedDB, one entry per account and slot. A browser
 // without IndexedDB (some private windows) simply keeps none.
@@ -18,7 +18,12 @@ export async function readSlot(account: string, slot: string): Promise<string | 
 
 export async function writeSlot(account: string, slot: string, text: string): Promise<void> {
   try {
-    await set(keyOf(account, slot), text, store());
+    // Committed at once rather than when the task ends: a save made as the tab closes lands.
+    await store()('readwrite', (s) => {
+      s.put(text, keyOf(account, slot));
+      s.transaction.commit?.();
+      return promisifyRequest(s.transaction);
+    });
   } catch {
     // A copy that cannot be written costs only the next start without the network.
   }

@@ -93,12 +93,12 @@ const parse = (text: string | null): Write[] => {
 };
 
 /** Adds the stored writes this process does not know yet (another tab's), applying them here too. */
-function adopt(stored: Write[]): boolean {
+function adopt(stored: Write[], apply = true): boolean {
   const known = new Set(queue.map((w) => w.key));
   const fresh = stored.filter((w) => !known.has(w.key) && !finished.has(w.key));
   if (!fresh.length) return false;
   queue = [...queue, ...fresh].sort((a, b) => a.at - b.at);
-  if (store) {
+  if (store && apply) {
     let view = store.getState() as UserData;
     for (const w of fresh) view = { ...view, ...applyOp(view, w.op) };
     store.setState(view);
@@ -127,13 +127,16 @@ function persist(): void {
   });
 }
 
-/** Opens the queue kept for an account (the writes made before it was known join it). */
-export async function openOutbox(key: string): Promise<void> {
+/**
+ * Opens the queue kept for an account (the writes made before it was known join it); `apply`
+ * false leaves laying its writes over the store to the caller.
+ */
+export async function openOutbox(key: string, apply = true): Promise<void> {
   if (account === key) return;
   account = key;
   const stored = parse(await readSlot(key, SLOT));
   if (account !== key) return;
-  adopt(stored);
+  adopt(stored, apply);
   showWaiting();
   persist();
   void drain();

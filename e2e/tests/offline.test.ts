@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, register, test, uniqueEmail } from '../support/fixtures';
-import { addEvent, api, localIso, OFFLINE_LINE, offline, readyOffline } from '../support/offline';
+import { expect, PASSWORD, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  addEvent,
+  api,
+  copyText,
+  localIso,
+  OFFLINE_LINE,
+  offline,
+  readyOffline,
+} from '../support/offline';
 
 // The app without the network: it starts signed in from the copy on the device, takes changes,
 // and sends them once each when the network returns.
@@ -110,4 +118,145 @@ test('changes made offline survive a reload offline and reach the server once ea
   const events = await api<Named[]>(page, 'GET', `/api/events?from=${from}&to=${to}`);
   expect(titles(events)).toEqual(['Dentysta', 'Spotkanie z Anią']);
   await expect(page.getByText('czeka na sieć').filter({ visible: true })).toHaveCount(0);
+});
+
+test.describe('with the requests in the test’s hands', () => {
+  // A page its worker controls sends its requests past the test's routes.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a write whose reply was lost after the server stored it is sent again and stored once', async ({
+    page,
+  }) => {
+    await register(page, 'Ola', uniqueEmail());
+    const keys: string[] = [];
+    await page.route('**/api/reminders', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      // The first send reaches the server, which stores the reminder; its reply never comes back.
+      if (keys.length === 1) {
+        await route.fetch();
+        return route.abort('connectionreset');
+      }
+      return route.fallback();
+    });
+    await capture(page, 'Zadzwoń do mamy jutro o 9');
+    await expect.poll(() => keys.length, { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect
+      .poll(async () => titles(await api<Named[]>(page, 'GET', '/api/reminders')))
+      .toEqual(['Zadzwoń do mamy']);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
+test('two tabs offline both send their changes once; of a delete and an edit, the delete wins', async ({
+  page,
+  context,
+  browser,
+  baseURL,
+}) => {
+  await page.clock.install({ time: MOMENT });
+  await page.clock.resume();
+  const email = uniqueEmail();
+  await register(page, 'Ola', email);
+  const noon = await localIso(page, 0, 12, 0);
+  const shared = await api<Named>(page, 'POST', '/api/reminders', {
+    title: 'Kupić bilety',
+    dueAt: noon,
+  });
+  await page.reload();
+  await readyOffline(page, 'Kupić bilety');
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('checkbox', { name: 'Kupić bilety' })).toBeVisible();
+
+  // Another device of the same person, with a copy of its own.
+  const phone = await (await browser.newContext({ baseURL })).newPage();
+  await phone.clock.install({ time: MOMENT });
+  await phone.clock.resume();
+  await phone.goto('/login');
+  await phone.getByLabel('E-mail').fill(email);
+  await phone.getByLabel('Hasło').fill(PASSWORD);
+  await phone.getByRole('button', { name: 'Zaloguj' }).click();
+  await expect(phone.getByRole('checkbox', { name: 'Kupić bilety' })).toBeVisible();
+
+  await offline(context);
+  await offline(phone.context());
+  await capture(page, 'Zadzwoń do mamy dziś o 18');
+  await capture(second, 'Odebrać paczkę dziś o 19');
+  // This browser deletes the shared reminder; the phone renames it meanwhile.
+  await page.getByRole('button', { name: 'Edytuj: Kupić bilety' }).click();
+  await page.getByTestId('sheet-panel').getByRole('button', { name: 'Usuń', exact: true }).click();
+  await phone.getByRole('button', { name: 'Edytuj: Kupić bilety' }).click();
+  const sheet = phone.getByTestId('sheet-panel');
+  await sheet.getByLabel('Tytuł').fill('Kupić bilety na pociąg');
+  await sheet.getByRole('button', { name: 'Zapisz' }).click();
+
+  await offline(context, false);
+  await expect
+    .poll(async () => titles(await api<Named[]>(page, 'GET', '/api/reminders')))
+    .toEqual(['Odebrać paczkę', 'Zadzwoń do mamy']);
+  await offline(phone.context(), false);
+  await expect(
+    phone.getByText(/^Nie zapisano: zmiana przypomnienia „Kupić bilety na pociąg”/),
+  ).toBeVisible();
+  await expect(phone.getByRole('checkbox', { name: /^Kupić bilety/ })).toHaveCount(0);
+  await expect(phone.getByRole('checkbox', { name: 'Zadzwoń do mamy' })).toBeVisible();
+  const after = await api<Named[]>(page, 'GET', '/api/reminders');
+  expect(titles(after)).toEqual(['Odebrać paczkę', 'Zadzwoń do mamy']);
+  expect(after.some((r) => r.id === shared.id)).toBe(false);
+  await phone.context().close();
+});
+
+test('a change refused for good while offline is taken back and the person is told why', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install({ time: MOMENT });
+  await page.clock.resume();
+  await register(page, 'Ola', uniqueEmail());
+  await page.reload();
+  await readyOffline(page, 'Ola');
+  await offline(context);
+  const long = `Zadzwoń ${'bardzo '.repeat(80)}dziś o 18`;
+  await capture(page, long);
+  await expect(page.getByText('czeka na sieć').filter({ visible: true })).toBeVisible();
+  await offline(context, false);
+  await expect(page.getByText(/^Nie zapisano: przypomnienie „Zadzwoń bardzo/)).toBeVisible();
+  await expect(page.getByText(/Pole „title” jest za długie\.$/)).toBeVisible();
+  await expect(page.getByText('czeka na sieć').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: /^Zadzwoń bardzo/ })).toHaveCount(0);
+  expect(await api<Named[]>(page, 'GET', '/api/reminders')).toEqual([]);
+  await page.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(page.getByText(/^Nie zapisano/)).toHaveCount(0);
+});
+
+test('signing out removes the copy and the waiting writes; the next account sees none of them', async ({
+  page,
+  context,
+}) => {
+  await register(page, 'Ola', uniqueEmail());
+  await api(page, 'POST', '/api/notes', { title: 'Tajne', body: 'Hasło do sejfu' });
+  await page.reload();
+  await readyOffline(page, 'Hasło do sejfu');
+  await offline(context);
+  await capture(page, 'notatka: niewysłana tajemnica');
+  await expect.poll(() => copyText(page)).toContain('niewysłana tajemnica');
+  // Signed out while the note still waits for the network: it goes with the copy.
+  await page.getByRole('tab', { name: 'Ja' }).click();
+  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+  await expect.poll(() => copyText(page)).toBe('');
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dv_account') ?? 'null'))).toBe(
+    null,
+  );
+  await offline(context, false);
+
+  await register(page, 'Basia', uniqueEmail());
+  await expect.poll(() => copyText(page)).toContain('Basia');
+  const copy = await copyText(page);
+  expect(copy).not.toContain('Hasło do sejfu');
+  expect(copy).not.toContain('niewysłana');
+  await page.getByRole('tab', { name: 'Notatki' }).click();
+  await expect(page.getByText('Tu będą Twoje notatki')).toBeVisible();
 });

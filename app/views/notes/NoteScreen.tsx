@@ -5,6 +5,7 @@ import { AppState, StyleSheet, TextInput, View } from 'react-native';
 
 import { deleteNote, store, updateNote, useStore } from '@/data/store';
 import type { Note } from '@/data/types';
+import { Waiting } from '@/data/Waiting';
 import { Back, Empty, fontFor, IconButton, palette, spacing, T, themed } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useNow } from '@/ui/shell/useNow';
@@ -94,6 +95,7 @@ function Editor({ note }: { note: Note }) {
         <T size={13} muted numberOfLines={1} style={styles.status} accessibilityLiveRegion="polite">
           {saveStatus(saved, note.updatedAt, now)}
         </T>
+        <Waiting id={id} />
         <IconButton
           icon={Pin}
           label={note.pinned ? 'Odepnij' : 'Przypnij'}
