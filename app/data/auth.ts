@@ -90,7 +90,9 @@ export function authActions(store: StoreApi<State>): AuthActions {
 
     async logout() {
       // What still waits is sent first when the network allows; whatever is left goes with the copy.
-      await Promise.race([drain(), new Promise((done) => setTimeout(done, 3000))]);
+      let wait: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([drain(), new Promise((done) => (wait = setTimeout(done, 3000)))]);
+      clearTimeout(wait);
       try {
         await api('POST', '/api/auth/logout');
       } catch (error) {

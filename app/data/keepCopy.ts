@@ -95,6 +95,7 @@ function flushNow(store: StoreApi<State>) {
 
 type Page = {
   addEventListener?: (type: string, listener: () => void) => void;
+  removeEventListener?: (type: string, listener: () => void) => void;
   document?: { visibilityState?: string };
 };
 
@@ -103,23 +104,38 @@ function markSaved(s: UserData) {
   for (const slot of SLOT_NAMES) saved.set(slot, SLOTS[slot](s));
 }
 
-/** Follows the store: a change of the signed-in account's data is saved shortly after. */
-export function keepCopy(store: StoreApi<State>): () => void {
-  // Leaving: the tab is closed, reloaded or hidden, or the phone app goes to the background.
+let leaving: (() => void) | null = null;
+
+/** Saves at once when the app leaves: the tab is closed, reloaded or hidden, or the phone app goes to the background. */
+function watchLeaving(store: StoreApi<State>) {
+  if (leaving) return;
   const page = globalThis as Page;
-  page.addEventListener?.('pagehide', () => flushNow(store));
-  page.addEventListener?.('visibilitychange', () => {
+  const now = () => flushNow(store);
+  const hidden = () => {
     if (page.document?.visibilityState === 'hidden') flushNow(store);
-  });
+  };
+  page.addEventListener?.('pagehide', now);
+  page.addEventListener?.('visibilitychange', hidden);
   const background = AppState.addEventListener?.('change', (state) => {
     if (state !== 'active') flushNow(store);
   });
+  leaving = () => {
+    page.removeEventListener?.('pagehide', now);
+    page.removeEventListener?.('visibilitychange', hidden);
+    background?.remove();
+    leaving = null;
+  };
+}
+
+/** Follows the store: a change of the signed-in account's data is saved shortly after. */
+export function keepCopy(store: StoreApi<State>): () => void {
   const unsubscribe = store.subscribe((s) => {
     if (s.status !== 'signedIn' || !s.me) return;
     const key = accountKey(s.me.email);
     if (key !== account) {
       account = key;
       saved.clear();
+      watchLeaving(store);
       void setPref(ACCOUNT_PREF, key);
       void openOutbox(key);
     }
@@ -127,7 +143,7 @@ export function keepCopy(store: StoreApi<State>): () => void {
   });
   return () => {
     unsubscribe();
-    background?.remove();
+    leaving?.();
   };
 }
 
@@ -150,6 +166,7 @@ export async function restoreCopy(store: StoreApi<State>, key: string): Promise<
     }
   }
   if (!data.me || accountKey(data.me.email) !== key) return false;
+  watchLeaving(store);
   // The writes still waiting are laid over the copy before anything of it is shown.
   await openOutbox(key, false);
   account = key;
