@@ -32,6 +32,18 @@ const handTypedSpacing = {
   message: 'Use the spacing token (spacing.xs … spacing["3xl"]) for this step.',
 };
 
+// A text size typed as a number, in `<T size>` / `<H1 size>` or a `fontSize` style, should name
+// its step of the type scale (`fontSize` in ui/theme/tokens.ts), so that every text follows it.
+const FONT_SIZE_MESSAGE =
+  'Use a step of the type scale (fontSize.tiny … fontSize.h1) for this text size.';
+const textSize =
+  'JSXOpeningElement[name.name=/^(T|H1)$/] > JSXAttribute[name.name="size"] > JSXExpressionContainer';
+const handTypedFontSize = [
+  { selector: `${textSize} > Literal`, message: FONT_SIZE_MESSAGE },
+  { selector: `${textSize} > ConditionalExpression > Literal`, message: FONT_SIZE_MESSAGE },
+  { selector: 'Property[key.name="fontSize"] > Literal', message: FONT_SIZE_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'expo-env.d.ts'] },
@@ -61,6 +73,6 @@ module.exports = defineConfig([
   {
     files: ['**/*.tsx', '**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['warn', handTypedSpacing] },
+    rules: { 'no-restricted-syntax': ['warn', handTypedSpacing, ...handTypedFontSize] },
   },
 ]);

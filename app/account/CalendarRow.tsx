@@ -2,7 +2,7 @@ import { Eye, EyeOff } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { Calendar } from '@/data/types';
-import { Dot, palette, spacing, T, Tap, themed, tint } from '@/ui';
+import { Dot, fontSize, palette, spacing, T, Tap, themed, tint } from '@/ui';
 
 import { eyeLabel } from './meRows';
 
@@ -50,7 +50,7 @@ export function CalendarRow({
       </View>
       <View style={styles.texts}>
         <T
-          size={15.5}
+          size={fontSize.body}
           weight="600"
           numberOfLines={1}
           style={calendar.hidden && { color: palette.textFaint }}
@@ -58,7 +58,7 @@ export function CalendarRow({
           {calendar.name}
         </T>
         {line ? (
-          <T size={13} muted numberOfLines={1}>
+          <T size={fontSize.note} muted numberOfLines={1}>
             {line}
           </T>
         ) : null}

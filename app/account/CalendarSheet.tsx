@@ -10,6 +10,7 @@ import {
   calendarColorNames,
   calendarColors,
   Field,
+  fontSize,
   freeColor,
   Live,
   palette,
@@ -119,7 +120,7 @@ export function CalendarSheet({
       />
       <Live message={error}>
         {error ? (
-          <T size={14} weight="600" style={styles.error}>
+          <T size={fontSize.label} weight="600" style={styles.error}>
             {error}
           </T>
         ) : null}

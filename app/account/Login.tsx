@@ -4,7 +4,7 @@ import { KeyboardAwareScrollView } from '@/ui/shell/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { T } from '@/ui/controls/T';
 import { themed } from '@/ui/theme/themed';
-import { palette, spacing } from '@/ui/theme/tokens';
+import { fontSize, palette, spacing } from '@/ui/theme/tokens';
 import { useTheme } from '@/ui/theme/store';
 import { LoginForms } from './LoginForms';
 import { Logo } from './Logo';
@@ -28,7 +28,7 @@ export function Login() {
       <View style={s.column}>
         <View style={s.head}>
           <Logo version={mode === 'light' ? 'dark' : 'light'} />
-          <T soft size={16} style={s.tagline}>
+          <T soft size={fontSize.title} style={s.tagline}>
             Kalendarze, przypomnienia i notatki w jednym miejscu.
           </T>
           <View style={s.pictures}>
@@ -38,7 +38,7 @@ export function Login() {
           </View>
         </View>
         <LoginForms f={f} />
-        <T muted size={12.5} style={s.footer}>
+        <T muted size={fontSize.small} style={s.footer}>
           Wersja testowa. Treści są szyfrowane na serwerze; możesz je pobrać lub usunąć w zakładce
           Ja.
         </T>

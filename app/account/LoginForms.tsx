@@ -6,7 +6,7 @@ import { Seg } from '@/ui/controls/Seg';
 import { T } from '@/ui/controls/T';
 import { Tap } from '@/ui/motion/Tap';
 import { themed } from '@/ui/theme/themed';
-import { palette, spacing } from '@/ui/theme/tokens';
+import { fontSize, palette, spacing } from '@/ui/theme/tokens';
 import type { AccountForm } from './loginRules';
 import { SocialButtons } from './SocialButtons';
 import type { LoginForm } from './useLoginForm';
@@ -71,7 +71,7 @@ function ErrorLine({ text }: { text: string | null }) {
   return (
     <Live message={text}>
       {text ? (
-        <T size={14} style={{ color: palette.amber }}>
+        <T size={fontSize.label} style={{ color: palette.amber }}>
           {text}
         </T>
       ) : null}
@@ -87,7 +87,7 @@ function Link({ label, onPress, right }: { label: string; onPress: () => void; r
       aria-label={label}
       style={[s.link, right ? s.right : s.center]}
     >
-      <T size={14.5} weight="600" style={{ color: palette.coralBright }}>
+      <T size={fontSize.lead} weight="600" style={{ color: palette.coralBright }}>
         {label}
       </T>
     </Tap>
@@ -107,7 +107,7 @@ function SignIn({ f }: Props) {
       />
       <View style={s.divider}>
         <View style={s.line} />
-        <T muted size={13.5}>
+        <T muted size={fontSize.sub}>
           albo e-mailem
         </T>
         <View style={s.line} />
@@ -140,7 +140,7 @@ function SignIn({ f }: Props) {
 function ResetEmail({ f }: Props) {
   return (
     <View style={s.form}>
-      <T size={24} weight="700" role="heading">
+      <T size={fontSize.display} weight="700" role="heading">
         Nowe hasło
       </T>
       <T soft>Wyślemy 6-cyfrowy kod na adres konta.</T>
@@ -155,7 +155,7 @@ function ResetEmail({ f }: Props) {
 function ResetCode({ f }: Props) {
   return (
     <View style={s.form}>
-      <T size={24} weight="700" role="heading">
+      <T size={fontSize.display} weight="700" role="heading">
         Nowe hasło
       </T>
       <Live message={f.notice}>{f.notice ? <T soft>{f.notice}</T> : null}</Live>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Tap } from '@/ui/motion/Tap';
 import { fontFor } from '@/ui/theme/fonts';
 import { themed } from '@/ui/theme/themed';
-import { palette, radius } from '@/ui/theme/tokens';
+import { fontSize, palette, radius } from '@/ui/theme/tokens';
 
 export type ProviderButtonProps = {
   label: string;
@@ -57,7 +57,7 @@ const s = themed(() =>
     dim: { opacity: 0.5 },
     label: {
       color: palette.text,
-      fontSize: 15.5,
+      fontSize: fontSize.body,
       fontFamily: fontFor('600'),
       fontWeight: 'normal',
     },

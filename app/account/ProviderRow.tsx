@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, palette, spacing, T, Tap, themed } from '@/ui';
 
 import { ProviderLogo } from './ProviderLogo';
 
@@ -31,17 +31,21 @@ export function ProviderRow({
     <>
       <ProviderLogo kind={kind} />
       <View style={styles.texts}>
-        <T size={16} weight="600" numberOfLines={1}>
+        <T size={fontSize.title} weight="600" numberOfLines={1}>
           {title}
         </T>
-        <T size={13.5} muted numberOfLines={1} style={warn && { color: palette.amber }}>
+        <T size={fontSize.sub} muted numberOfLines={1} style={warn && { color: palette.amber }}>
           {line}
         </T>
       </View>
       {busy ? (
         <ActivityIndicator testID="provider-busy" size="small" color={palette.coral} />
       ) : (
-        <T size={14.5} weight="700" style={{ color: onPress ? palette.coral : palette.textFaint }}>
+        <T
+          size={fontSize.lead}
+          weight="700"
+          style={{ color: onPress ? palette.coral : palette.textFaint }}
+        >
           {action}
         </T>
       )}

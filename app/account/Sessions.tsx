@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api, messageOf } from '@/data/api';
-import { Block, Label, palette, Row, spacing, T, Tap, themed } from '@/ui';
+import { Block, fontSize, Label, palette, Row, spacing, T, Tap, themed } from '@/ui';
 import { useNow } from '@/ui/shell/useNow';
 
 import { sessionRows, type DeviceSession } from './sessionRows';
@@ -63,7 +63,7 @@ export function Sessions() {
                   accessibilityLabel={`Wyloguj: ${row.title}, ${row.line}`}
                   hitSlop={8}
                 >
-                  <T size={14.5} weight="700" style={styles.action}>
+                  <T size={fontSize.lead} weight="700" style={styles.action}>
                     {ending === row.id ? 'Wylogowuję…' : 'Wyloguj'}
                   </T>
                 </Tap>
@@ -73,7 +73,7 @@ export function Sessions() {
         ))}
       </Block>
       {error ? (
-        <T size={14} weight="600" style={styles.warn}>
+        <T size={fontSize.label} weight="600" style={styles.warn}>
           {error}
         </T>
       ) : null}

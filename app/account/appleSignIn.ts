@@ -1,5 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { api } from '@/data/api';
+import type { AppleClaim } from '@/data/types';
 import { appleFlow } from './appleFlow';
 import { appleReturn } from './appleReturn';
 import { APPLE_AUTHORIZE_URL, socialConfig, type SocialResult } from './socialConfig';
@@ -14,7 +15,6 @@ export function appleSignIn(): Promise<SocialResult> {
       const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
       return result.type === 'success' ? result.url : null;
     },
-    claim: (code) =>
-      api<{ idToken: string; name?: string | null }>('POST', '/api/auth/apple/claim', { code }),
+    claim: (code) => api<AppleClaim>('POST', '/api/auth/apple/claim', { code }),
   });
 }

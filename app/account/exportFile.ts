@@ -15,14 +15,21 @@ export function attachmentName(header: string | null, fallback: string): string 
   return name && !/[\\/]/.test(name) ? name : fallback;
 }
 
-/** Everything of the user, as the server hands it out for taking away. */
-export async function fetchExport(): Promise<ExportFile> {
+/** The two downloads: everything as JSON, and the own events as an iCalendar file. */
+export const EXPORTS = {
+  json: { path: '/api/me/export', name: 'dovrinta.json' },
+  ics: { path: '/api/me/export.ics', name: 'dovrinta.ics' },
+} as const;
+export type ExportKind = keyof typeof EXPORTS;
+
+/** Everything of the user (or the own events), as the server hands it out for taking away. */
+export async function fetchExport(kind: ExportKind = 'json'): Promise<ExportFile> {
   const headers: Record<string, string> = { 'X-Dovrinta': '1' };
   const token = getToken();
   if (token) headers.Authorization = `Bearer ${token}`;
   let res: Response;
   try {
-    res = await fetch(`${API_URL}/api/me/export`, { headers, credentials: 'include' });
+    res = await fetch(`${API_URL}${EXPORTS[kind].path}`, { headers, credentials: 'include' });
   } catch {
     throw new ApiError(0, 'network', NETWORK_MESSAGE);
   }
@@ -38,7 +45,7 @@ export async function fetchExport(): Promise<ExportFile> {
     throw new ApiError(res.status, 'export', message);
   }
   return {
-    name: attachmentName(res.headers.get('content-disposition'), 'dovrinta.json'),
+    name: attachmentName(res.headers.get('content-disposition'), EXPORTS[kind].name),
     type: res.headers.get('content-type') ?? 'application/json',
     text,
   };

@@ -1,8 +1,8 @@
-import { fetchExport } from './exportFile';
+import { fetchExport, type ExportKind } from './exportFile';
 
 /** In the browser the file is downloaded under the server's name for it. */
-export async function saveExport(): Promise<void> {
-  const data = await fetchExport();
+export async function saveExport(kind: ExportKind = 'json'): Promise<void> {
+  const data = await fetchExport(kind);
   const url = URL.createObjectURL(new Blob([data.text], { type: data.type }));
   const link = document.createElement('a');
   link.href = url;

@@ -1,15 +1,11 @@
+import type { Session } from '@/data/types';
 import { MONTHS_GEN, relDay } from '@/language';
 import { hm } from '@/time';
 
 // The rows of the signed-in devices block.
 
-export interface DeviceSession {
-  id: string;
-  device: { platform: string; name: string };
-  createdAt: string;
-  lastSeenAt: string;
-  current: boolean;
-}
+/** A signed-in device as the server lists it. */
+export type DeviceSession = Session;
 
 const PLATFORM: Record<string, string> = {
   ios: 'iPhone',

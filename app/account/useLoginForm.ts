@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { api, messageOf } from '@/data/api';
 import { useStore } from '@/data/store';
+import type { SocialOffer } from '@/data/types';
 import {
   checkResetFinish,
   checkResetStart,
@@ -32,7 +33,7 @@ export function useLoginForm() {
 
   useEffect(() => {
     let alive = true;
-    api<{ google?: boolean; apple?: boolean }>('GET', '/api/auth/config')
+    api<SocialOffer>('GET', '/api/auth/config')
       .then((c) => alive && setProviders({ google: c?.google === true, apple: c?.apple === true }))
       .catch(() => {});
     return () => {

@@ -2,7 +2,17 @@ import { Bell, CalendarDays, Check, NotebookPen, ShoppingBag } from 'lucide-reac
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Live, palette, radius, spacing, T, themed, type Icon } from '@/ui';
+import {
+  fontSize,
+  type Icon,
+  Live,
+  palette,
+  radius,
+  spacing,
+  T,
+  themed,
+  useThemeVersion,
+} from '@/ui';
 
 import { spokenPreview, type CaptureKind, type Preview } from './composerTexts';
 
@@ -25,6 +35,8 @@ export const ComposerPreview = memo(function ComposerPreview({
   error,
   ...shown
 }: Props) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const preview = shown.kind ? (shown as Preview) : null;
   const spoken = preview ? spokenPreview(preview) : confirmation;
   return (
@@ -35,7 +47,7 @@ export const ComposerPreview = memo(function ComposerPreview({
         ) : confirmation ? (
           <View style={styles.row}>
             <Check size={16} strokeWidth={2.6} color={palette.coral} />
-            <T size={14} weight="700" numberOfLines={1} style={styles.shrink}>
+            <T size={fontSize.label} weight="700" numberOfLines={1} style={styles.shrink}>
               {confirmation}
             </T>
           </View>
@@ -43,7 +55,7 @@ export const ComposerPreview = memo(function ComposerPreview({
       </Live>
       <Live message={error}>
         {error ? (
-          <T size={13.5} weight="600" style={styles.error}>
+          <T size={fontSize.sub} weight="600" style={styles.error}>
             {error}
           </T>
         ) : null}
@@ -58,22 +70,22 @@ function PreviewLine({ preview }: { preview: Preview }) {
     <View style={styles.row}>
       <View style={styles.pill}>
         <KindIcon size={14} strokeWidth={2.4} color={palette.coralBright} />
-        <T size={13} weight="700" style={styles.kind}>
+        <T size={fontSize.note} weight="700" style={styles.kind}>
           {preview.label}
         </T>
       </View>
       {preview.when ? (
-        <T size={13.5} weight="600" soft>
+        <T size={fontSize.sub} weight="600" soft>
           {preview.when}
         </T>
       ) : null}
       {preview.repeats ? (
-        <T size={13.5} muted>
+        <T size={fontSize.sub} muted>
           · powtarza się
         </T>
       ) : null}
       {preview.important ? (
-        <T size={13.5} weight="600" style={styles.important}>
+        <T size={fontSize.sub} weight="600" style={styles.important}>
           · ważne
         </T>
       ) : null}

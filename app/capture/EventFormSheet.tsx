@@ -11,6 +11,7 @@ import {
   Button,
   Chip,
   Field,
+  fontSize,
   haptic,
   palette,
   Row,
@@ -141,7 +142,7 @@ export function EventFormSheet({
             title={cap(relDay(form.start))}
             sub={longDate(form.start)}
             right={
-              <T size={14.5} weight="600" style={styles.accent}>
+              <T size={fontSize.lead} weight="600" style={styles.accent}>
                 {monthOpen ? 'Gotowe' : 'Zmień'}
               </T>
             }
@@ -186,7 +187,7 @@ export function EventFormSheet({
         <View style={styles.timeBlock}>
           <ChipGroup
             label="Godzina"
-            right={<T size={14.5} weight="600">{`${hm(form.start)} – ${hm(end)}`}</T>}
+            right={<T size={fontSize.lead} weight="600">{`${hm(form.start)} – ${hm(end)}`}</T>}
           >
             <TimePick value={form.start} onChange={(start) => set({ start })} />
           </ChipGroup>
@@ -218,7 +219,7 @@ export function EventFormSheet({
       ) : null}
 
       {repeatsRemotely(occ, calendar) ? (
-        <T size={14} muted>
+        <T size={fontSize.label} muted>
           {remoteSeriesNote(calendar)}
         </T>
       ) : (

@@ -4,7 +4,7 @@ import { FALLBACK_COLOR, isRemote } from '@/data/selectors';
 import type { Calendar, EventOcc } from '@/data/types';
 import { hm } from '@/time';
 import { longDate } from '@/language';
-import { Block, Row, Sheet, T } from '@/ui';
+import { Block, fontSize, Row, Sheet, T } from '@/ui';
 
 import { calendarRow, readOnlyReason } from './eventTexts';
 import { JoinRow } from './JoinRow';
@@ -44,7 +44,7 @@ export function EventView({
         />
       </Block>
       {occ.notes ? <T soft>{occ.notes}</T> : null}
-      <T size={14} muted>
+      <T size={fontSize.label} muted>
         {readOnlyReason(occ, calendar)}
       </T>
     </Sheet>

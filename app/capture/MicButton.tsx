@@ -2,7 +2,7 @@ import { Mic } from 'lucide-react-native';
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { IconButton, motionOff, palette, themed } from '@/ui';
+import { IconButton, motionOff, palette, themed, useThemeVersion } from '@/ui';
 import { easeOutQuad } from '@/ui/motion/curves';
 import { NATIVE_DRIVER } from '@/ui/motion/nativeDriver';
 
@@ -17,6 +17,8 @@ export const MicButton = memo(function MicButton({
   listening: boolean;
   onPress: () => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return (
     <View style={styles.box}>
       {listening && !motionOff() ? <Pulse /> : null}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { monthGrid, sameDay, startOfMonth } from '@/time';
 import { cap, DOW_SHORT, MONTHS } from '@/language';
-import { IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { atTimeOf } from './quickDays';
 
@@ -32,7 +32,7 @@ export function MonthPick({ value, onChange }: { value: Date; onChange: (d: Date
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <T size={16} weight="700" style={styles.title}>
+        <T size={fontSize.title} weight="700" style={styles.title}>
           {`${cap(MONTHS[month.getMonth()] ?? '')} ${month.getFullYear()}`}
         </T>
         <IconButton
@@ -50,7 +50,7 @@ export function MonthPick({ value, onChange }: { value: Date; onChange: (d: Date
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((d) => (
-          <T key={d} size={12.5} weight="600" muted style={styles.cellText}>
+          <T key={d} size={fontSize.small} weight="600" muted style={styles.cellText}>
             {d}
           </T>
         ))}
@@ -77,7 +77,7 @@ export function MonthPick({ value, onChange }: { value: Date; onChange: (d: Date
                 style={[styles.cell, on && styles.on]}
               >
                 <T
-                  size={14.5}
+                  size={fontSize.lead}
                   weight={on || isToday ? '700' : '500'}
                   style={[
                     on ? styles.onText : isToday ? styles.today : outside ? styles.outside : null,
@@ -99,7 +99,7 @@ const styles = themed(() =>
     card: {
       padding: spacing.md,
       gap: 2,
-      borderRadius: radius.xl,
+      borderRadius: radius.lg,
       borderWidth: 1,
       borderColor: palette.borderSoft,
       backgroundColor: palette.surface,

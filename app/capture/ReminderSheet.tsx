@@ -5,7 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { addReminder, deleteReminder, updateReminder, useStore } from '@/data/store';
 import { hm, sameDay } from '@/time';
 import { cap, relDay } from '@/language';
-import { Block, calendarColors, Chip, Field, haptic, Row, Sheet, T, themed, Toggle } from '@/ui';
+import {
+  Block,
+  calendarColors,
+  Chip,
+  Field,
+  fontSize,
+  haptic,
+  Row,
+  Sheet,
+  T,
+  themed,
+  Toggle,
+} from '@/ui';
 
 import { MonthPick } from './MonthPick';
 import { atHour, quickDays } from './quickDays';
@@ -128,7 +140,10 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
         label="Kiedy"
         right={
           due ? (
-            <T size={14.5} weight="600">{`${cap(relDay(due))}${timed ? `, ${hm(due)}` : ''}`}</T>
+            <T
+              size={fontSize.lead}
+              weight="600"
+            >{`${cap(relDay(due))}${timed ? `, ${hm(due)}` : ''}`}</T>
           ) : null
         }
       >

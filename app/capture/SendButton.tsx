@@ -3,7 +3,7 @@ import { ArrowUp } from 'lucide-react-native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { gradients, palette, Tap, themed } from '@/ui';
+import { gradients, palette, Tap, themed, useThemeVersion } from '@/ui';
 
 const SIZE = 40;
 
@@ -17,6 +17,8 @@ export const SendButton = memo(function SendButton({
   disabled?: boolean;
   onPress: () => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const off = busy || disabled;
   return (
     <Tap

@@ -3,7 +3,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { REPEATS } from '@/language';
-import { Button, Chip, Field, IconButton, Label, Live, palette, spacing, T, themed } from '@/ui';
+import {
+  Button,
+  Chip,
+  Field,
+  fontSize,
+  IconButton,
+  Label,
+  Live,
+  palette,
+  spacing,
+  T,
+  themed,
+} from '@/ui';
 
 /** The pieces the event and reminder sheets share. */
 
@@ -59,7 +71,7 @@ export function TitleWithError({ error, children }: { error: string | null; chil
       {children}
       <Live message={error}>
         {error ? (
-          <T size={14} weight="600" style={styles.error}>
+          <T size={fontSize.label} weight="600" style={styles.error}>
             {error}
           </T>
         ) : null}

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { startOfDay } from '@/time';
-import { palette, radius, T, Tap, themed } from '@/ui';
+import { fontSize, palette, radius, T, Tap, themed } from '@/ui';
 
 import {
   initialScroll,
@@ -55,7 +55,7 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
             style={[styles.slot, on && styles.on]}
           >
             <T
-              size={14.5}
+              size={fontSize.lead}
               weight={on ? '700' : '600'}
               style={{ color: on ? palette.ink : min % 60 === 0 ? palette.text : palette.textSoft }}
             >

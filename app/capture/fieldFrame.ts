@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontFor, palette, radius, shadow, shadowStyle, spacing, themed } from '@/ui';
+import { fontFor, fontSize, palette, radius, shadow, shadowStyle, spacing, themed } from '@/ui';
 
 /** The raised frame of a one-line capture field (the Composer, a list's quick add) and its input. */
 export const fieldFrame = themed(() =>
@@ -23,7 +23,7 @@ export const fieldFrame = themed(() =>
       minWidth: 0,
       paddingVertical: spacing.md,
       color: palette.text,
-      fontSize: 16,
+      fontSize: fontSize.title,
       fontFamily: fontFor('400'),
       // The frame marks the field; the browser's own focus ring would draw a second outline
       // (a solid outline of no width replaces the browser's automatic one).

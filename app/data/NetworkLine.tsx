@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Live, T } from '@/ui';
+import { Button, fontSize, Live, T } from '@/ui';
 import { palette, radius, shadow, shadowStyle, spacing } from '@/ui/theme/tokens';
 
 import { dismiss, OFFLINE_LINE, useNetwork } from './network';
@@ -21,7 +21,7 @@ export function NetworkLine() {
           <View
             style={[styles.box, { backgroundColor: palette.glass, borderColor: palette.amber }]}
           >
-            <T size={14} style={[styles.text, { color: palette.amber }]}>
+            <T size={fontSize.label} style={[styles.text, { color: palette.amber }]}>
               {notice}
             </T>
             <Button label="Zamknij" kind="plain" small onPress={dismiss} />
@@ -34,7 +34,7 @@ export function NetworkLine() {
           style={[styles.pill, { backgroundColor: palette.glass, borderColor: palette.border }]}
         >
           <View style={[styles.dot, { backgroundColor: palette.amber }]} />
-          <T size={13} muted>
+          <T size={fontSize.note} muted>
             {OFFLINE_LINE}
           </T>
         </View>

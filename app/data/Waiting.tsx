@@ -1,4 +1,4 @@
-import { T } from '@/ui';
+import { fontSize, T } from '@/ui';
 
 import { useWaiting } from './outbox';
 
@@ -8,7 +8,7 @@ export const WAITING_MARK = 'czeka na sieć';
 export function Waiting({ id }: { id: string }) {
   const waiting = useWaiting(id);
   return waiting ? (
-    <T size={12} muted numberOfLines={1} testID="waiting-mark">
+    <T size={fontSize.small} muted numberOfLines={1} testID="waiting-mark">
       {WAITING_MARK}
     </T>
   ) : null;

@@ -1,6 +1,7 @@
 import { api } from './api';
 import { RETURN_TO, openConsent } from './connectFlow';
 import { store } from './plainStore';
+import type { ConnectConsent } from './types';
 
 // Connecting a Google or Microsoft account: the server runs the whole exchange; the app opens the
 // consent page, reads the outcome from the address it comes back to and reloads the calendars.
@@ -61,7 +62,7 @@ export function queryOf(address: string): Record<string, string> {
  * connected or the window was closed. A failed start reaches the caller.
  */
 export async function connect(provider: ProviderKey): Promise<string | undefined> {
-  const { url } = await api<{ url: string }>('POST', `/api/connections/${provider}/start`, {
+  const { url } = await api<ConnectConsent>('POST', `/api/connections/${provider}/start`, {
     returnTo: RETURN_TO,
   });
   const back = await openConsent(url);

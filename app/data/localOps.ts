@@ -66,12 +66,13 @@ export function draftOccurrence(id: string, body: EventBody): EventOcc {
     endsAt: body.endsAt,
     start: body.startsAt,
     end: body.endsAt,
-    allDay: body.allDay,
+    allDay: body.allDay ?? false,
     tz: body.tz ?? 'Europe/Warsaw',
-    rrule: body.rrule,
-    alerts: body.alerts,
+    rrule: body.rrule ?? null,
+    alerts: body.alerts ?? [],
     important: body.important ?? false,
     recurring: Boolean(body.rrule),
+    ...(body.skipHolidays ? { skipHolidays: true } : {}),
     source: 'own',
   };
 }
@@ -92,12 +93,12 @@ function saveEvent(s: UserData, op: Extract<LocalOp, { t: 'event.save' }>): Part
       title: body.title,
       location: body.location ?? null,
       notes: body.notes ?? null,
-      alerts: body.alerts,
-      allDay: body.allDay,
+      alerts: body.alerts ?? [],
+      allDay: body.allDay ?? false,
       ...(body.important === undefined ? {} : { important: body.important }),
     };
     // A single event moves with its times; a series keeps its occurrences until the server's.
-    if (e.recurring || body.rrule) return { ...e, ...fields, rrule: body.rrule };
+    if (e.recurring || body.rrule) return { ...e, ...fields, rrule: body.rrule ?? null };
     return {
       ...e,
       ...fields,

@@ -6,13 +6,18 @@ import type * as Wire from '@dovrinta/server/records';
 // The records as the server sends them are defined once, by the server; the app adds the
 // sources of its own records (phone calendars, the holiday calendar) and their fields.
 export type {
+  AppleClaim,
+  ConnectConsent,
   Connection,
   Connections,
   List,
   Me,
   Note,
   Reminder,
+  Session,
   Settings,
+  SocialOffer,
+  SyncResult,
 } from '@dovrinta/server/records';
 
 export type EventSource = Wire.Occurrence['source'] | 'device' | 'holiday';
@@ -36,49 +41,14 @@ export interface EventWindow {
   to: number;
 }
 
-export interface EventBody {
-  calendarId: string;
-  title: string;
-  startsAt: string;
-  endsAt: string;
-  allDay: boolean;
-  rrule: string | null;
-  alerts: number[];
-  location?: string | null;
-  notes?: string | null;
-  important?: boolean;
-  tz?: string;
-}
+// The bodies the app sends, as the server validates them.
 
-export interface ReminderBody {
-  title?: string;
-  qty?: string | null;
-  listId?: string | null;
-  dueAt?: string | null;
-  dueAllDay?: boolean;
-  rrule?: string | null;
-  important?: boolean;
-  notes?: string | null;
-  done?: boolean;
-}
-
-export interface ListBody {
-  name: string;
-  icon: string;
-  color: string;
-  kind: 'tasks' | 'shopping';
-}
-
-export interface NoteBody {
-  title?: string;
-  body?: string;
-  eventId?: string | null;
-  pinned?: boolean;
-}
-
-export interface CalendarBody {
-  name?: string;
-  color?: string;
-  hidden?: boolean;
-  isDefault?: true;
-}
+/** A new event, or (with an id) its change. */
+export type EventBody = Wire.NewEvent;
+/** A new reminder, or a change of one (also ticking it: `done`). */
+export type ReminderBody = Wire.ReminderPatch;
+export type ListBody = Wire.NewList;
+/** A new note (with its event), or a change of one (also pinning it). */
+export type NoteBody = Partial<Wire.NewNote> & Wire.NotePatch;
+/** A new calendar's name and colour, or a change of a calendar. */
+export type CalendarBody = Wire.CalendarPatch;

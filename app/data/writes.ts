@@ -119,7 +119,11 @@ export async function clearDone(listId?: string | null): Promise<void> {
 
 export async function addList(body: ListBody): Promise<string> {
   const id = newDeviceId();
-  const record: List = { ...body, id };
+  const record: List = {
+    ...body,
+    id,
+    kind: body.kind ?? (body.icon === 'shopping-cart' ? 'shopping' : 'tasks'),
+  };
   await submit({
     method: 'POST',
     path: '/api/lists',

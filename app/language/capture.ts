@@ -4,12 +4,12 @@ import type { CaptureFacts } from './phrases/facts';
 import { readPhrasesOn } from './phrases/readPhrases';
 import { splitShopping } from './shopping';
 import { titleOf } from './title';
+import { headHasInfinitive } from './verbs';
 import {
   NOTE_KEYWORDS,
   OCCASIONS,
   RRULE_DAYS,
   SHOPPING_KEYWORDS,
-  TASK_INFINITIVES,
   TASK_VERBS,
   WHOLE_NOTE_STARTS,
   YEARLY_OCCASIONS,
@@ -73,9 +73,20 @@ const SHOPPING = keywordAtStart(SHOPPING_KEYWORDS);
 const CLOCK_WORD = unicode(`${wholeWords('o')} \\d`);
 const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=\\s|$)`);
 const WHOLE_NOTE = unicode(`^${endsWord(alt(WHOLE_NOTE_STARTS))}`);
-// An infinitive counts also after the day or time that opens the line ("Jutro o 8 zadzwonić do
-// szefa"), so it is looked for at the start of the title, once those have been cut.
-const INFINITIVE = unicode(`^${endsWord(alt(TASK_INFINITIVES))}`, 'i');
+// An infinitive among the first words of the title makes the line a task, also after the day or
+// time that opens it ("Jutro o 8 zadzwonić do szefa", "koniecznie oddzwonić do Ani").
+// A link in the line: it leaves the title for the event's address or the reminder's note.
+const LINK = /(?:^|\s)(https?:\/\/[^\s]+?)[.,;:!?)]*(?=\s|$)/i;
+
+/** The line without its first link, and the link. */
+function liftLink(line: string): { text: string; link: string | null } {
+  if (!line.includes('http')) return { text: line, link: null };
+  const m = LINK.exec(line);
+  if (!m) return { text: line, link: null };
+  const link = m[1] ?? '';
+  const at = m.index + m[0].indexOf(link);
+  return { text: `${line.slice(0, at)} ${line.slice(at + link.length)}`.trim(), link };
+}
 // "zakupy na weekend: mleko, chleb": the items follow the colon (not one inside "18:30").
 const HEADING_END = /:(?!\d)/;
 
@@ -90,7 +101,7 @@ function atTime(day: Date, hour: number, minute: number): Date {
 
 /** The weekdays a rule names in BYDAY ("FREQ=WEEKLY;BYDAY=MO,TU" → 1, 2), or null. */
 function ruleWeekdays(rrule: string | null): number[] | null {
-  const byDay = rrule ? /BYDAY=([A-Z,]+)/.exec(rrule) : null;
+  const byDay = rrule?.startsWith('FREQ=WEEKLY') ? /BYDAY=([A-Z,]+)/.exec(rrule) : null;
   return byDay
     ? (byDay[1] ?? '').split(',').map((code) => (RRULE_DAYS as readonly string[]).indexOf(code))
     : null;
@@ -114,7 +125,7 @@ function dayOf(facts: CaptureFacts, now: Date, today: Date): Date | null {
     return firstOn(passed ? addDays(today, 1) : today, weekdays);
   }
   if (hour !== null) return laterToday(hour, minute ?? 0, now) ? today : addDays(today, 1);
-  return rrule ? today : null;
+  return rrule || facts.wholeDay ? today : null;
 }
 
 /** The end of a timed event. An end before the start is on the next day, built on that day, so
@@ -137,13 +148,13 @@ function containsAny(text: string, words: readonly string[]): boolean {
 const yearlyRule = (rrule: string | null, lower: string): string | null =>
   rrule ?? (containsAny(lower, YEARLY_OCCASIONS) ? 'FREQ=YEARLY' : null);
 
-function fromFacts(
-  line: string,
+/** The reading of a line whose facts are known, before the lifted link and the problem are put on. */
+function readingOf(
   lower: string,
   now: Date,
   today: Date,
-  facts: CaptureFacts = readPhrasesOn(line, today, lower),
-  errand = false,
+  facts: CaptureFacts,
+  errand: boolean,
 ): CaptureResult {
   const { rrule, important, chips } = facts;
   const title = titleOf(facts.rest);
@@ -155,12 +166,13 @@ function fromFacts(
   const day = dayOf(facts, now, today);
   if (!day) return { kind: 'reminder', title, rrule: null, important, chips };
 
-  const task = TASK.test(lower) || INFINITIVE.test(title);
+  const task = TASK.test(lower) || headHasInfinitive(title);
   if (facts.endDay) return stay(facts, facts.endDay, day, title, yearlyRule(rrule, lower));
   if (facts.hour === null) {
     const occasion = containsAny(lower, OCCASIONS);
-    // A shopping errand on a day ("kup prezent w sobotę") is a reminder, as a task is.
-    if (task || errand || !occasion)
+    // A shopping errand on a day ("kup prezent w sobotę") is a reminder, as a task is; "cały
+    // dzień" asks for a day in the calendar.
+    if (!facts.wholeDay && (task || errand || !occasion))
       return { kind: 'reminder', title, start: day, allDay: true, rrule, important, chips };
     return {
       kind: 'event',
@@ -168,7 +180,7 @@ function fromFacts(
       start: day,
       end: addDays(day, 1),
       allDay: true,
-      rrule: yearlyRule(rrule, lower),
+      rrule: occasion ? yearlyRule(rrule, lower) : rrule,
       important,
       chips,
     };
@@ -187,6 +199,27 @@ function fromFacts(
     important,
     chips,
   };
+}
+
+function fromFacts(
+  line: string,
+  lower: string,
+  now: Date,
+  today: Date,
+  facts: CaptureFacts = readPhrasesOn(line, today, lower),
+  errand = false,
+  link: string | null = null,
+): CaptureResult {
+  const result = readingOf(lower, now, today, facts, errand);
+  if (result.kind === 'event' || (result.kind === 'reminder' && 'start' in result)) {
+    if (facts.skipHolidays && result.rrule) result.skipHolidays = true;
+  }
+  if (link !== null) {
+    if (result.kind === 'event') result.url = link;
+    else if (result.kind === 'reminder') result.note = link;
+  }
+  if (facts.problem !== null) result.problem = facts.problem;
+  return result;
 }
 
 /** An event over a range of days: all day from the first to the last, or from the time on the
@@ -227,7 +260,11 @@ function shoppingOf(text: string): CaptureResult {
 }
 
 const namesWhen = (f: CaptureFacts): boolean =>
-  f.day !== null || f.hour !== null || f.offsetMin !== null || f.rrule !== null;
+  f.day !== null ||
+  f.hour !== null ||
+  f.offsetMin !== null ||
+  f.rrule !== null ||
+  f.problem !== null;
 
 /** Reads one line of free text into a note, shopping items, a reminder or an event. Never fails. */
 export function parse(text: string, now: Date | number = Date.now()): CaptureResult {
@@ -244,9 +281,15 @@ export function parse(text: string, now: Date | number = Date.now()): CaptureRes
     const heading = HEADING_END.exec(rest);
     if (heading) return shoppingOf(rest.slice(heading.index + 1));
     // A day or a time makes the line an errand: "kup prezent dla mamy w sobotę".
-    const facts = readPhrasesOn(line, today, lower);
-    if (namesWhen(facts)) return fromFacts(line, lower, moment, today, facts, true);
+    const lifted = liftLink(line);
+    const liftedLower = lifted.link === null ? lower : lowerKeepingPositions(lifted.text);
+    const facts = readPhrasesOn(lifted.text, today, liftedLower);
+    if (namesWhen(facts))
+      return fromFacts(lifted.text, liftedLower, moment, today, facts, true, lifted.link);
     return shoppingOf(rest);
   }
-  return fromFacts(line, lower, moment, today);
+  const lifted = liftLink(line);
+  if (lifted.link === null) return fromFacts(line, lower, moment, today);
+  const liftedLower = lowerKeepingPositions(lifted.text);
+  return fromFacts(lifted.text, liftedLower, moment, today, undefined, false, lifted.link);
 }

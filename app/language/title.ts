@@ -1,7 +1,9 @@
 import { alt, unicode } from './pattern';
-import { LEAD_INS, TRAILING_PREPOSITIONS } from './words';
+import { pastToInfinitive } from './verbs';
+import { LEAD_INS, PAST_AFTER, TRAILING_PREPOSITIONS } from './words';
 
 const EDGE = new Set([...' ,.;:–-']);
+const SPACES = /\s\s|[^\S ]/;
 
 /** Drops the runs of spaces and punctuation at both ends ("- spotkanie," → "spotkanie"). */
 function trimEdges(s: string): string {
@@ -13,14 +15,35 @@ function trimEdges(s: string): string {
 }
 const LEAD_IN = unicode(`^(?:${alt(LEAD_INS)})\\s+`, 'i');
 const LEAD_IN_FIRST = new Set(LEAD_INS.flatMap((w) => [w.charAt(0), w.charAt(0).toUpperCase()]));
-const TRAILING_PREPOSITION = unicode(` (?:${alt(TRAILING_PREPOSITIONS)})$`, 'i');
+// "przypomnij mi, żebym …": the comma of a dictated lead-in.
+const LEAD_IN_COMMA = /^((?:przypomnij|pamiętaj|pamietaj)(?: mi)?),/i;
+const TRAILING = new Set(TRAILING_PREPOSITIONS);
+const PAST_END = new Set(PAST_AFTER);
+
+/** "żebym zapłacił rachunek" → "zapłacić rachunek", "żebym nie zapomniał" → "nie zapomnieć". */
+function asInfinitive(t: string): string {
+  const words = t.split(' ');
+  const at = words[0]?.toLowerCase() === 'nie' ? 1 : 0;
+  const verb = words[at];
+  if (verb !== undefined) words[at] = pastToInfinitive(verb);
+  return words.join(' ');
+}
 
 /** The title from what the recognisers left: "przypomnij mi żeby zadzwonić do Ani" becomes
  *  "Zadzwonić do Ani", "Spotkanie w" becomes "Spotkanie". */
 export function titleOf(rest: string): string {
-  let t = trimEdges(rest.replace(/\s\s+|[^\S ]/g, ' '));
+  let t = trimEdges(SPACES.test(rest) ? rest.replace(/\s\s+|[^\S ]/g, ' ') : rest);
   // Every lead-in begins with "p" or "n"; most titles begin otherwise and skip the search.
-  if (LEAD_IN_FIRST.has(t.charAt(0))) t = t.replace(LEAD_IN, '');
-  t = t.replace(TRAILING_PREPOSITION, '').trim();
+  if (LEAD_IN_FIRST.has(t.charAt(0))) {
+    const lead = LEAD_IN.exec(t.replace(LEAD_IN_COMMA, '$1'));
+    if (lead) {
+      const comma = LEAD_IN_COMMA.test(t) ? 1 : 0;
+      t = trimEdges(t.slice(lead[0].length + comma));
+      const last = lead[0].trim().split(' ').pop()?.toLowerCase() ?? '';
+      if (PAST_END.has(last)) t = asInfinitive(t);
+    }
+  }
+  const space = t.lastIndexOf(' ');
+  if (space >= 0 && TRAILING.has(t.slice(space + 1).toLowerCase())) t = t.slice(0, space).trim();
   return t.charAt(0).toUpperCase() + t.slice(1);
 }

@@ -30,7 +30,11 @@ export const WEEKDAYS: readonly WeekdayWords[] = [
   { day: 4, full: ['czwartek', 'czwartki', 'czwartku'], short: ['czw'] },
   { day: 5, full: ['piątek', 'piątki', 'piątku', 'piatek', 'piatki', 'piatku'], short: ['pt'] },
   { day: 6, full: ['sobota', 'sobotę', 'sobote', 'soboty'], short: ['sob', 'sb'] },
-  { day: 0, full: ['niedziela', 'niedzielę', 'niedziele', 'niedzieli'], short: ['nd', 'niedz'] },
+  {
+    day: 0,
+    full: ['niedziela', 'niedzielę', 'niedziele', 'niedzieli'],
+    short: ['nd', 'ndz', 'niedz'],
+  },
 ];
 
 /** Words that begin like a weekday form and name none: "środek" (a remedy, the middle) begins
@@ -81,12 +85,61 @@ export const PARTS_OF_DAY: readonly PartOfDay[] = [
 
 export const IMPORTANCE_WORDS = ['ważne', 'wazne', 'pilne'];
 
+/** Working days that skip public holidays. */
 export const WORKDAY_PHRASES = [
   'w dni robocze',
+  'dni robocze',
+  'we wszystkie dni robocze',
+  'w każdy dzień roboczy',
+  'w kazdy dzien roboczy',
+  'każdy dzień roboczy',
+  'kazdy dzien roboczy',
+  'każdego dnia roboczego',
+  'kazdego dnia roboczego',
+  'co dzień roboczy',
+  'co dzien roboczy',
   'w dni powszednie',
-  'od poniedziałku do piątku',
-  'od poniedzialku do piatku',
+  'dni powszednie',
 ];
+/** Monday to Friday as written, holidays or not. */
+export const WEEKDAYS_PHRASES = ['od poniedziałku do piątku', 'od poniedzialku do piatku'];
+/** "w drugi wtorek miesiąca", "w ostatni piątek miesiąca": the position in the month. */
+export const MONTH_POSITIONS: Readonly<Record<string, number>> = {
+  pierwszy: 1,
+  pierwszą: 1,
+  pierwsza: 1,
+  pierwsze: 1,
+  drugi: 2,
+  drugą: 2,
+  druga: 2,
+  trzeci: 3,
+  trzecią: 3,
+  trzecia: 3,
+  czwarty: 4,
+  czwartą: 4,
+  czwarta: 4,
+  ostatni: -1,
+  ostatnią: -1,
+  ostatnia: -1,
+  ostatnie: -1,
+  przedostatni: -2,
+  przedostatnią: -2,
+  przedostatnia: -2,
+};
+/** "raz w tygodniu", "dwa razy w miesiącu": how many times in a period. */
+export const TIMES_WORDS: Readonly<Record<string, number>> = {
+  raz: 1,
+  '1 raz': 1,
+  'dwa razy': 2,
+  '2 razy': 2,
+  'trzy razy': 3,
+  '3 razy': 3,
+  'cztery razy': 4,
+  '4 razy': 4,
+  'pięć razy': 5,
+  'piec razy': 5,
+  '5 razy': 5,
+};
 export const DAILY_PHRASES = ['codziennie', 'każdego dnia', 'kazdego dnia', 'co dzień', 'co dzien'];
 export const EACH_WORDS = ['każdy', 'każdą', 'każde', 'kazdy', 'kazda', 'kazde'];
 export const PERIOD_WORDS = [
@@ -263,6 +316,16 @@ export const SINCE_DAY_WORDS: Readonly<Record<string, number>> = {
   dzisiaj: 0,
   pojutrza: 2,
 };
+/** "na jutro", "na dziś": the day a thing is for. */
+export const FOR_DAY_WORDS: Readonly<Record<string, number>> = {
+  jutro: 1,
+  pojutrze: 2,
+  dziś: 0,
+  dzis: 0,
+  dzisiaj: 0,
+};
+/** "do końca przyszłego tygodnia". */
+export const NEXT_GENITIVE = ['przyszłego', 'przyszlego', 'następnego', 'nastepnego'];
 /** Roman month numbers, as in "15 V 2026"; read only when written in capitals. */
 export const ROMAN_MONTHS = [
   'i',
@@ -312,41 +375,20 @@ export const CLOCK_INTRODUCERS = [
   'o okolo',
 ];
 /** "na 18", "od 18" (from then on), "po 18" (some time after). */
-export const TIME_INTRODUCERS = [...CLOCK_INTRODUCERS, 'na', 'od', 'od godz.', 'po', 'po godz.'];
+export const TIME_INTRODUCERS = [
+  ...CLOCK_INTRODUCERS,
+  'na',
+  'na godzinę',
+  'na godzine',
+  'na godz.',
+  'od',
+  'od godz.',
+  'po',
+  'po godz.',
+];
 /** "do 17", "do godz. 17": when something must be over. */
 export const END_INTRODUCERS = ['do', 'do godz', 'do godz.', 'do godziny'];
 export const BETWEEN_WORDS = ['między', 'miedzy', 'pomiędzy', 'pomiedzy'];
-/** Hours said as words, as dictation writes them: "o ósmej", "wpół do ósmej". */
-export const HOUR_WORDS: Readonly<Record<string, number>> = {
-  pierwszej: 1,
-  drugiej: 2,
-  trzeciej: 3,
-  czwartej: 4,
-  piątej: 5,
-  piatej: 5,
-  szóstej: 6,
-  szostej: 6,
-  siódmej: 7,
-  siodmej: 7,
-  ósmej: 8,
-  osmej: 8,
-  dziewiątej: 9,
-  dziewiatej: 9,
-  dziesiątej: 10,
-  dziesiatej: 10,
-  jedenastej: 11,
-  dwunastej: 12,
-  trzynastej: 13,
-  czternastej: 14,
-  piętnastej: 15,
-  pietnastej: 15,
-  szesnastej: 16,
-  siedemnastej: 17,
-  osiemnastej: 18,
-  dziewiętnastej: 19,
-  dziewietnastej: 19,
-  dwudziestej: 20,
-};
 export const HALF_PAST_WORDS = ['wpół do', 'wpol do', 'w pół do', 'w pol do'];
 export const MIDNIGHT_WORDS = ['o północy', 'o polnocy'];
 export const RANGE_SEPARATORS = ['-', '–', 'do'];
@@ -408,76 +450,6 @@ export const TASK_VERBS = [
   'pamietaj',
   'nie zapomnij',
 ];
-/** To-do verbs in the infinitive, as people note tasks: "zadzwonić do szefa", "jutro o 8 zapłacić
- *  za prąd". Each also without Polish letters. */
-export const TASK_INFINITIVES = [
-  'zadzwonić',
-  'zadzwonic',
-  'oddzwonić',
-  'oddzwonic',
-  'zapłacić',
-  'zaplacic',
-  'opłacić',
-  'oplacic',
-  'kupić',
-  'kupic',
-  'odebrać',
-  'odebrac',
-  'wysłać',
-  'wyslac',
-  'napisać',
-  'napisac',
-  'odpisać',
-  'odpisac',
-  'oddać',
-  'oddac',
-  'zrobić',
-  'zrobic',
-  'sprawdzić',
-  'sprawdzic',
-  'umówić',
-  'umowic',
-  'zarezerwować',
-  'zarezerwowac',
-  'zamówić',
-  'zamowic',
-  'podlać',
-  'podlac',
-  'wynieść',
-  'wyniesc',
-  'wziąć',
-  'wziac',
-  'przynieść',
-  'przyniesc',
-  'załatwić',
-  'zalatwic',
-  'wyjąć',
-  'wyjac',
-  'złożyć',
-  'zlozyc',
-  'wypełnić',
-  'wypelnic',
-  'przygotować',
-  'przygotowac',
-  'posprzątać',
-  'posprzatac',
-  'naprawić',
-  'naprawic',
-  'wymienić',
-  'wymienic',
-  'przedłużyć',
-  'przedluzyc',
-  'zgłosić',
-  'zglosic',
-  'przelać',
-  'przelac',
-  'zapisać',
-  'zapisac',
-  'wydrukować',
-  'wydrukowac',
-  'pamiętać',
-  'pamietac',
-];
 /** Notes that begin with their subject keep the whole line: "notatki ze spotkania …",
  *  "pomysł na prezent". */
 export const WHOLE_NOTE_STARTS = ['notatki', 'pomysł na', 'pomysl na', 'pomysły na', 'pomysly na'];
@@ -512,7 +484,12 @@ export const LEAD_INS = [
   'pamietaj o',
   'nie zapomnij',
   'nie zapomnij o',
+  ...['przypomnij', 'przypomnij mi', 'pamiętaj', 'pamietaj'].flatMap((w) =>
+    ['żebym', 'zebym', 'abym', 'żebyś', 'zebys', 'abyś', 'abys'].map((c) => `${w} ${c}`),
+  ),
 ];
+/** The words of a lead-in after which the task is said in a past form: "żebym zapłacił". */
+export const PAST_AFTER = ['żebym', 'zebym', 'abym', 'żebyś', 'zebys', 'abyś', 'abys'];
 export const TRAILING_PREPOSITIONS = ['w', 'we', 'na', 'o', 'od', 'do'];
 export const SHOPPING_SEPARATOR_WORDS = ['i', 'oraz'];
 export const SHOPPING_UNITS = [
@@ -582,6 +559,8 @@ export const COUNTED_AFTER = [
   'godziny',
   'godzinę',
   'godzine',
+  'godz',
+  'h',
   'minut',
   'minuty',
   'min',
@@ -636,6 +615,71 @@ export const COUNTED_AFTER = [
   'kawalki',
   'pizze',
   'pizzy',
+];
+
+/** Words that look like a counted noun after a number and are none: the names of events that
+ *  have only a plural ("o 12 urodziny", "o 9 zajęcia") and short words of every line. */
+export const NOT_COUNTED = [
+  'urodziny',
+  'imieniny',
+  'zawody',
+  'targi',
+  'zajęcia',
+  'zajecia',
+  'warsztaty',
+  'korki',
+  'korepetycje',
+  'zakupy',
+  'odwiedziny',
+  'wybory',
+  'ferie',
+  'święta',
+  'swieta',
+  'wakacje',
+  'wczasy',
+  'badania',
+  'zapisy',
+  'zaręczyny',
+  'zareczyny',
+  'chrzciny',
+  'poprawiny',
+  'andrzejki',
+  'mikołajki',
+  'mikolajki',
+  'walentynki',
+  'igrzyska',
+  'obchody',
+  'negocjacje',
+  'konsultacje',
+  'rozmowy',
+  'spotkania',
+  'ćwiczenia',
+  'cwiczenia',
+  'tańce',
+  'tance',
+  'lody',
+  'drzwi',
+  'okulary',
+  'mistrzostwa',
+  'eliminacje',
+  'studia',
+  'próby',
+  'proby',
+  'przy',
+  'czy',
+  'gdy',
+  'ani',
+  'pani',
+  'panie',
+  'moi',
+  'twoi',
+  'nasi',
+  'wasi',
+  'tacy',
+  'wszyscy',
+  'dzisiaj',
+  'pojutrze',
+  'jutrze',
 ];
 
 /** Words after which a number is a page, a room or an item of a list, never a time or a date. */

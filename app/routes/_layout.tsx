@@ -8,6 +8,7 @@ import { GestureRoot } from '@/ui/shell/GestureRoot';
 import { KeyboardProvider } from '@/ui/shell/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Sheets } from '@/capture/Sheets';
+import { useInvitationDrop } from '@/account/useInvitationDrop';
 import { setOnUnauthorized } from '@/data/api';
 import { NetworkLine } from '@/data/NetworkLine';
 import { useStore } from '@/data/store';
@@ -18,6 +19,7 @@ import { scheduleAll, useNotificationActions, watchPlan } from '@/notify';
 import { Cover } from '@/ui/shell/Cover';
 import { MANROPE } from '@/ui/shell/fonts';
 import { shellReady, startOnce } from '@/ui/shell/start';
+import { ThemeProvider } from '@/ui/theme/context';
 import { useTheme, useThemeBoot } from '@/ui/theme/store';
 import { palette } from '@/ui/theme/tokens';
 
@@ -28,7 +30,6 @@ export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(MANROPE);
   const themeReady = useThemeBoot();
   const status = useStore((s) => s.status);
-  const version = useTheme((s) => s.version);
   const mode = useTheme((s) => s.mode);
   const ready = shellReady(fontsLoaded || !!fontError, themeReady, status);
 
@@ -44,6 +45,7 @@ export default function RootLayout() {
 
   useEffect(() => watchPlan(useStore, scheduleAll), []);
   useNotificationActions();
+  useInvitationDrop(status === 'signedIn');
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
@@ -52,27 +54,29 @@ export default function RootLayout() {
   const settled = useGate(ready, status);
 
   return (
-    // A new key on every theme application draws every screen again with the new tokens.
-    <GestureRoot key={version} style={[styles.root, { backgroundColor: palette.bg }]}>
-      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
-        <SafeAreaProvider>
-          <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: palette.bg },
-              animation: 'fade',
-            }}
-          >
-            <Stack.Screen name="(main)" />
-            <Stack.Screen name="login" />
-            <Stack.Screen name="open" />
-          </Stack>
-          {status === 'signedIn' ? <Sheets /> : null}
-          {status === 'signedIn' ? <NetworkLine /> : null}
-          {settled ? null : <Cover />}
-        </SafeAreaProvider>
-      </KeyboardProvider>
+    // A change of theme draws every screen again with the new tokens, mounting nothing anew.
+    <GestureRoot style={[styles.root, { backgroundColor: palette.bg }]}>
+      <ThemeProvider>
+        <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+          <SafeAreaProvider>
+            <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: palette.bg },
+                animation: 'fade',
+              }}
+            >
+              <Stack.Screen name="(main)" />
+              <Stack.Screen name="login" />
+              <Stack.Screen name="open" />
+            </Stack>
+            {status === 'signedIn' ? <Sheets /> : null}
+            {status === 'signedIn' ? <NetworkLine /> : null}
+            {settled ? null : <Cover />}
+          </SafeAreaProvider>
+        </KeyboardProvider>
+      </ThemeProvider>
     </GestureRoot>
   );
 }

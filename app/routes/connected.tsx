@@ -1,1 +1,7 @@
-export { Connected as default } from '@/ui/shell/Connected';
+import { Connected } from '@/ui/shell/Connected';
+import { useThemeVersion } from '@/ui/theme/context';
+
+export default function ConnectedRoute() {
+  useThemeVersion();
+  return <Connected />;
+}

@@ -1,1 +1,7 @@
-export { Login as default } from '@/account/Login';
+import { Login } from '@/account/Login';
+import { useThemeVersion } from '@/ui/theme/context';
+
+export default function LoginRoute() {
+  useThemeVersion();
+  return <Login />;
+}

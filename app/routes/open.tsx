@@ -1,1 +1,7 @@
-export { OpenScreen as default } from '@/views/open/OpenScreen';
+import { useThemeVersion } from '@/ui/theme/context';
+import { OpenScreen } from '@/views/open/OpenScreen';
+
+export default function OpenRoute() {
+  useThemeVersion();
+  return <OpenScreen />;
+}

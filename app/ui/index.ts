@@ -2,6 +2,7 @@
 export * from './theme/tokens';
 export { applyTheme, themeVersion } from './theme/apply';
 export { themed } from './theme/themed';
+export { ThemeProvider, useThemeVersion } from './theme/context';
 export { fill, freeColor, sameColor, tint } from './theme/colors';
 export { fontFor } from './theme/fonts';
 export {

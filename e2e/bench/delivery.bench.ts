@@ -3,7 +3,7 @@
 // in Chromium, unthrottled and with the CPU slowed 4× on a 1.6 Mbit/s, 150 ms network; and the
 // bytes and requests of one capture, from pressing send to Today showing it.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -28,7 +28,11 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 function bundleBytes() {
   const dir = join(webDir, '_expo/static/js/web');
   const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const size = (f: string) => statSync(join(dir, f)).size;
+  // A file too small to be worth compressing has no .br or .gz copy and is sent as it is.
+  const size = (f: string) => {
+    const path = join(dir, f);
+    return statSync(existsSync(path) ? path : path.replace(/\.(br|gz)$/, '')).size;
+  };
   const sum = (ext: string) => js.reduce((n, f) => n + size(f + ext), 0);
   return { files: js.length, raw: sum(''), br: sum('.br'), gz: sum('.gz') };
 }
@@ -143,12 +147,18 @@ async function firstVisit(browser: Browser, url: string, slow: boolean) {
 
   const today = await freshPage(browser, url, slow);
   await register(today.page);
+  const scripts: Promise<number>[] = [];
+  today.page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script')
+      scripts.push(request.sizes().then((s) => s.responseBodySize));
+  });
   began = Date.now();
   await today.page.goto('/');
   await todayShown(today.page);
   const toToday = Date.now() - began;
+  const todayScripts = (await Promise.all(scripts)).reduce((n, b) => n + b, 0);
   await today.close();
-  return { toLogin, toToday };
+  return { toLogin, toToday, todayScripts };
 }
 
 /** Bytes (headers and body as sent) and requests from pressing send to Today showing the event. */
@@ -226,14 +236,17 @@ async function main() {
     for (const slow of [false, true]) {
       const login: number[] = [];
       const today: number[] = [];
+      let scripts = 0;
       for (let round = 0; round < ROUNDS; round++) {
         const t = await firstVisit(browser, server.url, slow);
         login.push(t.toLogin);
         today.push(t.toToday);
+        scripts = t.todayScripts;
       }
       console.log(
         `First visit, ${slow ? 'CPU 4× slower, 1.6 Mbit/s, 150 ms' : 'unthrottled'}, median of ${ROUNDS}: ` +
-          `login screen ${median(login)} ms, signed-in Today ${median(today)} ms`,
+          `login screen ${median(login)} ms, signed-in Today ${median(today)} ms ` +
+          `(scripts for Today: ${kB(scripts)} as sent)`,
       );
     }
     const sent = await capture(browser, server.url);

@@ -1,4 +1,5 @@
-import { expect, openLogin, test } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openLogin, register, test, uniqueEmail } from '../support/fixtures';
 
 // The page follows the system's colour scheme while the choice is "Jak telefon"; each theme's
 // login screen is kept as a picture for a person to look at.
@@ -32,6 +33,16 @@ for (const [scheme, bg] of [
   });
 }
 
+/** The background colour of an element's nearest ancestor that paints one. */
+const paintedBehind = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).evaluate((start) => {
+    for (let el: Element | null = start; el; el = el.parentElement) {
+      const color = getComputedStyle(el).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)') return color;
+    }
+    return '';
+  });
+
 test('the theme follows a change of the system scheme while the page is open', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openLogin(page);
@@ -41,4 +52,18 @@ test('the theme follows a change of the system scheme while the page is open', a
     .poll(() => page.evaluate(() => document.documentElement.style.colorScheme))
     .toBe('light');
   await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+  // Drawn again in the new colours, not made anew: what was typed stays.
+  await expect(page.getByLabel('E-mail')).toHaveValue('ola@poczta.pl');
+});
+
+test('a change of theme keeps the half-typed line of the capture field', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await register(page, 'Ola', uniqueEmail());
+  const field = page.getByLabel('Co mam zapamiętać?', { exact: true });
+  await field.fill('Dentysta jutro o 15');
+  const dark = await paintedBehind(page, 'Co mam zapamiętać?');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => paintedBehind(page, 'Co mam zapamiętać?')).not.toBe(dark);
+  await expect(field).toHaveValue('Dentysta jutro o 15');
+  await expect(field).toBeFocused();
 });

@@ -19,6 +19,7 @@ import { eventRoutes } from './http/events.js';
 import { exportRoutes } from './http/export.js';
 import { feedRoute } from './http/feed.js';
 import { idempotency } from './http/idempotency.js';
+import { icsApi, icsFeedRoute } from './ics/routes.js';
 import { listRoutes } from './http/lists.js';
 import { meRoutes } from './http/me.js';
 import { noteRoutes } from './http/notes.js';
@@ -65,6 +66,7 @@ async function privateApi(app: FastifyInstance) {
   await app.register(noteRoutes, { prefix: '/notes' });
   await app.register(connectionRoutes);
   await app.register(sessionRoutes, { prefix: '/sessions' });
+  await app.register(icsApi);
 }
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
@@ -146,6 +148,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
   await app.register(feedRoute);
+  await app.register(icsFeedRoute);
   await app.register(staticRoutes, { webDir: config.webDir });
   return app;
 }

@@ -11,7 +11,6 @@ describe('what the capture line must not read', () => {
     ['mleko 4.99 zł'],
     ['zadzwoń 600 700 800'],
     ['tel. 601-202-303'],
-    ['sprawdź https://sklep.pl/promo/12.06?o=15'],
     ['mail jan.kowalski@poczta.pl'],
     ['30 min ćwiczeń'],
     ['co tam u Ani'],

@@ -254,10 +254,22 @@ const rows: Row[] = [
     false,
     ['jutro', '10:00', 'przez godzinę'],
   ],
+  // "N min" that ends a timed line is its length
   [
     'jutro o 10 30 min',
     'event',
-    '30 min',
+    '',
+    '2025-03-06 10:00',
+    '2025-03-06 10:30',
+    false,
+    null,
+    false,
+    ['jutro', '10:00', '30 min'],
+  ],
+  [
+    'jutro o 10 30 min przerwy',
+    'event',
+    '30 min przerwy',
     '2025-03-06 10:00',
     '2025-03-06 11:00',
     false,

@@ -1,9 +1,9 @@
 import { alt, cueOf, unicode, wordCue } from '../pattern';
+import { amountOf, HOUR_NOMINATIVE, HOUR_ORDINAL, MINUTE_WORDS } from '../numbers';
 import {
   BETWEEN_WORDS,
   END_INTRODUCERS,
   HALF_PAST_WORDS,
-  HOUR_WORDS,
   MIDNIGHT_WORDS,
   PARTS_OF_DAY,
   RANGE_INTRODUCERS,
@@ -11,9 +11,18 @@ import {
   TIME_INTRODUCERS,
 } from '../words';
 import { countsAfter, numbersBefore } from './counted';
+import { COUNTED_AFTER } from '../words';
 import type { ClockTime, Recogniser } from './facts';
+import * as G from './gates';
 
 const TIME = '(\\d{1,2})(?:[:.](\\d{2}))?';
+/** Units said before "po" or after "za": "pięć po ósmej", "za pięć dwunasta". */
+const UNITS_SAID: Readonly<Record<string, number>> = {
+  pięć: 5,
+  piec: 5,
+  dziesięć: 10,
+  dziesiec: 10,
+};
 const minutes = (s: string | undefined): number => (s === undefined ? 0 : Number(s));
 
 /** A clock time read from an hour and the minutes as written; `exact` when minutes were written,
@@ -35,6 +44,7 @@ function range(m: RegExpExecArray): { clock: ClockTime } | undefined {
 /** "10-12", "od 10 do 12:30", "o 9–11". The hours are resolved later, with the part of the day.
  *  A pair that no clock shows ("40-55") or that counts something ("10-12 osób") is no range. */
 export const timeRange: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   pattern: unicode(
     ` (?:(?:${alt(RANGE_INTRODUCERS)}) )?${TIME} ?(?:${alt(RANGE_SEPARATORS)}) ?${TIME} `,
@@ -45,35 +55,71 @@ export const timeRange: Recogniser = {
 
 /** "między 10 a 14". */
 export const betweenTimes: Recogniser = {
+  gate: G.BETWEEN,
   digits: true,
   pattern: unicode(` (?:${alt(BETWEEN_WORDS)}) ${TIME} (?:a|i|-|–) ${TIME} `, 'g'),
   cue: wordCue(BETWEEN_WORDS),
   read: range,
 };
 
-const HOUR_WORD = alt(Object.keys(HOUR_WORDS));
+const HOUR_WORD = HOUR_ORDINAL.source;
+const HOUR_SAID = HOUR_NOMINATIVE.source;
+const MINUTES = `${MINUTE_WORDS}|\\d{2}`;
 
-/** "wpół do ósmej" (7:30), "o ósmej", "o północy". A spoken hour is read like a bare one: "wpół
- *  do trzeciej" is half past two in the afternoon. */
+/** A spoken time is read like a bare hour: "o piątej" and "wpół do trzeciej" are in the afternoon. */
+const said = (hour: number, minute: number): { clock: ClockTime } | undefined =>
+  hour >= 0 && hour <= 24 && minute >= 0 && minute <= 59
+    ? { clock: { hour, minute, exact: false } }
+    : undefined;
+/** The hour before the one named: "za kwadrans dziewiąta" is a quarter to nine. */
+const before = (hour: number): number => (hour <= 1 ? 12 + hour - 1 : hour - 1);
+
+/** "wpół do ósmej" (7:30), "o ósmej", "o szesnastej trzydzieści", "o dwudziestej pierwszej",
+ *  "na ósmą", "o północy". */
 export const spokenTime: Recogniser = {
+  gate: G.O | G.NA | G.HALF,
   pattern: unicode(
-    ` (?:(?:o )?(?:${alt(HALF_PAST_WORDS)}) (${HOUR_WORD}|\\d{1,2})|o (${HOUR_WORD})(?: godzinie)?|(${alt(MIDNIGHT_WORDS)})) `,
+    ` (?:(?:o )?(?:${alt(HALF_PAST_WORDS)}) (${HOUR_WORD}|\\d{1,2})|(?:o|o godzinie|o godz\\.?) (${HOUR_WORD})(?: godzinie)?(?: (${MINUTES}))?|na (${HOUR_SAID})(?: (${MINUTES}))?|(${alt(MIDNIGHT_WORDS)})) `,
     'g',
   ),
-  cue: cueOf(['wpół', 'wpol', 'w pół', 'w pol', 'ej ', 'nocy']),
+  cue: cueOf(['wpół', 'wpol', 'w pół', 'w pol', 'ej ', 'ą ', 'a ', 'nocy']),
   read(m) {
-    if (m[3] !== undefined) return { clock: { hour: 0, minute: 0, exact: true, midnight: true } };
-    if (m[2] !== undefined)
-      return { clock: { hour: HOUR_WORDS[m[2]] ?? 0, minute: 0, exact: false } };
-    const next = HOUR_WORDS[m[1] ?? ''] ?? Number(m[1]);
+    if (m[6] !== undefined) return { clock: { hour: 0, minute: 0, exact: true, midnight: true } };
+    if (m[2] !== undefined) return said(HOUR_ORDINAL.value(m[2]), m[3] ? amountOf(m[3]) : 0);
+    if (m[4] !== undefined) return said(HOUR_NOMINATIVE.value(m[4]), m[5] ? amountOf(m[5]) : 0);
+    const next = /^\d/.test(m[1] ?? '') ? Number(m[1]) : HOUR_ORDINAL.value(m[1] ?? '');
     if (next < 1 || next > 24) return undefined;
-    return { clock: { hour: next === 1 ? 12 : next - 1, minute: 30, exact: false } };
+    return said(next === 1 ? 12 : next - 1, 30);
+  },
+};
+
+/** "kwadrans po dziewiątej" (9:15), "dwadzieścia po szóstej", "10 po 8"; "za kwadrans dziewiąta"
+ *  (8:45), "za dziesięć piąta", "za 5 dwunasta". */
+export const minutesAround: Recogniser = {
+  gate: G.PO | G.ZA,
+  pattern: unicode(
+    ` (?:o )?(?:(kwadrans|${MINUTE_WORDS}|\\d{1,2}|${alt(Object.keys(UNITS_SAID))}) po (${HOUR_WORD}|\\d{1,2})|za (kwadrans|${MINUTE_WORDS}|\\d{1,2}|${alt(Object.keys(UNITS_SAID))}) (${HOUR_SAID})) `,
+    'g',
+  ),
+  cue: / po | za /,
+  read(m) {
+    const amount = (text: string): number =>
+      text === 'kwadrans' ? 15 : (UNITS_SAID[text] ?? amountOf(text));
+    if (m[1] !== undefined) {
+      const hour = /^\d/.test(m[2] ?? '') ? Number(m[2]) : HOUR_ORDINAL.value(m[2] ?? '');
+      const minute = amount(m[1]);
+      return minute >= 1 && minute < 30 ? said(hour, minute) : undefined;
+    }
+    const minute = amount(m[3] ?? '');
+    if (!(minute >= 1 && minute < 30)) return undefined;
+    return said(before(HOUR_NOMINATIVE.value(m[4] ?? '')), 60 - minute);
   },
 };
 
 /** "do 17", "do godz. 16:30": the end of the time found before it ("o 9 … do 11"), or else the
  *  time something must be done by. "do 15 marca" and "do 15-go" are days, read before this. */
 export const endTime: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   pattern: unicode(` (?:${alt(END_INTRODUCERS)}) ${TIME} `, 'g'),
   cue: wordCue(['do']),
@@ -87,13 +133,18 @@ export const endTime: Recogniser = {
   },
 };
 
-/** "o 15", "o godz. 9:30", "na 18": a bare number needs its introducer to be a time; "na 6 osób"
- *  counts people. */
+/** "o 15", "o godz. 9:30", "na 18", "na godzinę 9", and "o 16 30" as dictation writes 16:30 (when
+ *  the second number is a minute and counts nothing: "o 10 30 min" is ten o'clock for half an
+ *  hour). A bare number needs its introducer to be a time; "na 6 osób" counts people. */
 export const introducedTime: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   // not the "godz. 17" of "do godz. 17", which is an end
-  pattern: unicode(` (?<! do )(?:${alt(TIME_INTRODUCERS)}) ${TIME} `, 'g'),
-  read: (m) => (countsAfter(m) ? undefined : { clock: clock(m[1], m[2]) }),
+  pattern: unicode(
+    ` (?<! do )(?:${alt(TIME_INTRODUCERS)}) (\\d{1,2})(?:[:.](\\d{2})| ([0-5]\\d)(?! (?:${alt(COUNTED_AFTER)}) ))? `,
+    'g',
+  ),
+  read: (m) => (countsAfter(m) ? undefined : { clock: clock(m[1], m[2] ?? m[3]) }),
 };
 
 const PART_PHRASES = alt(PARTS_OF_DAY.flatMap((p) => p.phrases));
@@ -102,15 +153,31 @@ export const PART_CUE = /rano|rana|połud|polud|wiecz|nocy/;
 
 /** "8 rano", "7 wieczorem": an hour that a part of the day follows needs no introducer. */
 export const hourBeforePart: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   pattern: unicode(` (\\d{1,2}) (?=(?:${PART_PHRASES}) )`, 'g'),
   cue: PART_CUE,
   read: (m) => (numbersBefore(m) ? undefined : { clock: clock(m[1], undefined) }),
 };
 
+/** "20h", "o 8h", "20 h": an hour marked as one. Only from 10 on does a bare one name the hour
+ *  ("impreza 20h"); "2h" alone, and any after "przez" or "na", is a duration. */
+export const markedHour: Recogniser = {
+  gate: G.DIGIT,
+  digits: true,
+  pattern: / (?<! (?:przez|na|za) )(o |od )?(\d{1,2}) ?h /g,
+  cue: /\dh | \d+ h /,
+  read(m) {
+    const hour = Number(m[2]);
+    if (hour > 24 || (m[1] === undefined && hour < 10)) return undefined;
+    return { clock: { hour, minute: 0, exact: m[1] === undefined } };
+  },
+};
+
 /** "15:30", "7.45". Without an introducer only a real clock time counts, so a price such as
  *  "4.99" or "7.50 zł" stays in the title. */
 export const bareTime: Recogniser = {
+  gate: G.DIGIT,
   digits: true,
   // not after "do", where it is an end
   pattern: unicode(` (?<! (?:${alt(END_INTRODUCERS)}) )(\\d{1,2})[:.](\\d{2}) `, 'g'),

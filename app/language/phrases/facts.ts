@@ -21,6 +21,12 @@ export interface CaptureFacts {
   durationMin: number | null;
   /** The time is one to be done by ("do 17"), with no start of its own. */
   byTime: boolean;
+  /** "cały dzień": the item takes the whole day. */
+  wholeDay: boolean;
+  /** The rule on working days skips public holidays ("w dni robocze"). */
+  skipHolidays: boolean;
+  /** Why the line names no real day ("Nie ma takiego dnia: 31 lutego"), or null. */
+  problem: string | null;
   chips: string[];
 }
 
@@ -49,6 +55,9 @@ export interface Reading {
   clock: ClockTime | null;
   part: PartOfDay | null;
   durationMin: number | null;
+  wholeDay: boolean;
+  skipHolidays: boolean;
+  problem: string | null;
   chips: string[];
 }
 
@@ -62,6 +71,8 @@ export interface Recogniser {
   cue?: RegExp;
   /** The phrase holds a digit: lines without one skip the search. */
   digits?: boolean;
+  /** The words of the gates (see gates.ts) of which the phrase needs one. */
+  gate?: number;
   /** Returns what the match says, or nothing when the match is not accepted. `text` is the
    *  working text in the letter case of the input, at the positions of the match. */
   read(match: RegExpExecArray, reading: Reading, today: Date, text: string): Found | undefined;

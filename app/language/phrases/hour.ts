@@ -9,8 +9,24 @@ export interface ResolvedTime {
   chip: string;
 }
 
-function startHour(hour: number, exact: boolean, part: PartOfDay | null): number {
-  // A bare "o 5" is an afternoon hour; "o 5:40" is read as written.
+/** Which half of the day the line's words lean to: an evening out ("kino", "teatr", "impreza",
+ *  "kolacja") or a morning ("śniadanie", "pobudka"); null when they say nothing of it. */
+export type Lean = 'evening' | 'morning' | null;
+
+const EVENING =
+  / (?:kin[oaie]|kinem|teatr|impre[zs]|imprezk|koncert|kolacj|spektakl|seans|film|opera |operze |opery |operę |randk|domówk|domowk|dyskotek|klub|pub |pubie |piw[oa] |piwko|drink|kabaret|bal |balu |wieczór|wieczor)/;
+const MORNING = / (?:śniadani|sniadani|pobudk|budzik|poran)/;
+
+export function leanOf(lower: string): Lean {
+  if (EVENING.test(lower)) return 'evening';
+  return MORNING.test(lower) ? 'morning' : null;
+}
+
+function startHour(hour: number, exact: boolean, part: PartOfDay | null, lean: Lean): number {
+  // A bare "o 5" is an afternoon hour; "o 5:40" is read as written; "kino o 8" is in the evening
+  // and "śniadanie o 6" in the morning.
+  if (!part && lean !== null && hour >= 1 && hour <= 11)
+    return lean === 'evening' ? hour + 12 : hour;
   if (!part) return hour >= 1 && hour <= 6 && !exact ? hour + 12 : hour;
   if (part.smallHoursStay && hour === 12) return 0;
   if (part.hour < 15 || hour >= 12) return hour;
@@ -27,9 +43,13 @@ const clockText = (h: number, m: number): string => `${h}:${String(m).padStart(2
 
 /** The time of day from the clock phrase and the part of the day together; null when there is
  *  none or it is no valid time ("o 25"). */
-export function resolveTime(clock: ClockTime | null, part: PartOfDay | null): ResolvedTime | null {
+export function resolveTime(
+  clock: ClockTime | null,
+  part: PartOfDay | null,
+  lean: Lean = null,
+): ResolvedTime | null {
   if (!clock && !part) return null;
-  const hour = clock ? startHour(clock.hour, clock.exact, part) : (part as PartOfDay).hour;
+  const hour = clock ? startHour(clock.hour, clock.exact, part, lean) : (part as PartOfDay).hour;
   const minute = clock?.minute ?? 0;
   if (hour > 23 || minute > 59) return null;
   if (clock?.endHour === undefined) {

@@ -1,14 +1,20 @@
 import { alt, unicode, wordCue } from '../pattern';
 import { HOUR_UNITS, NUMBER_WORDS, OFFSET_UNITS, UNIT_AMOUNTS } from '../words';
+import { CARDINAL, HOUR_NOMINATIVE } from '../numbers';
 import { reachable } from './calendar';
+import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
+import * as G from './gates';
 
-const AMOUNT = `\\d+|${alt([...Object.keys(NUMBER_WORDS), ...Object.keys(UNIT_AMOUNTS)])}`;
+const HOUR_SAID = new RegExp(`^(?:${HOUR_NOMINATIVE.source})$`);
+
+const AMOUNT = `\\d+|${CARDINAL.source}|${alt([...Object.keys(NUMBER_WORDS), ...Object.keys(UNIT_AMOUNTS)])}`;
 
 /** "za 10 min", "za 2h", "za pół godziny", "za dwie godziny", "za kwadrans", and a bare "za 10"
  *  that ends the line or a sentence, in minutes. Any other word after "za 10" is no unit of time
  *  ("bilet za 20 zł", "za 3 dni") and the phrase is left alone. */
 export const offset: Recogniser = {
+  gate: G.ZA,
   pattern: unicode(` za (${AMOUNT})(?: ?((?:${alt(OFFSET_UNITS)})\\.?))? `, 'g'),
   cue: wordCue(['za']),
   read(m, _reading, today, text) {
@@ -17,9 +23,13 @@ export const offset: Recogniser = {
     const own = UNIT_AMOUNTS[amount];
     let offsetMin: number;
     if (own !== undefined) {
+      // "za kwadrans dziewiąta" is a quarter to nine, read with the clock times
+      if (HOUR_SAID.test(wordAfter(m.input, m.index + m[0].length - 1))) return undefined;
       offsetMin = own;
     } else {
-      const value = /^\d/.test(amount) ? Number(amount) : (NUMBER_WORDS[amount] as number);
+      const value = /^\d/.test(amount)
+        ? Number(amount)
+        : (NUMBER_WORDS[amount] ?? CARDINAL.value(amount));
       if (unit === undefined) {
         // Without a unit only a number that closes the line or its sentence counts in minutes.
         const end = m.index + m[0].length - 1;

@@ -5,6 +5,8 @@ import {
   endTime,
   hourBeforePart,
   introducedTime,
+  markedHour,
+  minutesAround,
   PART_CUE,
   spokenTime,
   timeRange,
@@ -12,27 +14,40 @@ import {
 import { dateRange } from './dateRange';
 import { duration } from './duration';
 import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
-import { resolveTime, type ResolvedTime } from './hour';
+import { leanOf, resolveTime, type ResolvedTime } from './hour';
 import { importance } from './importance';
 import { monthDate } from './monthDate';
-import { monthDay, ordinalDay } from './monthDay';
+import { monthDay, ordinalDay, ordinalWordDay } from './monthDay';
 import { numericDate } from './numericDate';
 import { offset } from './offset';
 import { partsOfDay } from './partOfDay';
-import { dayAfterTomorrow, inDays, sinceDay, todayWord, tomorrow } from './relativeDay';
+import {
+  dayAfterTomorrow,
+  inDays,
+  periodEnd,
+  sinceDay,
+  todayWord,
+  tomorrow,
+  wholeDay,
+} from './relativeDay';
 import {
   daily,
   dailyAtPart,
   everyInterval,
   everyPeriod,
+  monthlyDay,
+  monthlyWeekday,
+  timesInPeriod,
   weekdayPlural,
   workdays,
 } from './repetition';
 import { workingText, type WorkingText } from './working';
-import { nextWeek, weekday, weekend } from './weekday';
+import { nextWeek, weekday, weekdayInWeeks, weekend } from './weekday';
 
 interface Stage {
   when?: (r: Reading) => boolean;
+  /** The gates of all its recognisers, when each has them: a line with none skips the stage. */
+  gate?: number;
   /** A quick test of the line for the whole stage, as a recogniser's own cue. */
   cue?: RegExp;
   /** Tried in order; the first that takes a phrase ends the stage. */
@@ -41,6 +56,8 @@ interface Stage {
 
 /** The hour is settled from the clock phrase and the part of the day once both have been read. */
 const HOUR: unique symbol = Symbol('hour');
+/** An importance mark glued to a word ("o 14!!") counts when no mark stands alone. */
+const MARK: unique symbol = Symbol('mark');
 
 // Each stage reads the text that the earlier ones left, so the order decides the readings:
 // - repetition before the day, so "co wtorek" is a rule and not the coming Tuesday;
@@ -51,13 +68,29 @@ const HOUR: unique symbol = Symbol('hour');
 // - "do 17" after the clock time, whose end it then gives;
 // - the clock time before the part of the day, which then only shifts its hour;
 // - the duration last, after "za 2h" and "o 10" have taken their numbers.
-const STAGES: readonly (Stage | typeof HOUR)[] = [
+const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
   { anyOf: [importance] },
-  { anyOf: [workdays, daily, dailyAtPart, weekdayPlural, everyPeriod, everyInterval] },
+  MARK,
+  { anyOf: [wholeDay] },
+  {
+    anyOf: [
+      monthlyDay,
+      monthlyWeekday,
+      workdays,
+      daily,
+      dailyAtPart,
+      weekdayPlural,
+      timesInPeriod,
+      everyPeriod,
+      everyInterval,
+    ],
+  },
   { anyOf: [offset] },
   {
     when: (r) => r.offsetMin === null,
     anyOf: [
+      weekdayInWeeks,
+      periodEnd,
       inDays,
       sinceDay,
       todayWord,
@@ -71,13 +104,31 @@ const STAGES: readonly (Stage | typeof HOUR)[] = [
       weekday,
     ],
   },
-  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay] },
-  { anyOf: [timeRange, betweenTimes, introducedTime, spokenTime, hourBeforePart, bareTime] },
+  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay, ordinalWordDay] },
+  {
+    anyOf: [
+      timeRange,
+      betweenTimes,
+      minutesAround,
+      markedHour,
+      introducedTime,
+      spokenTime,
+      hourBeforePart,
+      bareTime,
+    ],
+  },
   { anyOf: [endTime] },
   { cue: PART_CUE, anyOf: partsOfDay },
   HOUR,
   { anyOf: [duration] },
 ];
+
+// A stage whose recognisers all have gates is skipped at once on a line that opens none of them.
+for (const stage of STAGES) {
+  if (typeof stage === 'symbol') continue;
+  if (stage.anyOf.every((r) => r.gate !== undefined))
+    stage.gate = stage.anyOf.reduce((all, r) => all | (r.gate ?? 0), 0);
+}
 
 /** Finds the first accepted match of the recogniser, cuts it out (leaving one space so the
  *  neighbouring words stay apart) and returns what it read. It stands beside the loop that calls
@@ -88,7 +139,8 @@ function take(
   reading: Reading,
   today: Date,
 ): Found | undefined {
-  const { pattern, cue } = recogniser;
+  const { pattern, cue, gate } = recogniser;
+  if (gate !== undefined && (work.mask & gate) === 0) return undefined;
   if (recogniser.digits && !work.digits) return undefined;
   if (cue && !cue.test(work.lower)) return undefined;
   pattern.lastIndex = 0;
@@ -135,15 +187,29 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
     clock: null,
     part: null,
     durationMin: null,
+    wholeDay: false,
+    skipHolidays: false,
+    problem: null,
     chips: [],
   };
   let time: ResolvedTime | null = null;
-  for (const stage of STAGES) {
+  // Most keystrokes type words that open no recogniser at all.
+  const stages = work.mask === 0 && !work.marked ? [] : STAGES;
+  for (const stage of stages) {
     if (stage === HOUR) {
-      time = resolveTime(reading.clock, reading.part);
+      const lean = reading.clock && !reading.part ? leanOf(work.lower) : null;
+      time = resolveTime(reading.clock, reading.part, lean);
       if (time) reading.chips.push(time.chip);
       continue;
     }
+    if (stage === MARK) {
+      if (work.marked && !reading.important) {
+        reading.important = true;
+        reading.chips.push('ważne');
+      }
+      continue;
+    }
+    if (stage.gate !== undefined && (work.mask & stage.gate) === 0) continue;
     if (stage.when && !stage.when(reading)) continue;
     if (stage.cue && !stage.cue.test(work.lower)) continue;
     for (const recogniser of stage.anyOf) {
@@ -170,6 +236,9 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
     endMinute: time?.endMinute ?? null,
     durationMin: reading.durationMin,
     byTime: time !== null && reading.clock?.by === true,
+    wholeDay: reading.wholeDay,
+    skipHolidays: reading.skipHolidays,
+    problem: reading.problem,
     chips: reading.chips,
   };
 }

@@ -1,10 +1,10 @@
-import { addDays } from '@/time';
+import { addDays, roundHalfUp, startOfWeek } from '@/time';
 import { alt, unicode, wordCue } from '../pattern';
 import {
   DAY_COUNT_WORDS,
   MONTH_COUNT_WORDS,
-  MONTH_UNITS,
-  NUMBER_WORDS,
+  FOR_DAY_WORDS,
+  NEXT_GENITIVE,
   SINCE_DAY_WORDS,
   TODAY_WORDS,
   WEEK_UNITS,
@@ -12,16 +12,30 @@ import {
   YEAR_COUNT_WORDS,
   YEAR_UNITS,
 } from '../words';
+import { CARDINAL } from '../numbers';
 import { localDate } from './calendar';
 import type { Recogniser } from './facts';
+import * as G from './gates';
 
 const PERIOD_AMOUNTS = [...WEEK_WORDS, ...MONTH_COUNT_WORDS, ...YEAR_COUNT_WORDS];
+const HALVES: Readonly<Record<string, number>> = {
+  pół: 0.5,
+  pol: 0.5,
+  półtora: 1.5,
+  półtorej: 1.5,
+  poltora: 1.5,
+  poltorej: 1.5,
+};
+// after "pół" and "półtora" the unit is in the genitive singular: "za pół roku", "za półtora miesiąca"
+const GENITIVE_UNITS = ['dnia', 'tygodnia', 'miesiąca', 'miesiaca', 'roku'];
 
 /** "za 3 dni", "za dwa tygodnie", "za 2 tyg.", "za tydzień", "za miesiąc", "za 2 miesiące",
- *  "za rok". A count needs its unit: a bare "za 10" is minutes, and "za 10 zł" is no day. */
+ *  "za rok", "za pół roku", "za półtora miesiąca". A count needs its unit: a bare "za 10" is
+ *  minutes, and "za 10 zł" is no day. */
 export const inDays: Recogniser = {
+  gate: G.ZA,
   pattern: unicode(
-    ` za (\\d+|${alt([...PERIOD_AMOUNTS, ...Object.keys(NUMBER_WORDS)])})(?: ?(${alt(DAY_COUNT_WORDS)})\\.?)? `,
+    ` za (\\d+|${alt([...PERIOD_AMOUNTS, ...Object.keys(HALVES)])}|${CARDINAL.source})(?: ?(${alt([...DAY_COUNT_WORDS, ...GENITIVE_UNITS])})\\.?)? `,
     'g',
   ),
   cue: wordCue(['za']),
@@ -34,45 +48,96 @@ export const inDays: Recogniser = {
   },
 };
 
+/** Whole months later, the same day number rolling over (from 31 January to 3 March), then the
+ *  days of a half month: "półtora miesiąca" is a month and 15 days. */
+function monthsAfter(today: Date, months: number): Date {
+  const whole = Math.floor(months);
+  const later = localDate(today.getFullYear(), today.getMonth() + whole, today.getDate());
+  return addDays(later, roundHalfUp((months - whole) * 30));
+}
+
 function dayAfter(today: Date, amount: string, unit: string): Date {
   if (WEEK_WORDS.includes(amount)) return addDays(today, 7);
-  const y = today.getFullYear();
-  // A month later is the same day number, rolling over: from 31 January to 3 March.
-  if (MONTH_COUNT_WORDS.includes(amount))
-    return localDate(y, today.getMonth() + 1, today.getDate());
-  if (YEAR_COUNT_WORDS.includes(amount)) return localDate(y + 1, today.getMonth(), today.getDate());
-  const n = /^\d/.test(amount) ? Number(amount) : (NUMBER_WORDS[amount] ?? NaN);
-  if (!Number.isInteger(n)) return new Date(NaN); // "za pół dnia" names no day
-  if (MONTH_UNITS.some((u) => unit.startsWith(u)))
-    return localDate(y, today.getMonth() + n, today.getDate());
-  if (YEAR_UNITS.includes(unit)) return localDate(y + n, today.getMonth(), today.getDate());
-  return addDays(today, WEEK_UNITS.some((u) => unit.startsWith(u)) ? 7 * n : n);
+  if (MONTH_COUNT_WORDS.includes(amount)) return monthsAfter(today, 1);
+  if (YEAR_COUNT_WORDS.includes(amount)) return monthsAfter(today, 12);
+  const n = /^\d/.test(amount) ? Number(amount) : (HALVES[amount] ?? CARDINAL.value(amount));
+  if (!Number.isFinite(n)) return new Date(NaN);
+  const half = HALVES[amount] !== undefined;
+  // "pół" and "półtora" take the genitive ("pół roku"), a count the plural ("dwa lata")
+  if (half !== GENITIVE_UNITS.includes(unit) && unit !== 'dnia') return new Date(NaN);
+  if (unit.startsWith('mies')) return monthsAfter(today, n);
+  if (YEAR_UNITS.includes(unit) || unit === 'roku') return monthsAfter(today, 12 * n);
+  if (WEEK_UNITS.some((u) => unit.startsWith(u)) || unit === 'tygodnia')
+    return addDays(today, roundHalfUp(7 * n));
+  // "za pół dnia" names no day
+  return Number.isInteger(n) && !half ? addDays(today, n) : new Date(NaN);
 }
 
 export const todayWord: Recogniser = {
+  gate: G.DAY_WORD,
   pattern: unicode(` (?:${alt(TODAY_WORDS)}) `, 'g'),
   cue: wordCue(TODAY_WORDS),
   read: (_m, _reading, today) => ({ day: today, chip: 'dziś' }),
 };
 
 export const dayAfterTomorrow: Recogniser = {
+  gate: G.DAY_WORD,
   pattern: / pojutrze /g,
   cue: wordCue(['pojutrze']),
   read: (_m, _reading, today) => ({ day: addDays(today, 2), chip: 'pojutrze' }),
 };
 
 export const tomorrow: Recogniser = {
+  gate: G.DAY_WORD,
   pattern: / jutro /g,
   cue: wordCue(['jutro']),
   read: (_m, _reading, today) => ({ day: addDays(today, 1), chip: 'jutro' }),
 };
 
-/** "od jutra", "od dziś": the day a rule or a plan begins. */
+/** "od jutra", "od dziś": the day a rule or a plan begins; "do jutra", "na jutro", "na dziś": the
+ *  day a thing is due. */
 export const sinceDay: Recogniser = {
-  pattern: unicode(` od (${alt(Object.keys(SINCE_DAY_WORDS))}) `, 'g'),
-  cue: wordCue(['od']),
+  gate: G.DAY_WORD,
+  pattern: unicode(
+    ` (?:(od|do) (${alt(Object.keys(SINCE_DAY_WORDS))})|na (${alt(Object.keys(FOR_DAY_WORDS))})) `,
+    'g',
+  ),
+  cue: wordCue(['od', 'do', 'na']),
   read(m, _reading, today) {
-    const n = SINCE_DAY_WORDS[m[1] ?? ''] ?? 0;
-    return { day: addDays(today, n), chip: n === 0 ? 'od dziś' : m[0].trim() };
+    const n = SINCE_DAY_WORDS[m[2] ?? ''] ?? FOR_DAY_WORDS[m[3] ?? ''] ?? 0;
+    const chip = n === 0 ? `${m[1] ?? 'na'} dziś` : m[0].trim();
+    return { day: addDays(today, n), chip };
   },
+};
+
+/** The last day of this week (Sunday), month or year, or of the next one: "do końca tygodnia",
+ *  "na koniec miesiąca", "do końca przyszłego roku"; "do końca dnia" is today. */
+export const periodEnd: Recogniser = {
+  gate: G.END,
+  pattern: unicode(
+    ` (?:do końca|do konca|na koniec) (?:(${alt(NEXT_GENITIVE)}) )?(dnia|tygodnia|miesiąca|miesiaca|roku) `,
+    'g',
+  ),
+  cue: /ko[nń]ca|koniec/,
+  read(m, _reading, today) {
+    const next = m[1] === undefined ? 0 : 1;
+    const unit = m[2] ?? '';
+    const y = today.getFullYear();
+    const chip = m[0].trim();
+    if (unit === 'dnia') return next ? undefined : { day: today, chip };
+    if (unit === 'tygodnia') return { day: addDays(startOfWeek(today), 6 + 7 * next), chip };
+    if (unit === 'roku') return { day: localDate(y + next, 11, 31), chip };
+    return { day: localDate(y, today.getMonth() + 1 + next, 0), chip };
+  },
+};
+
+/** "cały dzień", "całodniowe": the item takes the whole day, as an event in the calendar. */
+export const wholeDay: Recogniser = {
+  gate: G.WHOLE,
+  pattern: unicode(
+    ` (?:(?:przez|na) )?(?:cały dzień|caly dzien|całodniow[eayo]|calodniow[eayo]) `,
+    'g',
+  ),
+  cue: /ca[lł]y dzie|ca[lł]odniow/,
+  read: () => ({ wholeDay: true, chip: 'cały dzień' }),
 };

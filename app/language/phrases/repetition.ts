@@ -12,21 +12,156 @@ import {
   PERIOD_WORDS,
   QUARTER_WORDS,
   RRULE_DAYS,
+  MONTH_POSITIONS,
+  TIMES_WORDS,
   WEEKDAY_PLURALS,
+  WEEKDAYS_PHRASES,
   WEEKEND_PLURALS,
   WORKDAY_PHRASES,
 } from '../words';
+import { addDays } from '@/time';
+import { localDate } from './calendar';
 import type { Found, Recogniser } from './facts';
 import { WEEKDAY_WORD } from './weekday';
 import { weekdayOf } from './wordTests';
+import * as G from './gates';
 
+const WORKDAYS = 'MO,TU,WE,TH,FR';
+
+/** "w dni robocze", "w każdy dzień roboczy": working days, which skip public holidays; "od
+ *  poniedziałku do piątku" is every Monday to Friday. */
 export const workdays: Recogniser = {
-  pattern: unicode(` (?:${alt(WORKDAY_PHRASES)}) `, 'g'),
-  cue: cueOf(['dni', 'piątku', 'piatku']),
-  read: () => ({ rrule: 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR', chip: 'dni robocze' }),
+  gate: G.WORKDAY,
+  pattern: unicode(` (?:(${alt(WORKDAY_PHRASES)})|${alt(WEEKDAYS_PHRASES)}) `, 'g'),
+  cue: cueOf(['dni', 'dzień', 'dzien', 'dnia', 'piątku', 'piatku']),
+  read: (m) => ({
+    rrule: `FREQ=WEEKLY;BYDAY=${WORKDAYS}`,
+    skipHolidays: m[1] !== undefined,
+    chip: 'dni robocze',
+  }),
+};
+
+const POSITION = alt(Object.keys(MONTH_POSITIONS));
+const OF_EVERY_MONTH = '(?:(?:każdego|kazdego) )?(?:miesiąca|miesiaca)';
+
+/** The `n`th (or, below 0, the last but so many) day of the month at `today` or after it whose
+ *  weekday is one of `days`. */
+function nthInMonth(today: Date, days: readonly number[], n: number): Date {
+  for (let k = 0; k < 3; k++) {
+    const first = localDate(today.getFullYear(), today.getMonth() + k, 1);
+    const month = first.getMonth();
+    const fits: Date[] = [];
+    for (let d = first; d.getMonth() === month; d = addDays(d, 1))
+      if (days.includes(d.getDay())) fits.push(d);
+    const day = fits[n > 0 ? n - 1 : fits.length + n];
+    if (day && day >= today) return day;
+  }
+  return today;
+}
+
+/** "w drugi wtorek miesiąca", "w ostatni piątek każdego miesiąca", "co pierwszą środę miesiąca":
+ *  that weekday of every month (BYDAY=2TU, -1FR); the first one from today on. */
+export const monthlyWeekday: Recogniser = {
+  gate: G.OF_MONTH,
+  pattern: unicode(
+    ` (?:(?:w|co|każdy|kazdy|w każdy|w kazdy|w każdą|w kazda) )?(${POSITION}) (${WEEKDAY_WORD}) ${OF_EVERY_MONTH} `,
+    'g',
+  ),
+  cue: /miesi/,
+  read(m, _reading, today) {
+    const n = MONTH_POSITIONS[m[1] ?? ''];
+    const day = weekdayOf(m[2] ?? '', 'begins');
+    if (n === undefined || day === null) return undefined;
+    return {
+      rrule: `FREQ=MONTHLY;BYDAY=${n}${RRULE_DAYS[day]}`,
+      day: nthInMonth(today, [day], n),
+      chip: m[0].trim(),
+    };
+  },
+};
+
+/** "pierwszy dzień roboczy miesiąca" (the first weekday that is no public holiday: BYDAY of the
+ *  working days with BYSETPOS=1, holidays skipped), "ostatni dzień roboczy miesiąca";
+ *  "pierwszy dzień miesiąca" and "ostatni dzień miesiąca" (BYMONTHDAY=1, -1). */
+export const monthlyDay: Recogniser = {
+  gate: G.OF_MONTH,
+  pattern: unicode(
+    ` (?:(?:w|co|każdy|kazdy|w każdy|w kazdy) )?(pierwszy|ostatni|pierwszego|ostatniego) (?:dzień|dzien|dnia)( roboczy| roboczego)? ${OF_EVERY_MONTH} `,
+    'g',
+  ),
+  cue: /miesi/,
+  read(m, _reading, today) {
+    const last = (m[1] ?? '').startsWith('ostatni');
+    const chip = m[0].trim();
+    if (m[2] === undefined) {
+      const day = last
+        ? localDate(today.getFullYear(), today.getMonth() + 1, 0)
+        : today.getDate() === 1
+          ? today
+          : localDate(today.getFullYear(), today.getMonth() + 1, 1);
+      return { rrule: `FREQ=MONTHLY;BYMONTHDAY=${last ? -1 : 1}`, day, chip };
+    }
+    const pos = last ? -1 : 1;
+    return {
+      rrule: `FREQ=MONTHLY;BYDAY=${WORKDAYS};BYSETPOS=${pos}`,
+      skipHolidays: true,
+      day: nthInMonth(today, [1, 2, 3, 4, 5], pos),
+      chip,
+    };
+  },
+};
+
+const PERIODS: Readonly<Record<string, 'DAILY' | 'WEEKLY' | 'MONTHLY' | 'YEARLY'>> = {
+  dziennie: 'DAILY',
+  dzień: 'DAILY',
+  dzien: 'DAILY',
+  tygodniu: 'WEEKLY',
+  tydzień: 'WEEKLY',
+  tydzien: 'WEEKLY',
+  miesiącu: 'MONTHLY',
+  miesiacu: 'MONTHLY',
+  miesiąc: 'MONTHLY',
+  miesiac: 'MONTHLY',
+  roku: 'YEARLY',
+  rok: 'YEARLY',
+};
+/** Days of a week spread evenly from Monday, for "dwa razy w tygodniu" and the like. */
+const SPREAD_IN_WEEK: Readonly<Record<number, string>> = {
+  2: 'MO,TH',
+  3: 'MO,WE,FR',
+  4: 'MO,TU,TH,FR',
+  5: WORKDAYS,
+};
+const SPREAD_IN_MONTH: Readonly<Record<number, string>> = { 2: '1,15', 3: '1,10,20' };
+
+/** "raz w tygodniu", "raz na miesiąc", "raz dziennie", "raz w roku": once in every such period;
+ *  "dwa razy w tygodniu" is Monday and Thursday, "trzy razy w tygodniu" Monday, Wednesday and
+ *  Friday, "dwa razy w miesiącu" the 1st and the 15th. */
+export const timesInPeriod: Recogniser = {
+  gate: G.TIMES,
+  pattern: unicode(
+    ` (${alt(Object.keys(TIMES_WORDS))}) (?:(?:w|na) )?(${alt(Object.keys(PERIODS))}) `,
+    'g',
+  ),
+  cue: /raz/,
+  read(m) {
+    const times = TIMES_WORDS[m[1] ?? ''] ?? 0;
+    const word = m[2] ?? '';
+    const freq = PERIODS[word];
+    // "dziennie" stands alone; the others after "w" or "na"
+    if (!freq || (word === 'dziennie') === /(?:w|na) \S+ $/.test(m[0])) return undefined;
+    const chip = m[0].trim();
+    if (times === 1) return { rrule: `FREQ=${freq}`, chip };
+    if (freq === 'WEEKLY' && SPREAD_IN_WEEK[times])
+      return { rrule: `FREQ=WEEKLY;BYDAY=${SPREAD_IN_WEEK[times]}`, chip };
+    if (freq === 'MONTHLY' && SPREAD_IN_MONTH[times])
+      return { rrule: `FREQ=MONTHLY;BYMONTHDAY=${SPREAD_IN_MONTH[times]}`, chip };
+    return undefined;
+  },
 };
 
 export const daily: Recogniser = {
+  gate: G.DAILY,
   pattern: unicode(` (?:${alt(DAILY_PHRASES)}) `, 'g'),
   cue: cueOf(['codzien', 'dnia', 'dzień', 'dzien']),
   read: () => ({ rrule: 'FREQ=DAILY', chip: 'codziennie' }),
@@ -34,6 +169,7 @@ export const daily: Recogniser = {
 
 /** "co wieczór", "co rano", "każdego ranka": every day, at that part of the day. */
 export const dailyAtPart: Recogniser = {
+  gate: G.CO | G.EACH,
   pattern: unicode(` (?:${alt(DAILY_PART_INTRODUCERS)}) (${alt(Object.keys(DAILY_PARTS))}) `, 'g'),
   cue: cueOf([' co ', 'każd', 'kazd']),
   read(m) {
@@ -69,6 +205,7 @@ const pluralDays = (word: string): number[] =>
 
 /** "w poniedziałki", "we wtorki i czwartki", "w weekendy": every such day. */
 export const weekdayPlural: Recogniser = {
+  gate: G.PLURAL,
   pattern: unicode(` (?:w|we) ((?:${PLURAL})(?:${LIST_SEPARATOR}(?:${PLURAL}))*) `, 'g'),
   // the endings of the plural forms: poniedziałki, wtorki, czwartki, piątki, środy, soboty, weekendy
   cue: cueOf(['łki ', 'lki ', 'rki ', 'tki ', 'ody ', 'oty ', 'ndy ']),
@@ -107,6 +244,7 @@ function periodRule(word: string, every: number): Found | undefined {
 /** "co wtorek", "w każdy piątek", "co środę i piątek", "co drugi czwartek", "co weekend",
  *  "co miesiąc", "każdego miesiąca", "co roku", "co kwartał". */
 export const everyPeriod: Recogniser = {
+  gate: G.CO | G.EACH,
   pattern: unicode(
     ` (?:${INTRODUCER})(?: (${alt(Object.keys(EVERY_ORDINALS))}))? (${LETTERS})((?:${LIST_SEPARATOR}(?:${WEEKDAY_WORD}))*) `,
     'g',
@@ -131,6 +269,7 @@ export const everyPeriod: Recogniser = {
 /** "co 2 tygodnie", "co 3 dni", "co dwa tygodnie", "co 2 tyg.", "co 6 miesięcy", "co 2 lata",
  *  "co pół roku". */
 export const everyInterval: Recogniser = {
+  gate: G.CO,
   pattern: unicode(` co (\\d+|${alt(Object.keys(NUMBER_WORDS))}) (${alt(INTERVAL_UNITS)}) `, 'g'),
   cue: wordCue(['co']),
   read(m) {

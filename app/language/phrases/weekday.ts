@@ -8,9 +8,11 @@ import {
   WEEKDAY_PREPOSITIONS,
   WEEKDAYS,
 } from '../words';
+import { amountOf, CARDINAL } from '../numbers';
 import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
 import { weekdayOf } from './wordTests';
+import * as G from './gates';
 
 /** "w piątek", "we wtorek", "do piątku", "w ten piątek", "w pt.": the coming one, never today. "w przyszły piątek" is the
  *  Friday of next week (weeks begin on Monday), so on a Wednesday "w przyszły poniedziałek" is
@@ -22,6 +24,7 @@ const SHORT = alt(WEEKDAYS.flatMap((row) => row.short));
 export const WEEKDAY_WORD = `(?:${FULL})${LETTER_CLASS}*|${SHORT}`;
 
 export const weekday: Recogniser = {
+  gate: G.WEEKDAY,
   // the beginnings of every weekday form
   cue: cueOf([
     'pon',
@@ -56,9 +59,29 @@ export const weekday: Recogniser = {
 
 const nextWeekMonday = (today: Date): Date => addDays(startOfWeek(today), 7);
 
+const WEEKS = `tydzień|tydzien|(\\d+|${CARDINAL.source}) (?:tygodnie|tygodni|tyg\\.?)`;
+const ON_DAY = `(?:w|we) (${WEEKDAY_WORD})`;
+
+/** "za tydzień w środę", "w piątek za dwa tygodnie": that weekday in the week so many weeks on
+ *  (weeks begin on Monday), as "w przyszłą środę" is one week on. */
+export const weekdayInWeeks: Recogniser = {
+  gate: G.ZA,
+  pattern: unicode(` (?:za (?:${WEEKS}) ${ON_DAY}|${ON_DAY} za (?:${WEEKS})) `, 'g'),
+  cue: wordCue(['za']),
+  read(m, _reading, today) {
+    const word = m[2] ?? m[3] ?? '';
+    const day = weekdayOf(word, 'begins');
+    const count = m[1] ?? m[4];
+    const weeks = count === undefined ? 1 : amountOf(count);
+    if (day === null || !(weeks >= 1 && weeks <= 52)) return undefined;
+    return { day: addDays(startOfWeek(today), 7 * weeks + ((day + 6) % 7)), chip: m[0].trim() };
+  },
+};
+
 /** "w weekend", "na weekend", "w ten weekend": the coming Saturday, or today when the weekend has
  *  begun; "w przyszły weekend" is the Saturday of next week. */
 export const weekend: Recogniser = {
+  gate: G.WEEKEND,
   pattern: unicode(` (?:w|we|na) (?:(${alt(NEXT_WORDS)}) |(?:${alt(THIS_WORDS)}) )?weekend `, 'g'),
   cue: wordCue(['weekend']),
   read(m, _reading, today) {
@@ -71,6 +94,7 @@ export const weekend: Recogniser = {
 
 /** "w przyszłym tygodniu": Monday of next week. */
 export const nextWeek: Recogniser = {
+  gate: G.IN_WEEK,
   pattern: unicode(` w (?:${alt(NEXT_WEEK_WORDS)}) tygodniu `, 'g'),
   cue: wordCue(['tygodniu']),
   read: (m, _reading, today) => ({ day: nextWeekMonday(today), chip: m[0].trim() }),

@@ -1,4 +1,5 @@
 import { lowerKeepingPositions } from '../pattern';
+import { DIGIT, gatesOf } from './gates';
 
 /** The line between two spaces, whitespace runs made single, so that every phrase can be matched
  *  with the spaces around it. `lower` mirrors `text` position for position: it is the lower-case
@@ -10,7 +11,15 @@ export interface WorkingText {
   lower: string;
   /** Whether the line holds a digit at all; most phrases need one. */
   digits: boolean;
+  /** An importance mark glued to a word: "o 14!!", "spotkanie!!" (a single "!" after a word or a
+   *  time is only punctuation). It has been blanked out of both copies. */
+  marked: boolean;
+  /** The gates of the line's words: which recognisers may find anything in it. */
+  mask: number;
 }
+
+const GLUED_MARK = /(?<=[^\s!])!{2,}(?= )/g;
+const blankAll = (run: string): string => ' '.repeat(run.length);
 
 /** A dot after these stays: it belongs to the phrase that goes on after it ("o godz. 9", "ok. 15"). */
 const DOT_KEEPING = /(?:^|[^a-ząćęłńóśźż0-9])(?:godz|ok)$/;
@@ -30,7 +39,21 @@ export function workingText(line: string, lineLower?: string): WorkingText {
       ? ` ${lineLower} `
       : lowerKeepingPositions(text);
   const search = PUNCTUATION.test(lower) ? lower.replace(BESIDE_WORD, blank) : lower;
-  return { text, lower: search, digits: /\d/.test(lower) };
+  const mask = gatesOf(search);
+  const digits = (mask & DIGIT) !== 0;
+  if (!text.includes('!') || !GLUED_MARK.test(text))
+    return { text, lower: search, digits, marked: false, mask };
+  GLUED_MARK.lastIndex = 0;
+  const marks = [...text.matchAll(GLUED_MARK)];
+  let t = text;
+  let l = search;
+  for (const m of marks) {
+    const at = m.index ?? 0;
+    const gap = blankAll(m[0]);
+    t = t.slice(0, at) + gap + t.slice(at + gap.length);
+    l = l.slice(0, at) + gap + l.slice(at + gap.length);
+  }
+  return { text: t, lower: l, digits, marked: true, mask: gatesOf(l) };
 }
 
 /** Turns into spaces the runs of closing punctuation that follow a word and end at a space

@@ -4,8 +4,10 @@ import { Tabs } from '@/ui/shell/Tabs';
 import { useIsDesktop } from '@/ui/shell/useIsDesktop';
 import { palette } from '@/ui/theme/tokens';
 import { useSearchShortcut } from '@/views/search/useSearchShortcut';
+import { useThemeVersion } from '@/ui/theme/context';
 
 export default function MainLayout() {
+  useThemeVersion();
   const desktop = useIsDesktop();
   useSearchShortcut();
   const stack = (

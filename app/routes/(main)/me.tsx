@@ -1,8 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { MeScreen } from '@/account/MeScreen';
+import { useThemeVersion } from '@/ui/theme/context';
 
 export default function Me() {
+  useThemeVersion();
   const { provider, status } = useLocalSearchParams<{ provider?: string; status?: string }>();
   return (
     <MeScreen

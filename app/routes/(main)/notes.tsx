@@ -1,5 +1,7 @@
 import { Notes } from '@/views/notes/Notes';
+import { useThemeVersion } from '@/ui/theme/context';
 
 export default function NotesRoute() {
+  useThemeVersion();
   return <Notes />;
 }

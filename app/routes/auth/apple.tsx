@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { palette } from '@/ui/theme/tokens';
+import { useThemeVersion } from '@/ui/theme/context';
 
 // In a browser this page ends the Apple sign-in window: it hands its address, with the server's
 // one-time code, to the page that opened the window, which then closes it. This runs as the
@@ -18,6 +19,7 @@ const completing = completeSignInWindow();
 
 /** The return page of the Apple sign-in; reached any other way, it leads back into the app. */
 export default function AppleReturn() {
+  useThemeVersion();
   const router = useRouter();
   useEffect(() => {
     if (completing) return;

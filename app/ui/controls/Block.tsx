@@ -12,7 +12,7 @@ const styles = themed(() =>
   StyleSheet.create({
     block: {
       backgroundColor: palette.surface,
-      borderRadius: radius.xl,
+      borderRadius: radius.lg,
       borderWidth: 1,
       borderColor: palette.borderSoft,
       overflow: 'hidden',

@@ -3,7 +3,15 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { Tap } from '../motion/Tap';
 import { themed } from '../theme/themed';
-import { gradients, palette, radius, shadow, shadowStyle, spacing } from '../theme/tokens';
+import {
+  fontSize,
+  gradients,
+  palette,
+  radius,
+  shadow,
+  shadowStyle,
+  spacing,
+} from '../theme/tokens';
 import type { Icon } from './icon';
 import { T } from './T';
 
@@ -76,7 +84,12 @@ export function Button({
         ) : (
           IconShape && <IconShape size={small ? 17 : 19} color={ink} strokeWidth={2.4} />
         )}
-        <T size={small ? 14.5 : 16} weight="600" style={{ color: ink }} numberOfLines={1}>
+        <T
+          size={small ? fontSize.lead : fontSize.title}
+          weight="600"
+          style={{ color: ink }}
+          numberOfLines={1}
+        >
           {label}
         </T>
       </View>

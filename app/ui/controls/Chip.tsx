@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Tap } from '../motion/Tap';
 import { tint } from '../theme/colors';
 import { themed } from '../theme/themed';
-import { palette, radius } from '../theme/tokens';
+import { fontSize, palette, radius } from '../theme/tokens';
 import { Dot } from './Dot';
 import type { Icon } from './icon';
 import { T } from './T';
@@ -34,7 +34,7 @@ export function Chip({ label, on = false, onPress, color, icon: IconShape }: Chi
       ) : (
         IconShape && <IconShape size={15} strokeWidth={2.3} color={on ? shade : palette.textSoft} />
       )}
-      <T size={14} weight="600" style={{ color: on ? palette.text : palette.textSoft }}>
+      <T size={fontSize.label} weight="600" style={{ color: on ? palette.text : palette.textSoft }}>
         {label}
       </T>
     </Tap>

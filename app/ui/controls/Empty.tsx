@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themed } from '../theme/themed';
-import { palette, radius, spacing } from '../theme/tokens';
+import { fontSize, palette, radius, spacing } from '../theme/tokens';
 import type { Icon } from './icon';
 import { T } from './T';
 
@@ -23,7 +23,7 @@ export function Empty({
       <View style={styles.badge}>
         <IconShape size={26} strokeWidth={2.2} color={palette.coralBright} />
       </View>
-      <T size={20} weight="600" style={styles.center}>
+      <T size={fontSize.section} weight="600" style={styles.center}>
         {title}
       </T>
       {sub ? (

@@ -10,7 +10,7 @@ import {
 
 import { fontFor } from '../theme/fonts';
 import { themed } from '../theme/themed';
-import { palette, radius, spacing } from '../theme/tokens';
+import { fontSize, palette, radius, spacing } from '../theme/tokens';
 import { Live } from './Live';
 import { T } from './T';
 
@@ -29,7 +29,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
   return (
     <View style={[styles.field, style]}>
       {label ? (
-        <T size={13.5} soft weight="700">
+        <T size={fontSize.sub} soft weight="700">
           {label}
         </T>
       ) : null}
@@ -52,7 +52,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
       />
       <Live message={error}>
         {error ? (
-          <T size={13} style={styles.error}>
+          <T size={fontSize.note} style={styles.error}>
             {error}
           </T>
         ) : null}
@@ -73,7 +73,7 @@ const styles = themed(() =>
       borderColor: palette.border,
       backgroundColor: palette.surfaceAlt,
       color: palette.text,
-      fontSize: 16,
+      fontSize: fontSize.title,
       fontFamily: fontFor('400'),
       // The outline colour is the focus mark; the browser's own ring would draw a second one
       // (a solid outline of no width replaces the browser's automatic one).

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Tap } from '../motion/Tap';
 import { themed } from '../theme/themed';
-import { palette, spacing } from '../theme/tokens';
+import { fontSize, palette, spacing } from '../theme/tokens';
 import type { Icon } from './icon';
 import { T } from './T';
 import { Tile } from './Tile';
@@ -39,11 +39,11 @@ export function Row({
     <>
       {icon && <Tile icon={icon} color={iconColor} />}
       <View style={styles.texts}>
-        <T size={16} weight="600" numberOfLines={1} style={danger && styles.danger}>
+        <T size={fontSize.title} weight="600" numberOfLines={1} style={danger && styles.danger}>
           {title}
         </T>
         {sub ? (
-          <T size={13.5} muted numberOfLines={2}>
+          <T size={fontSize.sub} muted numberOfLines={2}>
             {sub}
           </T>
         ) : null}

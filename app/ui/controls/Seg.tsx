@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Tap } from '../motion/Tap';
 import { themed } from '../theme/themed';
-import { palette, radius, spacing } from '../theme/tokens';
+import { fontSize, palette, radius, spacing } from '../theme/tokens';
 import { T } from './T';
 
 export type SegItem<K extends string> = { key: K; label: string };
@@ -33,7 +33,7 @@ export function Seg<K extends string>({
             style={[styles.segment, selected && styles.selected]}
           >
             <T
-              size={14}
+              size={fontSize.label}
               weight={selected ? '800' : '600'}
               numberOfLines={1}
               style={{ color: selected ? palette.text : palette.textMuted }}

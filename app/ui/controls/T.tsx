@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { fontFor } from '../theme/fonts';
-import { palette, spacing } from '../theme/tokens';
+import { fontSize, palette, spacing } from '../theme/tokens';
 
 export type TProps = TextProps & {
   size?: number;
@@ -19,7 +19,7 @@ export type TProps = TextProps & {
 };
 
 /** The text primitive: the app's faces and colours, figures of equal width. */
-export function T({ size = 15.5, weight = '400', muted, soft, style, ...rest }: TProps) {
+export function T({ size = fontSize.body, weight = '400', muted, soft, style, ...rest }: TProps) {
   // The face carries the weight, so a weight in `style` picks the face and the platform's own
   // (synthetic) bolding is switched off.
   const face = fontFor(StyleSheet.flatten(style)?.fontWeight ?? weight);
@@ -42,7 +42,7 @@ export function H1({ style, ...rest }: TProps) {
     <T
       accessibilityRole="header"
       {...rest}
-      size={32}
+      size={fontSize.h1}
       weight="700"
       style={[{ letterSpacing: -0.8, lineHeight: 38 }, style]}
     />
@@ -64,11 +64,11 @@ export function Label({
   return (
     <View style={[styles.row, style]}>
       {small ? (
-        <T size={14} weight="600" muted>
+        <T size={fontSize.label} weight="600" muted>
           {children}
         </T>
       ) : (
-        <T size={20} weight="600" accessibilityRole="header">
+        <T size={fontSize.section} weight="600" accessibilityRole="header">
           {children}
         </T>
       )}

@@ -17,7 +17,7 @@ import { easeOutCubic } from '../motion/curves';
 import { motionOff } from '../motion/flag';
 import { NATIVE_DRIVER } from '../motion/nativeDriver';
 import { themed } from '../theme/themed';
-import { motion, palette, radius, shadow, shadowStyle, spacing } from '../theme/tokens';
+import { fontSize, motion, palette, radius, shadow, shadowStyle, spacing } from '../theme/tokens';
 import { sheetFrame } from './layout';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -127,7 +127,7 @@ export function Sheet({ open, onClose, title, footer, right, children }: SheetPr
           {!frame.wide && <View style={styles.grip} />}
           <View style={styles.head}>
             <T
-              size={19}
+              size={fontSize.heading}
               weight="900"
               numberOfLines={1}
               accessibilityRole="header"

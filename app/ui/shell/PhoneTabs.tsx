@@ -4,7 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tap } from '@/ui/motion/Tap';
 import { fontFor } from '@/ui/theme/fonts';
 import { themed } from '@/ui/theme/themed';
-import { gradients, palette, radius, shadow, shadowStyle, spacing, TAB_H } from '@/ui/theme/tokens';
+import {
+  fontSize,
+  gradients,
+  palette,
+  radius,
+  shadow,
+  shadowStyle,
+  spacing,
+  TAB_H,
+} from '@/ui/theme/tokens';
 import { Mark } from './Mark';
 import { TabIcon } from './TabIcon';
 import { isSelected, TAB_ENTRIES, type TabEntry, type TabPath } from './tabs';
@@ -90,6 +99,6 @@ const s = themed(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    label: { fontSize: 12, fontFamily: fontFor('600'), fontWeight: 'normal' },
+    label: { fontSize: fontSize.small, fontFamily: fontFor('600'), fontWeight: 'normal' },
   }),
 );

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tap } from '@/ui/motion/Tap';
 import { fontFor } from '@/ui/theme/fonts';
 import { themed } from '@/ui/theme/themed';
-import { palette, radius, spacing } from '@/ui/theme/tokens';
+import { fontSize, palette, radius, spacing } from '@/ui/theme/tokens';
 import { Mark } from './Mark';
 import { TabIcon } from './TabIcon';
 import { isSelected, RAIL_BOTTOM, RAIL_TOP, type TabEntry, type TabPath } from './tabs';
@@ -78,6 +78,6 @@ const s = themed(() =>
     },
     selected: { backgroundColor: palette.coralSoft },
     hovered: { backgroundColor: palette.surfaceAlt },
-    label: { fontSize: 11.5, fontFamily: fontFor('700'), fontWeight: 'normal' },
+    label: { fontSize: fontSize.caption, fontFamily: fontFor('700'), fontWeight: 'normal' },
   }),
 );

@@ -14,7 +14,7 @@ export type ThemeState = {
   pref: ThemePref;
   /** The theme in force. */
   mode: ThemeMode;
-  /** Raised on every application, also when the mode stays: the root re-creates its tree on it. */
+  /** Raised on every application, also when the mode stays: the screens draw again on it. */
   version: number;
 };
 

@@ -99,10 +99,46 @@ export const radius = {
   sm: 10,
   tile: 12,
   md: 14,
+  /** Cards and blocks. */
   lg: 16,
-  xl: 16,
   '2xl': 24,
   pill: 999,
+} as const;
+
+/**
+ * The type scale: every text is drawn in one of these sizes. The kit's own sizes (the rail's and
+ * the tab bar's labels, error and subtitle lines, chips, buttons, body text, row titles, sheet
+ * and section titles, the screen title) with a few display sizes for the big figures.
+ */
+export const fontSize = {
+  /** The week grid's hour and day labels, all-day bars, the smallest print. */
+  tiny: 10,
+  /** The rail's labels, short captions. */
+  caption: 11.5,
+  /** The tab bar's labels, footnotes. */
+  small: 12,
+  /** Error lines, secondary lines. */
+  note: 13,
+  /** Row subtitles, field labels. */
+  sub: 13.5,
+  /** Chips, small section labels. */
+  label: 14,
+  /** Small buttons, addresses, leading lines. */
+  lead: 14.5,
+  /** Body text: the default of `T`. */
+  body: 15.5,
+  /** Row titles, inputs, buttons. */
+  title: 16,
+  /** Sheet titles, the month's name. */
+  heading: 19,
+  /** Section labels, empty states, panel headings. */
+  section: 20,
+  /** Sign-in headings, the avatar's letter. */
+  display: 24,
+  /** Big figures and page titles: the countdown, the calendar's header, a note's title. */
+  large: 28,
+  /** The screen title. */
+  h1: 32,
 } as const;
 
 /** Durations in milliseconds. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import type { EventOcc } from '@/data/types';
-import { Dot, fill, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { Dot, fill, fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { eventDetail, eventLabel, isPast } from './agendaTexts';
 import { useCalColor } from './useCalColor';
@@ -35,7 +35,7 @@ export function EventPill({ e, compact = false }: { e: EventOcc; compact?: boole
         ) : null}
       </View>
       {detail ? (
-        <T size={13} soft numberOfLines={1} style={styles.detail}>
+        <T size={fontSize.note} soft numberOfLines={1} style={styles.detail}>
           {detail}
         </T>
       ) : null}

@@ -5,7 +5,18 @@ import { openReminder } from '@/capture/useSheets';
 import { FALLBACK_COLOR, updateReminder, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
 import { Waiting } from '@/data/Waiting';
-import { calendarColors, Check, ease, palette, spacing, T, Tap, themed, tint } from '@/ui';
+import {
+  calendarColors,
+  Check,
+  ease,
+  fontSize,
+  palette,
+  spacing,
+  T,
+  Tap,
+  themed,
+  tint,
+} from '@/ui';
 
 import { isOverdue, metaLine } from './agendaTexts';
 
@@ -60,7 +71,7 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
         {meta ? (
           <View style={styles.metaLine}>
             {r.dueAt ? <CalendarDays size={12} strokeWidth={2.4} color={tone} /> : null}
-            <T size={13} numberOfLines={1} style={[styles.meta, { color: tone }]}>
+            <T size={fontSize.note} numberOfLines={1} style={[styles.meta, { color: tone }]}>
               {meta}
             </T>
           </View>

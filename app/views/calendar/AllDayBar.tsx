@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
-import { fill, T, themed } from '@/ui';
+import { fill, fontSize, T, themed } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
 
@@ -10,7 +10,7 @@ export function AllDayBar({ e }: { e: EventOcc }) {
   const color = useCalColor(e.calendarId);
   return (
     <T
-      size={10}
+      size={fontSize.tiny}
       weight="700"
       numberOfLines={1}
       style={[styles.bar, { backgroundColor: fill(color, 0.3) }]}

@@ -2,7 +2,17 @@ import { ChevronLeft, ChevronRight, Plus } from 'lucide-react-native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import {
+  fontSize,
+  IconButton,
+  palette,
+  radius,
+  spacing,
+  T,
+  Tap,
+  themed,
+  useThemeVersion,
+} from '@/ui';
 
 /** The title with "Dziś", back, on and the plus button. */
 export const CalendarHeader = memo(function CalendarHeader({
@@ -20,9 +30,17 @@ export const CalendarHeader = memo(function CalendarHeader({
   onNext: () => void;
   onAdd: () => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return (
     <View style={styles.row}>
-      <T size={28} weight="700" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+      <T
+        size={fontSize.large}
+        weight="700"
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={styles.title}
+      >
         {title}
       </T>
       {showToday ? (
@@ -32,7 +50,7 @@ export const CalendarHeader = memo(function CalendarHeader({
           accessibilityLabel="Wróć do dziś"
           style={styles.today}
         >
-          <T size={14} weight="700" style={{ color: palette.coralBright }}>
+          <T size={fontSize.label} weight="700" style={{ color: palette.coralBright }}>
             Dziś
           </T>
         </Tap>

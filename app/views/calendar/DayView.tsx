@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openEvent } from '@/capture/useSheets';
 import { calColor, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
-import { palette, spacing, T, themed } from '@/ui';
+import { fontSize, palette, spacing, T, themed, useThemeVersion } from '@/ui';
 import { sameDay } from '@/time';
 
 import { EventPill } from '../agenda/EventPill';
@@ -82,6 +82,8 @@ export function DayView({
 
 /** The 24 rows of a day; a tap on one drafts a new event at its hour. */
 const HourRows = memo(function HourRows({ day }: { day: number }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return HOURS.map((h) => (
     <Pressable
       key={h}
@@ -91,7 +93,7 @@ const HourRows = memo(function HourRows({ day }: { day: number }) {
       style={[styles.row, { top: h * DAY_GRID.hour }]}
     >
       <View style={styles.line} />
-      <T size={12} weight="600" muted style={styles.label}>
+      <T size={fontSize.small} weight="600" muted style={styles.label}>
         {hourLabel(h)}
       </T>
     </Pressable>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
-import { fill, palette, spacing, T, themed } from '@/ui';
+import { fill, fontSize, palette, spacing, T, themed } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
 import { monthLineText } from './texts';
@@ -14,7 +14,7 @@ export function MonthLine({ e, focus }: { e: EventOcc; focus: boolean }) {
   const color = useCalColor(e.calendarId);
   return (
     <T
-      size={11}
+      size={fontSize.caption}
       weight="600"
       numberOfLines={1}
       style={[

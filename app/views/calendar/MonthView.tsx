@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { Empty, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { Empty, fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { EventPill } from '../agenda/EventPill';
@@ -40,7 +40,7 @@ export function MonthView({
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
       <View style={styles.week}>
         {WEEKDAYS.map((d) => (
-          <T key={d} size={12} weight="600" muted style={styles.weekday}>
+          <T key={d} size={fontSize.small} weight="600" muted style={styles.weekday}>
             {d}
           </T>
         ))}
@@ -73,7 +73,11 @@ export function MonthView({
                   today && styles.today,
                 ]}
               >
-                <T size={desktop ? 13 : 14} weight="700" style={{ color: number }}>
+                <T
+                  size={desktop ? fontSize.note : fontSize.label}
+                  weight="700"
+                  style={{ color: number }}
+                >
                   {d.getDate()}
                 </T>
                 {desktop ? (
@@ -83,7 +87,7 @@ export function MonthView({
                     ))}
                     {events.length > SHOWN ? (
                       <T
-                        size={10.5}
+                        size={fontSize.tiny}
                         weight="700"
                         style={{ color: selected ? palette.ink : palette.textMuted }}
                       >
@@ -108,7 +112,7 @@ export function MonthView({
         </View>
       ))}
 
-      <T size={18} weight="700" accessibilityRole="header" style={styles.heading}>
+      <T size={fontSize.heading} weight="700" accessibilityRole="header" style={styles.heading}>
         {dayHeading(new Date(focus))}
       </T>
       {focusEvents.length === 0 ? (
@@ -117,7 +121,7 @@ export function MonthView({
         <View style={styles.list}>
           {focusEvents.map((e) => (
             <View key={key(e)} style={styles.item}>
-              <T size={13} weight="600" muted style={styles.time}>
+              <T size={fontSize.note} weight="600" muted style={styles.time}>
                 {listTime(e)}
               </T>
               <View style={styles.fill}>

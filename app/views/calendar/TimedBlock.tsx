@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import type { EventOcc } from '@/data/types';
-import { fill, motionOff, radius, T, themed, tint } from '@/ui';
+import { fill, fontSize, motionOff, radius, T, themed, tint } from '@/ui';
 
 import type { BlockPlace } from './layout';
 import { blockLabel, blockTimes } from './texts';
@@ -48,7 +48,7 @@ export function TimedBlock({
       <View style={styles.head}>
         {tiny ? null : <View style={[styles.dot, { backgroundColor: tint(color) }]} />}
         <T
-          size={tiny ? 10 : 13}
+          size={tiny ? fontSize.tiny : fontSize.note}
           weight="700"
           numberOfLines={height > 50 ? 2 : 1}
           style={tiny ? styles.tinyTitle : styles.title}
@@ -57,7 +57,7 @@ export function TimedBlock({
         </T>
       </View>
       {height > 44 && !tiny ? (
-        <T size={12} soft numberOfLines={1} style={styles.times}>
+        <T size={fontSize.small} soft numberOfLines={1} style={styles.times}>
           {blockTimes(e)}
         </T>
       ) : null}

@@ -2,7 +2,7 @@ import type { CSSProperties, KeyboardEvent, PointerEvent } from 'react';
 
 import { openEvent } from '@/capture/useSheets';
 import type { EventOcc } from '@/data/types';
-import { fill, fontFor, motionOff, palette, radius, tint } from '@/ui';
+import { fill, fontFor, fontSize, motionOff, palette, radius, tint } from '@/ui';
 
 import type { BlockPlace } from './layout';
 import { blockLabel, blockTimes } from './texts';
@@ -18,14 +18,14 @@ const SHEET = `
   font-variant-numeric: tabular-nums; }
 .dv-block.dv-tiny { border-radius: 5px; padding: 2px 3px; }
 .dv-title { display: -webkit-box; -webkit-box-orient: vertical; overflow: hidden;
-  overflow-wrap: anywhere; font-family: ${fontFor('700')}; font-size: 13px; line-height: 17px; }
+  overflow-wrap: anywhere; font-family: ${fontFor('700')}; font-size: ${fontSize.note}px; line-height: 17px; }
 .dv-block:not(.dv-tiny) .dv-title { padding-left: ${DOT + 5}px; position: relative; }
 .dv-block:not(.dv-tiny) .dv-title::before { content: ''; position: absolute; left: 0;
   top: ${(17 - DOT) / 2}px; width: ${DOT}px; height: ${DOT}px; border-radius: 50%;
   background: var(--dv-dot); }
-.dv-tiny .dv-title { font-size: 10px; line-height: 12px; }
+.dv-tiny .dv-title { font-size: ${fontSize.tiny}px; line-height: 12px; }
 .dv-times { margin-left: ${DOT + 5}px; overflow: hidden; white-space: nowrap;
-  text-overflow: ellipsis; font-family: ${fontFor('400')}; font-size: 12px; line-height: 16px; }
+  text-overflow: ellipsis; font-family: ${fontFor('400')}; font-size: ${fontSize.small}px; line-height: 16px; }
 `;
 
 if (typeof document !== 'undefined' && !document.getElementById('dv-blocks')) {

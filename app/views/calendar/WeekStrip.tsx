@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
 import { sameDay } from '@/time';
 
 import { CalDot } from './CalDot';
@@ -37,11 +37,15 @@ export function WeekStrip({
             aria-selected={selected}
             style={[styles.cell, selected && styles.selected]}
           >
-            <T size={12} weight="600" style={{ color: selected ? palette.ink : palette.textMuted }}>
+            <T
+              size={fontSize.small}
+              weight="600"
+              style={{ color: selected ? palette.ink : palette.textMuted }}
+            >
               {DOW_SHORT[d.getDay()]}
             </T>
             <T
-              size={17}
+              size={fontSize.title}
               weight="700"
               style={{
                 color: selected ? palette.ink : today ? palette.coralBright : palette.text,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { calColor, useStore } from '@/data/store';
 import type { Calendar, EventOcc } from '@/data/types';
 import { DOW_SHORT } from '@/language';
-import { haptic, palette, spacing, T, themed } from '@/ui';
+import { fontSize, haptic, palette, spacing, T, themed, useThemeVersion } from '@/ui';
 import { sameDay } from '@/time';
 
 import { AllDayBar } from './AllDayBar';
@@ -86,6 +86,8 @@ const DayColumn = memo(function DayColumn({
   now: number;
   tiny: boolean;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const D = day.getTime();
   const blocks = useMemo(() => layout(events, D), [events, D]);
   return (
@@ -109,9 +111,11 @@ const DayColumn = memo(function DayColumn({
 });
 
 const HourRows = memo(function HourRows() {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return HOURS.map((h) => (
     <View key={h} style={[styles.hour, { top: h * WEEK_GRID.hour }]}>
-      <T size={10} weight="600" muted numberOfLines={1} style={styles.label}>
+      <T size={fontSize.tiny} weight="600" muted numberOfLines={1} style={styles.label}>
         {hourLabel(h)}
       </T>
     </View>
@@ -130,6 +134,8 @@ const DayHead = memo(function DayHead({
   today: boolean;
   onPick: (day: Date) => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   return (
     <Pressable
       onPress={() => {
@@ -140,11 +146,11 @@ const DayHead = memo(function DayHead({
       accessibilityLabel={weekDayLabel(day)}
       style={styles.day}
     >
-      <T size={11} weight="600" muted>
+      <T size={fontSize.caption} weight="600" muted>
         {DOW_SHORT[day.getDay()]}
       </T>
       <View style={[styles.num, today && styles.today]}>
-        <T size={15} weight="700" style={{ color: today ? palette.ink : palette.text }}>
+        <T size={fontSize.body} weight="700" style={{ color: today ? palette.ink : palette.text }}>
           {day.getDate()}
         </T>
       </View>

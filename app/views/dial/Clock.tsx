@@ -10,7 +10,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { Count, fontFor, palette, radius, T, tint } from '@/ui';
+import { Count, fontFor, palette, radius, T, tint, useThemeVersion } from '@/ui';
 
 import { AnimatedPath } from './animated';
 import { DashArc } from './DashArc';
@@ -198,6 +198,8 @@ function Face({
   drawIn: Animated.Value | null;
   fraction: Animated.Value;
 }) {
+  // Its element is kept between inputs: a change of theme draws it again all the same.
+  useThemeVersion();
   const { g, planned } = model;
   const dark = palette.mode === 'dark';
   return (

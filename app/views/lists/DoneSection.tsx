@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { clearDone } from '@/data/store';
 import type { Reminder } from '@/data/types';
-import { Block, ease, palette, spacing, T, Tap, themed } from '@/ui';
+import { Block, ease, fontSize, palette, spacing, T, Tap, themed } from '@/ui';
 
 import { ReminderRow } from '../agenda/ReminderRow';
 
@@ -43,12 +43,12 @@ export function DoneSection({ done, listId, showList }: Props) {
           style={styles.fold}
         >
           <Chevron size={16} strokeWidth={2.4} color={palette.textMuted} />
-          <T size={13} weight="700" muted style={styles.caps}>
+          <T size={fontSize.note} weight="700" muted style={styles.caps}>
             {`Zrobione · ${done.length}`}
           </T>
         </Tap>
         <Tap onPress={clear} accessibilityRole="button" accessibilityLabel="Wyczyść zrobione">
-          <T size={14} weight="600" style={styles.clear}>
+          <T size={fontSize.label} weight="600" style={styles.clear}>
             Wyczyść
           </T>
         </Tap>

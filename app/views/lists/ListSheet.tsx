@@ -8,8 +8,9 @@ import { addList, updateList, type List } from '@/data/store';
 import {
   Button,
   calendarColors,
-  fill,
   Field,
+  fill,
+  fontSize,
   Label,
   palette,
   radius,
@@ -167,7 +168,7 @@ export function ListSheet({ open, onClose, edit }: Props) {
       {fields.icon === 'shopping-cart' ? (
         <View style={styles.chip} testID="shopping-chip">
           <ShoppingCart size={15} strokeWidth={2.3} color={palette.coralBright} />
-          <T size={13.5} weight="600" style={styles.chipText}>
+          <T size={fontSize.sub} weight="600" style={styles.chipText}>
             Lista zakupów: pole na ilość przy każdej rzeczy
           </T>
         </View>

@@ -4,7 +4,19 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/data/store';
-import { Block, H1, IconButton, Label, palette, Rise, Row, spacing, T, themed } from '@/ui';
+import {
+  Block,
+  fontSize,
+  H1,
+  IconButton,
+  Label,
+  palette,
+  Rise,
+  Row,
+  spacing,
+  T,
+  themed,
+} from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useNow } from '@/ui/shell/useNow';
 
@@ -59,7 +71,7 @@ export function Lists() {
             ))
           )}
         </Block>
-        <T size={13.5} muted style={styles.later}>
+        <T size={fontSize.sub} muted style={styles.later}>
           {LATER}
         </T>
       </Rise>

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Count, palette, radius, spacing, T, Tap, themed, Tile } from '@/ui';
+import { Count, fontSize, palette, radius, spacing, T, Tap, themed, Tile } from '@/ui';
 
 import { SMART, type SmartKey } from './smart';
 
@@ -21,13 +21,13 @@ export function SmartCard({ smartKey, count }: { smartKey: SmartKey; count: numb
         <Count
           value={count}
           render={(n) => (
-            <T size={30} weight="700" style={[styles.count, n === 0 && styles.zero]}>
+            <T size={fontSize.large} weight="700" style={[styles.count, n === 0 && styles.zero]}>
               {n}
             </T>
           )}
         />
       </View>
-      <T size={15} weight="600" numberOfLines={1}>
+      <T size={fontSize.body} weight="600" numberOfLines={1}>
         {smart.name}
       </T>
     </Tap>
@@ -40,7 +40,7 @@ const styles = themed(() =>
       flex: 1,
       gap: spacing.md,
       padding: 14,
-      borderRadius: radius.xl,
+      borderRadius: radius.lg,
       borderWidth: 1,
       borderColor: palette.borderSoft,
       backgroundColor: palette.surface,

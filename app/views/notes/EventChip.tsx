@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import type { EventOcc } from '@/data/types';
-import { palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { eventChip } from './noteTexts';
 
@@ -18,7 +18,7 @@ export function EventChip({ e, now }: { e: EventOcc; now: number }) {
       style={styles.chip}
     >
       <CalendarDays size={14} strokeWidth={2.4} color={palette.coralBright} />
-      <T size={13.5} weight="600" numberOfLines={1} style={styles.text}>
+      <T size={fontSize.sub} weight="600" numberOfLines={1} style={styles.text}>
         {eventChip(e, now)}
       </T>
     </Tap>

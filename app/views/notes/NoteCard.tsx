@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EventOcc, Note } from '@/data/types';
 import { Waiting } from '@/data/Waiting';
-import { palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, palette, radius, spacing, T, Tap, themed, useThemeVersion } from '@/ui';
 
 import { cardFoot, cardLabel, cardText } from './noteTexts';
 
@@ -20,6 +20,8 @@ export const NoteCard = memo(function NoteCard({
   event: EventOcc | undefined;
   now: number;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const { heading, preview } = cardText(n);
   return (
     <Tap
@@ -39,13 +41,13 @@ export const NoteCard = memo(function NoteCard({
         ) : null}
       </View>
       {preview ? (
-        <T size={14} soft numberOfLines={7} style={styles.preview}>
+        <T size={fontSize.label} soft numberOfLines={7} style={styles.preview}>
           {preview}
         </T>
       ) : null}
       <View style={styles.foot}>
         {event ? <CalendarDays size={12} strokeWidth={2.4} color={palette.textMuted} /> : null}
-        <T size={12.5} muted numberOfLines={1} style={styles.footText}>
+        <T size={fontSize.small} muted numberOfLines={1} style={styles.footText}>
           {cardFoot(n, event, now)}
         </T>
       </View>

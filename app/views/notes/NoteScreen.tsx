@@ -6,7 +6,7 @@ import { AppState, StyleSheet, TextInput, View } from 'react-native';
 import { deleteNote, store, updateNote, useStore } from '@/data/store';
 import type { Note } from '@/data/types';
 import { Waiting } from '@/data/Waiting';
-import { Back, Empty, fontFor, IconButton, palette, spacing, T, themed } from '@/ui';
+import { Back, Empty, fontFor, fontSize, IconButton, palette, spacing, T, themed } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useNow } from '@/ui/shell/useNow';
 
@@ -92,7 +92,13 @@ function Editor({ note }: { note: Note }) {
     <Screen keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
         <Back to="/notes" />
-        <T size={13} muted numberOfLines={1} style={styles.status} accessibilityLiveRegion="polite">
+        <T
+          size={fontSize.note}
+          muted
+          numberOfLines={1}
+          style={styles.status}
+          accessibilityLiveRegion="polite"
+        >
           {saveStatus(saved, note.updatedAt, now)}
         </T>
         <Waiting id={id} />
@@ -146,7 +152,7 @@ const styles = themed(() =>
       marginTop: spacing.lg,
       padding: 0,
       color: palette.text,
-      fontSize: 28,
+      fontSize: fontSize.large,
       lineHeight: 36,
       fontFamily: fontFor('700'),
       letterSpacing: -0.5,
@@ -158,7 +164,7 @@ const styles = themed(() =>
       minHeight: BODY_MIN,
       padding: 0,
       color: palette.text,
-      fontSize: 16.5,
+      fontSize: fontSize.title,
       lineHeight: 25,
       fontFamily: fontFor('400'),
       outlineWidth: 0,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import type { EventOcc } from '@/data/types';
-import { Dot, palette, spacing, T, Tap, themed } from '@/ui';
+import { Dot, fontSize, palette, spacing, T, Tap, themed } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
 import { isUpcoming } from './searchAll';
@@ -24,7 +24,7 @@ export function EventResult({ e, now, last }: { e: EventOcc; now: number; last: 
         <T weight="600" numberOfLines={1}>
           {e.title}
         </T>
-        <T size={13} muted numberOfLines={1}>
+        <T size={fontSize.note} muted numberOfLines={1}>
           {eventLine(e, now)}
         </T>
       </View>

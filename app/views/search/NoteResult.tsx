@@ -3,7 +3,7 @@ import { NotebookText } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { Note } from '@/data/types';
-import { palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { noteResultLabel, noteTitle, snippet } from './searchTexts';
 
@@ -26,7 +26,7 @@ export function NoteResult({ n, q, last }: { n: Note; q: string; last: boolean }
           {noteTitle(n)}
         </T>
         {line ? (
-          <T size={13} muted numberOfLines={2}>
+          <T size={fontSize.note} muted numberOfLines={2}>
             {line}
           </T>
         ) : null}

@@ -2,7 +2,7 @@ import { Search as Magnifier, X } from 'lucide-react-native';
 import { forwardRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { fontFor, palette, radius, spacing, Tap, themed } from '@/ui';
+import { fontFor, fontSize, palette, radius, spacing, Tap, themed } from '@/ui';
 
 type Props = Omit<TextInputProps, 'style' | 'onChangeText' | 'value'> & {
   value: string;
@@ -79,7 +79,7 @@ const styles = themed(() =>
       minWidth: 0,
       paddingVertical: 10,
       color: palette.text,
-      fontSize: 16,
+      fontSize: fontSize.title,
       fontFamily: fontFor('400'),
       // The pill's border marks the focus; a solid outline of no width replaces the browser's ring.
       outlineWidth: 0,

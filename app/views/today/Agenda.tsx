@@ -2,7 +2,7 @@ import { ChevronDown, ChevronRight } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
-import { ease, palette, spacing, T, Tap, themed } from '@/ui';
+import { ease, fontSize, palette, spacing, T, Tap, themed } from '@/ui';
 import { hm } from '@/time';
 
 import { EventPill } from '../agenda/EventPill';
@@ -41,7 +41,7 @@ export function Agenda({
           <View style={styles.chevron}>
             <Chevron size={16} strokeWidth={2.4} color={palette.textMuted} />
           </View>
-          <T size={13.5} muted numberOfLines={1} style={styles.foldText}>
+          <T size={fontSize.sub} muted numberOfLines={1} style={styles.foldText}>
             {foldText(earlier)}
           </T>
         </Tap>
@@ -58,7 +58,7 @@ export function Agenda({
 function AgendaRow({ e }: { e: EventOcc }) {
   return (
     <View style={styles.row}>
-      <T size={13} weight="600" muted style={styles.time}>
+      <T size={fontSize.note} weight="600" muted style={styles.time}>
         {hm(Date.parse(e.start))}
       </T>
       <View style={styles.pill}>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import type { EventOcc } from '@/data/types';
-import { Dot, fill, radius, spacing, T, Tap } from '@/ui';
+import { Dot, fill, fontSize, radius, spacing, T, Tap } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
 
@@ -18,7 +18,7 @@ export function AllDayChip({ e }: { e: EventOcc }) {
       style={[styles.chip, { backgroundColor: fill(color) }]}
     >
       <Dot color={color} size={7} />
-      <T size={13.5} weight="700" numberOfLines={1} style={styles.title}>
+      <T size={fontSize.sub} weight="700" numberOfLines={1} style={styles.title}>
         {e.title}
       </T>
     </Tap>

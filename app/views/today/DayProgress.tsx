@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Count, motion, motionOff, palette, spacing, T, themed } from '@/ui';
+import { Count, fontSize, motion, motionOff, palette, spacing, T, themed } from '@/ui';
 import { easeOutCubic } from '@/ui/motion/curves';
 
 import { AnimatedPath } from '../dial/animated';
@@ -63,21 +63,21 @@ export function DayProgress({ done, total }: { done: number; total: number }) {
           <Count
             value={done}
             render={(n) => (
-              <T size={13} weight="700">
+              <T size={fontSize.note} weight="700">
                 {n}
               </T>
             )}
           />
-          <T size={13} weight="700">
+          <T size={fontSize.note} weight="700">
             /{total}
           </T>
         </View>
       </View>
       <View style={styles.texts}>
-        <T size={17} weight="700">
+        <T size={fontSize.title} weight="700">
           Do zrobienia
         </T>
-        <T size={13.5} muted>
+        <T size={fontSize.sub} muted>
           {progressLine(done, total)}
         </T>
       </View>

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Dot, spacing, T, Tap, themed } from '@/ui';
+import { Dot, fontSize, spacing, T, Tap, themed } from '@/ui';
 
 import { Clock, type Mark, type Span, type Target } from '../dial/Clock';
 
@@ -40,7 +40,7 @@ export function DialSection({
           {legend.map((c) => (
             <View key={c.id} style={styles.item}>
               <Dot color={c.color} size={7} />
-              <T size={12.5} muted>
+              <T size={fontSize.small} muted>
                 {c.name}
               </T>
             </View>

@@ -2,7 +2,18 @@ import { Bell, CalendarDays, ShoppingBag } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { fillComposer } from '@/capture/requests';
-import { Block, calendarColors, Label, palette, spacing, T, Tap, themed, Tile } from '@/ui';
+import {
+  Block,
+  calendarColors,
+  fontSize,
+  Label,
+  palette,
+  spacing,
+  T,
+  Tap,
+  themed,
+  Tile,
+} from '@/ui';
 
 import { EXAMPLES } from './todayTexts';
 
@@ -28,7 +39,7 @@ export function Examples() {
             style={[styles.row, i < EXAMPLES.length - 1 && styles.separated]}
           >
             <Tile icon={LOOK[kind].icon} color={LOOK[kind].color} />
-            <T size={15.5} style={styles.text}>
+            <T size={fontSize.body} style={styles.text}>
               {text}
             </T>
           </Tap>

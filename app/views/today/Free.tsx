@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing, T, themed } from '@/ui';
+import { fontSize, spacing, T, themed } from '@/ui';
 
 import { Clock, type Mark, type Span, type Target } from '../dial/Clock';
 
@@ -33,10 +33,10 @@ export function Free({
         target={target}
         marks={marks}
       />
-      <T size={20} weight="700" style={styles.heading}>
+      <T size={fontSize.section} weight="700" style={styles.heading}>
         {heading}
       </T>
-      <T size={15} muted style={styles.line}>
+      <T size={fontSize.body} muted style={styles.line}>
         {line}
       </T>
     </View>

@@ -6,7 +6,7 @@ import { openEvent } from '@/capture/useSheets';
 import { addNote, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
 import { joinable, meetingOf } from '@/meetings';
-import { Button, Dot, fill, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { Button, Dot, fill, fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
 import { nextLabel, nextLine } from './todayTexts';
@@ -43,21 +43,21 @@ export function Next({ e, now }: { e: EventOcc; now: number }) {
       />
       <View pointerEvents="box-none" style={styles.content}>
         <View pointerEvents="none" style={styles.when}>
-          <T size={26} weight="700" style={styles.big}>
+          <T size={fontSize.large} weight="700" style={styles.big}>
             {big}
           </T>
-          <T size={15} weight="600" soft>
+          <T size={fontSize.body} weight="600" soft>
             {small}
           </T>
         </View>
-        <T pointerEvents="none" size={18} weight="600" numberOfLines={2}>
+        <T pointerEvents="none" size={fontSize.heading} weight="600" numberOfLines={2}>
           {e.title}
         </T>
         <View pointerEvents="none" style={styles.meta}>
           {calendar ? (
             <View style={styles.metaItem}>
               <Dot color={color} size={8} />
-              <T size={13.5} muted numberOfLines={1}>
+              <T size={fontSize.sub} muted numberOfLines={1}>
                 {calendar.name}
               </T>
             </View>
@@ -65,14 +65,14 @@ export function Next({ e, now }: { e: EventOcc; now: number }) {
           {meeting ? (
             <View style={styles.metaItem}>
               <Video size={14} strokeWidth={2.3} color={palette.textMuted} />
-              <T size={13.5} muted>
+              <T size={fontSize.sub} muted>
                 {meeting.name}
               </T>
             </View>
           ) : e.location ? (
             <View style={[styles.metaItem, styles.shrink]}>
               <MapPin size={14} strokeWidth={2.3} color={palette.textMuted} />
-              <T size={13.5} muted numberOfLines={1} style={styles.shrink}>
+              <T size={fontSize.sub} muted numberOfLines={1} style={styles.shrink}>
                 {e.location}
               </T>
             </View>
@@ -109,7 +109,7 @@ export function Next({ e, now }: { e: EventOcc; now: number }) {
 const styles = themed(() =>
   StyleSheet.create({
     card: {
-      borderRadius: radius.xl,
+      borderRadius: radius.lg,
       borderWidth: 1,
       padding: spacing.lg,
       marginTop: spacing.lg,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, spacing, T, themed } from '@/ui';
+import { fontSize, palette, spacing, T, themed } from '@/ui';
 import { hm } from '@/time';
 
 /** Where now falls between the earlier and the later events. */
@@ -8,7 +8,7 @@ export function NowLine({ now }: { now: number }) {
   const time = hm(now);
   return (
     <View style={styles.row} accessible accessibilityLabel={`Teraz ${time}`}>
-      <T size={13} weight="700" style={[styles.time, { color: palette.coralBright }]}>
+      <T size={fontSize.note} weight="700" style={[styles.time, { color: palette.coralBright }]}>
         {time}
       </T>
       <View style={[styles.dot, { backgroundColor: palette.coral }]} />

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { Note } from '@/data/types';
-import { Label, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, Label, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { noteLabel } from './todayTexts';
 
@@ -27,7 +27,7 @@ export function PinnedNotes({ notes }: { notes: readonly Note[] }) {
               </T>
             ) : null}
             {n.body ? (
-              <T size={13.5} soft numberOfLines={3}>
+              <T size={fontSize.sub} soft numberOfLines={3}>
                 {n.body}
               </T>
             ) : null}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { store } from '@/data/store';
 import type { EventOcc } from '@/data/types';
-import { Block, Dot, Label, palette, spacing, T, Tap, themed } from '@/ui';
+import { Block, Dot, fontSize, Label, palette, spacing, T, Tap, themed } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
 import { tomorrowBlock } from './todayTexts';
@@ -30,7 +30,7 @@ export function Tomorrow({ events, start }: { events: readonly EventOcc[]; start
               <TomorrowRow key={e.id + e.start} e={e} time={time} />
             ))}
             {more ? (
-              <T size={13.5} muted>
+              <T size={fontSize.sub} muted>
                 {more}
               </T>
             ) : null}
@@ -46,11 +46,11 @@ function TomorrowRow({ e, time }: { e: EventOcc; time: string }) {
   const color = useCalColor(e.calendarId);
   return (
     <View style={styles.row}>
-      <T size={13.5} weight="600" muted style={styles.time}>
+      <T size={fontSize.sub} weight="600" muted style={styles.time}>
         {time}
       </T>
       <Dot color={color} size={7} />
-      <T size={15} numberOfLines={1} style={styles.title}>
+      <T size={fontSize.body} numberOfLines={1} style={styles.title}>
         {e.title}
       </T>
     </View>

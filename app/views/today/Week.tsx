@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { store } from '@/data/store';
-import { gradients, motionOff, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, gradients, motionOff, palette, radius, spacing, T, Tap, themed } from '@/ui';
 import { easeOutCubic } from '@/ui/motion/curves';
 import { NATIVE_DRIVER } from '@/ui/motion/nativeDriver';
 
@@ -47,7 +47,7 @@ export function Week({
           style={styles.day}
         >
           <T
-            size={12}
+            size={fontSize.small}
             weight="600"
             style={{ color: d.today ? palette.coralBright : palette.textMuted }}
           >
@@ -56,7 +56,7 @@ export function Week({
           <View style={styles.number}>
             {d.today ? <TodayDisc /> : null}
             <T
-              size={15}
+              size={fontSize.body}
               weight={d.today ? '700' : '500'}
               style={{ color: d.today ? palette.ink : palette.text }}
             >

@@ -1,6 +1,7 @@
 import { providerJson, ProviderError } from './http.js';
 import { midnightOf } from './times.js';
 import type { Changes, ProviderApi, RemoteEvent } from './types.js';
+import { isObject, parseAs, type Shape } from '../json.js';
 
 const DAY = 86_400_000;
 /** The delta of a calendar view covers a fixed range: this much before and after its start. */
@@ -68,14 +69,11 @@ function toRemoteEvent(e: GraphEvent, userTz: string): RemoteEvent | null {
   };
 }
 
+const isDeltaState: Shape<DeltaState> = (v): v is DeltaState =>
+  isObject(v) && typeof v.link === 'string' && typeof v.since === 'number';
+
 function readState(text: string | null): DeltaState | null {
-  if (!text) return null;
-  try {
-    const state = JSON.parse(text) as DeltaState;
-    return typeof state.link === 'string' && typeof state.since === 'number' ? state : null;
-  } catch {
-    return null;
-  }
+  return parseAs(text, isDeltaState) ?? null;
 }
 
 export const microsoft: ProviderApi = {

@@ -2,8 +2,12 @@ import type { Config } from '../config.js';
 import type { Db } from '../db/connect.js';
 import type { Feed, What } from '../feed/feed.js';
 import { newId } from '../ids.js';
+import * as calendars from '../repos/calendars.js';
 import * as connections from '../repos/connections.js';
 import type { ConnectionRow } from '../repos/connections.js';
+import * as events from '../repos/events.js';
+import * as notes from '../repos/notes.js';
+import { tzOf } from '../repos/users.js';
 import { iso, nowIso } from '../time.js';
 import { checkSeries } from '../recurrence/limits.js';
 import { ProviderError } from './http.js';
@@ -86,17 +90,13 @@ export class SyncEngine {
   }
 
   private async round(userId: string) {
-    const user = await this.db
-      .selectFrom('users')
-      .select('tz')
-      .where('id', '=', userId)
-      .executeTakeFirst();
-    if (!user) return;
+    const tz = await tzOf(this.db, userId);
+    if (tz === null) return;
     const changed = new Set<What>();
     const now = nowIso();
     for (const conn of await connections.list(this.db, userId)) {
       if (conn.status === 'reauth' || (conn.retry_at && conn.retry_at > now)) continue;
-      for (const what of await this.syncConnection(conn, user.tz)) changed.add(what);
+      for (const what of await this.syncConnection(conn, tz)) changed.add(what);
     }
     if (changed.size) await this.feed.publish(userId, ...changed);
   }
@@ -194,27 +194,15 @@ export class SyncEngine {
     }
     return this.db.transaction().execute(async (trx) => {
       if (fresh) {
-        const gone = trx.selectFrom('events').select('id').where('calendar_id', '=', calendarId);
-        await trx
-          .updateTable('notes')
-          .set({ event_id: null })
-          .where('user_id', '=', userId)
-          .where('event_id', 'in', gone)
-          .execute();
-        await trx.deleteFrom('events').where('calendar_id', '=', calendarId).execute();
+        await notes.detachFromCalendar(trx, userId, calendarId);
+        await events.deleteOfCalendar(trx, userId, calendarId);
       }
-      const byExternal = (id: string) =>
-        trx
-          .selectFrom('events')
-          .selectAll()
-          .where('calendar_id', '=', calendarId)
-          .where('external_id', '=', id)
-          .executeTakeFirst();
+      const byExternal = (id: string) => events.findExternal(trx, calendarId, id);
       const now = nowIso();
       for (const e of changes.upserts) {
         const old = await byExternal(e.externalId);
         // Occurrences left out of a series stay out while its rule stays the same.
-        const kept = old && old.rrule === e.rrule ? (JSON.parse(old.exdates) as string[]) : [];
+        const kept = old && old.rrule === e.rrule ? events.exdatesOf(old) : [];
         const cols = {
           title: e.title,
           location: e.location,
@@ -230,49 +218,31 @@ export class SyncEngine {
           alerts: JSON.stringify(e.alerts),
           updated_at: now,
         };
-        if (old) await trx.updateTable('events').set(cols).where('id', '=', old.id).execute();
+        if (old) await events.updateOwn(trx, userId, old.id, cols);
         else {
-          await trx
-            .insertInto('events')
-            .values({
-              id: newId(),
-              user_id: userId,
-              calendar_id: calendarId,
-              external_id: e.externalId,
-              important: 0,
-              created_at: now,
-              ...cols,
-            })
-            .execute();
+          await events.insert(trx, {
+            id: newId(),
+            user_id: userId,
+            calendar_id: calendarId,
+            external_id: e.externalId,
+            important: 0,
+            created_at: now,
+            ...cols,
+          });
         }
       }
       for (const s of changes.skipped) {
         const master = await byExternal(s.master);
-        if (!master?.rrule) continue;
-        const exdates = JSON.parse(master.exdates) as string[];
-        if (exdates.includes(s.at)) continue;
-        await trx
-          .updateTable('events')
-          .set({ exdates: JSON.stringify([...exdates, s.at]), updated_at: now })
-          .where('id', '=', master.id)
-          .execute();
+        if (!master?.rrule || events.exdatesOf(master).includes(s.at)) continue;
+        await events.addExdate(trx, master, s.at);
       }
       for (const id of changes.removed) {
         const row = await byExternal(id);
         if (!row) continue;
-        await trx
-          .updateTable('notes')
-          .set({ event_id: null })
-          .where('user_id', '=', userId)
-          .where('event_id', '=', row.id)
-          .execute();
-        await trx.deleteFrom('events').where('id', '=', row.id).execute();
+        await notes.detachFromEvent(trx, userId, row.id);
+        await events.deleteOwn(trx, userId, row.id);
       }
-      await trx
-        .updateTable('calendars')
-        .set({ sync_token: changes.next || null })
-        .where('id', '=', calendarId)
-        .execute();
+      await calendars.setSyncToken(trx, calendarId, changes.next || null);
       return fresh || changes.upserts.length + changes.skipped.length + changes.removed.length > 0;
     });
   }

@@ -9,6 +9,8 @@ import {
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { idempotencyMigration } from './idempotency-migration.js';
+import { icsMigration } from '../ics/migration.js';
+import { skipHolidaysMigration } from './workdays-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
 
@@ -242,6 +244,7 @@ const migrations: Record<string, Migration> = {
       }
     },
   },
+  '0040_ics': icsMigration,
 };
 
 /** The migrations that seal values need the server's key. */
@@ -249,6 +252,7 @@ export const withKey = (cipher: Cipher): Record<string, Migration> => ({
   ...migrations,
   '0003_connections_sealed': connectionsMigration(cipher),
   '0020_idempotency_keys': idempotencyMigration,
+  '0070_skip_holidays': skipHolidaysMigration,
 });
 
 export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {

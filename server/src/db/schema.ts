@@ -1,5 +1,6 @@
 import type { Generated } from 'kysely';
 import type { CalendarProvider } from '../config.js';
+import type { IcsFeedTable, IcsLinkTable } from '../ics/tables.js';
 
 /**
  * Table shapes as Kysely sees them. Instants are stored as UTC ISO texts with milliseconds
@@ -74,6 +75,8 @@ export interface EventTable {
   exdates: string;
   alerts: string;
   important: number;
+  /** 1 when the rule skips public holidays. */
+  skip_holidays: number;
   created_at: string;
   updated_at: string;
   /** The provider's id of an event of a connected calendar. */
@@ -104,6 +107,8 @@ export interface ReminderTable {
   /** Start of the repeat series: the due moment when the rule was set. */
   rrule_anchor: string | null;
   important: number;
+  /** 1 when the rule skips public holidays. */
+  skip_holidays: number;
   notes: string | null;
   position: number;
   created_at: string;
@@ -193,4 +198,6 @@ export interface Database {
   connections: ConnectionTable;
   oauth_states: OAuthStateTable;
   secret_keys: SecretKeyTable;
+  ics_links: IcsLinkTable;
+  ics_feeds: IcsFeedTable;
 }

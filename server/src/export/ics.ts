@@ -1,7 +1,7 @@
 import ical, { ICalAlarmType } from 'ical-generator';
 import { Temporal } from 'temporal-polyfill';
 import { tzlib_get_ical_block } from 'timezones-ical-library';
-import type { EventRow } from '../repos/events.js';
+import { alertsOf, exdatesOf, type EventRow } from '../repos/events.js';
 
 const zoned = (at: string, tz: string) => Temporal.Instant.from(at).toZonedDateTimeISO(tz);
 
@@ -23,7 +23,7 @@ function vtimezone(tz: string): string | null {
 function repeatingOf(row: EventRow): string | null {
   if (!row.rrule) return null;
   const lines = [`RRULE:${row.rrule}`];
-  const exdates = JSON.parse(row.exdates) as string[];
+  const exdates = exdatesOf(row);
   if (exdates.length) {
     const zonedDates = exdates.map((d) => zoned(d, row.tz));
     lines.push(
@@ -60,7 +60,7 @@ export function icsOf(rows: EventRow[], userTz: string, name = 'Dovrinta'): stri
       created: new Date(row.created_at),
       lastModified: new Date(row.updated_at),
     });
-    for (const minutes of JSON.parse(row.alerts) as number[]) {
+    for (const minutes of alertsOf(row)) {
       event.createAlarm({ type: ICalAlarmType.display, trigger: minutes * 60 });
     }
   }

@@ -1,6 +1,7 @@
 import type { Db } from '../db/connect.js';
 import * as calendars from '../repos/calendars.js';
 import * as connections from '../repos/connections.js';
+import * as eventRows from '../repos/events.js';
 import type { EventRow } from '../repos/events.js';
 import * as lists from '../repos/lists.js';
 import * as notes from '../repos/notes.js';
@@ -21,22 +22,12 @@ function toExportedEvent(row: EventRow) {
     allDay: row.all_day === 1,
     tz: row.tz,
     rrule: row.rrule,
-    exdates: JSON.parse(row.exdates) as string[],
-    alerts: JSON.parse(row.alerts) as number[],
+    exdates: eventRows.exdatesOf(row),
+    alerts: eventRows.alertsOf(row),
     important: row.important === 1,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
-}
-
-export function userEvents(db: Db, userId: string) {
-  return db
-    .selectFrom('events')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('starts_at')
-    .orderBy('id')
-    .execute();
 }
 
 /** Everything of the user in one document; connections without their tokens. */
@@ -44,7 +35,7 @@ export async function exportDocument(db: Db, userId: string) {
   const profile = await getMe(db, userId);
   const [cals, events, rems, lsts, nts, conns] = await Promise.all([
     calendars.list(db, userId),
-    userEvents(db, userId),
+    eventRows.allOf(db, userId),
     reminders.list(db, userId),
     lists.list(db, userId),
     notes.list(db, userId),

@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { isObject, parseAs, type Shape } from '../json.js';
 
 export type What = 'events' | 'calendars' | 'reminders' | 'lists' | 'notes' | 'me';
 
@@ -17,6 +18,12 @@ interface Note {
   w?: What;
   end?: string;
 }
+
+const isNote: Shape<Note> = (v): v is Note =>
+  isObject(v) &&
+  typeof v.u === 'string' &&
+  (v.w === undefined || typeof v.w === 'string') &&
+  (v.end === undefined || typeof v.end === 'string');
 
 /**
  * Tells a user's open sockets which collection changed. Sockets live in memory in each process;
@@ -54,13 +61,10 @@ export class Feed {
       application_name: 'dovrinta-feed',
     });
     listener.on('notification', (msg) => {
-      try {
-        const { u, w, end } = JSON.parse(msg.payload ?? '') as Note;
-        if (end) this.closeSessions(u, end);
-        else if (w) this.deliver(u, w);
-      } catch {
-        // A payload that is not ours is ignored.
-      }
+      // A payload that is not ours is ignored.
+      const note = parseAs(msg.payload, isNote);
+      if (note?.end) this.closeSessions(note.u, note.end);
+      else if (note?.w) this.deliver(note.u, note.w);
     });
     const lost = (err?: Error) => {
       if (this.listener !== listener) return;

@@ -9,18 +9,9 @@ import { forgetDefaultCalendar } from '../repos/users.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
-import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
-import { Calendar, replies } from './records.js';
-import { Body, Color, IdParams, Text } from './schemas.js';
-
-const NewCalendar = Body({ name: Text(100), color: Color, id: Type.Optional(DeviceId) });
-const PatchCalendar = Body({
-  name: Type.Optional(Text(100)),
-  color: Type.Optional(Color),
-  hidden: Type.Optional(Type.Boolean()),
-  isDefault: Type.Optional(Type.Literal(true)),
-});
+import { Calendar, CalendarPatch, IdParams, NewCalendar, replies } from '../records/index.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_CALENDAR = 'Nie ma takiego kalendarza.';
 
@@ -34,28 +25,32 @@ export const calendarRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(rows.map(calendars.toCalendar));
   });
 
-  app.post('/', { schema: { body: NewCalendar, response: replies(Calendar) } }, async (req) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'calendars');
-    const name = cleanName(req.body.name);
-    const row = await ctx.db.transaction().execute(async (trx) =>
-      calendars.insertLast(trx, {
-        id: await idFor(trx, 'calendars', req.body.id),
-        user_id: user.id,
-        name,
-        color: req.body.color.toUpperCase(),
-        is_default: 0,
-        hidden: 0,
-        created_at: nowIso(),
-      }),
-    );
-    await ctx.feed.publish(user.id, 'calendars');
-    return ok(calendars.toCalendar(row));
-  });
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewCalendar), response: replies(Calendar) } },
+    async (req) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, sizeOf(req.body), 'calendars');
+      const name = cleanName(req.body.name);
+      const row = await ctx.db.transaction().execute(async (trx) =>
+        calendars.insertLast(trx, {
+          id: await idFor(trx, 'calendars', req.body.id),
+          user_id: user.id,
+          name,
+          color: req.body.color.toUpperCase(),
+          is_default: 0,
+          hidden: 0,
+          created_at: nowIso(),
+        }),
+      );
+      await ctx.feed.publish(user.id, 'calendars');
+      return ok(calendars.toCalendar(row));
+    },
+  );
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchCalendar, response: replies(Calendar) } },
+    { schema: { params: IdParams, body: CalendarPatch, response: replies(Calendar) } },
     async (req) => {
       const user = userOf(req);
       const { id } = req.params;

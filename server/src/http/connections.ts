@@ -13,8 +13,14 @@ import * as connections from '../repos/connections.js';
 import { forgetDefaultCalendar } from '../repos/users.js';
 import { findSession, SESSION_COOKIE } from './auth/sessions.js';
 import { ok } from './envelope.js';
-import { Connections, replies } from './records.js';
-import { Body, IdParams } from './schemas.js';
+import {
+  ConnectConsent,
+  Connections,
+  ConnectStart,
+  IdParams,
+  replies,
+  SyncResult,
+} from '../records/index.js';
 
 /** The provider's return: a browser on its way back, without the X-Dovrinta header. */
 export const CONNECT_RETURN = '/api/connections/:provider/callback';
@@ -24,9 +30,6 @@ const NAMES: Record<CalendarProvider, string> = { google: 'Google', microsoft: '
 const SYNC_WAIT = 2000;
 
 const ProviderParams = Type.Object({ provider: Type.String({ maxLength: 20 }) });
-const StartBody = Body({
-  returnTo: Type.Optional(Type.Union([Type.Literal('app'), Type.Literal('web')])),
-});
 const ReturnQuery = Type.Object(
   {
     code: Type.Optional(Type.String({ maxLength: 4096 })),
@@ -64,7 +67,7 @@ export const connectionRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/connections/:provider/start',
-    { schema: { params: ProviderParams, body: StartBody } },
+    { schema: { params: ProviderParams, body: ConnectStart, response: replies(ConnectConsent) } },
     async (req) => {
       const user = userOf(req);
       const provider = providerOf(req.params.provider);
@@ -82,23 +85,27 @@ export const connectionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.delete('/connections/:id', { schema: { params: IdParams } }, async (req) => {
-    const user = userOf(req);
-    await ctx.db.transaction().execute(async (trx) => {
-      const gone = await connections.remove(trx, user.id, req.params.id);
-      if (!gone) throw notFound(NO_CONNECTION);
-      for (const cal of gone) await forgetDefaultCalendar(trx, user.id, cal.id);
-      // The default calendar went with the account: the first one left takes its place.
-      if (gone.some((c) => c.is_default === 1)) {
-        const first = (await calendars.list(trx, user.id))[0];
-        if (first) await calendars.makeDefault(trx, user.id, first.id);
-      }
-    });
-    await ctx.feed.publish(user.id, 'calendars', 'events', 'notes', 'me');
-    return ok(null);
-  });
+  app.delete(
+    '/connections/:id',
+    { schema: { params: IdParams, response: replies(Type.Null()) } },
+    async (req) => {
+      const user = userOf(req);
+      await ctx.db.transaction().execute(async (trx) => {
+        const gone = await connections.remove(trx, user.id, req.params.id);
+        if (!gone) throw notFound(NO_CONNECTION);
+        for (const cal of gone) await forgetDefaultCalendar(trx, user.id, cal.id);
+        // The default calendar went with the account: the first one left takes its place.
+        if (gone.some((c) => c.is_default === 1)) {
+          const first = (await calendars.list(trx, user.id))[0];
+          if (first) await calendars.makeDefault(trx, user.id, first.id);
+        }
+      });
+      await ctx.feed.publish(user.id, 'calendars', 'events', 'notes', 'me');
+      return ok(null);
+    },
+  );
 
-  app.post('/sync', async (req) => {
+  app.post('/sync', { schema: { response: replies(SyncResult) } }, async (req) => {
     const run = ctx.sync.syncUser(userOf(req).id);
     let timer: NodeJS.Timeout | undefined;
     const waited = new Promise<false>(

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type, type TObject, type TProperties } from '@sinclair/typebox';
 import type { Db } from '../db/connect.js';
 import { ApiFail } from '../errors.js';
 import { newId } from '../ids.js';
@@ -10,6 +10,10 @@ import { newId } from '../ids.js';
 export const DeviceId = Type.String({
   pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$',
 });
+
+/** A new record's body that may also bring its device id. */
+export const withDeviceId = <P extends TProperties>(body: TObject<P>) =>
+  Type.Object({ ...body.properties, id: Type.Optional(DeviceId) }, { additionalProperties: false });
 
 type Owned = 'events' | 'reminders' | 'lists' | 'notes' | 'calendars';
 

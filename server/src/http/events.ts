@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
@@ -7,39 +7,25 @@ import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
 import { dataVersion } from '../repos/users.js';
+import { seriesSpans, windowReply } from '../recurrence/window.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
-import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
-import { Occurrence, replies } from './records.js';
-import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
+import {
+  EventDeleteQuery,
+  EventPatch,
+  EventWindow,
+  IdParams,
+  NewEvent,
+  Occurrence,
+  replies,
+} from '../records/index.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const DAY = 86_400_000;
 /** The expansion walks back one occurrence length before each window: keep that walk short. */
 const MAX_SERIES_LENGTH = 366 * DAY;
-
-const fields = {
-  calendarId: Id,
-  title: Text(500),
-  startsAt: Instant,
-  endsAt: Instant,
-  allDay: Type.Optional(Type.Boolean()),
-  rrule: Type.Optional(Nullable(Text(500))),
-  alerts: Type.Optional(Type.Array(Type.Integer({ minimum: 0, maximum: 40320 }), { maxItems: 10 })),
-  location: Type.Optional(Nullable(Text(1000))),
-  notes: Type.Optional(Nullable(Text(20000))),
-  important: Type.Optional(Type.Boolean()),
-  tz: Type.Optional(Text(64)),
-};
-const NewEvent = Body({ ...fields, id: Type.Optional(DeviceId) });
-const PatchEvent = Type.Partial(Body(fields), { additionalProperties: false });
-type EventBody = Static<typeof PatchEvent>;
-const Window = Type.Object({ from: Text(40), to: Text(40) }, { additionalProperties: false });
-const DeleteQuery = Type.Object(
-  { occurrence: Type.Optional(Text(40)) },
-  { additionalProperties: false },
-);
 
 const NO_EVENT = 'Nie ma takiego wydarzenia.';
 /** What the occurrences of a series follow from. */
@@ -52,7 +38,7 @@ const readOnly = () =>
 async function columns(
   db: Db,
   userId: string,
-  body: EventBody,
+  body: EventPatch,
   userTz: string,
   old?: events.EventRow,
 ) {
@@ -91,7 +77,7 @@ async function columns(
   const allDay = out.all_day ?? old?.all_day;
   const tz = out.tz ?? old?.tz;
   const reshaped = ['rrule', 'startsAt', 'endsAt', 'allDay', 'tz'].some(
-    (k) => body[k as keyof EventBody] !== undefined,
+    (k) => body[k as keyof EventPatch] !== undefined,
   );
   if (reshaped) {
     out.last_start =
@@ -109,6 +95,7 @@ async function columns(
   if (body.location !== undefined) out.location = body.location?.trim() || null;
   if (body.notes !== undefined) out.notes = body.notes || null;
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
+  if (body.skipHolidays !== undefined) out.skip_holidays = body.skipHolidays ? 1 : 0;
   return out;
 }
 
@@ -131,8 +118,8 @@ function matches(header: string | undefined, tag: string) {
 export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  // No response schema here: the window's JSON is written a slice at a time (repos/events.ts).
-  app.get('/', { schema: { querystring: Window } }, async (req, reply) => {
+  // No response schema here: the window's JSON is written a slice at a time (recurrence/window.ts).
+  app.get('/', { schema: { querystring: EventWindow } }, async (req, reply) => {
     const user = userOf(req);
     const { fromText, toText, from, to } = windowOf(req.query.from, req.query.to);
 
@@ -143,7 +130,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (matches(req.headers['if-none-match'], tag)) return reply.code(304).send();
 
     const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
-    const json = await events.windowReply(singles, series, from, to);
+    const json = await windowReply(singles, series, from, to);
     if (!json) {
       throw badRequest(
         `W tym zakresie jest ponad ${events.MAX_IN_WINDOW.toLocaleString('pl-PL')} wydarzeń. Wybierz krótszy zakres.`,
@@ -153,41 +140,45 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return reply.type('application/json; charset=utf-8').send(json);
   });
 
-  app.post('/', { schema: { body: NewEvent, response: replies(Occurrence) } }, async (req) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'events');
-    const { body } = req;
-    const cols = await columns(ctx.db, user.id, body, user.tz);
-    const now = nowIso();
-    const row = await events.insert(ctx.db, {
-      id: await idFor(ctx.db, 'events', body.id),
-      user_id: user.id,
-      // The body's own fields, each replaced by its checked column from `cols`.
-      calendar_id: body.calendarId,
-      title: body.title,
-      starts_at: body.startsAt,
-      ends_at: body.endsAt,
-      tz: user.tz,
-      location: null,
-      notes: null,
-      url: null,
-      all_day: 0,
-      rrule: null,
-      last_start: null,
-      alerts: '[]',
-      important: 0,
-      ...cols,
-      exdates: '[]',
-      created_at: now,
-      updated_at: now,
-    });
-    await ctx.feed.publish(user.id, 'events');
-    return ok(events.toOccurrence(row));
-  });
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewEvent), response: replies(Occurrence) } },
+    async (req) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, sizeOf(req.body), 'events');
+      const { body } = req;
+      const cols = await columns(ctx.db, user.id, body, user.tz);
+      const now = nowIso();
+      const row = await events.insert(ctx.db, {
+        id: await idFor(ctx.db, 'events', body.id),
+        user_id: user.id,
+        // The body's own fields, each replaced by its checked column from `cols`.
+        calendar_id: body.calendarId,
+        title: body.title,
+        starts_at: body.startsAt,
+        ends_at: body.endsAt,
+        tz: user.tz,
+        location: null,
+        notes: null,
+        url: null,
+        all_day: 0,
+        rrule: null,
+        last_start: null,
+        alerts: '[]',
+        important: 0,
+        ...cols,
+        exdates: '[]',
+        created_at: now,
+        updated_at: now,
+      });
+      await ctx.feed.publish(user.id, 'events');
+      return ok(events.toOccurrence(row));
+    },
+  );
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchEvent, response: replies(Occurrence) } },
+    { schema: { params: IdParams, body: EventPatch, response: replies(Occurrence) } },
     async (req) => {
       const user = userOf(req);
       await ensureRoom(ctx, user.id, sizeOf(req.body));
@@ -222,7 +213,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/:id',
-    { schema: { params: IdParams, querystring: DeleteQuery, response: replies(Type.Null()) } },
+    { schema: { params: IdParams, querystring: EventDeleteQuery, response: replies(Type.Null()) } },
     async (req) => {
       const user = userOf(req);
       const { id } = req.params;
@@ -233,9 +224,9 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (row.external_id !== null) throw readOnly();
         if (occurrence !== undefined && row.rrule) {
           const at = instant(occurrence, 'occurrence');
-          if ((JSON.parse(row.exdates) as string[]).includes(at)) return [] as const;
+          if (events.exdatesOf(row).includes(at)) return [] as const;
           const t = Date.parse(at);
-          if (!events.seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
+          if (!seriesSpans(row, t, t + 1).some((s) => s.start === at)) {
             throw notFound('Nie ma takiego wystąpienia wydarzenia.');
           }
           await events.addExdate(trx, row, at);

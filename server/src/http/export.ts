@@ -2,7 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Temporal } from 'temporal-polyfill';
 import { userOf } from '../context.js';
 import { icsOf } from '../export/ics.js';
-import { exportDocument, userEvents } from '../export/json.js';
+import { exportDocument } from '../export/json.js';
+import * as calendars from '../repos/calendars.js';
+import * as events from '../repos/events.js';
 
 /** "dovrinta-2026-03-07.json": the day of the download in the user's zone. */
 const fileName = (tz: string, ext: string) =>
@@ -24,17 +26,8 @@ export const exportRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/export.ics', async (req, reply) => {
     const user = userOf(req);
-    const own = new Set(
-      (
-        await ctx.db
-          .selectFrom('calendars')
-          .select('id')
-          .where('user_id', '=', user.id)
-          .where('source', '=', 'own')
-          .execute()
-      ).map((c) => c.id),
-    );
-    const rows = (await userEvents(ctx.db, user.id)).filter((e) => own.has(e.calendar_id));
+    const own = await calendars.ownIds(ctx.db, user.id);
+    const rows = (await events.allOf(ctx.db, user.id)).filter((e) => own.has(e.calendar_id));
     return reply
       .header('content-type', 'text/calendar; charset=utf-8')
       .header('content-disposition', `attachment; filename="${fileName(user.tz, 'ics')}"`)

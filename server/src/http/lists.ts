@@ -7,15 +7,9 @@ import * as reminders from '../repos/reminders.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
-import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
-import { List, ListKind, replies } from './records.js';
-import { Body, Color, IdParams, Text } from './schemas.js';
-
-const Icon = Type.String({ pattern: '^[a-z0-9-]{1,40}$' });
-const listFields = { name: Text(100), icon: Icon, color: Color, kind: Type.Optional(ListKind) };
-const NewList = Body({ ...listFields, id: Type.Optional(DeviceId) });
-const PatchList = Type.Partial(Body(listFields), { additionalProperties: false });
+import { IdParams, List, ListPatch, NewList, replies } from '../records/index.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_LIST = 'Nie ma takiej listy.';
 
@@ -29,29 +23,33 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(rows.map(lists.toList));
   });
 
-  app.post('/', { schema: { body: NewList, response: replies(List) } }, async (req) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'lists');
-    const { body } = req;
-    const name = cleanName(body.name);
-    const row = await ctx.db.transaction().execute(async (trx) =>
-      lists.insertLast(trx, {
-        id: await idFor(trx, 'lists', body.id),
-        user_id: user.id,
-        name,
-        icon: body.icon,
-        color: body.color.toUpperCase(),
-        kind: body.kind ?? (body.icon === 'shopping-cart' ? 'shopping' : 'tasks'),
-        created_at: nowIso(),
-      }),
-    );
-    await ctx.feed.publish(user.id, 'lists');
-    return ok(lists.toList(row));
-  });
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewList), response: replies(List) } },
+    async (req) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, sizeOf(req.body), 'lists');
+      const { body } = req;
+      const name = cleanName(body.name);
+      const row = await ctx.db.transaction().execute(async (trx) =>
+        lists.insertLast(trx, {
+          id: await idFor(trx, 'lists', body.id),
+          user_id: user.id,
+          name,
+          icon: body.icon,
+          color: body.color.toUpperCase(),
+          kind: body.kind ?? (body.icon === 'shopping-cart' ? 'shopping' : 'tasks'),
+          created_at: nowIso(),
+        }),
+      );
+      await ctx.feed.publish(user.id, 'lists');
+      return ok(lists.toList(row));
+    },
+  );
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchList, response: replies(List) } },
+    { schema: { params: IdParams, body: ListPatch, response: replies(List) } },
     async (req) => {
       const user = userOf(req);
       const { body } = req;

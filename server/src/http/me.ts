@@ -6,16 +6,7 @@ import * as calendars from '../repos/calendars.js';
 import { deleteUser, getMe, saveSettings, settingsOf } from '../repos/users.js';
 import { clearSessionCookie } from './auth/sessions.js';
 import { ok } from './envelope.js';
-import { Me, replies, Settings } from './records.js';
-import { Body, Id, Nullable } from './schemas.js';
-
-const PatchMe = Body({
-  settings: Body({
-    eventAlert: Type.Optional(Type.Integer({ minimum: -1, maximum: 40320 })),
-    morningAt: Type.Optional(Nullable(Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' }))),
-    defaultCalendarId: Type.Optional(Nullable(Id)),
-  }),
-});
+import { Me, MePatch, replies, Settings } from '../records/index.js';
 
 export const meRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
@@ -26,7 +17,7 @@ export const meRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.patch(
     '/',
-    { schema: { body: PatchMe, response: replies(Type.Object({ settings: Settings })) } },
+    { schema: { body: MePatch, response: replies(Type.Object({ settings: Settings })) } },
     async (req) => {
       const user = userOf(req);
       const patch = req.body.settings;

@@ -5,23 +5,9 @@ import { notFound } from '../errors.js';
 import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
-import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
-import { Note, replies } from './records.js';
-import { Body, IdParams, Nullable, Text } from './schemas.js';
-
-const NewNote = Body({
-  title: Text(500),
-  body: Text(200_000),
-  // Any event the app shows, also one of the built-in holiday calendar: a reference, not a key.
-  eventId: Type.Optional(Nullable(Text(300))),
-  id: Type.Optional(DeviceId),
-});
-const PatchNote = Body({
-  title: Type.Optional(Text(500)),
-  body: Type.Optional(Text(200_000)),
-  pinned: Type.Optional(Type.Boolean()),
-});
+import { IdParams, NewNote, Note, NotePatch, replies } from '../records/index.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_NOTE = 'Nie ma takiej notatki.';
 
@@ -33,25 +19,29 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(rows.map(notes.toNote));
   });
 
-  app.post('/', { schema: { body: NewNote, response: replies(Note) } }, async (req) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'notes');
-    const row = await notes.insert(ctx.db, {
-      id: await idFor(ctx.db, 'notes', req.body.id),
-      user_id: user.id,
-      title: req.body.title,
-      body: req.body.body,
-      pinned: 0,
-      event_id: req.body.eventId ?? null,
-      updated_at: nowIso(),
-    });
-    await ctx.feed.publish(user.id, 'notes');
-    return ok(notes.toNote(row));
-  });
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewNote), response: replies(Note) } },
+    async (req) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, sizeOf(req.body), 'notes');
+      const row = await notes.insert(ctx.db, {
+        id: await idFor(ctx.db, 'notes', req.body.id),
+        user_id: user.id,
+        title: req.body.title,
+        body: req.body.body,
+        pinned: 0,
+        event_id: req.body.eventId ?? null,
+        updated_at: nowIso(),
+      });
+      await ctx.feed.publish(user.id, 'notes');
+      return ok(notes.toNote(row));
+    },
+  );
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchNote, response: replies(Note) } },
+    { schema: { params: IdParams, body: NotePatch, response: replies(Note) } },
     async (req) => {
       const user = userOf(req);
       await ensureRoom(ctx, user.id, sizeOf(req.body));

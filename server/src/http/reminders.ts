@@ -1,9 +1,9 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf, type SignedIn } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
-import { nextOccurrence } from '../recurrence/expand.js';
+import { nextDue } from '../recurrence/workingDays.js';
 import * as lists from '../repos/lists.js';
 import { nextReminderPosition } from '../repos/positions.js';
 import * as reminders from '../repos/reminders.js';
@@ -11,32 +11,20 @@ import { toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { ok } from './envelope.js';
-import { DeviceId, idFor } from './device-ids.js';
 import { ensureRoom, sizeOf } from './room.js';
-import { Reminder, replies } from './records.js';
-import { Body, Id, IdParams, Instant, Nullable, Text } from './schemas.js';
-
-const fields = {
-  title: Text(500),
-  qty: Type.Optional(Nullable(Text(100))),
-  listId: Type.Optional(Nullable(Id)),
-  dueAt: Type.Optional(Nullable(Instant)),
-  dueAllDay: Type.Optional(Type.Boolean()),
-  rrule: Type.Optional(Nullable(Text(500))),
-  important: Type.Optional(Type.Boolean()),
-  notes: Type.Optional(Nullable(Text(20000))),
-};
-const NewReminder = Body({ ...fields, id: Type.Optional(DeviceId) });
-const PatchReminder = Body({
-  ...Type.Partial(Body(fields)).properties,
-  done: Type.Optional(Type.Boolean()),
-});
-type ReminderBody = Static<typeof PatchReminder>;
-const ClearQuery = Type.Object({ listId: Type.Optional(Id) }, { additionalProperties: false });
+import {
+  ClearDoneQuery,
+  IdParams,
+  NewReminder,
+  Reminder,
+  ReminderPatch,
+  replies,
+} from '../records/index.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_REMINDER = 'Nie ma takiego przypomnienia.';
 
-async function columns(db: Db, userId: string, body: ReminderBody, old?: ReminderRow) {
+async function columns(db: Db, userId: string, body: ReminderPatch, old?: ReminderRow) {
   const out: Partial<ReminderRow> = {};
   if (body.title !== undefined)
     out.title = filled(body.title, 'Wpisz, o czym przypomnieć.', 'missing_title');
@@ -58,6 +46,7 @@ async function columns(db: Db, userId: string, body: ReminderBody, old?: Reminde
   // A new rule or a new due moment starts the series again from that moment.
   if (out.rrule !== undefined || out.due_at !== undefined) out.rrule_anchor = rule ? due : null;
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
+  if (body.skipHolidays !== undefined) out.skip_holidays = body.skipHolidays ? 1 : 0;
   if (body.notes !== undefined) out.notes = body.notes || null;
   return out;
 }
@@ -67,12 +56,13 @@ function complete(row: ReminderRow, user: SignedIn): Partial<ReminderRow> {
   if (!row.rrule || !row.due_at) return { done_at: nowIso() };
   let next: number | null;
   try {
-    next = nextOccurrence(
+    next = nextDue(
       row.rrule,
       Date.parse(row.rrule_anchor ?? row.due_at),
       Date.parse(row.due_at),
       user.tz,
       row.due_all_day === 1,
+      row.skip_holidays === 1,
     );
   } catch {
     // A stored rule the recurrence library no longer reads is ticked off like a plain reminder.
@@ -89,37 +79,41 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(rows.map(toReminder));
   });
 
-  app.post('/', { schema: { body: NewReminder, response: replies(Reminder) } }, async (req) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, sizeOf(req.body), 'reminders');
-    const row = await ctx.db.transaction().execute(async (trx) => {
-      const cols = await columns(trx, user.id, req.body);
-      return reminders.insert(trx, {
-        id: await idFor(trx, 'reminders', req.body.id),
-        user_id: user.id,
-        // The body's title, replaced by its checked column from `cols`.
-        title: req.body.title,
-        list_id: null,
-        qty: null,
-        due_at: null,
-        due_all_day: 0,
-        done_at: null,
-        rrule: null,
-        rrule_anchor: null,
-        important: 0,
-        notes: null,
-        position: cols.position ?? (await nextReminderPosition(trx, user.id, null)),
-        created_at: nowIso(),
-        ...cols,
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewReminder), response: replies(Reminder) } },
+    async (req) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, sizeOf(req.body), 'reminders');
+      const row = await ctx.db.transaction().execute(async (trx) => {
+        const cols = await columns(trx, user.id, req.body);
+        return reminders.insert(trx, {
+          id: await idFor(trx, 'reminders', req.body.id),
+          user_id: user.id,
+          // The body's title, replaced by its checked column from `cols`.
+          title: req.body.title,
+          list_id: null,
+          qty: null,
+          due_at: null,
+          due_all_day: 0,
+          done_at: null,
+          rrule: null,
+          rrule_anchor: null,
+          important: 0,
+          notes: null,
+          position: cols.position ?? (await nextReminderPosition(trx, user.id, null)),
+          created_at: nowIso(),
+          ...cols,
+        });
       });
-    });
-    await ctx.feed.publish(user.id, 'reminders');
-    return ok(toReminder(row));
-  });
+      await ctx.feed.publish(user.id, 'reminders');
+      return ok(toReminder(row));
+    },
+  );
 
   app.patch(
     '/:id',
-    { schema: { params: IdParams, body: PatchReminder, response: replies(Reminder) } },
+    { schema: { params: IdParams, body: ReminderPatch, response: replies(Reminder) } },
     async (req) => {
       const user = userOf(req);
       await ensureRoom(ctx, user.id, sizeOf(req.body));
@@ -156,7 +150,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/clear-done',
     {
       schema: {
-        querystring: ClearQuery,
+        querystring: ClearDoneQuery,
         response: replies(Type.Object({ deleted: Type.Integer() })),
       },
     },

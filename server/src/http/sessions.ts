@@ -7,6 +7,7 @@ import { iso } from '../time.js';
 import { audit, sessionIdOf } from './auth/audit.js';
 import { clearSessionCookie, SESSION_LIFETIME } from './auth/sessions.js';
 import { ok } from './envelope.js';
+import { replies, Session } from '../records/index.js';
 
 const SessionParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
 
@@ -14,13 +15,13 @@ const SessionParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 6
 export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/', async (req) => {
+  app.get('/', { schema: { response: replies(Type.Array(Session)) } }, async (req) => {
     const user = userOf(req);
     const rows = await sessions.allOf(ctx.db, user.id);
     return ok(
       rows.map((row) => ({
         id: sessionIdOf(row.token_hash),
-        device: JSON.parse(row.device) as { platform: string; name: string },
+        device: sessions.deviceOf(row),
         createdAt: row.created_at,
         lastSeenAt: row.last_seen_at,
         expiresAt: iso(Date.parse(row.created_at) + SESSION_LIFETIME),

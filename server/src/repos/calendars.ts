@@ -1,7 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { CalendarTable } from '../db/schema.js';
-import type { Calendar } from '../http/records.js';
+import type { Calendar } from '../records/index.js';
 import { ownRows } from './owned.js';
 import { nextPositionOf } from './positions.js';
 
@@ -69,6 +69,26 @@ export async function insertLast(
   };
   await db.insertInto('calendars').values(row).execute();
   return row;
+}
+
+/** Where the provider's changes of a connected calendar are to be read from next time. */
+export async function setSyncToken(db: Db, calendarId: string, token: string | null) {
+  await db
+    .updateTable('calendars')
+    .set({ sync_token: token })
+    .where('id', '=', calendarId)
+    .execute();
+}
+
+/** The ids of the user's own calendars, not those of connected accounts. */
+export async function ownIds(db: Db, userId: string): Promise<Set<string>> {
+  const rows = await db
+    .selectFrom('calendars')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('source', '=', 'own')
+    .execute();
+  return new Set(rows.map((c) => c.id));
 }
 
 /** Makes this calendar the user's one default calendar. */

@@ -2,7 +2,7 @@ import type { Selectable, Updateable } from 'kysely';
 import type { CalendarProvider } from '../config.js';
 import type { Db } from '../db/connect.js';
 import type { ConnectionTable } from '../db/schema.js';
-import type { Connection } from '../http/records.js';
+import type { Connection } from '../records/index.js';
 import { newId } from '../ids.js';
 import { nowIso } from '../time.js';
 import { nextPositionOf } from './positions.js';

@@ -1,7 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { ListTable } from '../db/schema.js';
-import type { List } from '../http/records.js';
+import type { List } from '../records/index.js';
 import { ownRows } from './owned.js';
 import { nextPositionOf } from './positions.js';
 

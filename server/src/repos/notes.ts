@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { NoteTable } from '../db/schema.js';
-import type { Note } from '../http/records.js';
+import type { Note } from '../records/index.js';
 import { ownRows } from './owned.js';
 
 export type NoteRow = Selectable<NoteTable>;

@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { ReminderTable } from '../db/schema.js';
-import type { Reminder } from '../http/records.js';
+import type { Reminder } from '../records/index.js';
 import { ownRows } from './owned.js';
 
 export type ReminderRow = Selectable<ReminderTable>;
@@ -19,6 +19,7 @@ export function toReminder(row: ReminderRow): Reminder {
     doneAt: row.done_at,
     rrule: row.rrule,
     important: row.important === 1,
+    ...(row.skip_holidays === 1 && { skipHolidays: true }),
     notes: row.notes,
     position: row.position,
   };
@@ -35,9 +36,13 @@ export function list(db: Db, userId: string) {
     .execute();
 }
 
-export async function insert(db: Db, row: ReminderRow): Promise<ReminderRow> {
-  await db.insertInto('reminders').values(row).execute();
-  return row;
+export async function insert(
+  db: Db,
+  row: Omit<ReminderRow, 'skip_holidays'> & Partial<Pick<ReminderRow, 'skip_holidays'>>,
+): Promise<ReminderRow> {
+  const full = { skip_holidays: 0, ...row };
+  await db.insertInto('reminders').values(full).execute();
+  return full;
 }
 
 export async function deleteOfList(db: Db, userId: string, listId: string) {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connect.js';
 import { nowIso } from '../time.js';
+import { isObject, readColumn, type Shape } from '../json.js';
 
 /** Sessions are kept by the hash of their token only. */
 export async function insert(db: Db, tokenHash: string, userId: string, device: object) {
@@ -48,6 +49,18 @@ export async function remove(db: Db, tokenHash: string): Promise<string | null> 
 export async function removeAllOf(db: Db, userId: string) {
   await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
 }
+
+/** The device a session was opened on, as it named itself. */
+export interface SessionDevice {
+  platform: string;
+  name: string;
+}
+
+const isDevice: Shape<SessionDevice> = (v): v is SessionDevice =>
+  isObject(v) && typeof v.platform === 'string' && typeof v.name === 'string';
+
+export const deviceOf = (row: { device: string }): SessionDevice =>
+  readColumn(row.device, isDevice, 'sessions.device');
 
 /** Every session of the user, the newest first. */
 export function allOf(db: Db, userId: string) {

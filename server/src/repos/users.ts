@@ -1,6 +1,8 @@
 import type { Db } from '../db/connect.js';
-import type { Me, Settings } from '../http/records.js';
+import { Value } from '@sinclair/typebox/value';
 import { newId } from '../ids.js';
+import { readColumn, type Shape } from '../json.js';
+import { Settings as SettingsRecord, type Me, type Settings } from '../records/index.js';
 import { nowIso } from '../time.js';
 
 const DEFAULT_CALENDAR = { name: 'Mój kalendarz', color: '#FF795F' };
@@ -10,6 +12,9 @@ const SHOPPING_LIST = {
   color: '#34C759',
   kind: 'shopping',
 } as const;
+
+const isSettings: Shape<Settings> = (v): v is Settings => Value.Check(SettingsRecord, v);
+const readSettings = (text: string) => readColumn(text, isSettings, 'users.settings');
 
 export const normalEmail = (email: string) => email.trim().toLowerCase();
 
@@ -81,13 +86,19 @@ export async function createUser(
   return id;
 }
 
+/** The user's time zone; null when there is no such user. */
+export async function tzOf(db: Db, userId: string): Promise<string | null> {
+  const row = await db.selectFrom('users').select('tz').where('id', '=', userId).executeTakeFirst();
+  return row?.tz ?? null;
+}
+
 export async function getMe(db: Db, userId: string): Promise<Me> {
   const row = await db
     .selectFrom('users')
     .select(['name', 'email', 'tz', 'settings'])
     .where('id', '=', userId)
     .executeTakeFirstOrThrow();
-  return { ...row, settings: JSON.parse(row.settings) as Settings };
+  return { ...row, settings: readSettings(row.settings) };
 }
 
 export async function settingsOf(db: Db, userId: string): Promise<Settings> {
@@ -96,7 +107,7 @@ export async function settingsOf(db: Db, userId: string): Promise<Settings> {
     .select('settings')
     .where('id', '=', userId)
     .executeTakeFirstOrThrow();
-  return JSON.parse(row.settings) as Settings;
+  return readSettings(row.settings);
 }
 
 export async function saveSettings(db: Db, userId: string, settings: Settings) {

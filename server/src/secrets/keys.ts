@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
+import * as keys from '../repos/secret-keys.js';
 import { Cipher, namedKey, sealedParts, type NamedKey } from './cipher.js';
 
 /** The sealing pass walks tables by name, beyond what the typed schema can follow. */
@@ -74,10 +75,7 @@ const PROBE = 'dovrinta';
  */
 export async function checkKeys(db: LooseDb, cipher: Cipher): Promise<void> {
   const raw = db.withoutPlugins();
-  const rows = (await raw.selectFrom('secret_keys').selectAll().execute()) as {
-    name: string;
-    probe: string;
-  }[];
+  const rows = await keys.allKeys(raw);
   for (const row of rows) {
     let opened: string | undefined;
     try {
@@ -98,17 +96,11 @@ export async function checkKeys(db: LooseDb, cipher: Cipher): Promise<void> {
 
 /** Lists the current key in secret_keys, before anything is sealed with it. */
 export async function registerKey(db: LooseDb, cipher: Cipher): Promise<void> {
-  await db
-    .withoutPlugins()
-    .insertInto('secret_keys')
-    .values({
-      name: cipher.current.name,
-      probe: cipher.seal(PROBE),
-      created_at: new Date().toISOString(),
-    })
-    // Servers sharing one database may start with a new key at the same moment.
-    .onConflict((oc) => oc.column('name').doNothing())
-    .execute();
+  await keys.addKey(
+    db.withoutPlugins(),
+    { name: cipher.current.name, probe: cipher.seal(PROBE) },
+    new Date().toISOString(),
+  );
 }
 
 const PAGE = 500;
@@ -132,13 +124,7 @@ export async function sealAll(
   for (const [table, columns] of Object.entries(tables)) {
     let after = '';
     for (;;) {
-      const rows = (await raw
-        .selectFrom(table)
-        .select(['id', ...columns])
-        .where('id', '>', after)
-        .orderBy('id')
-        .limit(PAGE)
-        .execute()) as Record<string, string | null>[];
+      const rows = await keys.pageOf(raw, table, columns, after, PAGE);
       if (!rows.length) break;
       after = rows[rows.length - 1]!.id!;
       await inTransaction(raw, async (trx) => {
@@ -149,7 +135,7 @@ export async function sealAll(
             if (next !== null) set[col] = next;
           }
           if (Object.keys(set).length) {
-            await trx.updateTable(table).set(set).where('id', '=', row.id!).execute();
+            await keys.writeColumns(trx, table, row.id!, set);
             changed++;
           }
         }
@@ -181,8 +167,8 @@ export async function retireOldKeys(
   tables: Record<string, readonly string[]>,
 ): Promise<void> {
   const raw = db.withoutPlugins();
-  const rows = (await raw.selectFrom('secret_keys').select('name').execute()) as { name: string }[];
-  if (rows.every((r) => r.name === cipher.current.name)) return;
+  const names = await keys.keyNames(raw);
+  if (names.every((name) => name === cipher.current.name)) return;
   await sealAll(db, cipher, tables);
-  await raw.deleteFrom('secret_keys').where('name', '<>', cipher.current.name).execute();
+  await keys.forgetKeysBut(raw, cipher.current.name);
 }

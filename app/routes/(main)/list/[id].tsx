@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { ListScreen } from '@/views/lists/ListScreen';
+import { useThemeVersion } from '@/ui/theme/context';
 
 export default function ListRoute() {
+  useThemeVersion();
   const { id } = useLocalSearchParams<{ id: string }>();
   return <ListScreen id={id ?? ''} />;
 }

@@ -1,7 +1,7 @@
 import type { Static } from '@sinclair/typebox';
 import { badRequest } from '../../errors.js';
 import { isTimeZone } from '../../time.js';
-import type { Device as DeviceBody } from '../schemas.js';
+import type { Device as DeviceBody } from '../../records/index.js';
 import { isCommonPassword, isPersonalPassword } from './common-passwords.js';
 import type { Device } from './sessions.js';
 

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context, SignedIn } from '../../context.js';
 import type { Db } from '../../db/connect.js';
 import * as sessions from '../../repos/sessions.js';
-import type { SignIn } from '../records.js';
+import type { SignIn } from '../../records/index.js';
 import { audit, sessionIdOf } from './audit.js';
 import { rememberDevice } from './known-devices.js';
 

@@ -7,10 +7,18 @@ import { iso } from '../../time.js';
 import { deviceOf, timeZoneOf } from '../auth/rules.js';
 import { signIn } from '../auth/sessions.js';
 import { ok } from '../envelope.js';
-import { AppleClaim, replies, SignIn, SocialOffer } from '../records.js';
-import { Body, Device, Text } from '../schemas.js';
+import {
+  AppleClaim,
+  Body,
+  Device,
+  replies,
+  SignIn,
+  SocialOffer,
+  Text,
+} from '../../records/index.js';
 import { accountFor } from './accounts.js';
 import { isConfigured, verifyIdToken, type Provider } from './verify.js';
+import { isObject, parseAs } from '../../json.js';
 
 export const APPLE_RETURN = '/api/auth/apple/return';
 /** Addresses a browser reaches on its way back from an identity provider: no X-Dovrinta header. */
@@ -36,18 +44,14 @@ const hashCode = (code: string) => createHash('sha256').update(code).digest('hex
 
 /** Apple's user field of the first sign-in: {"name":{"firstName":…,"lastName":…}}. */
 function appleName(user: string | undefined): string | null {
-  if (!user) return null;
-  try {
-    const { name } = JSON.parse(user) as { name?: { firstName?: string; lastName?: string } };
-    const full = [name?.firstName, name?.lastName]
-      .filter(Boolean)
-      .join(' ')
-      .replaceAll('\u0000', '')
-      .trim();
-    return full ? full.slice(0, 200) : null;
-  } catch {
-    return null;
-  }
+  const name = parseAs(user, isObject)?.name;
+  if (!isObject(name)) return null;
+  const full = [name.firstName, name.lastName]
+    .filter((part) => typeof part === 'string' && part)
+    .join(' ')
+    .replaceAll('\u0000', '')
+    .trim();
+  return full ? full.slice(0, 200) : null;
 }
 
 export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {

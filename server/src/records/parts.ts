@@ -1,5 +1,7 @@
 import { Type, type TSchema } from '@sinclair/typebox';
 
+// The pieces every record and body is built from.
+
 /** A body object that refuses fields it does not name. */
 export const Body = <T extends Record<string, TSchema>>(props: T) =>
   Type.Object(props, { additionalProperties: false });
@@ -18,3 +20,9 @@ export const Device = Type.Object(
   { platform: Type.String({ maxLength: 40 }), name: Type.String({ maxLength: 200 }) },
   { additionalProperties: true },
 );
+
+/** Every answer that succeeded: `{ ok: true, data }`. */
+export const Ok = <T extends TSchema>(data: T) => Type.Object({ ok: Type.Literal(true), data });
+
+/** A route's 200 answer, for its `response` schema. */
+export const replies = <T extends TSchema>(data: T) => ({ 200: Ok(data) });
