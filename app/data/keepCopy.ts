@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { accountKey } from './accountKey';
+import { encodeSlot, encodeSteps, SLOT_NAMES, SLOTS, VERSION, type Slot } from './copySlots';
 import { dropAccount, readSlot, writeSlot } from './localCopy';
 import { forgetOutbox, openOutbox, pendingOps } from './outbox';
 import { overlay } from './localOps';
@@ -18,33 +19,6 @@ import type { State, UserData } from './storeShape';
 export const ACCOUNT_PREF = 'account';
 /** A slot is saved this long after its first change that is not saved yet. */
 export const SAVE_AFTER = 600;
-const VERSION = 1;
-
-const SLOTS = {
-  me: (s: UserData) => [s.me],
-  calendars: (s: UserData) => [s.calendars, s.connections],
-  lists: (s: UserData) => [s.lists],
-  reminders: (s: UserData) => [s.reminders],
-  notes: (s: UserData) => [s.notes],
-  events: (s: UserData) => [s.events, s.win],
-} as const;
-type Slot = keyof typeof SLOTS;
-const SLOT_NAMES = Object.keys(SLOTS) as Slot[];
-
-/** What a slot holds: the store's fields of that slot. */
-function valueOf(slot: Slot, s: UserData): Partial<UserData> {
-  switch (slot) {
-    case 'me':
-      return { me: s.me };
-    case 'calendars':
-      return { calendars: s.calendars, connections: s.connections };
-    case 'events':
-      return { events: s.events, win: s.win };
-    default:
-      return { [slot]: s[slot] };
-  }
-}
-
 let account: string | null = null;
 const saved = new Map<Slot, readonly unknown[]>();
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -62,21 +36,32 @@ const changed = (s: UserData): Slot[] =>
     return !before || now.some((part, i) => part !== before[i]);
   });
 
-/** The copy's text of one slot; encoding it is the main-thread cost of a save. */
-export const encodeSlot = (slot: Slot, s: UserData): string =>
-  JSON.stringify({ v: VERSION, data: valueOf(slot, s) });
-
+/** Encodes the changed slots one step per turn of the event loop, then writes each off-thread. */
 function flush(store: StoreApi<State>) {
   timer = null;
   const s = store.getState();
   if (!account || s.status !== 'signedIn') return;
-  const [slot, ...more] = changed(s);
+  const [slot] = changed(s);
   if (!slot) return;
-  saved.set(slot, SLOTS[slot](s));
   const owner = account;
-  const text = encodeSlot(slot, s);
-  void queueWork(() => writeSlot(owner, slot, text));
-  if (more.length) timer = setTimeout(() => flush(store), 0);
+  const encoded = SLOTS[slot](s);
+  const steps = encodeSteps(slot, s);
+  const parts: string[] = [];
+  const step = () => {
+    timer = null;
+    if (owner !== account) return;
+    parts.push(steps[parts.length]!());
+    if (parts.length < steps.length) {
+      timer = setTimeout(step, 0);
+      return;
+    }
+    // Marked saved only now: a save at once in the meantime (the app leaving) did it whole.
+    saved.set(slot, encoded);
+    const text = parts.join('');
+    void queueWork(() => writeSlot(owner, slot, text));
+    if (changed(store.getState()).length) timer = setTimeout(() => flush(store), 0);
+  };
+  step();
 }
 
 /** Saves every slot not saved yet, now: the app is leaving the screen and may not come back. */

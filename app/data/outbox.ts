@@ -224,21 +224,26 @@ function remove(key: string) {
   queue = queue.filter((w) => w.key !== key);
 }
 
+/**
+ * Puts the server's record in place of the one shown. Only the waiting changes of that record
+ * are laid over it again: every other one is in the store already.
+ */
 function putReply(w: Write, data: unknown) {
   if (!store || data == null || typeof data !== 'object') return;
+  const record = data as Reminder | Note;
+  const field =
+    w.op.t === 'reminder.add' || w.op.t === 'reminder.update'
+      ? 'reminders'
+      : w.op.t === 'note.add' || w.op.t === 'note.update'
+        ? 'notes'
+        : null;
+  if (!field) return;
   const s = store.getState();
-  if (w.op.t === 'reminder.add' || w.op.t === 'reminder.update') {
-    const r = data as Reminder;
-    if (s.reminders.some((x) => x.id === r.id)) {
-      putLoaded({ reminders: s.reminders.map((x) => (x.id === r.id ? r : x)) });
-    }
-  }
-  if (w.op.t === 'note.add' || w.op.t === 'note.update') {
-    const n = data as Note;
-    if (s.notes.some((x) => x.id === n.id)) {
-      putLoaded({ notes: s.notes.map((x) => (x.id === n.id ? n : x)) });
-    }
-  }
+  const items = s[field] as (Reminder | Note)[];
+  if (!items.some((x) => x.id === record.id)) return;
+  const replaced = { [field]: items.map((x) => (x.id === record.id ? record : x)) };
+  const own = pendingOps().filter((op) => idsOf(op).includes(record.id));
+  store.setState(overlay(s, replaced, own));
 }
 
 async function reload(what: Set<What>) {
