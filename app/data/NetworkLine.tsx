@@ -7,12 +7,28 @@ import { palette, radius, shadow, shadowStyle, spacing } from '@/ui/theme/tokens
 import { dismiss, OFFLINE_LINE, useNetwork } from './network';
 
 /**
- * The quiet line at the top while the server cannot be reached, and the message of a change the
- * server refused for good, which stays until the person closes it. Mounted over every screen.
+ * The quiet line at the top of every main screen while the server cannot be reached; it takes
+ * its place in the screen's flow, above the heading, and goes when a request gets through.
+ */
+export function OfflineLine() {
+  const offline = useNetwork((s) => s.offline);
+  if (!offline) return null;
+  return (
+    <View accessibilityRole="text" style={styles.line}>
+      <View style={[styles.dot, { backgroundColor: palette.amber }]} />
+      <T size={fontSize.note} muted numberOfLines={1} style={styles.text}>
+        {OFFLINE_LINE}
+      </T>
+    </View>
+  );
+}
+
+/**
+ * The message of a change the server refused for good, over every screen at the top, until the
+ * person closes it; the next one follows.
  */
 export function NetworkLine() {
   const insets = useSafeAreaInsets();
-  const offline = useNetwork((s) => s.offline);
   const notice = useNetwork((s) => s.notices[0] ?? null);
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + spacing.xs }]}>
@@ -21,35 +37,35 @@ export function NetworkLine() {
           <View
             style={[styles.box, { backgroundColor: palette.glass, borderColor: palette.amber }]}
           >
-            <T size={fontSize.label} style={[styles.text, { color: palette.amber }]}>
+            <T
+              size={fontSize.label}
+              numberOfLines={4}
+              style={[styles.text, { color: palette.amber }]}
+            >
               {notice}
             </T>
             <Button label="Zamknij" kind="plain" small onPress={dismiss} />
           </View>
         ) : null}
       </Live>
-      {offline ? (
-        <View
-          accessibilityRole="text"
-          style={[styles.pill, { backgroundColor: palette.glass, borderColor: palette.border }]}
-        >
-          <View style={[styles.dot, { backgroundColor: palette.amber }]} />
-          <T size={fontSize.note} muted>
-            {OFFLINE_LINE}
-          </T>
-        </View>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  text: { flexShrink: 1 },
   layer: {
     position: 'absolute',
     left: spacing.md,
     right: spacing.md,
     alignItems: 'center',
-    gap: spacing.xs,
   },
   box: {
     flexDirection: 'row',
@@ -63,15 +79,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     ...shadowStyle(shadow.float),
   },
-  text: { flexShrink: 1 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 5,
-    borderRadius: radius.pill,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  dot: { width: 7, height: 7, borderRadius: 4 },
 });

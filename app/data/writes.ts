@@ -23,7 +23,12 @@ import type {
 
 const { getState } = store;
 
-const quoted = (text: string | null | undefined) => (text ? ` „${text}”` : '');
+/** A record's name in a message: quoted, and cut short when long. */
+const quoted = (text: string | null | undefined) => {
+  if (!text) return '';
+  const short = text.length > 40 ? `${text.slice(0, 39).trimEnd()}…` : text;
+  return ` „${short}”`;
+};
 const reminderTitle = (id: string) => getState().reminders.find((r) => r.id === id)?.title;
 const noteTitle = (id: string) => getState().notes.find((n) => n.id === id)?.title;
 const eventTitle = (id: string) => getState().events.find((e) => e.id === id)?.title;

@@ -10,6 +10,9 @@ import {
   readyOffline,
 } from '../support/offline';
 
+/** The quiet line of the screen in view (tabs left stay mounted, hidden). */
+const offlineLine = (page: Page) => page.getByText(OFFLINE_LINE).filter({ visible: true });
+
 // The app without the network: it starts signed in from the copy on the device, takes changes,
 // and sends them once each when the network returns.
 
@@ -28,14 +31,14 @@ test('a start without the network opens Today with the account’s data, then re
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Dziś' })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Kup mleko' })).toBeVisible();
-  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+  await expect(offlineLine(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zaloguj' })).toHaveCount(0);
 
   // Another device adds a reminder meanwhile; back online, this one shows it, the line gone.
   await api(page, 'POST', '/api/reminders', { title: 'Zadzwoń do mamy', dueAt: today });
   await offline(context, false);
   await expect(page.getByRole('checkbox', { name: 'Zadzwoń do mamy' })).toBeVisible();
-  await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+  await expect(offlineLine(page)).toHaveCount(0);
 });
 
 const field = (page: Page) => page.getByLabel('Co mam zapamiętać?', { exact: true });
@@ -103,7 +106,7 @@ test('changes made offline survive a reload offline and reach the server once ea
   await page.getByRole('tab', { name: 'Dziś' }).click();
   await expect(page.getByRole('checkbox', { name: 'Podlać kwiaty' })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'Wynieść śmieci' })).toHaveCount(0);
-  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+  await expect(offlineLine(page)).toBeVisible();
 
   await offline(context, false);
   await expect
