@@ -1,29 +1,15 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { api, defaultCalendar, localIso } from './calendarData';
 import { expect } from './fixtures';
 
 // What the tests of work without the network share: calls to the API as the signed-in page, and
 // the waits for the service worker and the local copy that a start without the network needs.
 
-export async function api<T = unknown>(page: Page, method: string, path: string, data?: unknown) {
-  const res = await page.request.fetch(path, { method, headers: { 'X-Dovrinta': '1' }, data });
-  expect(res.ok(), `${method} ${path}: ${await res.text()}`).toBe(true);
-  return (await res.json()).data as T;
-}
-
-/** A local moment of the page's time zone, `days` from today, as the wire's ISO text. */
-export const localIso = (page: Page, days: number, hour: number, minute = 0) =>
-  page.evaluate(
-    ([d, h, m]) => {
-      const t = new Date();
-      return new Date(t.getFullYear(), t.getMonth(), t.getDate() + d!, h, m).toISOString();
-    },
-    [days, hour, minute],
-  );
+export { api, localIso };
 
 export async function addEvent(page: Page, title: string, days = 1, hour = 10) {
-  const calendars = await api<{ id: string; isDefault: boolean }[]>(page, 'GET', '/api/calendars');
   return api<{ id: string }>(page, 'POST', '/api/events', {
-    calendarId: (calendars.find((c) => c.isDefault) ?? calendars[0])!.id,
+    calendarId: await defaultCalendar(page),
     title,
     startsAt: await localIso(page, days, hour),
     endsAt: await localIso(page, days, hour + 1),

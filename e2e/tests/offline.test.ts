@@ -56,13 +56,18 @@ const titles = (records: Named[]) => records.map((r) => r.title).sort();
 // Tuesday 10 March 2026, 10:15 in Warsaw, running on: the day's plan is fixed.
 const MOMENT = new Date('2026-03-10T10:15:00+01:00');
 
+/** A new account, signed in at the fixed moment. */
+async function registerAtMoment(page: Page, email = uniqueEmail()) {
+  await page.clock.install({ time: MOMENT });
+  await page.clock.resume();
+  await register(page, 'Ola', email);
+}
+
 test('changes made offline survive a reload offline and reach the server once each', async ({
   page,
   context,
 }) => {
-  await page.clock.install({ time: MOMENT });
-  await page.clock.resume();
-  await register(page, 'Ola', uniqueEmail());
+  await registerAtMoment(page);
   const noon = await localIso(page, 0, 12, 0);
   await api(page, 'POST', '/api/reminders', { title: 'Podlać kwiaty', dueAt: noon });
   await api(page, 'POST', '/api/reminders', { title: 'Wynieść śmieci', dueAt: noon });
@@ -158,10 +163,8 @@ test('two tabs offline both send their changes once; of a delete and an edit, th
   browser,
   baseURL,
 }) => {
-  await page.clock.install({ time: MOMENT });
-  await page.clock.resume();
   const email = uniqueEmail();
-  await register(page, 'Ola', email);
+  await registerAtMoment(page, email);
   const noon = await localIso(page, 0, 12, 0);
   const shared = await api<Named>(page, 'POST', '/api/reminders', {
     title: 'Kupić bilety',
@@ -215,9 +218,7 @@ test('a change refused for good while offline is taken back and the person is to
   page,
   context,
 }) => {
-  await page.clock.install({ time: MOMENT });
-  await page.clock.resume();
-  await register(page, 'Ola', uniqueEmail());
+  await registerAtMoment(page);
   await page.reload();
   await readyOffline(page, 'Ola');
   await offline(context);
