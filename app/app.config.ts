@@ -18,8 +18,35 @@ const config: ExpoConfig = {
   version: text('DOVRINTA_VERSION') || '0.1',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'app.dovrinta', supportsTablet: true },
-  android: { package: 'app.dovrinta' },
+  ios: {
+    bundleIdentifier: 'app.dovrinta',
+    supportsTablet: true,
+    // Calendar files (invitations from mail) can be opened with the app.
+    infoPlist: {
+      CFBundleDocumentTypes: [
+        {
+          CFBundleTypeName: 'iCalendar',
+          CFBundleTypeRole: 'Viewer',
+          LSHandlerRank: 'Alternate',
+          LSItemContentTypes: ['com.apple.ical.ics'],
+        },
+      ],
+      LSSupportsOpeningDocumentsInPlace: false,
+    },
+  },
+  android: {
+    package: 'app.dovrinta',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['DEFAULT', 'BROWSABLE'],
+        data: [
+          { scheme: 'content', mimeType: 'text/calendar' },
+          { scheme: 'file', mimeType: 'text/calendar' },
+        ],
+      },
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Dovrinta', lang: 'pl' },
   plugins: [
     ['expo-router', { root: './routes' }],

@@ -5,7 +5,13 @@ export default defineConfig({
   testDir: 'tests',
   globalSetup: './support/googleWeb.ts',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // The pictures are compared with those committed beside the tests (`npm run shots:update` makes
+  // them anew on purpose), allowing for the little anti-aliasing that differs between runs.
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
+  expect: {
+    timeout: 10_000,
+    toHaveScreenshot: { maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide' },
+  },
   fullyParallel: true,
   workers: process.env.CI ? 2 : 3,
   reporter: [['list']],

@@ -40,11 +40,12 @@ export async function exportWebIfStale() {
   return run('npm', ['run', 'export:web', '-w', 'app']);
 }
 
-// npm install only when the installed tree is older than the lock file (or missing).
+// An install only when the installed tree is missing or older than the lock file. It is `npm ci`,
+// which installs exactly what the lock file names and never rewrites it (`npm install` may).
 export async function installIfMissing() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return 0;
-  console.log('Dovrinta: installing dependencies…');
-  return run('npm', ['install', '--no-audit', '--no-fund']);
+  console.log('Dovrinta: installing dependencies (npm ci)…');
+  return run('npm', ['ci', '--no-audit', '--no-fund']);
 }

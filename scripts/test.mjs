@@ -1,8 +1,9 @@
-// `npm test`: typecheck, lint, formatting, the server's and the app's tests, then the browser tests.
-// Every step runs even when an earlier one failed, so one run shows every failure.
+// `npm test`: install what is missing, then typecheck, lint, formatting, the server's and the app's
+// tests, then the browser tests. Every step after the install runs even when an earlier one
+// failed, so one run shows every failure.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { exportWebIfStale, hasApp, root, run } from './lib.mjs';
+import { exportWebIfStale, hasApp, installIfMissing, root, run } from './lib.mjs';
 
 const has = (ws) => existsSync(join(root, ws, 'package.json'));
 const steps = [
@@ -16,6 +17,9 @@ if (has('e2e')) {
   steps.push(['web build', exportWebIfStale]);
   steps.push(['browser', () => run('npm', ['test', '-w', 'e2e'])]);
 }
+
+const installed = await installIfMissing();
+if (installed !== 0) process.exit(installed);
 
 const failed = [];
 for (const [name, step] of steps) {

@@ -2,21 +2,14 @@ import { CalendarPlus } from 'lucide-react-native';
 import { useState } from 'react';
 
 import { messageOf } from '@/data/api';
-import { previewImport, runImport, type ImportPreview } from '@/data/calendarFiles';
+import { previewImport, runImport } from '@/data/calendarFiles';
 import { useStore } from '@/data/store';
 import { Block, Button, Chip, fontSize, freeColor, Row, T } from '@/ui';
 
-import type { PickedFile } from './icsLimits';
+import { importStore, pendingOf, useImport, type PendingImport } from './invitation';
 import { usedColors } from './meRows';
 import { pickIcs } from './pickIcs';
 import { Buttons, Chips, Outcome, Panel } from './transferParts';
-
-/** The picked file with what the server made of it; `newName` while a new calendar is offered. */
-interface Pending {
-  file: PickedFile;
-  preview: ImportPreview;
-  newName: string | null;
-}
 
 /**
  * "Importuj z pliku .ics": a file from another calendar app, read by the server first; the
@@ -24,7 +17,8 @@ interface Pending {
  */
 export function ImportSection() {
   const calendars = useStore((s) => s.calendars);
-  const [pending, setPending] = useState<Pending | null>(null);
+  const pending = useImport((s) => s.pending);
+  const setPending = (next: PendingImport | null) => importStore.setState({ pending: next });
   const [busy, setBusy] = useState<'reading' | 'importing' | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
@@ -39,7 +33,7 @@ export function ImportSection() {
       if (!file) return;
       setBusy('reading');
       const preview = await previewImport(file.text, null);
-      setPending({ file, preview, newName: preview.calendarId ? null : preview.calendarName });
+      setPending(pendingOf(file, preview));
     } catch (err) {
       setError(messageOf(err));
       setPending(null);

@@ -123,7 +123,7 @@ export function SubscriptionSection() {
                 ? 'Sprawdzam…'
                 : current
                   ? `Adres działa od ${sinceText(current.createdAt)}. Pokazaliśmy go raz; nowy adres wyłączy stary.`
-                  : 'Tylko Ty znasz ten adres: kalendarz widać w innej aplikacji bez logowania. Wydarzenia sprzed roku do dwóch lat naprzód, bez przypomnień.'}
+                  : 'Tylko Ty znasz ten adres: kalendarz widać w innej aplikacji bez logowania. Wydarzenia od roku wstecz do dwóch lat naprzód, bez przypomnień.'}
             </T>
           )}
           {subs !== null ? (

@@ -1,14 +1,56 @@
+import { createStore } from 'zustand/vanilla';
+
+import { bind } from '@/data/bind';
+
 import { openEvent } from '@/capture/useSheets';
-import { previewImport } from '@/data/calendarFiles';
+import { previewImport, type ImportPreview } from '@/data/calendarFiles';
+import { useStore } from '@/data/store';
+
+import type { PickedFile } from './icsLimits';
+
+/** A picked file with what the server made of it; `newName` while a new calendar is offered. */
+export interface PendingImport {
+  file: PickedFile;
+  preview: ImportPreview;
+  newName: string | null;
+}
 
 /**
- * Opens an invitation (one event sent with METHOD:REQUEST) as a new event in the event sheet,
- * prefilled; true when the file was one. The server reads the file, as for an import.
+ * The import waiting for its "Importuj": picked on the Me screen, or dropped on the page or
+ * opened with the app elsewhere. Kept outside the screen, so that the Me screen shows it
+ * whichever instance of it is open.
  */
-export async function openInvitation(text: string): Promise<boolean> {
-  const preview = await previewImport(text, null);
+export const importStore = createStore<{ pending: PendingImport | null }>()(() => ({
+  pending: null,
+}));
+export const useImport = bind(importStore);
+
+// A file read for one account is never offered to the next one signing in.
+useStore.subscribe((state) => {
+  if (state.status === 'signedOut' && importStore.getState().pending) {
+    importStore.setState({ pending: null });
+  }
+});
+
+export const pendingOf = (file: PickedFile, preview: ImportPreview): PendingImport => ({
+  file,
+  preview,
+  newName: preview.calendarId ? null : preview.calendarName,
+});
+
+/**
+ * A calendar file dropped on the page or opened with the app. An invitation (one event sent with
+ * METHOD:REQUEST) opens as a new event in the event sheet, prefilled; any other calendar goes to
+ * the import on the Me screen, with its preview. The server reads the file either way.
+ */
+export async function openCalendarFile(file: PickedFile, goToMe: () => void): Promise<void> {
+  const preview = await previewImport(file.text, null);
   const event = preview.invitation ? preview.event : undefined;
-  if (!event) return false;
+  if (!event) {
+    importStore.setState({ pending: pendingOf(file, preview) });
+    goToMe();
+    return;
+  }
   openEvent({
     draft: {
       title: event.title,
@@ -18,5 +60,4 @@ export async function openInvitation(text: string): Promise<boolean> {
       rrule: event.rrule,
     },
   });
-  return true;
 }

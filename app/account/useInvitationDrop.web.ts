@@ -1,17 +1,19 @@
 import { useEffect } from 'react';
 
 import { MAX_ICS_BYTES } from './icsLimits';
-import { openInvitation } from './invitation';
+import { openCalendarFile } from './invitation';
+import { useGoToMe } from './useGoToMe';
 
 const carriesFiles = (e: DragEvent) => Array.from(e.dataTransfer?.types ?? []).includes('Files');
 const isCalendarFile = (f: File) =>
   /\.(ics|ical|icalendar)$/i.test(f.name) || f.type === 'text/calendar';
 
 /**
- * An invitation dropped anywhere on the page opens in the event sheet. Other files dropped are
- * left to the browser, as before.
+ * A calendar file dropped anywhere on the page: an invitation opens in the event sheet, a whole
+ * calendar in the import's preview. Other files dropped are left to the browser, as before.
  */
 export function useInvitationDrop(signedIn: boolean): void {
+  const goToMe = useGoToMe();
   useEffect(() => {
     if (!signedIn) return;
     const over = (e: DragEvent) => {
@@ -22,10 +24,10 @@ export function useInvitationDrop(signedIn: boolean): void {
       if (!file) return;
       e.preventDefault();
       if (file.size > MAX_ICS_BYTES) return;
-      // A file that is no invitation, or one the server cannot read, opens nothing.
+      // A file the server cannot read opens nothing: it was not meant for the page.
       void file
         .text()
-        .then(openInvitation)
+        .then((text) => openCalendarFile({ name: file.name, text }, goToMe))
         .catch(() => {});
     };
     window.addEventListener('dragover', over);
@@ -34,5 +36,5 @@ export function useInvitationDrop(signedIn: boolean): void {
       window.removeEventListener('dragover', over);
       window.removeEventListener('drop', drop);
     };
-  }, [signedIn]);
+  }, [signedIn, goToMe]);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { startOfDay } from '@/time';
+import { atTime } from '@/time';
 import { fontSize, palette, radius, T, Tap, themed } from '@/ui';
 
 import {
@@ -48,9 +48,7 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
             accessibilityLabel={label}
             aria-selected={on}
             onPress={() => {
-              const d = startOfDay(value);
-              d.setHours(Math.floor(min / 60), min % 60, 0, 0);
-              onChange(d);
+              onChange(atTime(value, Math.floor(min / 60), min % 60));
             }}
             style={[styles.slot, on && styles.on]}
           >

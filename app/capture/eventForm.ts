@@ -1,7 +1,7 @@
 import { defaultCalendar, isRemote, writable } from '@/data/selectors';
 import type { State } from '@/data/store';
 import type { Calendar, EventBody, EventOcc } from '@/data/types';
-import { addDays, DAY, roundHalfUp, startOfDay } from '@/time';
+import { addDays, DAY, nextFullHour, roundHalfUp, startOfDay } from '@/time';
 
 import { atHour } from './quickDays';
 import type { EventPayload } from './useSheets';
@@ -32,9 +32,7 @@ const daysBetween = (a: Date, b: Date) => roundHalfUp((b.getTime() - a.getTime()
 
 /** The start of a new event without a start of its own: the next full hour, kept within 7–22. */
 export function newEventStart(now: Date): Date {
-  const next = new Date(now);
-  next.setMinutes(0, 0, 0);
-  next.setHours(next.getHours() + 1);
+  const next = nextFullHour(now);
   if (next.getHours() >= 22) return atHour(addDays(next, 1), 9);
   if (next.getHours() < 7) return atHour(next, 9);
   return next;

@@ -1,4 +1,4 @@
-import { addDays, startOfDay, type Instant } from '@/time';
+import { addDays, atTime, type Instant, startOfDay } from '@/time';
 
 export interface QuickDay {
   label: string;
@@ -21,14 +21,10 @@ export function quickDays(now: Instant = Date.now()): QuickDay[] {
 /** The day `day` at the hour and minutes of `time`, seconds cleared. */
 export function atTimeOf(day: Instant, time: Instant): Date {
   const t = new Date(time);
-  const d = startOfDay(day);
-  d.setHours(t.getHours(), t.getMinutes(), 0, 0);
-  return d;
+  return atTime(day, t.getHours(), t.getMinutes());
 }
 
 /** The day `day` at hour:minute. */
 export function atHour(day: Instant, hour: number, minute = 0): Date {
-  const d = startOfDay(day);
-  d.setHours(hour, minute, 0, 0);
-  return d;
+  return atTime(day, hour, minute);
 }

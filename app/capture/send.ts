@@ -23,9 +23,19 @@ export function alertsFor(allDay: boolean, eventAlert: number | undefined): numb
   return allDay || minutes < 0 ? [] : [minutes];
 }
 
-/** The list shopping goes to: the first shopping list, else the first list, else none. */
+/**
+ * The list shopping goes to: a shared shopping list the user marked for it, else their own first
+ * shopping list, else the first shopping list, else the first list, else none.
+ */
 export function shoppingList(lists: readonly List[]): List | null {
-  return lists.find((l) => l.kind === 'shopping') ?? lists[0] ?? null;
+  const shopping = lists.filter((l) => l.kind === 'shopping');
+  return (
+    shopping.find((l) => l.shoppingDefault) ??
+    shopping.find((l) => l.role !== 'member') ??
+    shopping[0] ??
+    lists[0] ??
+    null
+  );
 }
 
 async function sendEvent(r: Of<'event'>, state: Read): Promise<string> {

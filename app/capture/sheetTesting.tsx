@@ -5,7 +5,7 @@ import { setOnUnauthorized } from '@/data/api';
 import { saveEvent, store } from '@/data/store';
 import { installRealFetch, network, PASSWORD, uniqueEmail } from '@/data/testing/server';
 import type { EventBody } from '@/data/types';
-import { addDays, startOfDay } from '@/time';
+import { addDays, atTime } from '@/time';
 import { renderKit } from '@/ui/testing';
 
 import { Sheets } from './Sheets';
@@ -16,9 +16,7 @@ export const ownCalendar = () => state().calendars.find((c) => c.source === 'own
 
 /** A local time `days` from today at hour:minute. */
 export function onDay(days: number, hour: number, minute = 0): Date {
-  const d = addDays(startOfDay(Date.now()), days);
-  d.setHours(hour, minute, 0, 0);
-  return d;
+  return atTime(addDays(Date.now(), days), hour, minute);
 }
 
 /** Registers a fresh account through the store, once for the file. */

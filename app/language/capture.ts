@@ -71,7 +71,7 @@ const keywordAtStart = (words: readonly string[]) =>
 const NOTE = keywordAtStart(NOTE_KEYWORDS);
 const SHOPPING = keywordAtStart(SHOPPING_KEYWORDS);
 const CLOCK_WORD = unicode(`${wholeWords('o')} \\d`);
-const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=\\s|$)`);
+const TASK = unicode(`^(?:${alt(TASK_VERBS)})(?=[\\s:,]|$)`);
 const WHOLE_NOTE = unicode(`^${endsWord(alt(WHOLE_NOTE_STARTS))}`);
 // An infinitive among the first words of the title makes the line a task, also after the day or
 // time that opens it ("Jutro o 8 zadzwonić do szefa", "koniecznie oddzwonić do Ani").
@@ -266,6 +266,20 @@ const namesWhen = (f: CaptureFacts): boolean =>
   f.rrule !== null ||
   f.problem !== null;
 
+// The local midnight of the day of the keystrokes: the same for all of them, so it is worked out
+// once a day. Only the instants are kept, and every call gets a Date of its own.
+let dayFrom = 0;
+let dayTo = -1;
+
+function midnightOf(moment: Date): Date {
+  const t = moment.getTime();
+  if (t >= dayFrom && t < dayTo) return new Date(dayFrom);
+  const today = startOfDay(moment);
+  dayFrom = today.getTime();
+  dayTo = addDays(today, 1).getTime();
+  return today;
+}
+
 /** Reads one line of free text into a note, shopping items, a reminder or an event. Never fails. */
 export function parse(text: string, now: Date | number = Date.now()): CaptureResult {
   const line = text.trim();
@@ -274,7 +288,7 @@ export function parse(text: string, now: Date | number = Date.now()): CaptureRes
   const note = NOTE.exec(lower);
   if (note) return { kind: 'note', title: line.slice(note[0].length).trim(), chips: ['notatka'] };
   const moment = new Date(now);
-  const today = startOfDay(moment);
+  const today = midnightOf(moment);
   const shopping = SHOPPING.exec(lower);
   if (shopping && !CLOCK_WORD.test(lower)) {
     const rest = line.slice(shopping[0].length);

@@ -147,6 +147,8 @@ const TENS: Table = withPlain({
 });
 
 interface Kind {
+  /** Every single word of this kind. */
+  words: readonly string[];
   /** The pattern source of one number of this kind (one word, or a tens word and a units word). */
   source: string;
   /** The value of a matched number, or NaN. */
@@ -157,6 +159,7 @@ function kind(units: Table, teens: Table, tens: Table): Kind {
   const all: Record<string, number> = { ...units, ...teens, ...tens };
   const unitWords = alt(Object.keys(units));
   return {
+    words: Object.keys(all),
     source: `(?:${alt(Object.keys(tens))})(?: (?:${unitWords}))?|${alt(Object.keys(teens))}|${unitWords}`,
     value(text) {
       let n = 0;
@@ -184,6 +187,21 @@ export const CARDINAL = kind(UNITS, TEENS, TENS);
  *  alone, "o ósmej dwie", is too often the start of something else). */
 export const MINUTE_WORDS = `zero (?:${alt(Object.keys(UNITS))})|(?:${alt(Object.keys(TENS))})(?: (?:${alt(Object.keys(UNITS))}))?|${alt(Object.keys(TEENS))}`;
 
-/** The value of a number written in digits or in cardinal words, or NaN. */
+/** Halves: "pół godziny", "półtora miesiąca", "półtorej godziny". */
+export const HALVES: Readonly<Record<string, number>> = {
+  pół: 0.5,
+  pol: 0.5,
+  półtora: 1.5,
+  półtorej: 1.5,
+  poltora: 1.5,
+  poltorej: 1.5,
+};
+
+/** A number in words of any kind: cardinals (with a units word also after "zero") and halves. */
+export const NUMBER_SOURCE = `${CARDINAL.source}|${alt(Object.keys(HALVES))}`;
+
+/** The value of a number written in digits ("1,5" too), in cardinal words or as a half, or NaN. */
 export const amountOf = (text: string): number =>
-  /^\d/.test(text) ? Number(text) : CARDINAL.value(text.replace(/^zero /, ''));
+  /^\d/.test(text)
+    ? Number(text.replace(',', '.'))
+    : (HALVES[text] ?? CARDINAL.value(text.replace(/^zero /, '')));

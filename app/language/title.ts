@@ -3,6 +3,7 @@ import { pastToInfinitive } from './verbs';
 import { LEAD_INS, PAST_AFTER, TRAILING_PREPOSITIONS } from './words';
 
 const EDGE = new Set([...' ,.;:–-']);
+// The working text has single spaces but where a phrase was cut; a caller may give any text.
 const SPACES = /\s\s|[^\S ]/;
 
 /** Drops the runs of spaces and punctuation at both ends ("- spotkanie," → "spotkanie"). */
@@ -15,8 +16,8 @@ function trimEdges(s: string): string {
 }
 const LEAD_IN = unicode(`^(?:${alt(LEAD_INS)})\\s+`, 'i');
 const LEAD_IN_FIRST = new Set(LEAD_INS.flatMap((w) => [w.charAt(0), w.charAt(0).toUpperCase()]));
-// "przypomnij mi, żebym …": the comma of a dictated lead-in.
-const LEAD_IN_COMMA = /^((?:przypomnij|pamiętaj|pamietaj)(?: mi)?),/i;
+// "przypomnij mi, żebym …", "Przypomnienie: …": the comma or colon of a lead-in.
+const LEAD_IN_COMMA = /^((?:przypomnij|pamiętaj|pamietaj)(?: mi)?|przypomnienie)[,:]/i;
 const TRAILING = new Set(TRAILING_PREPOSITIONS);
 const PAST_END = new Set(PAST_AFTER);
 
@@ -32,7 +33,7 @@ function asInfinitive(t: string): string {
 /** The title from what the recognisers left: "przypomnij mi żeby zadzwonić do Ani" becomes
  *  "Zadzwonić do Ani", "Spotkanie w" becomes "Spotkanie". */
 export function titleOf(rest: string): string {
-  let t = trimEdges(SPACES.test(rest) ? rest.replace(/\s\s+|[^\S ]/g, ' ') : rest);
+  let t = trimEdges(SPACES.test(rest) ? rest.replace(/\s+/g, ' ') : rest);
   // Every lead-in begins with "p" or "n"; most titles begin otherwise and skip the search.
   if (LEAD_IN_FIRST.has(t.charAt(0))) {
     const lead = LEAD_IN.exec(t.replace(LEAD_IN_COMMA, '$1'));
@@ -45,5 +46,9 @@ export function titleOf(rest: string): string {
   }
   const space = t.lastIndexOf(' ');
   if (space >= 0 && TRAILING.has(t.slice(space + 1).toLowerCase())) t = t.slice(0, space).trim();
+  // a title said in quotes: "„Dziady” w teatrze" keeps them, "„spotkanie”" loses them
+  if (QUOTED.test(t)) t = t.slice(1, -1).trim();
   return t.charAt(0).toUpperCase() + t.slice(1);
 }
+
+const QUOTED = /^["„“'][^"„”“']*["”“']$/;

@@ -2,8 +2,9 @@
 // rachunek", "koniecznie oddzwonić do Ani"), and a reminder dictated as "żebym zapłacił rachunek"
 // names it with a past form, which the title turns into the infinitive.
 
-/** Nouns that end like an infinitive: "-ość" words ("radość", "wiadomość") and a few others. */
-const NOT_INFINITIVE = /(?:ość|osc|ęść|ęć|pamiec)$/;
+/** Nouns that end like an infinitive: "-ość" words ("radość", "wiadomość") and a few others; and
+ *  the imperatives that do ("zapłać", "wróć"), which count only at the start of a line. */
+const NOT_INFINITIVE = /(?:ość|osc|ęść|ęć|pamiec|płać|plac|wróć|wroc)$/;
 const NOUNS_IN_C = new Set([
   'sieć',
   'siec',
@@ -26,6 +27,10 @@ const NOUNS_IN_C = new Set([
   'plec',
   'chuć',
   'miesiac',
+  'ojciec',
+  'niemiec',
+  'opowieść',
+  'opowiesc',
   'zajac',
   'plac',
   'palac',
@@ -68,6 +73,9 @@ export function headHasInfinitive(title: string, words = 3): boolean {
 // Past endings of regular verbs and their infinitives, longest first: "musiał" → "musieć",
 // "zapłacił" → "zapłacić", "wysłała" → "wysłać"; each also without Polish letters.
 const PAST: readonly (readonly [RegExp, string])[] = [
+  // "wziął", "zamknęła", "wyjął" → "-ąć"; "przyniósł", "wyniosła" → "-ieść"
+  [/(?:ął|ęła)(?:em|am|eś|aś)?$/, 'ąć'],
+  [/i(?:ósł|osła)(?:em|am|eś|aś)?$/, 'ieść'],
   [/iał(?:a|em|am|eś|aś)?$/, 'ieć'],
   [/ial(?:a|em|am|es|as)?$/, 'iec'],
   [/ał(?:a|em|am|eś|aś)?$/, 'ać'],
@@ -82,8 +90,8 @@ const PAST: readonly (readonly [RegExp, string])[] = [
   [/(?:yli|yły)$/, 'yć'],
 ];
 
-/** The infinitive of a regular verb's past form ("zapłacił" → "zapłacić"), or the word itself
- *  when it is no such form ("wziął", "poszedł" and the like are kept). */
+/** The infinitive of a regular verb's past form ("zapłacił" → "zapłacić", "wziął" → "wziąć"), or
+ *  the word itself when it is no such form ("poszedł", "zjadł" and the like are kept). */
 export function pastToInfinitive(word: string): string {
   for (const [ending, infinitive] of PAST) {
     const m = ending.exec(word);

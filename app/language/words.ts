@@ -77,6 +77,7 @@ export interface PartOfDay {
 /** Top row first: when a line names two parts of the day, the upper row wins. */
 export const PARTS_OF_DAY: readonly PartOfDay[] = [
   { phrases: ['rano', 'z rana'], hour: 9, chip: 'rano' },
+  { phrases: ['przed południem', 'przed poludniem'], hour: 10, chip: 'przed południem' },
   { phrases: ['w południe', 'w poludnie'], hour: 12, chip: 'w południe' },
   { phrases: ['po południu', 'po poludniu'], hour: 15, chip: 'po południu' },
   { phrases: ['wieczorem', 'wieczór', 'wieczor'], hour: 19, chip: 'wieczorem' },
@@ -102,7 +103,13 @@ export const WORKDAY_PHRASES = [
   'dni powszednie',
 ];
 /** Monday to Friday as written, holidays or not. */
-export const WEEKDAYS_PHRASES = ['od poniedziałku do piątku', 'od poniedzialku do piatku'];
+export const WEEKDAYS_PHRASES = [
+  'od poniedziałku do piątku',
+  'od poniedzialku do piatku',
+  'codziennie oprócz weekendu',
+  'codziennie oprocz weekendu',
+  'codziennie poza weekendem',
+];
 /** "w drugi wtorek miesiąca", "w ostatni piątek miesiąca": the position in the month. */
 export const MONTH_POSITIONS: Readonly<Record<string, number>> = {
   pierwszy: 1,
@@ -199,49 +206,6 @@ export const DAILY_PARTS: Readonly<Record<string, string>> = {
 };
 export const DAILY_PART_INTRODUCERS = ['co', 'każdego', 'kazdego', 'każdej', 'kazdej'];
 export const QUARTER_WORDS = ['kwartał', 'kwartal'];
-/** Counts written as words, as dictation writes them ("za dwa dni", "co trzy tygodnie"). */
-export const NUMBER_WORDS: Readonly<Record<string, number>> = {
-  jeden: 1,
-  jedna: 1,
-  jedną: 1,
-  jedno: 1,
-  dwa: 2,
-  dwie: 2,
-  trzy: 3,
-  cztery: 4,
-  pięć: 5,
-  piec: 5,
-  sześć: 6,
-  szesc: 6,
-  siedem: 7,
-  osiem: 8,
-  dziewięć: 9,
-  dziewiec: 9,
-  dziesięć: 10,
-  dziesiec: 10,
-  jedenaście: 11,
-  jedenascie: 11,
-  dwanaście: 12,
-  dwanascie: 12,
-  piętnaście: 15,
-  pietnascie: 15,
-  dwadzieścia: 20,
-  dwadziescia: 20,
-  trzydzieści: 30,
-  trzydziesci: 30,
-  czterdzieści: 40,
-  czterdziesci: 40,
-  pięćdziesiąt: 50,
-  piecdziesiat: 50,
-  // halves
-  pół: 0.5,
-  pol: 0.5,
-  półtora: 1.5,
-  półtorej: 1.5,
-  poltora: 1.5,
-  poltorej: 1.5,
-};
-export const HALF_WORDS = ['pół', 'pol'];
 /** Amounts that carry their own unit: "za godzinę", "za kwadrans", "za minutę". */
 export const UNIT_AMOUNTS: Readonly<Record<string, number>> = {
   godzinę: 60,
@@ -365,6 +329,7 @@ export const CLOCK_INTRODUCERS = [
   'o godzinie',
   'godz',
   'godz.',
+  'godzina',
   // about a time: "ok. 15", "około 9:30"
   'ok',
   'ok.',
@@ -421,6 +386,7 @@ export const SHOPPING_KEYWORDS = [
 ];
 export const TASK_VERBS = [
   'przypomnij',
+  'przypomnienie',
   'zadzwoń',
   'zadzwon',
   'napisz',
@@ -466,6 +432,7 @@ export const OCCASIONS = [
 ];
 export const YEARLY_OCCASIONS = ['urodziny', 'imieniny', 'rocznica'];
 export const LEAD_INS = [
+  'przypomnienie',
   'przypomnij',
   'przypomnij mi',
   'przypomnij żeby',

@@ -1,4 +1,4 @@
-import { addDays, startOfDay } from '@/time';
+import { addDays, atTime, startOfDay } from '@/time';
 
 import type { Prefs, SnoozeContent } from './scheduler';
 import type { NotifyPlatform, NotifyResponse, Payload } from './types';
@@ -106,8 +106,7 @@ export function createActions<E extends ActionEvent, R extends ActionReminder>(
         return deps.snooze(content, now() + TEN_MINUTES);
       case 'tomorrow': {
         const time = new Date(item.dueAt ? Date.parse(item.dueAt) : now());
-        const target = addDays(startOfDay(now()), 1);
-        target.setHours(time.getHours(), time.getMinutes(), 0, 0);
+        const target = atTime(addDays(startOfDay(now()), 1), time.getHours(), time.getMinutes());
         // A repeating reminder keeps its rule: only this one notification moves to tomorrow.
         if (item.rrule) return deps.snooze(content, target.getTime());
         return deps.updateReminder(item.id, { dueAt: target.toISOString() });

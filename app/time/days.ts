@@ -55,6 +55,24 @@ export function fromKey(k: string): Date {
   return date;
 }
 
+/**
+ * The day of `day` at hour:minute on the wall clock, seconds cleared. A time the clock skips
+ * (2:30 on the spring change) is the one after the gap (3:30); minutes past 59 roll on.
+ */
+export function atTime(day: Instant, hour: number, minute = 0): Date {
+  const d = toDate(day);
+  d.setHours(hour, minute, 0, 0);
+  return d;
+}
+
+/** The first full hour after `t` on the wall clock (10:00 from 9:00 and from 9:59). */
+export function nextFullHour(t: Instant): Date {
+  const d = toDate(t);
+  d.setMinutes(0, 0, 0);
+  d.setHours(d.getHours() + 1);
+  return d;
+}
+
 /** The clock time as "9:05". */
 export function hm(t: Instant): string {
   const d = toDate(t);

@@ -1,4 +1,4 @@
-import { expect, test as base, type Browser, type Page } from '@playwright/test';
+import { expect, test as base, type Browser, type Locator, type Page } from '@playwright/test';
 import { resetCode } from './outbox';
 import { startDovrinta, type Served } from './server';
 
@@ -38,6 +38,42 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** A test that takes pictures: `npm run shots:update -w e2e` runs these alone to make them anew. */
+export const PICTURES = { tag: '@pictures' };
+
+/** Tuesday 10 March 2026, 10:15 in Warsaw: the moment of pictures that need no other. */
+export const PICTURE_MOMENT = new Date('2026-03-10T10:15:00+01:00');
+
+/**
+ * Compares the page with its committed picture once it stands still. Addresses made fresh for
+ * each run are covered, and so is whatever else `mask` names.
+ */
+export async function picture(
+  page: Page,
+  name: string,
+  { mask = [], fullPage = false }: { mask?: Locator[]; fullPage?: boolean } = {},
+) {
+  await expect(page).toHaveScreenshot(`${name}.png`, {
+    mask: [page.getByText(/@przyklad\.pl$/), ...mask],
+    fullPage,
+  });
+}
+
+/**
+ * Pictures taken on a held clock: the page's clock (installed at `from`) is paused at a moment
+ * of its own for each picture, five minutes after the one before, so that the clock faces and
+ * the relative times read the same on every run; it runs on again after the picture.
+ */
+export function stillPictures(page: Page, from: Date | number) {
+  let at = +from;
+  return async (name: string, options?: Parameters<typeof picture>[2]) => {
+    at += 5 * 60_000;
+    await page.clock.pauseAt(at);
+    await picture(page, name, options);
+    await page.clock.resume();
+  };
+}
 
 let counter = 0;
 export const uniqueEmail = () =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { addAllDay, addEvents, api } from '../support/calendarData';
-import { expect, register, test, uniqueEmail } from '../support/fixtures';
+import { expect, PICTURES, register, stillPictures, test, uniqueEmail } from '../support/fixtures';
 
 // The calendar against the real server. The page's clock starts at Wednesday 16 December 2026,
 // 10:20 in Warsaw, so that the month holds Christmas and the pictures stay the same.
@@ -159,7 +159,7 @@ test.describe('the calendar', () => {
 // desktop's width, with overlapping events, an all-day event, a night and the holidays.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`the calendar in the ${scheme} theme at ${width}`, async ({ page }) => {
+    test(`the calendar in the ${scheme} theme at ${width}`, PICTURES, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
       await openCalendar(page, width);
       await addAllDay(page, 'Urlop Ani', 0, 3);
@@ -174,10 +174,8 @@ for (const scheme of ['light', 'dark'] as const) {
         { title: 'Telefon', day: 0, from: [16, 0], to: [16, 10] },
       ]);
       await toCalendar(page);
-      const shot = async (name: string) => {
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `screenshots/calendar-${name}-${scheme}-${width}.png` });
-      };
+      const still = stillPictures(page, NOW);
+      const shot = (name: string) => still(`calendar-${name}-${scheme}-${width}`);
       await mode(page, 'Dzień').click();
       await expect(page.getByRole('button', { name: 'Kawa, 10:30' })).toBeVisible();
       await shot('day');

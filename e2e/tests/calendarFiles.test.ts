@@ -60,6 +60,21 @@ async function pickFile(page: Page, name: string, text: string) {
   await (await chooser).setFiles({ name, mimeType: 'text/calendar', buffer: Buffer.from(text) });
 }
 
+/** Drops a file on the page as a person dragging it from the desktop would. */
+const drop = (page: Page, name: string, text: string) =>
+  page.evaluate(
+    ([fileName, body]) => {
+      const data = new DataTransfer();
+      data.items.add(new File([body!], fileName!, { type: 'text/calendar' }));
+      for (const type of ['dragover', 'drop']) {
+        document.body.dispatchEvent(
+          new DragEvent(type, { dataTransfer: data, bubbles: true, cancelable: true }),
+        );
+      }
+    },
+    [name, text],
+  );
+
 type Occ = { title: string; start: string; calendarId: string };
 const events = (page: Page) =>
   api<Occ[]>(page, 'GET', '/api/events?from=2027-05-01T00:00:00.000Z&to=2027-07-01T00:00:00.000Z');
@@ -185,19 +200,26 @@ test.describe('calendar files', () => {
   test('an invitation dropped on the page opens as a new event', async ({ page }) => {
     await openMe(page);
     await page.getByRole('tab', { name: 'Kalendarz' }).click();
-    await page.evaluate((text) => {
-      const data = new DataTransfer();
-      data.items.add(new File([text], 'zaproszenie.ics', { type: 'text/calendar' }));
-      for (const type of ['dragover', 'drop']) {
-        document.body.dispatchEvent(
-          new DragEvent(type, { dataTransfer: data, bubbles: true, cancelable: true }),
-        );
-      }
-    }, INVITATION);
+    await drop(page, 'zaproszenie.ics', INVITATION);
     const sheet = page.getByTestId('sheet-panel');
     await expect(sheet.getByText('Nowe wydarzenie')).toBeVisible();
     await expect(sheet.getByLabel('Tytuł')).toHaveValue('Spotkanie z klientem');
     // Nothing is saved until the sheet is.
     expect(await events(page)).toEqual([]);
+  });
+
+  test('a whole calendar dropped on the page goes to the import, with its preview', async ({
+    page,
+  }) => {
+    await openMe(page);
+    await page.getByRole('tab', { name: 'Kalendarz' }).click();
+    await drop(page, 'praca.ics', WORK_FILE);
+    await expect(page.getByTestId('import-preview')).toHaveText(
+      '2 wydarzenia, 1 powtarzające się, w 2027 — importować do nowego kalendarza „Praca”?',
+    );
+    await expect(page.getByRole('heading', { name: 'Ola' })).toBeVisible();
+    await page.getByRole('button', { name: 'Importuj', exact: true }).click();
+    await expect(page.getByText('Dodano 2 wydarzenia.')).toBeVisible();
+    expect(await events(page)).toHaveLength(5);
   });
 });

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  PICTURE_MOMENT,
+  PICTURES,
+  register,
+  stillPictures,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 const field = (page: Page) => page.getByLabel('Co mam zapamiętać?', { exact: true });
 const send = (page: Page) => page.getByRole('button', { name: 'Dodaj', exact: true });
@@ -114,13 +122,17 @@ test('with the server gone mid-save the text stays, with the network message', a
 
 test('a double press saves once', async ({ page }) => {
   await register(page, 'Ola', uniqueEmail());
+  // The save is held until both presses and the Enter are in.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/reminders', async (route) => {
-    await new Promise((r) => setTimeout(r, 300));
+    await held;
     return route.continue();
   });
   await field(page).fill('Zadzwoń do mamy jutro o 9');
   await send(page).dblclick();
   await field(page).press('Enter');
+  release();
   await expect(page.getByText('Zadzwoń do mamy · jutro, 9:00')).toBeVisible();
   await page.unroute('**/api/reminders');
   const reminders = await apiGet<{ title: string }[]>(page, '/api/reminders');
@@ -161,15 +173,16 @@ test('without speech recognition in the browser there is no microphone', async (
   await expect(send(page)).toBeFocused();
 });
 
-// Pictures of the field for a person to look at: empty, previewing, and after a failed save.
+// Pictures of the field, compared with their committed copies: empty, previewing, and after a failed save.
 for (const width of [390, 1280]) {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`the capture field at ${width} in the ${scheme} theme`, async ({ page }) => {
+    test(`the capture field at ${width} in the ${scheme} theme`, PICTURES, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
-      await page.emulateMedia({ colorScheme: scheme });
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await page.clock.install({ time: PICTURE_MOMENT });
       await register(page, 'Ola', uniqueEmail());
-      const shot = (name: string) =>
-        page.screenshot({ path: `screenshots/composer-${name}-${width}-${scheme}.png` });
+      const still = stillPictures(page, PICTURE_MOMENT);
+      const shot = (name: string) => still(`composer-${name}-${width}-${scheme}`);
       await expect(field(page)).toBeVisible();
       await shot('empty');
       await field(page).fill('Trening codziennie o 7 pilne');

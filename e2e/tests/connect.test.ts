@@ -1,4 +1,11 @@
-import { expect, register, test as base, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  picture,
+  PICTURES,
+  register,
+  test as base,
+  uniqueEmail,
+} from '../support/fixtures';
 import { startDovrinta } from '../support/server';
 
 // Connecting a Google account from the Me screen, through the providers' local stand-in: the page
@@ -12,7 +19,7 @@ const test = base.extend({
   },
 });
 
-test('a Google account connected and disconnected again', async ({ page }) => {
+test('a Google account connected and disconnected again', PICTURES, async ({ page }) => {
   await register(page, 'Ola', uniqueEmail());
   await page.getByRole('tab', { name: 'Ja' }).click();
   await page.getByRole('button', { name: 'Google: Połącz' }).click();
@@ -26,11 +33,11 @@ test('a Google account connected and disconnected again', async ({ page }) => {
     'true',
   );
 
-  // Pictures of the account's rows for a person to look at (a theme change draws the screen anew).
+  // Pictures of the account's rows, in each theme (a theme change draws the screen again).
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
     await expect(page.getByText('tylko do odczytu')).toBeVisible();
-    await page.screenshot({ path: `screenshots/me-connected-${scheme}-420.png` });
+    await picture(page, `me-connected-${scheme}-420`);
   }
 
   await page.getByRole('button', { name: 'ola@gmail.com: Odłącz' }).click();

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  PICTURE_MOMENT,
+  PICTURES,
+  register,
+  stillPictures,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 // The lists against the real server: made and changed through the screens, checked as a person
 // reads them and, where the screen cannot tell, through the API.
@@ -135,9 +143,10 @@ test('a list that is gone says so', async ({ page }) => {
 // sheet with the cart chosen, the delete question and a smart list, in each theme at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`the lists in the ${scheme} theme at ${width}`, async ({ page }) => {
+    test(`the lists in the ${scheme} theme at ${width}`, PICTURES, async ({ page }) => {
       await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await page.clock.install({ time: PICTURE_MOMENT });
       await register(page, 'Ola', uniqueEmail());
       const [zakupy] = await api<{ id: string }[]>(page, 'GET', '/api/lists');
       await api(page, 'POST', '/api/lists', {
@@ -159,8 +168,8 @@ for (const scheme of ['light', 'dark'] as const) {
       const masło = all.find((r) => r.title === 'Masło')!;
       await api(page, 'PATCH', `/api/reminders/${masło.id}`, { done: true });
       await page.reload();
-      const shot = (name: string) =>
-        page.screenshot({ path: `screenshots/lists-${name}-${scheme}-${width}.png` });
+      const still = stillPictures(page, PICTURE_MOMENT);
+      const shot = (name: string) => still(`lists-${name}-${scheme}-${width}`);
 
       await openLists(page);
       await expect(page.getByRole('button', { name: 'Wszystkie: 4' })).toBeVisible();

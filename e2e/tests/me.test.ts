@@ -5,7 +5,9 @@ import {
   expect,
   openLoginElsewhere,
   PASSWORD,
+  PICTURES,
   register,
+  stillPictures,
   test,
   uniqueEmail,
 } from '../support/fixtures';
@@ -231,19 +233,27 @@ test.describe('the Me screen', () => {
 test.describe('pictures of the Me screen', () => {
   for (const scheme of ['light', 'dark'] as const) {
     for (const width of [390, 1280]) {
-      test(`the Me screen and the calendar sheet, ${scheme} at ${width}`, async ({ page }) => {
-        await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
-        await page.emulateMedia({ colorScheme: scheme });
-        await openMe(page);
-        await page.waitForTimeout(500); // the sections' entrance ends
-        await page.screenshot({ path: `screenshots/me-top-${scheme}-${width}.png` });
-        await page.getByText(/^Wersja /).scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `screenshots/me-bottom-${scheme}-${width}.png` });
-        await page.getByRole('button', { name: 'Dodaj kalendarz' }).click();
-        await expect(sheet(page)).toBeVisible();
-        await page.waitForTimeout(400); // the sheet's movement ends
-        await page.screenshot({ path: `screenshots/me-sheet-${scheme}-${width}.png` });
-      });
+      test(
+        `the Me screen and the calendar sheet, ${scheme} at ${width}`,
+        PICTURES,
+        async ({ page }) => {
+          await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
+          // Without motion the sections and the sheet stand in place at once.
+          await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+          await openMe(page);
+          const shot = stillPictures(page, HOLIDAY_MORNING);
+          // The devices' last use comes from the server's own clock.
+          const devices = {
+            mask: [page.getByText(/^(Ta przeglądarka|Przeglądarka|iPhone|Android)/)],
+          };
+          await shot(`me-top-${scheme}-${width}`, devices);
+          await page.getByText(/^Wersja /).scrollIntoViewIfNeeded();
+          await shot(`me-bottom-${scheme}-${width}`, devices);
+          await page.getByRole('button', { name: 'Dodaj kalendarz' }).click();
+          await expect(sheet(page)).toBeVisible();
+          await shot(`me-sheet-${scheme}-${width}`, devices);
+        },
+      );
     }
   }
 });

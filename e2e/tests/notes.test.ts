@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  PICTURE_MOMENT,
+  PICTURES,
+  register,
+  stillPictures,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 // Notes in the browser against the real server: what is typed survives leaving, coming back and
 // reloading the page.
@@ -107,7 +115,12 @@ test('a save that finds no network waits on the device and goes with the next ke
   await page.route('**/api/notes/*', (route) =>
     route.request().method() === 'PATCH' ? route.abort('internetdisconnected') : route.fallback(),
   );
+  const failed = page.waitForEvent(
+    'requestfailed',
+    (r) => r.method() === 'PATCH' && r.url().includes('/api/notes/'),
+  );
   await page.keyboard.type('Pierwsze');
+  await failed;
   const waiting = page.getByText('czeka na sieć').filter({ visible: true });
   await expect(waiting).toBeVisible();
 
@@ -175,9 +188,18 @@ test('a note opened before the notes have loaded fills in when they arrive', asy
 // phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`notes and search in the ${scheme} theme at ${width}`, async ({ page }) => {
+    test(`notes and search in the ${scheme} theme at ${width}`, PICTURES, async ({ page }) => {
       await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await page.clock.install({ time: PICTURE_MOMENT });
+      const shot = stillPictures(page, PICTURE_MOMENT);
+      // When a note was last changed comes from the server's own clock: its day is covered.
+      const edited = {
+        mask: [
+          page.getByText(/^(dziś|wczoraj|jutro|(\p{Ll}{2} )?\d{1,2} \p{Ll}+( \d{4})?)$/u),
+          page.getByText(/^Zapisano/),
+        ],
+      };
       await register(page, 'Ola', uniqueEmail());
       const calendars = await api<{ id: string }[]>(page, 'GET', '/api/calendars');
       const startsAt = await page.evaluate(() => {
@@ -214,18 +236,18 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.reload();
       await openNotes(page);
       await expect(page.getByRole('button', { name: 'Książki' })).toBeVisible();
-      await page.screenshot({ path: `screenshots/notes-board-${scheme}-${width}.png` });
+      await shot(`notes-board-${scheme}-${width}`, edited);
 
       await page.getByRole('button', { name: 'Notatki ze spotkania' }).click();
       await expect(
         page.getByRole('button', { name: 'Wydarzenie: Przegląd projektu' }),
       ).toBeVisible();
-      await page.screenshot({ path: `screenshots/notes-editor-${scheme}-${width}.png` });
+      await shot(`notes-editor-${scheme}-${width}`, edited);
 
       await page.keyboard.press('Control+k');
       await page.keyboard.type('prze');
       await expect(page.getByRole('button', { name: /^Przegląd projektu, / })).toBeVisible();
-      await page.screenshot({ path: `screenshots/search-${scheme}-${width}.png` });
+      await shot(`search-${scheme}-${width}`, edited);
     });
   }
 }

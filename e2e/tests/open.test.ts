@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { api, defaultCalendar, localIso } from '../support/calendarData';
-import { expect, PASSWORD, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  PASSWORD,
+  PICTURES,
+  register,
+  stillPictures,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 // Links to one thing in the app, opened in the browser against the real server, as a widget or a
 // bookmark would open them.
@@ -120,7 +128,7 @@ test.describe('the open link', () => {
 // phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`a task link's landing, ${scheme} at ${width}`, async ({ page }) => {
+    test(`a task link's landing, ${scheme} at ${width}`, PICTURES, async ({ page }) => {
       await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
       await signIn(page);
@@ -130,7 +138,7 @@ for (const scheme of ['light', 'dark'] as const) {
       });
       await page.goto(`/open?task=${item.id}`);
       await expect(sheet(page).getByLabel('Tytuł')).toHaveValue('Odebrać paczkę');
-      await page.screenshot({ path: `screenshots/open-task-${scheme}-${width}.png` });
+      await stillPictures(page, NOW)(`open-task-${scheme}-${width}`);
     });
   }
 }

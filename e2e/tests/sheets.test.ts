@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, register, test, uniqueEmail } from '../support/fixtures';
+import { expect, PICTURES, register, stillPictures, test, uniqueEmail } from '../support/fixtures';
 
 // The event and reminder sheets against the real server: data made through the API, then
 // worked through the sheets as a person would.
@@ -180,9 +180,10 @@ test.describe('the sheets', () => {
 // and a reminder, in each theme at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`the sheets in the ${scheme} theme at ${width}`, async ({ page }) => {
+    test(`the sheets in the ${scheme} theme at ${width}`, PICTURES, async ({ page }) => {
       await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
-      await page.emulateMedia({ colorScheme: scheme });
+      // Without motion a sheet stands in place at once.
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
       await signIn(page);
       await addEvent(page, 'Przegląd projektu', {
         location: 'https://meet.google.com/abc-defg-hij',
@@ -194,10 +195,8 @@ for (const scheme of ['light', 'dark'] as const) {
         dueAllDay: false,
         important: true,
       });
-      const shot = async (name: string) => {
-        await page.waitForTimeout(400); // the sheet's movement ends
-        await page.screenshot({ path: `screenshots/sheet-${name}-${scheme}-${width}.png` });
-      };
+      const still = stillPictures(page, MONDAY_7AM);
+      const shot = (name: string) => still(`sheet-${name}-${scheme}-${width}`);
 
       const form = await openFromToday(page, eventRow('Przegląd projektu'));
       await expect(form.getByText('Dołącz · Meet')).toBeVisible();

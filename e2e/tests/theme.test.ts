@@ -1,13 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, openLogin, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  openLogin,
+  picture,
+  PICTURES,
+  register,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 // The page follows the system's colour scheme while the choice is "Jak telefon"; each theme's
-// login screen is kept as a picture for a person to look at.
+// login screen is compared with its picture.
 for (const [scheme, bg] of [
   ['light', 'rgb(246, 244, 241)'],
   ['dark', 'rgb(17, 19, 21)'],
 ] as const) {
-  test(`the login screen in the ${scheme} theme`, async ({ page }) => {
+  test(`the login screen in the ${scheme} theme`, PICTURES, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await openLogin(page);
     await expect(page.getByRole('img', { name: 'Dovrinta' })).toBeVisible();
@@ -29,7 +37,7 @@ for (const [scheme, bg] of [
     });
     expect(painted).toBe(bg);
     expect(root.bg.toUpperCase()).toBe(scheme === 'light' ? '#F6F4F1' : '#111315');
-    await page.screenshot({ path: `screenshots/login-${scheme}.png`, fullPage: true });
+    await picture(page, `login-${scheme}`, { fullPage: true });
   });
 }
 

@@ -1,5 +1,13 @@
 import { request, type Page } from '@playwright/test';
-import { expect, PASSWORD, register, test, uniqueEmail } from '../support/fixtures';
+import {
+  expect,
+  PASSWORD,
+  PICTURES,
+  register,
+  stillPictures,
+  test,
+  uniqueEmail,
+} from '../support/fixtures';
 
 // The Today screen against the real server: data made through the API, the day read as a
 // person reads it.
@@ -51,12 +59,14 @@ async function addEvent(page: Page, title: string, from: Moment, to: Moment, ext
 
 const field = (page: Page) => page.getByLabel('Co mam zapamiętać?', { exact: true });
 
-// Tuesday 10 March 2026, 10:15 in Warsaw: a fixed moment that still runs on, so motion plays.
-// Neither that day nor the next holds a holiday of the built-in calendar.
+// Tuesday 10 March 2026, 10:15 in Warsaw. Neither that day nor the next holds a holiday of the
+// built-in calendar.
 const MOMENT = new Date('2026-03-10T10:15:00+01:00');
+/** The page's clock held at the moment, so that relative times read the same however long a step takes. */
 async function fixTheMoment(page: Page) {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install({ time: MOMENT });
-  await page.clock.resume();
+  await page.clock.pauseAt(MOMENT);
 }
 
 test('an empty day offers the examples, and one tapped fills the capture field', async ({
@@ -157,6 +167,8 @@ test('an event added on another device appears without a reload', async ({ page,
   await fixTheMoment(page);
   await register(page, 'Ola', email);
   await expect(page.getByText('Dodaj z Dovrinta')).toBeVisible();
+  // The change feed reloads after a short delay of its own: the clock runs on for it.
+  await page.clock.resume();
 
   const phone = await request.newContext({ baseURL, extraHTTPHeaders: { 'X-Dovrinta': '1' } });
   const login = await phone.post('/api/auth/login', {
@@ -219,17 +231,18 @@ test('the earlier events fold, the card makes its note, and a day of the week op
   await expect(page).toHaveURL(/\/calendar$/);
 });
 
-// Pictures for a person to look at: the plain dial of an empty day and the planned dial of a
+// Pictures compared with their committed copies: the plain dial of an empty day and the planned dial of a
 // busy one, in both themes, at a phone's and a desktop's width.
 for (const scheme of ['light', 'dark'] as const) {
   for (const width of [390, 1280]) {
-    test(`the dial, plain and planned, ${scheme} at ${width}`, async ({ page }) => {
+    test(`the dial, plain and planned, ${scheme} at ${width}`, PICTURES, async ({ page }) => {
       await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
       await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
       await fixTheMoment(page);
+      const shot = stillPictures(page, MOMENT);
       await register(page, 'Ola', uniqueEmail());
       await expect(page.getByText('Dodaj z Dovrinta')).toBeVisible();
-      await page.screenshot({ path: `screenshots/today-plain-${scheme}-${width}.png` });
+      await shot(`today-plain-${scheme}-${width}`);
 
       const work = await api<{ id: string }>(page, 'POST', '/api/calendars', {
         name: 'Praca',
@@ -268,11 +281,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await api(page, 'PATCH', `/api/notes/${note.id}`, { pinned: true });
       await page.reload();
       await expect(page.getByText('teraz', { exact: true })).toBeVisible();
-      await page.screenshot({ path: `screenshots/today-planned-${scheme}-${width}.png` });
+      await shot(`today-planned-${scheme}-${width}`);
       // The rest of the column, below the card.
       await page.getByText('Przypięte notatki').scrollIntoViewIfNeeded();
       await expect(page.getByText('i jeszcze 1')).toBeVisible();
-      await page.screenshot({ path: `screenshots/today-planned-rest-${scheme}-${width}.png` });
+      await shot(`today-planned-rest-${scheme}-${width}`);
     });
   }
 }

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export async function startChild(serverDir: string, name: string) {
+/** `env` adds to the child's environment: a PostgreSQL address, for one. */
+export async function startChild(serverDir: string, name: string, env: NodeJS.ProcessEnv = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `dovrinta-${name}-`));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
@@ -15,6 +16,7 @@ export async function startChild(serverDir: string, name: string) {
       HOST: '127.0.0.1',
       DOVRINTA_DATA_DIR: dataDir,
       DATABASE_URL: '',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -32,6 +32,7 @@ import { answerClientError } from './http/client-errors.js';
 import { securityHeaders } from './http/security.js';
 import { compressJson } from './http/compress.js';
 import { sessionRoutes } from './http/sessions.js';
+import { sharingRoutes } from './http/sharing.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
 
@@ -66,6 +67,7 @@ async function privateApi(app: FastifyInstance) {
   await app.register(noteRoutes, { prefix: '/notes' });
   await app.register(connectionRoutes);
   await app.register(sessionRoutes, { prefix: '/sessions' });
+  await app.register(sharingRoutes);
   await app.register(icsApi);
 }
 

@@ -182,7 +182,9 @@ describe('pages of other origins', () => {
 describe('password reset', () => {
   afterEach(() => vi.useRealTimers());
 
-  const mailCount = () => (fs.existsSync(outbox) ? fs.readdirSync(outbox).length : 0);
+  const mails = () =>
+    (fs.existsSync(outbox) ? fs.readdirSync(outbox) : []).filter((f) => f.endsWith('.eml'));
+  const mailCount = () => mails().length;
 
   async function requestCode(email: string) {
     const before = mailCount();
@@ -200,8 +202,7 @@ describe('password reset', () => {
   it('mails a code in Polish that sets a new password and signs in once', async () => {
     const ola = await newUser(app);
     const code = await requestCode(ola.email);
-    const mail = fs
-      .readdirSync(outbox)
+    const mail = mails()
       .map((f) => fs.readFileSync(`${outbox}/${f}`, 'utf8'))
       .join('\n');
     expect(mail).toMatch(/Subject: .*Dovrinta/);

@@ -1,8 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import WebSocket from 'ws';
-import { latestResetCode, startServer, testKeyFor } from '../src/testing.js';
-import { DATABASE_URL, onPostgres, PASSWORD, uniqueEmail } from './helpers.js';
+import { latestResetCode, startServer } from '../src/testing.js';
+import { DATABASE_URL, onPostgres, otherProcess, PASSWORD, uniqueEmail } from './helpers.js';
 
 const server = await startServer({ databaseUrl: DATABASE_URL, rateLimits: false });
 afterAll(() => server.close());
@@ -208,27 +207,8 @@ describe('change feed', () => {
 });
 
 describe.runIf(onPostgres)('change feed on PostgreSQL', () => {
-  let child: ChildProcess;
-  afterAll(() => child?.kill());
-
   it('reaches the sockets of another server process on the same database', async () => {
-    child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATABASE_URL,
-        DOVRINTA_SECRET_KEY: testKeyFor(DATABASE_URL!),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const otherUrl = await new Promise<string>((resolve, reject) => {
-      child.stdout!.on('data', (chunk) => {
-        const m = /Dovrinta: http:\/\/localhost:(\d+)/.exec(String(chunk));
-        if (m) resolve(`http://127.0.0.1:${m[1]}`);
-      });
-      child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    });
+    const otherUrl = await otherProcess();
     const ola = await register();
     const here = listen(server.url, { token: ola.token });
     const there = listen(otherUrl, { token: ola.token });

@@ -1,9 +1,10 @@
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll } from 'vitest';
 import { buildApp } from '../src/app.js';
-import { testConfig, type StartOptions } from '../src/testing.js';
+import { testConfig, testKeyFor, type StartOptions } from '../src/testing.js';
 
 export const PASSWORD = 'correct horse 1';
 export const DATABASE_URL = process.env.DATABASE_URL || undefined;
@@ -25,6 +26,33 @@ export async function makeApp(opts: StartOptions = {}): Promise<FastifyInstance>
     if (!opts.dataDir) fs.rmSync(config.dataDir, { recursive: true, force: true });
   });
   return app;
+}
+
+/**
+ * Another server process on the test database (PostgreSQL: the change feed crosses processes
+ * there), stopped after the file; gives its address.
+ */
+export function otherProcess(): Promise<string> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE_URL,
+      DOVRINTA_SECRET_KEY: testKeyFor(DATABASE_URL!),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  made.push(async () => {
+    child.kill();
+  });
+  return new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      const m = /Dovrinta: http:\/\/localhost:(\d+)/.exec(String(chunk));
+      if (m) resolve(`http://127.0.0.1:${m[1]}`);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
 }
 
 export interface Reply<T = unknown> {

@@ -79,6 +79,29 @@ describe('the subscription address', () => {
     expect(events.flatMap((e) => e.getAllSubcomponents('valarm'))).toEqual([]);
   });
 
+  it('leaves the holidays out of a series that skips them', async () => {
+    const { ola, work, post } = await planner();
+    const year = new Date().getUTCFullYear();
+    await post(work, 'Biuro', Date.UTC(year, 0, 1, 8), {
+      rrule: 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR',
+      skipHolidays: true,
+    });
+    const res = await fetchFeed((await subscribe(ola, work)).url);
+    const office = eventsOf(res.body).events.find(
+      (e) => e.getFirstPropertyValue('summary') === 'Biuro',
+    )!;
+    const left = office
+      .getAllProperties('exdate')
+      .flatMap((p) => p.getValues().map(String))
+      .map((t) => t.slice(0, 10));
+    // 1 May and 11 November this year, and Christmas, fall on a holiday whichever weekday it is.
+    for (const day of ['05-01', '11-11', '12-25'].map((d) => `${year}-${d}`)) {
+      const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
+      if (weekday !== 0 && weekday !== 6) expect(left).toContain(day);
+    }
+    expect(left.every((d) => ![0, 6].includes(new Date(`${d}T12:00:00Z`).getUTCDay()))).toBe(true);
+  });
+
   it('for all calendars serves every own one and never a connected account’s', async () => {
     const { ola, home } = await planner();
     const me = await app.ctx.db

@@ -146,6 +146,29 @@ const SHAPES: Shape[] = [
     },
   },
   {
+    name: 'a URL property kept as the link, one of another scheme dropped',
+    file: ics([
+      ...vevent(
+        'UID:l1',
+        'DTSTART:20260310T090000Z',
+        'URL:https://example.com/wydarzenie?id=1',
+        'SUMMARY:Z linkiem',
+      ),
+      ...vevent(
+        'UID:l2',
+        'DTSTART:20260311T090000Z',
+        "URL:javascript:alert('https://x.pl')",
+        'SUMMARY:Bez linku',
+      ),
+    ]),
+    expected: [
+      'Z linkiem 2026-03-10T09:00:00.000Z 2026-03-10T09:00:00.000Z',
+      'Bez linku 2026-03-11T09:00:00.000Z 2026-03-11T09:00:00.000Z',
+    ],
+    check: (occ) =>
+      expect(occ.map((o) => o.url)).toEqual(['https://example.com/wydarzenie?id=1', null]),
+  },
+  {
     name: 'a floating time, read in the user’s zone',
     file: ics(
       vevent('UID:f1', 'DTSTART:20260310T090000', 'DTEND:20260310T100000', 'SUMMARY:Basen'),
@@ -222,6 +245,8 @@ const SHAPES: Shape[] = [
   },
 ];
 
+const shape = (start: string) => SHAPES.find((s) => s.name.startsWith(start))!;
+
 describe('importing a file', () => {
   it.each(SHAPES)('$name', async ({ file, expected, check }) => {
     const ola = await newUser(app);
@@ -239,7 +264,7 @@ describe('importing a file', () => {
 
   it('previews in Polish, into a new calendar named by the file', async () => {
     const ola = await newUser(app);
-    const res = await upload(ola, '/api/import/preview', SHAPES[0]!.file);
+    const res = await upload(ola, '/api/import/preview', shape('an export').file);
     expect(res.body.data).toMatchObject({
       calendarId: null,
       calendarName: 'Praca',
@@ -254,7 +279,7 @@ describe('importing a file', () => {
     );
     const cals = (await ola.call('GET', '/api/calendars')).body.data;
     expect(cals.map((c: { name: string }) => c.name)).not.toContain('Praca');
-    const invite = await upload(ola, '/api/import/preview', SHAPES[3]!.file);
+    const invite = await upload(ola, '/api/import/preview', shape('a Teams').file);
     expect(invite.body.data.invitation).toBe(true);
     expect(invite.body.data.event).toMatchObject({
       title: 'Przegląd kwartału',
@@ -267,7 +292,7 @@ describe('importing a file', () => {
 
   it('adds nothing twice: the same file again goes to the same calendar and changes nothing', async () => {
     const ola = await newUser(app);
-    const file = SHAPES[0]!.file;
+    const file = shape('an export').file;
     const first = await upload(ola, '/api/import', file);
     expect(first.body.data).toMatchObject({ added: 2, updated: 0 });
     const before = await occurrences(ola);
@@ -311,6 +336,11 @@ describe('importing a file', () => {
       'a rule the library cannot read',
       (f: string) => f.replace('SUMMARY:Basen', 'RRULE:FREQ=SOMETIMES'),
       7,
+    ],
+    [
+      'a value the library reads only when asked',
+      (f: string) => f.replace('SUMMARY:Basen', 'RRULE:FREQ=DAILY;UNTIL=20261231T00X000Z'),
+      4,
     ],
     ['an event without a start', (f: string) => f.replace('DTSTART:20260310T090000\r\n', ''), 4],
   ])('refuses %s naming its line, and writes nothing', async (_what, spoil, line) => {
@@ -464,7 +494,7 @@ describe('the bounds of an import', () => {
   it('never imports into a calendar of another user', async () => {
     const [ola, ela] = [await newUser(app), await newUser(app, 'Ela')];
     const elas = (await ela.call('GET', '/api/calendars')).body.data[0].id;
-    const res = await upload(ola, `/api/import?calendarId=${elas}`, SHAPES[1]!.file);
+    const res = await upload(ola, `/api/import?calendarId=${elas}`, shape('a floating').file);
     expectFailure({ ...res, headers: {} }, 400, 'unknown_calendar');
     expect(await occurrences(ela)).toEqual([]);
   });

@@ -13,6 +13,7 @@ const runs = [
       'test/recurrence.test.ts',
       'test/reminders.test.ts',
       'test/export.test.ts',
+      'test/ics-import.test.ts',
     ],
   },
 ];

@@ -88,6 +88,50 @@ describe('numeric dates', () => {
       false,
       ['14 marca'],
     ],
+    [
+      '13 marca (czwartek) koncert',
+      'reminder',
+      'Koncert',
+      '2025-03-13 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['13 marca'],
+    ],
+    [
+      'koncert 13.03.2025 r.',
+      'reminder',
+      'Koncert',
+      '2025-03-13 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['13.03'],
+    ],
+    [
+      'spotkanie z Kasią 15.03 godz 14',
+      'event',
+      'Spotkanie z Kasią',
+      '2025-03-15 14:00',
+      '2025-03-15 15:00',
+      false,
+      null,
+      false,
+      ['15.03', '14:00'],
+    ],
+    [
+      '15 maja środek na komary',
+      'reminder',
+      'Środek na komary',
+      '2025-05-15 00:00',
+      null,
+      true,
+      null,
+      false,
+      ['15 maja'],
+    ],
     // a range of hours, not 10 February
     [
       'jutro 10-2 spotkanie',
@@ -213,6 +257,13 @@ describe('links', () => {
     expect('start' in r).toBe(false);
   });
 
+  it.each([
+    ['"spotkanie" jutro', 'Spotkanie'],
+    ['„Dziady” w teatrze jutro', '„Dziady” w teatrze'],
+  ])('%s: quotes around the whole title go', (line, title) => {
+    expect(parse(line, NOW).title).toBe(title);
+  });
+
   it.each(['napisz do jan.kowalski@poczta.pl', 'strona www.sklep.pl'])('%s keeps it', (line) => {
     expect(link(parse(line, NOW))).toEqual({
       title: line.charAt(0).toUpperCase() + line.slice(1),
@@ -229,8 +280,11 @@ describe('a reminder said with a past form', () => {
     ['przypomnij, żebym nie zapomniał kluczy', 'Nie zapomnieć kluczy'],
     ['pamiętaj żebyś wysłał raport', 'Wysłać raport'],
     ['przypomnij mi zebym zaplacil za prad', 'Zaplacic za prad'],
+    ['przypomnij mi żebym wziął parasol', 'Wziąć parasol'],
+    ['przypomnij mi żebym przyniosła ciasto', 'Przynieść ciasto'],
+    ['przypomnij mi żebym wyniósł śmieci', 'Wynieść śmieci'],
     // an irregular past form is kept
-    ['przypomnij mi żebym wziął parasol', 'Wziął parasol'],
+    ['przypomnij mi żebym poszedł do lekarza', 'Poszedł do lekarza'],
     // an infinitive stays
     ['przypomnij mi żeby zadzwonić do Ani', 'Zadzwonić do Ani'],
   ])('%s', (line, title) => {
@@ -253,6 +307,14 @@ describe('times said in words', () => {
     ['dwadzieścia po szóstej kolacja', '2025-03-05 18:20', '18:20'],
     ['za 5 dwunasta lunch', '2025-03-05 11:55', '11:55'],
     ['na godzinę 9 fryzjer', '2025-03-06 09:00', '9:00'],
+    // an hour written as an ordinal
+    ['spotkanie o 15-tej', '2025-03-05 15:00', '15:00'],
+    ['dentysta o 8-mej', '2025-03-06 08:00', '8:00'],
+    ['na 10-tą do pracy', '2025-03-06 10:00', '10:00'],
+    ['spotkanie godzina 15', '2025-03-05 15:00', '15:00'],
+    ['od ósmej do szesnastej praca', '2025-03-06 08:00', '8:00–16:00'],
+    ['od dziewiątej trzydzieści do jedenastej kurs', '2025-03-06 09:30', '9:30–11:00'],
+    ['między ósmą a dziesiątą dostawa', '2025-03-06 08:00', '8:00–10:00'],
   ])('%s', (line, start, chip) => {
     const [kind, , got, , , , , chips] = read(line);
     expect([kind, got, chips]).toEqual(['event', start, [chip]]);
@@ -323,7 +385,10 @@ describe('hours as people mean them', () => {
     ['kino o 8', '2025-03-05 20:00', '2025-03-05 21:00'],
     ['teatr jutro o 7', '2025-03-06 19:00', '2025-03-06 20:00'],
     ['impreza w sobotę o 9', '2025-03-08 21:00', '2025-03-08 22:00'],
-    ['kolacja o 7:30', '2025-03-05 19:30', '2025-03-05 20:30'],
+    ['kolacja o 7', '2025-03-05 19:00', '2025-03-05 20:00'],
+    // minutes written, or a range, keep the rule of the clock
+    ['kolacja o 7:30', '2025-03-06 07:30', '2025-03-06 08:30'],
+    ['kino jutro od 10 do 12', '2025-03-06 10:00', '2025-03-06 12:00'],
     ['śniadanie o 6', '2025-03-06 06:00', '2025-03-06 07:00'],
     ['pobudka jutro o 5', '2025-03-06 05:00', '2025-03-06 06:00'],
     // otherwise 1 to 6 are in the afternoon and 7 to 11 in the morning
@@ -428,6 +493,17 @@ describe('day words', () => {
       ['10. dnia'],
     ],
     [
+      'dziewiątego o 10 fryzjer',
+      'event',
+      'Fryzjer',
+      '2025-03-09 10:00',
+      '2025-03-09 11:00',
+      false,
+      null,
+      false,
+      ['9. dnia', '10:00'],
+    ],
+    [
       'trzydziestego pierwszego spotkanie',
       'reminder',
       'Spotkanie',
@@ -437,6 +513,40 @@ describe('day words', () => {
       null,
       false,
       ['31. dnia'],
+    ],
+    [
+      'wyjazd do Krakowa od piątku do niedzieli',
+      'event',
+      'Wyjazd do Krakowa',
+      '2025-03-07 00:00',
+      '2025-03-10 00:00',
+      true,
+      null,
+      false,
+      ['od piątku do niedzieli'],
+    ],
+    [
+      'rachunek za prąd co miesiąc do 15',
+      'reminder',
+      'Rachunek za prąd',
+      '2025-03-15 00:00',
+      null,
+      true,
+      'FREQ=MONTHLY;BYMONTHDAY=15',
+      false,
+      ['co miesiąc', '15. dnia'],
+    ],
+    // without a monthly rule "do 15" is the hour a thing is due by
+    [
+      'jutro do 15 raport',
+      'reminder',
+      'Raport',
+      '2025-03-06 15:00',
+      null,
+      false,
+      null,
+      false,
+      ['jutro', 'do 15:00'],
     ],
     untouched('z drugiego piętra'),
     untouched('całodobowa apteka'),
@@ -506,6 +616,7 @@ describe('a task by its infinitive', () => {
     ['jutro o 18 odkurzyć mieszkanie', 'Odkurzyć mieszkanie'],
     ['Ania jutro o 9 odebrać z przedszkola', 'Ania odebrać z przedszkola'],
     ['w piątek o 8 wyniesc smieci', 'Wyniesc smieci'],
+    ['w piątek o 8 zapłacić rachunek', 'Zapłacić rachunek'],
     ['urodziny mamy jutro kupić tort', 'Urodziny mamy kupić tort'],
   ])('%s is a reminder', (line, title) => {
     const [kind, got] = read(line);
@@ -518,6 +629,8 @@ describe('a task by its infinitive', () => {
     'wiadomość jutro o 10',
     'gość jutro o 10',
     'koniec miesiąca jutro o 10',
+    // an imperative after the day is no task, as the line does not begin with it
+    'jutro o 10 zapłać rachunek',
     'spotkanie zespołu w sali numer 4 jutro o 10 żeby omówić',
   ])('%s is an event', (line) => {
     expect(read(line)[0]).toBe('event');
@@ -673,6 +786,66 @@ describe('importance glued to a word', () => {
       false,
       ['jutro'],
     ],
+  ])('%s', (line, ...expected) => {
+    expect(read(line)).toEqual(expected);
+  });
+});
+
+describe('periods and rules in a word', () => {
+  it.each([
+    ['w przyszłym miesiącu przegląd', '2025-04-01 00:00', null],
+    ['w przyszłym roku remont', '2026-01-01 00:00', null],
+    ['na początku miesiąca czynsz', '2025-04-01 00:00', null],
+    ['na początku tygodnia zebranie', '2025-03-10 00:00', null],
+    ['w połowie miesiąca rata', '2025-03-15 00:00', null],
+    ['pod koniec miesiąca raport', '2025-03-31 00:00', null],
+    ['corocznie przegląd', '2025-03-05 00:00', 'FREQ=YEARLY'],
+    ['comiesięczny raport', '2025-03-05 00:00', 'FREQ=MONTHLY'],
+    ['cotygodniowe zebranie', '2025-03-05 00:00', 'FREQ=WEEKLY'],
+    ['codzienne ćwiczenia', '2025-03-05 00:00', 'FREQ=DAILY'],
+    ['codziennie oprócz weekendu pobudka', '2025-03-05 00:00', 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR'],
+  ])('%s', (line, start, rrule) => {
+    const r = read(line);
+    expect([r[1].includes(' '), r[2], r[5]]).toEqual([false, start, rrule]);
+  });
+
+  it.each<Row>([
+    [
+      'od jutra do piątku urlop',
+      'event',
+      'Urlop',
+      '2025-03-06 00:00',
+      '2025-03-08 00:00',
+      true,
+      null,
+      false,
+      ['od jutra do piątku'],
+    ],
+    [
+      'przed południem spotkanie',
+      'event',
+      'Spotkanie',
+      '2025-03-06 10:00',
+      '2025-03-06 11:00',
+      false,
+      null,
+      false,
+      ['przed południem', '10:00'],
+    ],
+    [
+      'Przypomnienie: zadzwoń do mamy o 18',
+      'reminder',
+      'Zadzwoń do mamy',
+      '2025-03-05 18:00',
+      null,
+      false,
+      null,
+      false,
+      ['18:00'],
+    ],
+    // how often, not how long
+    untouched('co 2 godziny leki'),
+    untouched('początek roku szkolnego'),
   ])('%s', (line, ...expected) => {
     expect(read(line)).toEqual(expected);
   });

@@ -44,7 +44,7 @@ function range(m: RegExpExecArray): { clock: ClockTime } | undefined {
 /** "10-12", "od 10 do 12:30", "o 9–11". The hours are resolved later, with the part of the day.
  *  A pair that no clock shows ("40-55") or that counts something ("10-12 osób") is no range. */
 export const timeRange: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.DASH | G.DO,
   digits: true,
   pattern: unicode(
     ` (?:(?:${alt(RANGE_INTRODUCERS)}) )?${TIME} ?(?:${alt(RANGE_SEPARATORS)}) ?${TIME} `,
@@ -77,7 +77,7 @@ const before = (hour: number): number => (hour <= 1 ? 12 + hour - 1 : hour - 1);
 /** "wpół do ósmej" (7:30), "o ósmej", "o szesnastej trzydzieści", "o dwudziestej pierwszej",
  *  "na ósmą", "o północy". */
 export const spokenTime: Recogniser = {
-  gate: G.O | G.NA | G.HALF,
+  gate: G.HOUR_WORD | G.HALF,
   pattern: unicode(
     ` (?:(?:o )?(?:${alt(HALF_PAST_WORDS)}) (${HOUR_WORD}|\\d{1,2})|(?:o|o godzinie|o godz\\.?) (${HOUR_WORD})(?: godzinie)?(?: (${MINUTES}))?|na (${HOUR_SAID})(?: (${MINUTES}))?|(${alt(MIDNIGHT_WORDS)})) `,
     'g',
@@ -93,10 +93,29 @@ export const spokenTime: Recogniser = {
   },
 };
 
+/** "od ósmej do szesnastej", "od dziewiątej trzydzieści do jedenastej", "między ósmą a dziesiątą":
+ *  a range said in words. */
+export const spokenRange: Recogniser = {
+  gate: G.HOUR_WORD,
+  pattern: unicode(
+    ` (?:od (${HOUR_WORD})(?: (${MINUTES}))? (?:do|-) (${HOUR_WORD})(?: (${MINUTES}))?|(?:${alt(BETWEEN_WORDS)}) (${HOUR_SAID})(?: (${MINUTES}))? (?:a|i) (${HOUR_SAID})(?: (${MINUTES}))?) `,
+    'g',
+  ),
+  read(m) {
+    const loc = m[1] !== undefined;
+    const value = loc ? HOUR_ORDINAL.value : HOUR_NOMINATIVE.value;
+    const [h1, m1, h2, m2] = loc ? [m[1], m[2], m[3], m[4]] : [m[5], m[6], m[7], m[8]];
+    const start = said(value(h1 ?? ''), m1 ? amountOf(m1) : 0);
+    const end = said(value(h2 ?? ''), m2 ? amountOf(m2) : 0);
+    if (!start || !end) return undefined;
+    return { clock: { ...start.clock, endHour: end.clock.hour, endMinute: end.clock.minute } };
+  },
+};
+
 /** "kwadrans po dziewiątej" (9:15), "dwadzieścia po szóstej", "10 po 8"; "za kwadrans dziewiąta"
  *  (8:45), "za dziesięć piąta", "za 5 dwunasta". */
 export const minutesAround: Recogniser = {
-  gate: G.PO | G.ZA,
+  gate: G.HOUR_WORD | G.PO,
   pattern: unicode(
     ` (?:o )?(?:(kwadrans|${MINUTE_WORDS}|\\d{1,2}|${alt(Object.keys(UNITS_SAID))}) po (${HOUR_WORD}|\\d{1,2})|za (kwadrans|${MINUTE_WORDS}|\\d{1,2}|${alt(Object.keys(UNITS_SAID))}) (${HOUR_SAID})) `,
     'g',
@@ -119,7 +138,7 @@ export const minutesAround: Recogniser = {
 /** "do 17", "do godz. 16:30": the end of the time found before it ("o 9 … do 11"), or else the
  *  time something must be done by. "do 15 marca" and "do 15-go" are days, read before this. */
 export const endTime: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.DO,
   digits: true,
   pattern: unicode(` (?:${alt(END_INTRODUCERS)}) ${TIME} `, 'g'),
   cue: wordCue(['do']),
@@ -133,15 +152,18 @@ export const endTime: Recogniser = {
   },
 };
 
-/** "o 15", "o godz. 9:30", "na 18", "na godzinę 9", and "o 16 30" as dictation writes 16:30 (when
+/** The ending of an hour written as an ordinal: "o 15-tej", "o 8-mej", "na 10-tą". */
+const HOUR_ENDING = '-?(?:tej|mej|stej)|-(?:ej|ą|tą|ta|ma|mą|a)';
+
+/** "o 15", "o 15-tej", "o godz. 9:30", "na 18", "na godzinę 9", and "o 16 30" as dictation writes 16:30 (when
  *  the second number is a minute and counts nothing: "o 10 30 min" is ten o'clock for half an
  *  hour). A bare number needs its introducer to be a time; "na 6 osób" counts people. */
 export const introducedTime: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.O | G.NA | G.OD | G.PO | G.UNIT | G.ABOUT,
   digits: true,
   // not the "godz. 17" of "do godz. 17", which is an end
   pattern: unicode(
-    ` (?<! do )(?:${alt(TIME_INTRODUCERS)}) (\\d{1,2})(?:[:.](\\d{2})| ([0-5]\\d)(?! (?:${alt(COUNTED_AFTER)}) ))? `,
+    ` (?<! do )(?:${alt(TIME_INTRODUCERS)}) (\\d{1,2})(?:[:.](\\d{2})| ([0-5]\\d)(?! (?:${alt(COUNTED_AFTER)}) )|${HOUR_ENDING})? `,
     'g',
   ),
   read: (m) => (countsAfter(m) ? undefined : { clock: clock(m[1], m[2] ?? m[3]) }),
@@ -153,7 +175,7 @@ export const PART_CUE = /rano|rana|połud|polud|wiecz|nocy/;
 
 /** "8 rano", "7 wieczorem": an hour that a part of the day follows needs no introducer. */
 export const hourBeforePart: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.PART,
   digits: true,
   pattern: unicode(` (\\d{1,2}) (?=(?:${PART_PHRASES}) )`, 'g'),
   cue: PART_CUE,
@@ -163,7 +185,7 @@ export const hourBeforePart: Recogniser = {
 /** "20h", "o 8h", "20 h": an hour marked as one. Only from 10 on does a bare one name the hour
  *  ("impreza 20h"); "2h" alone, and any after "przez" or "na", is a duration. */
 export const markedHour: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.NUM_WORD | G.UNIT,
   digits: true,
   pattern: / (?<! (?:przez|na|za) )(o |od )?(\d{1,2}) ?h /g,
   cue: /\dh | \d+ h /,
@@ -177,7 +199,7 @@ export const markedHour: Recogniser = {
 /** "15:30", "7.45". Without an introducer only a real clock time counts, so a price such as
  *  "4.99" or "7.50 zł" stays in the title. */
 export const bareTime: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.PAIR,
   digits: true,
   // not after "do", where it is an end
   pattern: unicode(` (?<! (?:${alt(END_INTRODUCERS)}) )(\\d{1,2})[:.](\\d{2}) `, 'g'),

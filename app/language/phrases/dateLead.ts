@@ -1,3 +1,4 @@
+import { NOT_WEEKDAYS } from '../words';
 import { weekdayOf } from './wordTests';
 import { WEEKDAY_WORD } from './weekday';
 
@@ -15,3 +16,10 @@ export function leadOk(m: RegExpExecArray, due: number): boolean {
   const day = m[due + 1];
   return day === undefined || weekdayOf(day, 'begins') !== null;
 }
+
+/** A weekday named after the date, as "13 marca (czwartek)" or "13.03, czwartek": one phrase with
+ *  it. Its group is the weekday word; the caller checks it with `trailOk`. */
+export const DATE_TRAIL = `(?: +(?!(?:${NOT_WEEKDAYS.join('|')}) )(${WEEKDAY_WORD}))?`;
+
+export const trailOk = (word: string | undefined): boolean =>
+  word === undefined || weekdayOf(word, 'begins') !== null;

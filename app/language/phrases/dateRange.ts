@@ -27,7 +27,7 @@ function monthOfEnd(
  *  next year's once its last day has passed; a first month after the last one is in the year
  *  before ("od 28 grudnia do 3 stycznia"). A pair without a month ("10-12") is no range of days. */
 export const dateRange: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.DASH | G.DO,
   digits: true,
   pattern: unicode(
     ` (?:od )?(\\d{1,2})${MONTH}?\\.? ?(?:-|–|do) ?(\\d{1,2})${MONTH}(?:[ .]${YEAR})? `,

@@ -23,9 +23,9 @@ export function leanOf(lower: string): Lean {
 }
 
 function startHour(hour: number, exact: boolean, part: PartOfDay | null, lean: Lean): number {
-  // A bare "o 5" is an afternoon hour; "o 5:40" is read as written; "kino o 8" is in the evening
-  // and "śniadanie o 6" in the morning.
-  if (!part && lean !== null && hour >= 1 && hour <= 11)
+  // A bare "o 5" is an afternoon hour; "o 5:40" is read as written; a bare "kino o 8" is in the
+  // evening and "śniadanie o 6" in the morning.
+  if (!part && lean !== null && !exact && hour >= 1 && hour <= 11)
     return lean === 'evening' ? hour + 12 : hour;
   if (!part) return hour >= 1 && hour <= 6 && !exact ? hour + 12 : hour;
   if (part.smallHoursStay && hour === 12) return 0;
@@ -49,7 +49,9 @@ export function resolveTime(
   lean: Lean = null,
 ): ResolvedTime | null {
   if (!clock && !part) return null;
-  const hour = clock ? startHour(clock.hour, clock.exact, part, lean) : (part as PartOfDay).hour;
+  // the words of the line lean a single bare hour only: a range keeps the rule of its own
+  const leaning = clock?.endHour === undefined ? lean : null;
+  const hour = clock ? startHour(clock.hour, clock.exact, part, leaning) : (part as PartOfDay).hour;
   const minute = clock?.minute ?? 0;
   if (hour > 23 || minute > 59) return null;
   if (clock?.endHour === undefined) {

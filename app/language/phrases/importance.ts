@@ -5,7 +5,7 @@ import * as G from './gates';
 
 /** "!!!" standing alone, or "ważne" / "pilne": "spotkanie!" is only punctuation. */
 export const importance: Recogniser = {
-  gate: G.MARK | G.IMPORTANT,
+  gate: G.IMPORTANT,
   pattern: unicode(` (?:!+|${alt(IMPORTANCE_WORDS)}) `, 'g'),
   cue: cueOf(['!', ...IMPORTANCE_WORDS]),
   read: () => ({ important: true, chip: 'ważne' }),

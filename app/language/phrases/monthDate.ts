@@ -2,7 +2,7 @@ import { alt, LETTERS } from '../pattern';
 import { DAY_ORDINAL } from '../numbers';
 import { ORDINAL_ENDINGS, ROMAN_MONTHS } from '../words';
 import { comingDate, localDate, missingDay } from './calendar';
-import { DATE_LEAD, leadOk } from './dateLead';
+import { DATE_LEAD, DATE_TRAIL, leadOk, trailOk } from './dateLead';
 import type { Found, Recogniser } from './facts';
 import { monthOf } from './wordTests';
 import * as G from './gates';
@@ -38,14 +38,14 @@ export function namedDay(
  *  "pierwszego maja", "dwudziestego trzeciego czerwca", "w piątek 14 marca". A year that follows
  *  is that year's date and leaves the title. */
 export const monthDate: Recogniser = {
-  gate: G.DIGIT | G.ORDINAL,
+  gate: G.MONTH | G.NUM_WORD,
   pattern: new RegExp(
-    `${DATE_LEAD}(?:(\\d{1,2})(?:${ORDINAL} ?| )|(${DAY_ORDINAL.source}) )(${LETTERS})(?:[ .]${YEAR})? `,
+    `${DATE_LEAD}(?:(\\d{1,2})(?:${ORDINAL} ?| )|(${DAY_ORDINAL.source}) )(${LETTERS})(?:[ .]${YEAR})?${DATE_TRAIL} `,
     'g',
   ),
   cue: /\d|ego /,
   read(m, _reading, today, text) {
-    if (!leadOk(m, 1)) return undefined;
+    if (!leadOk(m, 1) || !trailOk(m[7])) return undefined;
     const word = m[5] ?? '';
     const number = m[3] ?? m[4] ?? '';
     const numberAt = m[0].indexOf(number);

@@ -2,6 +2,7 @@ import { alt, unicode, wordCue } from '../pattern';
 import { ORDINAL_ENDINGS, OF_MONTH_WORDS } from '../words';
 import { DAY_ORDINAL } from '../numbers';
 import { localDate } from './calendar';
+import { countsAfter, wordAfter } from './counted';
 import type { Found, Reading, Recogniser } from './facts';
 import * as G from './gates';
 
@@ -20,7 +21,7 @@ function dayOfMonth(d: number, reading: Reading, today: Date): Found | undefined
  *  No month has a day 0 or 45, and a monthly rule on one could not be kept, so such a number
  *  stays in the title. */
 export const monthDay: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.DAILY,
   digits: true,
   pattern: unicode(` (\\d{1,2})\\.? dnia(?: (?:${alt(OF_MONTH_WORDS)}))? `, 'g'),
   cue: wordCue(['dnia']),
@@ -29,12 +30,16 @@ export const monthDay: Recogniser = {
 
 /** "do 15-go", "15-tego każdego miesiąca": an ordinal day number alone is a day of the month. */
 export const ordinalDay: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.NUM_WORD,
   digits: true,
   pattern: unicode(` (\\d{1,2})-?(?:${alt(ORDINAL_ENDINGS)}) `, 'g'),
   cue: /go /,
   read: (m, reading, today) => dayOfMonth(Number(m[1]), reading, today),
 };
+
+/** What may follow a lone ordinal that is a day: the end of the line or its time ("dziewiątego o
+ *  10", "piątego rano"). */
+const TIME_AFTER = new Set(['', 'o', 'od', 'rano', 'wieczorem']);
 
 /** "trzydziestego pierwszego", "do piętnastego", "dziesiątego każdego miesiąca": a day of the
  *  month said as a word. A single ordinal needs something that makes it a day ("do", "na", "od",
@@ -49,8 +54,20 @@ export const ordinalWordDay: Recogniser = {
   read(m, reading, today) {
     const words = m[2] ?? '';
     const compound = words.includes(' ');
-    const last = m.input.slice(m.index + m[0].length).trim() === '';
-    if (!compound && m[1] === undefined && m[3] === undefined && !last) return undefined;
+    const next = wordAfter(m.input, m.index + m[0].length - 1);
+    if (!compound && m[1] === undefined && m[3] === undefined && !TIME_AFTER.has(next))
+      return undefined;
     return dayOfMonth(DAY_ORDINAL.value(words), reading, today);
   },
+};
+
+/** "co miesiąc do 15": with a monthly rule, a bare number after "do" is the day it is due by. */
+export const dueInMonth: Recogniser = {
+  gate: G.DO,
+  digits: true,
+  pattern: / do (\d{1,2}) /g,
+  read: (m, reading, today) =>
+    reading.rrule?.startsWith('FREQ=MONTHLY') && !countsAfter(m)
+      ? dayOfMonth(Number(m[1]), reading, today)
+      : undefined,
 };

@@ -1,7 +1,7 @@
 import { alt, unicode } from '../pattern';
 import { CLOCK_INTRODUCERS } from '../words';
-import { countsAfter, numbersBefore, wordBefore } from './counted';
-import { DATE_LEAD, leadOk } from './dateLead';
+import { countsAfter, numbersBefore, wordAfter, wordBefore } from './counted';
+import { DATE_LEAD, DATE_TRAIL, leadOk, trailOk } from './dateLead';
 import type { Recogniser } from './facts';
 import { namedDay } from './monthDate';
 import * as G from './gates';
@@ -17,14 +17,14 @@ const JOINED_BEFORE = / \d+[.,]\d+ +(?:(?:i|oraz) +)?$/;
  *  stands in a list of decimals ("2.3 i 2.4"), nor a pair with a dash and a one-digit month,
  *  which is a range of hours ("10-2"). A day its month lacks ("31.04") is a problem, not a date. */
 export const numericDate: Recogniser = {
-  gate: G.DIGIT,
+  gate: G.PAIR,
   digits: true,
   pattern: unicode(
-    `${DATE_LEAD}(?<! (?:${alt(CLOCK_INTRODUCERS)}) )(?:(\\d{4})-(\\d{1,2})-(\\d{1,2})|(\\d{1,2})([./-])(\\d{1,2})(?:[./-](\\d{2,4}))?) `,
+    `${DATE_LEAD}(?<! (?:${alt(CLOCK_INTRODUCERS)}) )(?:(\\d{4})-(\\d{1,2})-(\\d{1,2})|(\\d{1,2})([./-])(\\d{1,2})(?:[./-](\\d{2,4}))?)(?: r| roku)?${DATE_TRAIL} `,
     'g',
   ),
   read(m, _reading, today) {
-    if (!leadOk(m, 1)) return undefined;
+    if (!leadOk(m, 1) || !trailOk(m[10])) return undefined;
     const iso = m[3] !== undefined;
     const d = Number(iso ? m[5] : m[6]);
     const written = iso ? m[4] : m[8];
@@ -38,7 +38,9 @@ export const numericDate: Recogniser = {
       if (JOINED_AFTER.test(m.input.slice(end)) || JOINED_BEFORE.test(m.input.slice(0, start)))
         return undefined;
     }
-    if (countsAfter(m) || numberingBefore(m)) return undefined;
+    // "15.03 godz. 14" is a date with its hour
+    const after = wordAfter(m.input, m.index + m[0].length - 1);
+    if ((countsAfter(m) && !after.startsWith('godz')) || numberingBefore(m)) return undefined;
     const chip = `${d}.${String(month).padStart(2, '0')}`;
     const year = y === undefined ? undefined : y.length === 2 ? 2000 + Number(y) : Number(y);
     return namedDay(today, month - 1, d, year, chip);

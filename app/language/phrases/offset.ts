@@ -1,6 +1,6 @@
 import { alt, unicode, wordCue } from '../pattern';
-import { HOUR_UNITS, NUMBER_WORDS, OFFSET_UNITS, UNIT_AMOUNTS } from '../words';
-import { CARDINAL, HOUR_NOMINATIVE } from '../numbers';
+import { HOUR_UNITS, OFFSET_UNITS, UNIT_AMOUNTS } from '../words';
+import { amountOf, HOUR_NOMINATIVE, NUMBER_SOURCE } from '../numbers';
 import { reachable } from './calendar';
 import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
@@ -8,7 +8,7 @@ import * as G from './gates';
 
 const HOUR_SAID = new RegExp(`^(?:${HOUR_NOMINATIVE.source})$`);
 
-const AMOUNT = `\\d+|${CARDINAL.source}|${alt([...Object.keys(NUMBER_WORDS), ...Object.keys(UNIT_AMOUNTS)])}`;
+const AMOUNT = `\\d+|${NUMBER_SOURCE}|${alt(Object.keys(UNIT_AMOUNTS))}`;
 
 /** "za 10 min", "za 2h", "za pół godziny", "za dwie godziny", "za kwadrans", and a bare "za 10"
  *  that ends the line or a sentence, in minutes. Any other word after "za 10" is no unit of time
@@ -27,9 +27,7 @@ export const offset: Recogniser = {
       if (HOUR_SAID.test(wordAfter(m.input, m.index + m[0].length - 1))) return undefined;
       offsetMin = own;
     } else {
-      const value = /^\d/.test(amount)
-        ? Number(amount)
-        : (NUMBER_WORDS[amount] ?? CARDINAL.value(amount));
+      const value = amountOf(amount);
       if (unit === undefined) {
         // Without a unit only a number that closes the line or its sentence counts in minutes.
         const end = m.index + m[0].length - 1;

@@ -8,6 +8,7 @@ import {
   markedHour,
   minutesAround,
   PART_CUE,
+  spokenRange,
   spokenTime,
   timeRange,
 } from './clockTime';
@@ -17,7 +18,7 @@ import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
 import { leanOf, resolveTime, type ResolvedTime } from './hour';
 import { importance } from './importance';
 import { monthDate } from './monthDate';
-import { monthDay, ordinalDay, ordinalWordDay } from './monthDay';
+import { dueInMonth, monthDay, ordinalDay, ordinalWordDay } from './monthDay';
 import { numericDate } from './numericDate';
 import { offset } from './offset';
 import { partsOfDay } from './partOfDay';
@@ -37,12 +38,13 @@ import {
   everyPeriod,
   monthlyDay,
   monthlyWeekday,
+  ruleWord,
   timesInPeriod,
   weekdayPlural,
   workdays,
 } from './repetition';
 import { workingText, type WorkingText } from './working';
-import { nextWeek, weekday, weekdayInWeeks, weekend } from './weekday';
+import { nextWeek, weekday, weekdayInWeeks, weekdayRange, weekend } from './weekday';
 
 interface Stage {
   when?: (r: Reading) => boolean;
@@ -83,6 +85,7 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
       timesInPeriod,
       everyPeriod,
       everyInterval,
+      ruleWord,
     ],
   },
   { anyOf: [offset] },
@@ -92,6 +95,7 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
       weekdayInWeeks,
       periodEnd,
       inDays,
+      weekdayRange,
       sinceDay,
       todayWord,
       dayAfterTomorrow,
@@ -104,11 +108,12 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
       weekday,
     ],
   },
-  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay, ordinalWordDay] },
+  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay, ordinalWordDay, dueInMonth] },
   {
     anyOf: [
       timeRange,
       betweenTimes,
+      spokenRange,
       minutesAround,
       markedHour,
       introducedTime,
@@ -212,7 +217,9 @@ export function readPhrasesOn(text: string, today: Date, lower?: string): Captur
     if (stage.gate !== undefined && (work.mask & stage.gate) === 0) continue;
     if (stage.when && !stage.when(reading)) continue;
     if (stage.cue && !stage.cue.test(work.lower)) continue;
+    const mask = work.mask;
     for (const recogniser of stage.anyOf) {
+      if (recogniser.gate !== undefined && (mask & recogniser.gate) === 0) continue;
       const found = take(work, recogniser, reading, today);
       if (found) {
         apply(reading, found);

@@ -12,20 +12,12 @@ import {
   YEAR_COUNT_WORDS,
   YEAR_UNITS,
 } from '../words';
-import { CARDINAL } from '../numbers';
+import { amountOf, CARDINAL, HALVES } from '../numbers';
 import { localDate } from './calendar';
-import type { Recogniser } from './facts';
+import type { Found, Recogniser } from './facts';
 import * as G from './gates';
 
 const PERIOD_AMOUNTS = [...WEEK_WORDS, ...MONTH_COUNT_WORDS, ...YEAR_COUNT_WORDS];
-const HALVES: Readonly<Record<string, number>> = {
-  pół: 0.5,
-  pol: 0.5,
-  półtora: 1.5,
-  półtorej: 1.5,
-  poltora: 1.5,
-  poltorej: 1.5,
-};
 // after "pół" and "półtora" the unit is in the genitive singular: "za pół roku", "za półtora miesiąca"
 const GENITIVE_UNITS = ['dnia', 'tygodnia', 'miesiąca', 'miesiaca', 'roku'];
 
@@ -60,7 +52,7 @@ function dayAfter(today: Date, amount: string, unit: string): Date {
   if (WEEK_WORDS.includes(amount)) return addDays(today, 7);
   if (MONTH_COUNT_WORDS.includes(amount)) return monthsAfter(today, 1);
   if (YEAR_COUNT_WORDS.includes(amount)) return monthsAfter(today, 12);
-  const n = /^\d/.test(amount) ? Number(amount) : (HALVES[amount] ?? CARDINAL.value(amount));
+  const n = amountOf(amount);
   if (!Number.isFinite(n)) return new Date(NaN);
   const half = HALVES[amount] !== undefined;
   // "pół" and "półtora" take the genitive ("pół roku"), a count the plural ("dwa lata")
@@ -81,14 +73,14 @@ export const todayWord: Recogniser = {
 };
 
 export const dayAfterTomorrow: Recogniser = {
-  gate: G.DAY_WORD,
+  gate: G.DAY_AFTER,
   pattern: / pojutrze /g,
   cue: wordCue(['pojutrze']),
   read: (_m, _reading, today) => ({ day: addDays(today, 2), chip: 'pojutrze' }),
 };
 
 export const tomorrow: Recogniser = {
-  gate: G.DAY_WORD,
+  gate: G.TOMORROW,
   pattern: / jutro /g,
   cue: wordCue(['jutro']),
   read: (_m, _reading, today) => ({ day: addDays(today, 1), chip: 'jutro' }),
@@ -97,7 +89,7 @@ export const tomorrow: Recogniser = {
 /** "od jutra", "od dziś": the day a rule or a plan begins; "do jutra", "na jutro", "na dziś": the
  *  day a thing is due. */
 export const sinceDay: Recogniser = {
-  gate: G.DAY_WORD,
+  gate: G.DAY_WORD | G.TOMORROW | G.DAY_AFTER,
   pattern: unicode(
     ` (?:(od|do) (${alt(Object.keys(SINCE_DAY_WORDS))})|na (${alt(Object.keys(FOR_DAY_WORDS))})) `,
     'g',
@@ -111,29 +103,57 @@ export const sinceDay: Recogniser = {
 };
 
 /** The last day of this week (Sunday), month or year, or of the next one: "do końca tygodnia",
- *  "na koniec miesiąca", "do końca przyszłego roku"; "do końca dnia" is today. */
+ *  "na koniec miesiąca", "pod koniec roku", "do końca przyszłego roku"; "do końca dnia" is today.
+ *  "na początku miesiąca" (tygodnia, roku) is the first day of the next one, or today on that
+ *  first day; "w połowie miesiąca" the coming 15th. */
 export const periodEnd: Recogniser = {
-  gate: G.END,
+  gate: G.SPAN,
   pattern: unicode(
-    ` (?:do końca|do konca|na koniec) (?:(${alt(NEXT_GENITIVE)}) )?(dnia|tygodnia|miesiąca|miesiaca|roku) `,
+    ` (?:(do końca|do konca|na koniec|pod koniec)|(na początku|na poczatku|w połowie|w polowie)) (?:(${alt(NEXT_GENITIVE)}) )?(dnia|tygodnia|miesiąca|miesiaca|roku) `,
     'g',
   ),
-  cue: /ko[nń]ca|koniec/,
+  cue: /ko[nń]ca|koniec|pocz|po[lł]owie/,
   read(m, _reading, today) {
-    const next = m[1] === undefined ? 0 : 1;
-    const unit = m[2] ?? '';
+    const next = m[3] === undefined ? 0 : 1;
+    const unit = m[4] ?? '';
     const y = today.getFullYear();
+    const mo = today.getMonth();
     const chip = m[0].trim();
+    if (m[2] !== undefined) return periodStart(m[2], unit, next, today, chip);
     if (unit === 'dnia') return next ? undefined : { day: today, chip };
     if (unit === 'tygodnia') return { day: addDays(startOfWeek(today), 6 + 7 * next), chip };
     if (unit === 'roku') return { day: localDate(y + next, 11, 31), chip };
-    return { day: localDate(y, today.getMonth() + 1 + next, 0), chip };
+    return { day: localDate(y, mo + 1 + next, 0), chip };
   },
 };
 
+function periodStart(
+  word: string,
+  unit: string,
+  next: number,
+  today: Date,
+  chip: string,
+): Found | undefined {
+  const y = today.getFullYear();
+  const mo = today.getMonth();
+  if (word.startsWith('w ')) {
+    if (!unit.startsWith('mies')) return undefined;
+    const mid = localDate(y, mo + next, 15);
+    return { day: mid < today ? localDate(y, mo + 1, 15) : mid, chip };
+  }
+  if (unit === 'dnia') return undefined;
+  if (unit === 'tygodnia') {
+    const monday = addDays(startOfWeek(today), 7 * next);
+    return { day: monday < today ? addDays(monday, 7) : monday, chip };
+  }
+  const first = unit === 'roku' ? localDate(y + next, 0, 1) : localDate(y, mo + next, 1);
+  if (first >= today) return { day: first, chip };
+  return { day: unit === 'roku' ? localDate(y + 1, 0, 1) : localDate(y, mo + 1, 1), chip };
+}
+
 /** "cały dzień", "całodniowe": the item takes the whole day, as an event in the calendar. */
 export const wholeDay: Recogniser = {
-  gate: G.WHOLE,
+  gate: G.SPAN,
   pattern: unicode(
     ` (?:(?:przez|na) )?(?:cały dzień|caly dzien|całodniow[eayo]|calodniow[eayo]) `,
     'g',

@@ -7,7 +7,6 @@ import {
   EACH_WORDS,
   EVERY_ORDINALS,
   INTERVAL_UNITS,
-  NUMBER_WORDS,
   PARTS_OF_DAY,
   PERIOD_WORDS,
   QUARTER_WORDS,
@@ -19,7 +18,7 @@ import {
   WEEKEND_PLURALS,
   WORKDAY_PHRASES,
 } from '../words';
-import { addDays } from '@/time';
+import { amountOf, NUMBER_SOURCE } from '../numbers';
 import { localDate } from './calendar';
 import type { Found, Recogniser } from './facts';
 import { WEEKDAY_WORD } from './weekday';
@@ -48,13 +47,18 @@ const OF_EVERY_MONTH = '(?:(?:każdego|kazdego) )?(?:miesiąca|miesiaca)';
  *  weekday is one of `days`. */
 function nthInMonth(today: Date, days: readonly number[], n: number): Date {
   for (let k = 0; k < 3; k++) {
-    const first = localDate(today.getFullYear(), today.getMonth() + k, 1);
-    const month = first.getMonth();
-    const fits: Date[] = [];
-    for (let d = first; d.getMonth() === month; d = addDays(d, 1))
-      if (days.includes(d.getDay())) fits.push(d);
-    const day = fits[n > 0 ? n - 1 : fits.length + n];
-    if (day && day >= today) return day;
+    const y = today.getFullYear();
+    const mo = today.getMonth() + k;
+    const first = localDate(y, mo, 1);
+    const length = localDate(y, mo + 1, 0).getDate();
+    // the month's days of those weekdays, worked out from the weekday of the 1st
+    const fits: number[] = [];
+    for (let d = 1, dow = first.getDay(); d <= length; d++, dow = (dow + 1) % 7)
+      if (days.includes(dow)) fits.push(d);
+    const at = fits[n > 0 ? n - 1 : fits.length + n];
+    if (at === undefined) continue;
+    const day = localDate(y, mo, at);
+    if (day >= today) return day;
   }
   return today;
 }
@@ -205,7 +209,7 @@ const pluralDays = (word: string): number[] =>
 
 /** "w poniedziałki", "we wtorki i czwartki", "w weekendy": every such day. */
 export const weekdayPlural: Recogniser = {
-  gate: G.PLURAL,
+  gate: G.WEEKDAY | G.WEEK,
   pattern: unicode(` (?:w|we) ((?:${PLURAL})(?:${LIST_SEPARATOR}(?:${PLURAL}))*) `, 'g'),
   // the endings of the plural forms: poniedziałki, wtorki, czwartki, piątki, środy, soboty, weekendy
   cue: cueOf(['łki ', 'lki ', 'rki ', 'tki ', 'ody ', 'oty ', 'ndy ']),
@@ -270,12 +274,12 @@ export const everyPeriod: Recogniser = {
  *  "co pół roku". */
 export const everyInterval: Recogniser = {
   gate: G.CO,
-  pattern: unicode(` co (\\d+|${alt(Object.keys(NUMBER_WORDS))}) (${alt(INTERVAL_UNITS)}) `, 'g'),
+  pattern: unicode(` co (\\d+|${NUMBER_SOURCE}) (${alt(INTERVAL_UNITS)}) `, 'g'),
   cue: wordCue(['co']),
   read(m) {
     const amount = m[1] ?? '';
     const unit = m[2] ?? '';
-    let n = /^\d/.test(amount) ? Number(amount) : (NUMBER_WORDS[amount] ?? NaN);
+    let n = amountOf(amount);
     let freq = unit.startsWith('dni')
       ? 'DAILY'
       : unit.startsWith('tyg')
@@ -293,5 +297,20 @@ export const everyInterval: Recogniser = {
     if (n === 0 || !Number.isSafeInteger(n)) return undefined;
     const chip = unit === 'roku' ? 'co pół roku' : `co ${/^\d/.test(amount) ? n : amount} ${unit}`;
     return { rrule: `FREQ=${freq};INTERVAL=${n}`, chip };
+  },
+};
+
+/** "corocznie", "comiesięczny raport", "cotygodniowe zebranie", "codzienne ćwiczenia": a rule said
+ *  as one word. */
+export const ruleWord: Recogniser = {
+  gate: G.CO,
+  pattern: / (coroczn|rokroczn|comiesi[eę]czn|cotygodniow|codzienn)[a-ząęóśłżźćń]* /g,
+  read(m) {
+    const stem = m[1] ?? '';
+    if (stem.startsWith('coro') || stem.startsWith('rok'))
+      return { rrule: 'FREQ=YEARLY', chip: 'co roku' };
+    if (stem.startsWith('comies')) return { rrule: 'FREQ=MONTHLY', chip: 'co miesiąc' };
+    if (stem.startsWith('cotyg')) return { rrule: 'FREQ=WEEKLY', chip: 'co tydzień' };
+    return { rrule: 'FREQ=DAILY', chip: 'codziennie' };
   },
 };

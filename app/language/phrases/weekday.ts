@@ -2,6 +2,7 @@ import { addDays, startOfWeek } from '@/time';
 import { alt, cueOf, LETTER_CLASS, unicode, wordCue } from '../pattern';
 import {
   NEXT_WEEK_WORDS,
+  SINCE_DAY_WORDS,
   NEXT_WORDS,
   PLACE_WORDS,
   THIS_WORDS,
@@ -9,6 +10,7 @@ import {
   WEEKDAYS,
 } from '../words';
 import { amountOf, CARDINAL } from '../numbers';
+import { localDate } from './calendar';
 import { wordAfter } from './counted';
 import type { Recogniser } from './facts';
 import { weekdayOf } from './wordTests';
@@ -81,7 +83,7 @@ export const weekdayInWeeks: Recogniser = {
 /** "w weekend", "na weekend", "w ten weekend": the coming Saturday, or today when the weekend has
  *  begun; "w przyszły weekend" is the Saturday of next week. */
 export const weekend: Recogniser = {
-  gate: G.WEEKEND,
+  gate: G.WEEK,
   pattern: unicode(` (?:w|we|na) (?:(${alt(NEXT_WORDS)}) |(?:${alt(THIS_WORDS)}) )?weekend `, 'g'),
   cue: wordCue(['weekend']),
   read(m, _reading, today) {
@@ -92,10 +94,45 @@ export const weekend: Recogniser = {
   },
 };
 
-/** "w przyszłym tygodniu": Monday of next week. */
+/** "w przyszłym tygodniu": Monday of next week; "w przyszłym miesiącu", "w przyszłym roku": the
+ *  first day of the next month or year. */
 export const nextWeek: Recogniser = {
-  gate: G.IN_WEEK,
-  pattern: unicode(` w (?:${alt(NEXT_WEEK_WORDS)}) tygodniu `, 'g'),
-  cue: wordCue(['tygodniu']),
-  read: (m, _reading, today) => ({ day: nextWeekMonday(today), chip: m[0].trim() }),
+  gate: G.WEEK,
+  pattern: unicode(` w (?:${alt(NEXT_WEEK_WORDS)}) (tygodniu|miesiącu|miesiacu|roku) `, 'g'),
+  read(m, _reading, today) {
+    const unit = m[1] ?? '';
+    const chip = m[0].trim();
+    if (unit === 'tygodniu') return { day: nextWeekMonday(today), chip };
+    if (unit === 'roku') return { day: localDate(today.getFullYear() + 1, 0, 1), chip };
+    return { day: localDate(today.getFullYear(), today.getMonth() + 1, 1), chip };
+  },
+};
+
+const NEAR = alt(Object.keys(SINCE_DAY_WORDS));
+
+/** "od piątku do niedzieli", "od jutra do piątku": a stay from the first day (a coming weekday,
+ *  or today, tomorrow) to the first second one on or after it. */
+export const weekdayRange: Recogniser = {
+  gate: G.OD,
+  pattern: unicode(` od (${WEEKDAY_WORD}|${NEAR}) do (${WEEKDAY_WORD}|${NEAR}) `, 'g'),
+  read(m, _reading, today) {
+    const [from, to] = [m[1] ?? '', m[2] ?? ''];
+    const near = SINCE_DAY_WORDS[from];
+    const first = near === undefined ? weekdayOf(from, 'begins') : null;
+    if (near === undefined && first === null) return undefined;
+    const day =
+      near !== undefined
+        ? addDays(today, near)
+        : addDays(today, ((first as number) - today.getDay() + 7) % 7 || 7);
+    const nearEnd = SINCE_DAY_WORDS[to];
+    const last = nearEnd === undefined ? weekdayOf(to, 'begins') : null;
+    const endDay =
+      nearEnd !== undefined
+        ? addDays(today, nearEnd)
+        : last === null
+          ? null
+          : addDays(day, (last - day.getDay() + 7) % 7);
+    if (endDay === null || endDay <= day) return undefined;
+    return { day, endDay, chip: m[0].trim() };
+  },
 };

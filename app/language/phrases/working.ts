@@ -23,7 +23,8 @@ const blankAll = (run: string): string => ' '.repeat(run.length);
 
 /** A dot after these stays: it belongs to the phrase that goes on after it ("o godz. 9", "ok. 15"). */
 const DOT_KEEPING = /(?:^|[^a-ząćęłńóśźż0-9])(?:godz|ok)$/;
-const PUNCTUATION = /[,.:;!?()"„”]/;
+// Only punctuation that stands beside a space is blanked: "16:30" and "1,5" need no replace.
+const PUNCTUATION = /[,.:;!?)"”] | [("„]/;
 // Closing punctuation after a word and before a space, or opening brackets and quotes after a
 // space and before a word.
 const BESIDE_WORD = /(?<=[^ ])[,.:;!?)"”]+(?= )|(?<= )[("„]+(?=[^ ])/g;

@@ -1,10 +1,12 @@
 import {
   addDays,
+  atTime,
   dayKey,
   deviceTz,
   fromKey,
   hm,
   monthGrid,
+  nextFullHour,
   roundHalfUp,
   sameDay,
   startOfDay,
@@ -67,6 +69,18 @@ describe('day arithmetic', () => {
       '2025-10-27 00:00',
     ],
     ['startOfMonth', local(startOfMonth(d(2025, 10, 31, 22))), '2025-10-01 00:00'],
+    ['atTime on a day', local(atTime(d(2025, 3, 7, 18, 5), 9, 30)), '2025-03-07 09:30'],
+    ['atTime clears seconds', atTime(new Date(2025, 2, 7, 8, 1, 59, 999), 8, 1).getSeconds(), 0],
+    ['atTime in the spring gap', local(atTime(d(2025, 3, 30), 2, 30)), '2025-03-30 03:30'],
+    ['atTime after the autumn change', local(atTime(d(2025, 10, 26), 23, 15)), '2025-10-26 23:15'],
+    ['atTime rolls minutes on', local(atTime(d(2025, 3, 7), 9, 75)), '2025-03-07 10:15'],
+    ['nextFullHour from a full hour', local(nextFullHour(d(2025, 3, 7, 9))), '2025-03-07 10:00'],
+    ['nextFullHour at midnight', local(nextFullHour(d(2025, 3, 7, 23, 59))), '2025-03-08 00:00'],
+    [
+      'nextFullHour over the spring gap',
+      local(nextFullHour(d(2025, 3, 30, 1, 20))),
+      '2025-03-30 03:00',
+    ],
     ['fromKey of a day key', local(fromKey('2025-03-07')), '2025-03-07 00:00'],
     ['fromKey rolls over', local(fromKey('2025-02-30')), '2025-03-02 00:00'],
     ['fromKey on the day of a change', local(fromKey('2025-03-30')), '2025-03-30 00:00'],
@@ -86,6 +100,8 @@ describe('day arithmetic', () => {
     addDays(t, 3);
     startOfDay(t);
     startOfMonth(t);
+    atTime(t, 9);
+    nextFullHour(t);
     expect(local(t)).toBe('2025-03-07 18:05');
   });
 

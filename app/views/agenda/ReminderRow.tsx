@@ -18,6 +18,7 @@ import {
   tint,
 } from '@/ui';
 
+import { whoDid } from '../lists/people';
 import { isOverdue, metaLine } from './agendaTexts';
 
 /** The yellow of the calendar colours marks an important reminder. */
@@ -33,7 +34,10 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
   const now = Date.now();
   const done = r.doneAt != null;
   const overdue = isOverdue(r, now);
-  const meta = metaLine(r, showList ? (list?.name ?? null) : null, now);
+  const meta =
+    [metaLine(r, showList ? (list?.name ?? null) : null, now), whoDid(r, list?.kind)]
+      .filter(Boolean)
+      .join(' · ') || null;
   const tone = overdue ? palette.amber : palette.textMuted;
 
   const toggle = () => {

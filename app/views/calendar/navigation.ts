@@ -1,5 +1,14 @@
 import { cap, MONTHS } from '@/language';
-import { addDays, dayKey, monthGrid, sameDay, startOfWeek, type Instant } from '@/time';
+import {
+  addDays,
+  atTime,
+  dayKey,
+  type Instant,
+  monthGrid,
+  nextFullHour,
+  sameDay,
+  startOfWeek,
+} from '@/time';
 
 export type CalMode = 'day' | 'week' | 'month';
 
@@ -41,22 +50,12 @@ export function stepFocus(mode: CalMode, focus: Instant, dir: 1 | -1): Date {
 
 /** Where the plus button's new event starts: the next full hour on today, else 9:00. */
 export function draftStart(focus: Instant, now: number): Date {
-  if (sameDay(focus, now)) {
-    const d = new Date(now);
-    d.setMinutes(0, 0, 0);
-    d.setHours(d.getHours() + 1);
-    return d;
-  }
-  const d = new Date(focus);
-  d.setHours(9, 0, 0, 0);
-  return d;
+  return sameDay(focus, now) ? nextFullHour(now) : atTime(focus, 9);
 }
 
 /** A full hour of a day, for a tap on its row. */
 export function atHour(day: Instant, hour: number): Date {
-  const d = new Date(day);
-  d.setHours(hour, 0, 0, 0);
-  return d;
+  return atTime(day, hour);
 }
 
 /** "Marzec", with the year when it is not the current one: "Styczeń 2027". */

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { ListChecks, Pencil, Trash2 } from 'lucide-react-native';
+import { ListChecks, Pencil, Trash2, Users } from 'lucide-react-native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,15 +14,23 @@ import { DoneSection, ROWS_INSET } from './DoneSection';
 import { ListSheet } from './ListSheet';
 import { emptyTexts, listView, takesQuickAdd } from './listSets';
 import { QuickAdd } from './QuickAdd';
+import { ShareSheet } from './ShareSheet';
 
 /** One own list or one smart list: its open reminders, the done ones folded, and quick add. */
-export function ListScreen({ id }: { id: string }) {
+export function ListScreen({ id, sharing = false }: { id: string; sharing?: boolean }) {
   const now = useNow();
   const lists = useStore((s) => s.lists);
   const reminders = useStore((s) => s.reminders);
   const view = useMemo(() => listView(id, lists, reminders, now), [id, lists, reminders, now]);
   const [asking, setAsking] = useState(false);
   const [editing, setEditing] = useState(false);
+  const [sharingOpen, setSharing] = useState(sharing);
+  // A link back to this screen that asks for the sharing opens it again.
+  const [askedToShare, setAskedToShare] = useState(sharing);
+  if (sharing !== askedToShare) {
+    setAskedToShare(sharing);
+    if (sharing) setSharing(true);
+  }
 
   if (view.missing) {
     return (
@@ -36,6 +44,8 @@ export function ListScreen({ id }: { id: string }) {
   }
 
   const { list, smart, open, done } = view;
+  // Only the owner renames, recolours or deletes; a member shares the items.
+  const owner = list?.role !== 'member';
   const Picture = view.icon;
   const empty = emptyTexts(done.length > 0, view.shopping);
   const remove = async () => {
@@ -57,17 +67,28 @@ export function ListScreen({ id }: { id: string }) {
         {list ? (
           <View style={styles.actions}>
             <IconButton
-              icon={Pencil}
-              label="Zmień listę"
+              icon={Users}
+              label={owner ? 'Udostępnij listę' : 'Wspólna lista'}
               size={40}
-              onPress={() => setEditing(true)}
+              active={!!list.shared}
+              onPress={() => setSharing(true)}
             />
-            <IconButton
-              icon={Trash2}
-              label="Usuń listę"
-              size={40}
-              onPress={() => setAsking(true)}
-            />
+            {owner ? (
+              <>
+                <IconButton
+                  icon={Pencil}
+                  label="Zmień listę"
+                  size={40}
+                  onPress={() => setEditing(true)}
+                />
+                <IconButton
+                  icon={Trash2}
+                  label="Usuń listę"
+                  size={40}
+                  onPress={() => setAsking(true)}
+                />
+              </>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -77,7 +98,7 @@ export function ListScreen({ id }: { id: string }) {
           {view.title}
         </H1>
       </View>
-      {list && asking ? (
+      {list && owner && asking ? (
         <DeleteConfirm
           name={list.name}
           members={open.length + done.length}
@@ -97,7 +118,12 @@ export function ListScreen({ id }: { id: string }) {
       {done.length > 0 ? (
         <DoneSection done={done} listId={list?.id ?? null} showList={smart != null} />
       ) : null}
-      {list ? <ListSheet open={editing} onClose={() => setEditing(false)} edit={list} /> : null}
+      {list && owner ? (
+        <ListSheet open={editing} onClose={() => setEditing(false)} edit={list} />
+      ) : null}
+      {list ? (
+        <ShareSheet open={sharingOpen} onClose={() => setSharing(false)} list={list} />
+      ) : null}
     </Screen>
   );
 }

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { Plus } from 'lucide-react-native';
+import { Plus, Users } from 'lucide-react-native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStore } from '@/data/store';
+import { useStore, type List } from '@/data/store';
 import {
   Block,
   fontSize,
@@ -11,6 +11,7 @@ import {
   IconButton,
   Label,
   palette,
+  radius,
   Rise,
   Row,
   spacing,
@@ -23,10 +24,33 @@ import { useNow } from '@/ui/shell/useNow';
 import { listIcon } from './icons';
 import { ListSheet } from './ListSheet';
 import { overview } from './listSets';
+import { peopleLabel } from './people';
 import { SmartCard } from './SmartCard';
 
-const LATER =
-  'Wspólne listy z rodziną (także z listą zakupów w Halvaro) pojawią się w kolejnym etapie.';
+const SHARE_SUB = 'Wspólne zakupy z rodziną: jedno dopisuje, drugie odhacza w sklepie.';
+
+/** What the share entry opens: the user's first own shopping list, else their first own list. */
+const firstToShare = (lists: List[]) => {
+  const own = lists.filter((l) => l.role !== 'member');
+  return own.find((l) => l.kind === 'shopping') ?? own[0] ?? null;
+};
+
+/** A shared list's people mark and count, then its open reminders. */
+function ListCounts({ people, open }: { people: number; open: number }) {
+  return (
+    <View style={styles.counts}>
+      {people > 0 ? (
+        <View style={styles.people} accessibilityLabel={`Wspólna: ${peopleLabel(people)}`}>
+          <Users size={14} strokeWidth={2.4} color={palette.textMuted} />
+          <T size={fontSize.sub} muted>
+            {people}
+          </T>
+        </View>
+      ) : null}
+      {open > 0 ? <T muted>{open}</T> : null}
+    </View>
+  );
+}
 
 /** The Lists tab: the four smart lists as cards, the user's own lists as rows. */
 export function Lists() {
@@ -36,6 +60,7 @@ export function Lists() {
   const [creating, setCreating] = useState(false);
   const counts = useMemo(() => overview(lists, reminders, now), [lists, reminders, now]);
   const rows = [counts.smart.slice(0, 2), counts.smart.slice(2, 4)];
+  const sharable = firstToShare(lists);
 
   return (
     <Screen>
@@ -64,16 +89,26 @@ export function Lists() {
                 icon={listIcon(list.icon)}
                 iconColor={list.color}
                 title={list.name}
-                right={count > 0 ? <T muted>{count}</T> : undefined}
+                sub={list.role === 'member' && list.owner ? `od ${list.owner}` : undefined}
+                right={<ListCounts people={list.shared ? (list.people ?? 2) : 0} open={count} />}
                 last={i === counts.own.length - 1}
                 onPress={() => router.navigate(`/list/${list.id}`)}
               />
             ))
           )}
         </Block>
-        <T size={fontSize.sub} muted style={styles.later}>
-          {LATER}
-        </T>
+        {sharable ? (
+          <Block style={styles.share}>
+            <Row
+              icon={Users}
+              iconColor={sharable.color}
+              title="Udostępnij listę"
+              sub={SHARE_SUB}
+              last
+              onPress={() => router.navigate(`/list/${sharable.id}?share=1`)}
+            />
+          </Block>
+        ) : null}
       </Rise>
       <ListSheet open={creating} onClose={() => setCreating(false)} />
     </Screen>
@@ -90,6 +125,16 @@ const styles = themed(() =>
     },
     grid: { gap: spacing.md },
     pair: { flexDirection: 'row', gap: spacing.md },
-    later: { marginTop: spacing.md, lineHeight: 19, color: palette.textMuted },
+    share: { marginTop: spacing.md },
+    counts: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    people: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 3,
+      borderRadius: radius.pill,
+      backgroundColor: palette.surfaceAlt,
+    },
   }),
 );

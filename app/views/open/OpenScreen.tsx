@@ -7,7 +7,8 @@ import { openEvent, openReminder } from '@/capture/useSheets';
 import { store, useStore } from '@/data/store';
 import { palette } from '@/ui/theme/tokens';
 
-import { followLink, type OpenParams } from './openLink';
+import { JoinPrompt } from '../lists/JoinPrompt';
+import { followLink, one, type OpenParams } from './openLink';
 
 /** The landing of links to one thing in the app: a spinner until the user is signed in. */
 export function OpenScreen() {
@@ -15,9 +16,11 @@ export function OpenScreen() {
   const router = useRouter();
   const status = useStore((s) => s.status);
   const followed = useRef(false);
+  // A link to join a shared list asks first; every other link is followed at once.
+  const join = one(params.join);
 
   useEffect(() => {
-    if (status !== 'signedIn' || followed.current) return;
+    if (join || status !== 'signedIn' || followed.current) return;
     followed.current = true;
     followLink(params, {
       replace: (route) => router.replace(route),
@@ -28,8 +31,9 @@ export function OpenScreen() {
       openReminder: (item) => openReminder({ item }),
       focusComposer,
     });
-  }, [status, params, router]);
+  }, [join, status, params, router]);
 
+  if (join) return <JoinPrompt code={join} />;
   return (
     <View style={[styles.fill, { backgroundColor: palette.bg }]}>
       <ActivityIndicator color={palette.coral} size="large" />

@@ -3,7 +3,7 @@ import { fromKey, startOfDay } from '@/time';
 
 /** The query of an "/open" link; the router may hand a repeated parameter as a list. */
 export type OpenParams = Partial<
-  Record<'event' | 'task' | 'at' | 'day' | 'compose' | 'tab', string | string[]>
+  Record<'event' | 'task' | 'at' | 'day' | 'compose' | 'tab' | 'join', string | string[]>
 >;
 
 export type OpenRoute = '/' | '/calendar' | '/lists';
@@ -29,7 +29,7 @@ export const COMPOSE_AFTER = 400;
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
-function one(value: string | string[] | undefined): string | undefined {
+export function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 

@@ -9,6 +9,7 @@ import {
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { idempotencyMigration } from './idempotency-migration.js';
+import { sharingMigration } from './sharing-migration.js';
 import { icsMigration } from '../ics/migration.js';
 import { skipHolidaysMigration } from './workdays-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
@@ -201,6 +202,7 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '0030_list_sharing': sharingMigration,
   '0006_data_version': {
     async up(db: Kysely<unknown>) {
       await db.schema
@@ -257,7 +259,10 @@ export const withKey = (cipher: Cipher): Record<string, Migration> => ({
 
 export async function migrate(db: Kysely<unknown>, cipher: Cipher): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => withKey(cipher) };
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  // Work lands side by side, each piece with numbers of its own: a database that has already run
+  // a higher number still takes a lower one that arrived later.
+  const migrator = new Migrator({ db, provider, allowUnorderedMigrations: true });
+  const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     throw new Error(`Migration failed${failed ? ` at ${failed.migrationName}` : ''}`, {

@@ -1,5 +1,6 @@
 import type { Generated } from 'kysely';
 import type { CalendarProvider } from '../config.js';
+import type { SharingTables } from './sharing-schema.js';
 import type { IcsFeedTable, IcsLinkTable } from '../ics/tables.js';
 
 /**
@@ -19,6 +20,8 @@ export interface UserTable {
   tz: string;
   settings: string;
   created_at: string;
+  /** The list that shopping captures go to, when the user chose a shared one. */
+  shopping_list_id: string | null;
 }
 
 export interface SessionTable {
@@ -112,6 +115,9 @@ export interface ReminderTable {
   notes: string | null;
   position: number;
   created_at: string;
+  /** Who wrote it and who ticked it off (user ids; shown on shared lists). */
+  added_by: string | null;
+  done_by: string | null;
 }
 
 export interface NoteTable {
@@ -183,7 +189,7 @@ export interface ResetTryTable {
   tries: number;
 }
 
-export interface Database {
+export interface Database extends SharingTables {
   users: UserTable;
   sessions: SessionTable;
   reset_codes: ResetCodeTable;

@@ -48,8 +48,8 @@ export async function exportDocument(db: Db, userId: string) {
     profile,
     calendars: cals.map(calendars.toCalendar),
     events: events.map(toExportedEvent),
-    reminders: rems.map(reminders.toReminder),
-    lists: lsts.map(lists.toList),
+    reminders: rems.map((r) => reminders.toReminder(r, userId)),
+    lists: lsts.map((l) => lists.toList(l, userId)),
     notes: nts.map(notes.toNote),
     connections: conns.map(connections.toConnection),
   };

@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { isObject, parseAs, type Shape } from '../json.js';
+import { isObject, isTexts, parseAs, type Shape } from '../json.js';
 
 export type What = 'events' | 'calendars' | 'reminders' | 'lists' | 'notes' | 'me';
 
@@ -12,16 +12,19 @@ const CHANNEL = 'dovrinta_changes';
 const RECONNECT_DELAY = 2000;
 const ALL_SESSIONS = '*';
 
-/** What crosses processes: a change of collection `w`, or the `end` of a session (by its hash). */
+/**
+ * What crosses processes: a change of collection `w` for one user or several (the people on a
+ * shared list), or the `end` of a session (by its hash).
+ */
 interface Note {
-  u: string;
+  u: string | string[];
   w?: What;
   end?: string;
 }
 
 const isNote: Shape<Note> = (v): v is Note =>
   isObject(v) &&
-  typeof v.u === 'string' &&
+  (typeof v.u === 'string' || isTexts(v.u)) &&
   (v.w === undefined || typeof v.w === 'string') &&
   (v.end === undefined || typeof v.end === 'string');
 
@@ -63,8 +66,8 @@ export class Feed {
     listener.on('notification', (msg) => {
       // A payload that is not ours is ignored.
       const note = parseAs(msg.payload, isNote);
-      if (note?.end) this.closeSessions(note.u, note.end);
-      else if (note?.w) this.deliver(note.u, note.w);
+      if (note?.end && typeof note.u === 'string') this.closeSessions(note.u, note.end);
+      else if (note?.w) for (const one of [note.u].flat()) this.deliver(one, note.w);
     });
     const lost = (err?: Error) => {
       if (this.listener !== listener) return;
@@ -110,6 +113,23 @@ export class Feed {
     for (const w of new Set(what)) {
       if (this.pool) await this.notify(this.pool, { u: userId, w });
       else this.deliver(userId, w);
+    }
+  }
+
+  /**
+   * The same for several users at once, one note per collection: everyone on a shared list hears
+   * of a change in it, and only they, so someone taken off it hears nothing more.
+   */
+  async publishTo(userIds: Iterable<string>, ...what: What[]): Promise<void> {
+    const users = [...new Set(userIds)];
+    if (users.length === 0) return;
+    // A note must stay under PostgreSQL's 8,000 bytes: a list's people fit many times over.
+    for (let i = 0; i < users.length; i += 200) {
+      const u = users.slice(i, i + 200);
+      for (const w of new Set(what)) {
+        if (this.pool) await this.notify(this.pool, { u, w });
+        else for (const one of u) this.deliver(one, w);
+      }
     }
   }
 

@@ -3,15 +3,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { notFound } from '../errors.js';
 import * as lists from '../repos/lists.js';
+import { audienceOf } from '../repos/members.js';
 import * as reminders from '../repos/reminders.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
+import { NO_LIST, ownedList } from './sharing.js';
 import { IdParams, List, ListPatch, NewList, replies } from '../records/index.js';
 import { idFor, withDeviceId } from './device-ids.js';
-
-const NO_LIST = 'Nie ma takiej listy.';
 
 const cleanName = (name: string) => filled(name, 'Nazwij listę.', 'missing_name');
 
@@ -19,8 +19,9 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.get('/', { schema: { response: replies(Type.Array(List)) } }, async (req) => {
-    const rows = await lists.list(ctx.db, userOf(req).id);
-    return ok(rows.map(lists.toList));
+    const { id } = userOf(req);
+    const rows = await lists.list(ctx.db, id);
+    return ok(rows.map((row) => lists.toList(row, id)));
   });
 
   app.post(
@@ -43,7 +44,7 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }),
       );
       await ctx.feed.publish(user.id, 'lists');
-      return ok(lists.toList(row));
+      return ok(lists.toList(lists.fresh(row), user.id));
     },
   );
 
@@ -53,15 +54,17 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (req) => {
       const user = userOf(req);
       const { body } = req;
+      await ownedList(ctx.db, user.id, req.params.id);
       const set: Partial<lists.ListRow> = {};
       if (body.name !== undefined) set.name = cleanName(body.name);
       if (body.icon !== undefined) set.icon = body.icon;
       if (body.color !== undefined) set.color = body.color.toUpperCase();
       if (body.kind !== undefined) set.kind = body.kind;
-      const row = await lists.updateOwn(ctx.db, user.id, req.params.id, set);
+      if (!(await lists.updateOwn(ctx.db, user.id, req.params.id, set))) throw notFound(NO_LIST);
+      await ctx.feed.publishTo(await audienceOf(ctx.db, [req.params.id]), 'lists');
+      const row = await lists.findVisible(ctx.db, user.id, req.params.id);
       if (!row) throw notFound(NO_LIST);
-      await ctx.feed.publish(user.id, 'lists');
-      return ok(lists.toList(row));
+      return ok(lists.toList(row, user.id));
     },
   );
 
@@ -71,11 +74,14 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (req) => {
       const user = userOf(req);
       const { id } = req.params;
-      await ctx.db.transaction().execute(async (trx) => {
-        await reminders.deleteOfList(trx, user.id, id);
+      const told = await ctx.db.transaction().execute(async (trx) => {
+        await ownedList(trx, user.id, id);
+        const told = await audienceOf(trx, [id]);
+        await reminders.deleteOfList(trx, id);
         if (!(await lists.deleteOwn(trx, user.id, id))) throw notFound(NO_LIST);
+        return told;
       });
-      await ctx.feed.publish(user.id, 'lists', 'reminders');
+      await ctx.feed.publishTo(told, 'lists', 'reminders');
       return ok(null);
     },
   );

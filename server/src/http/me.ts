@@ -41,8 +41,9 @@ export const meRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete('/', { schema: { response: replies(Type.Null()) } }, async (req, reply) => {
     const user = userOf(req);
-    await deleteUser(ctx.db, user.id);
+    const told = await deleteUser(ctx.db, user.id);
     await ctx.feed.endSessions(user.id);
+    await ctx.feed.publishTo(told, 'lists', 'reminders');
     clearSessionCookie(ctx, reply);
     return ok(null);
   });

@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../errors.js';
 import { nextDue } from '../recurrence/workingDays.js';
 import * as lists from '../repos/lists.js';
 import { nextReminderPosition } from '../repos/positions.js';
+import { audienceOf } from '../repos/members.js';
 import * as reminders from '../repos/reminders.js';
 import { toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
@@ -30,11 +31,13 @@ async function columns(db: Db, userId: string, body: ReminderPatch, old?: Remind
     out.title = filled(body.title, 'Wpisz, o czym przypomnieć.', 'missing_title');
   if (body.qty !== undefined) out.qty = body.qty?.trim() || null;
   if (body.listId !== undefined && body.listId !== (old?.list_id ?? null)) {
-    if (body.listId !== null && !(await lists.findOwn(db, userId, body.listId))) {
-      throw badRequest('Nie ma takiej listy.', 'unknown_list');
-    }
+    // A reminder on a list belongs to the list's owner, whoever put it there; taken off every
+    // list, it belongs to whoever took it off.
+    const list = body.listId === null ? null : await lists.findVisible(db, userId, body.listId);
+    if (body.listId !== null && !list) throw badRequest('Nie ma takiej listy.', 'unknown_list');
     out.list_id = body.listId;
-    out.position = await nextReminderPosition(db, userId, body.listId);
+    out.user_id = list?.user_id ?? userId;
+    out.position = await nextReminderPosition(db, out.user_id, body.listId);
   }
   if (body.dueAt !== undefined)
     out.due_at = body.dueAt === null ? null : instant(body.dueAt, 'dueAt');
@@ -75,8 +78,9 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.get('/', { schema: { response: replies(Type.Array(Reminder)) } }, async (req) => {
-    const rows = await reminders.list(ctx.db, userOf(req).id);
-    return ok(rows.map(toReminder));
+    const { id } = userOf(req);
+    const rows = await reminders.list(ctx.db, id);
+    return ok(rows.map((row) => toReminder(row, id)));
   });
 
   app.post(
@@ -84,11 +88,15 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: withDeviceId(NewReminder), response: replies(Reminder) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body), 'reminders');
+      const { listId } = req.body;
+      // What goes on a joined list counts against its owner's account, whose it becomes.
+      const target = listId ? await lists.findVisible(ctx.db, user.id, listId) : null;
+      await ensureRoom(ctx, target?.user_id ?? user.id, sizeOf(req.body), 'reminders');
+      const id = await idFor(ctx.db, 'reminders', req.body.id);
       const row = await ctx.db.transaction().execute(async (trx) => {
         const cols = await columns(trx, user.id, req.body);
-        return reminders.insert(trx, {
-          id: await idFor(trx, 'reminders', req.body.id),
+        await reminders.insert(trx, {
+          id,
           user_id: user.id,
           // The body's title, replaced by its checked column from `cols`.
           title: req.body.title,
@@ -103,11 +111,18 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
           notes: null,
           position: cols.position ?? (await nextReminderPosition(trx, user.id, null)),
           created_at: nowIso(),
+          added_by: user.id,
+          done_by: null,
           ...cols,
         });
+        return reminders.findVisible(trx, user.id, id);
       });
-      await ctx.feed.publish(user.id, 'reminders');
-      return ok(toReminder(row));
+      if (!row) throw notFound(NO_REMINDER);
+      await ctx.feed.publishTo(
+        [user.id, ...(await audienceOf(ctx.db, [row.list_id]))],
+        'reminders',
+      );
+      return ok(toReminder(row, user.id));
     },
   );
 
@@ -119,19 +134,23 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { id } = req.params;
       const { body } = req;
-      const row = await ctx.db.transaction().execute(async (trx) => {
-        const old = await reminders.findOwn(trx, user.id, id);
+      const [row, was] = await ctx.db.transaction().execute(async (trx) => {
+        const old = await reminders.findVisible(trx, user.id, id);
         if (!old) throw notFound(NO_REMINDER);
         let merged = { ...old, ...(await columns(trx, user.id, body, old)) };
-        if (body.done === true) merged = { ...merged, ...complete(merged, user) };
-        if (body.done === false) merged.done_at = null;
-        const { id: _id, user_id: _u, created_at: _c, ...set } = merged;
-        const row = await reminders.updateOwn(trx, user.id, id, set);
+        if (body.done === true) {
+          merged = { ...merged, ...complete(merged, user) };
+          merged.done_by = merged.done_at ? user.id : null;
+        }
+        if (body.done === false) merged = { ...merged, done_at: null, done_by: null };
+        const { id: _id, created_at: _c, added_name: _a, done_name: _d, ...set } = merged;
+        const row = await reminders.updateVisible(trx, user.id, id, set);
         if (!row) throw notFound(NO_REMINDER);
-        return row;
+        return [row, old.list_id] as const;
       });
-      await ctx.feed.publish(user.id, 'reminders');
-      return ok(toReminder(row));
+      const told = await audienceOf(ctx.db, [was, row.list_id]);
+      await ctx.feed.publishTo([user.id, ...told], 'reminders');
+      return ok(toReminder(row, user.id));
     },
   );
 
@@ -140,8 +159,14 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, response: replies(Type.Null()) } },
     async (req) => {
       const user = userOf(req);
-      if (!(await reminders.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_REMINDER);
-      await ctx.feed.publish(user.id, 'reminders');
+      const old = await reminders.findVisible(ctx.db, user.id, req.params.id);
+      if (!old || !(await reminders.deleteVisible(ctx.db, user.id, req.params.id))) {
+        throw notFound(NO_REMINDER);
+      }
+      await ctx.feed.publishTo(
+        [user.id, ...(await audienceOf(ctx.db, [old.list_id]))],
+        'reminders',
+      );
       return ok(null);
     },
   );
@@ -156,9 +181,11 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (req) => {
       const user = userOf(req);
-      const deleted = await reminders.deleteDone(ctx.db, user.id, req.query.listId);
-      if (deleted > 0) await ctx.feed.publish(user.id, 'reminders');
-      return ok({ deleted });
+      const from = await reminders.deleteDone(ctx.db, user.id, req.query.listId);
+      if (from.length > 0) {
+        await ctx.feed.publishTo([user.id, ...(await audienceOf(ctx.db, from))], 'reminders');
+      }
+      return ok({ deleted: from.length });
     },
   );
 };

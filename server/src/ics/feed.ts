@@ -2,7 +2,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/connect.js';
 import { icsOf } from '../export/ics.js';
 import { newId } from '../ids.js';
+import type { EventRow } from '../repos/events.js';
 import { dataVersion } from '../repos/users.js';
+import { seriesSpans } from '../recurrence/window.js';
 import { nowIso } from '../time.js';
 import type { Subscription } from '../records/ics.js';
 
@@ -144,6 +146,21 @@ function keep(etag: string, text: string) {
   }
 }
 
+/**
+ * A series that skips Polish public holidays, with those days in the window as left-out
+ * occurrences: other calendar apps know no such rule, and would show it on the holidays.
+ */
+function holidaysLeftOut(row: EventRow, from: number, to: number): EventRow {
+  if (row.skip_holidays !== 1 || !row.rrule) return row;
+  const kept = new Set(seriesSpans(row, from, to).map((s) => s.start));
+  const gone = seriesSpans({ ...row, skip_holidays: 0 }, from, to)
+    .map((s) => s.start)
+    .filter((start) => !kept.has(start));
+  if (!gone.length) return row;
+  const exdates = JSON.parse(row.exdates) as string[];
+  return { ...row, exdates: JSON.stringify([...new Set([...exdates, ...gone])]) };
+}
+
 /** The served events: own calendars only, a year back and two years ahead, without alarms. */
 async function feedText(
   db: Db,
@@ -183,8 +200,9 @@ async function feedText(
     .orderBy('id')
     .execute();
   const name = feed.calendar_id ? cals[0]!.name : 'Dovrinta';
+  const [start, end] = [Date.parse(from), Date.parse(to)];
   return icsOf(
-    rows.map((r) => ({ ...r, alerts: '[]' })),
+    rows.map((r) => ({ ...holidaysLeftOut(r, start, end), alerts: '[]' })),
     feed.tz,
     name,
   );

@@ -36,13 +36,16 @@ async function ownCalendar(db: Db, userId: string, id: string) {
 
 /** Reads and plans a file; a fault of the file becomes the Polish refusal naming its line. */
 async function planFile(text: string, userTz: string) {
+  let file;
   try {
-    const file = readIcs(text, userTz);
-    return { file, plan: await planOf(file) };
+    file = readIcs(text, userTz);
   } catch (err) {
-    if (err instanceof IcsError) throw err.toFail();
-    throw err;
+    // The library may still stumble on a value the checks let through: that is the file's fault.
+    throw (
+      err instanceof IcsError ? err : new IcsError(null, 'Nie udało się odczytać pliku kalendarza.')
+    ).toFail();
   }
+  return { file, plan: await planOf(file) };
 }
 
 const totalsOf = (plan: Plan, known: number): Totals => ({

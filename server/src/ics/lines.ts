@@ -46,7 +46,7 @@ export function readTree(text: string): { roots: ICAL.Component[]; nodes: Node[]
     const semi = t.indexOf(';');
     const nameEnd = Math.min(...[colon, semi].filter((i) => i >= 0));
     const name = t.slice(0, nameEnd).toUpperCase();
-    if (colon < 0 || !/^[A-Z0-9-]+(\.[A-Z0-9-]+)?$/.test(name)) {
+    if (colon < 0 || !name.trim()) {
       throw new IcsError(line, `nieczytelny wiersz „${t.slice(0, 60)}”.`);
     }
     const value = t
@@ -102,7 +102,8 @@ export function readTree(text: string): { roots: ICAL.Component[]; nodes: Node[]
   return { roots: jcals.map((j) => new ICAL.Component(j as unknown[])), nodes: roots };
 }
 
-/** The line of a property of a component, by its place among the component's properties. */
-export function lineOf(comp: ICAL.Component, node: Node, prop: ICAL.Property): number {
-  return node.props[comp.getAllProperties().indexOf(prop)] ?? node.line;
+/** The lines of a component's properties, by their place among its properties. */
+export function linesOf(comp: ICAL.Component, node: Node): (prop: ICAL.Property) => number {
+  const at = new Map(comp.getAllProperties().map((p, i) => [p, node.props[i] ?? node.line]));
+  return (prop) => at.get(prop) ?? node.line;
 }

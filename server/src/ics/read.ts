@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 import { Temporal } from 'temporal-polyfill';
 import { readRule } from '../recurrence/rule.js';
 import { isTimeZone } from '../time.js';
-import { lineOf, readTree, type Node } from './lines.js';
+import { linesOf, readTree, type Node } from './lines.js';
 import { IcsError } from './texts.js';
 import { WINDOWS_ZONES } from './windows-zones.js';
 
@@ -47,7 +47,8 @@ const MAX_NOTES = 20_000;
 const MAX_ALERTS = 10;
 const MAX_ALERT_MINUTES = 40_320;
 
-const LINK = /https?:\/\/[^\s<>"'()]+/i;
+/** A link the event may open: only a whole http(s) address, never another scheme. */
+const LINK = /^https?:\/\/[^\s<>"']+$/i;
 /** Online-meeting links, so that an imported meeting gets its join button. */
 const MEETING =
   /https?:\/\/(?:teams\.(?:microsoft|live)\.com|meet\.google\.com|(?:[a-z0-9_-]+\.)?zoom\.us\/(?:j|my|w|s)|[a-z0-9_-]+\.webex\.com|meet\.jit\.si|(?:[a-z0-9_-]+\.)?whereby\.com)\/[^\s<>"'()]*/i;
@@ -193,7 +194,7 @@ function alertOf(alarm: ICAL.Component, start: number, end: number): number | nu
 
 /** Reads one VEVENT. */
 function readEvent(comp: ICAL.Component, node: Node, clock: Clock): ReadEvent {
-  const line = (p: ICAL.Property) => lineOf(comp, node, p);
+  const line = linesOf(comp, node);
   const dtstart = comp.getFirstProperty('dtstart');
   if (!dtstart) throw new IcsError(node.line, 'wydarzenie bez początku (DTSTART).');
   const first = clock.values(dtstart, line(dtstart))[0];
@@ -324,10 +325,11 @@ function extraDates(
   clock: Clock,
   series: ReadEvent,
 ): ReadEvent[] {
+  const line = linesOf(comp, node);
   const out: ReadEvent[] = [];
   const length = Date.parse(series.endsAt) - Date.parse(series.startsAt);
   for (const p of comp.getAllProperties('rdate')) {
-    for (const w of clock.values(p, lineOf(comp, node, p))) {
+    for (const w of clock.values(p, line(p))) {
       const at =
         w.kind === 'date' ? clock.midnight(w.date) : w.kind === 'utc' ? w.at : clock.place(w, p).at;
       const startsAt = new Date(at).toISOString();
@@ -371,9 +373,18 @@ export function readIcs(text: string, userTz: string): ReadFile {
     root.getAllSubcomponents().forEach((comp, i) => {
       if (comp.name !== 'vevent') return;
       const node = rootNode.children[i]!;
-      const event = readEvent(comp, node, clock!);
-      out.events.push(event);
-      if (event.rrule) out.events.push(...extraDates(comp, node, clock!, event));
+      try {
+        const event = readEvent(comp, node, clock!);
+        out.events.push(event);
+        if (event.rrule) out.events.push(...extraDates(comp, node, clock!, event));
+      } catch (err) {
+        // A value the library decodes only when asked (a rule's UNTIL, a zone's offset).
+        if (err instanceof IcsError) throw err;
+        throw new IcsError(
+          node.line,
+          'nieczytelne wydarzenie: któraś z jego wartości ma zły format.',
+        );
+      }
     });
     out.unknownZones.push(...clock.unknownZones);
   });

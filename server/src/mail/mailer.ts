@@ -34,8 +34,10 @@ export function createMailer(opts: { smtpUrl?: string; from: string; outboxDir: 
         opts.outboxDir,
         `${stamp}-${process.pid}-${String(++counter).padStart(6, '0')}.eml`,
       );
-      // A mail holds a reset code: readable by the server's own user only.
-      await fs.writeFile(file, info.message as Buffer, { mode: 0o600 });
+      // A mail holds a reset code: readable by the server's own user only. It is written under
+      // another name and renamed, so whoever reads the outbox never finds a mail half written.
+      await fs.writeFile(`${file}.part`, info.message as Buffer, { mode: 0o600 });
+      await fs.rename(`${file}.part`, file);
     },
   };
 }

@@ -14,3 +14,4 @@ export * from './notes.js';
 export * from './parts.js';
 export * from './reminders.js';
 export * from './sessions.js';
+export * from './sharing.js';

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Body, Color, Text } from './parts.js';
+import { ListSharing } from './sharing.js';
 
 export const ListKind = Type.Union([Type.Literal('tasks'), Type.Literal('shopping')]);
 
@@ -9,6 +10,7 @@ export const List = Type.Object({
   icon: Type.String(),
   color: Type.String(),
   kind: ListKind,
+  ...ListSharing,
 });
 export type List = Static<typeof List>;
 

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Body, Id, Instant, Nullable, Text } from './parts.js';
+import { Person } from './sharing.js';
 
 export const Reminder = Type.Object({
   id: Type.String(),
@@ -15,6 +16,9 @@ export const Reminder = Type.Object({
   skipHolidays: Type.Optional(Type.Boolean()),
   notes: Nullable(Type.String()),
   position: Type.Number(),
+  /** On a shared list: who added it and who ticked it off, when that was someone else. */
+  addedBy: Type.Optional(Nullable(Person)),
+  doneBy: Type.Optional(Nullable(Person)),
 });
 export type Reminder = Static<typeof Reminder>;
 

@@ -4,6 +4,7 @@ import { newId } from '../ids.js';
 import { readColumn, type Shape } from '../json.js';
 import { Settings as SettingsRecord, type Me, type Settings } from '../records/index.js';
 import { nowIso } from '../time.js';
+import { passOnSharedLists } from './members.js';
 
 const DEFAULT_CALENDAR = { name: 'Mój kalendarz', color: '#FF795F' };
 const SHOPPING_LIST = {
@@ -118,15 +119,20 @@ export async function saveSettings(db: Db, userId: string, settings: Settings) {
     .execute();
 }
 
-/** Deletes the account with all its data; sessions, codes and identities follow by cascade. */
-export async function deleteUser(db: Db, userId: string) {
-  await db.transaction().execute(async (trx) => {
+/**
+ * Deletes the account with all its data; sessions, codes and identities follow by cascade. Its
+ * shared lists pass to a member first; gives the people whose lists changed.
+ */
+export async function deleteUser(db: Db, userId: string): Promise<string[]> {
+  return db.transaction().execute(async (trx) => {
+    const told = await passOnSharedLists(trx, userId);
     await trx.deleteFrom('notes').where('user_id', '=', userId).execute();
     await trx.deleteFrom('reminders').where('user_id', '=', userId).execute();
     await trx.deleteFrom('lists').where('user_id', '=', userId).execute();
     await trx.deleteFrom('events').where('user_id', '=', userId).execute();
     await trx.deleteFrom('calendars').where('user_id', '=', userId).execute();
     await trx.deleteFrom('users').where('id', '=', userId).execute();
+    return told;
   });
 }
 

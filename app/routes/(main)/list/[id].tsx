@@ -5,6 +5,6 @@ import { useThemeVersion } from '@/ui/theme/context';
 
 export default function ListRoute() {
   useThemeVersion();
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <ListScreen id={id ?? ''} />;
+  const { id, share } = useLocalSearchParams<{ id: string; share?: string }>();
+  return <ListScreen id={id ?? ''} sharing={!!share} />;
 }

@@ -1,0 +1,24 @@
+import { router, useRootNavigationState } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { mainStack, tabIsOpen } from '@/ui/shell/tabs';
+
+/**
+ * Opens the Me tab as its tab button does: back to it when it is open lower in the stack, so
+ * that there is one Me screen, not a second one on top. The function stays the same between
+ * renders and reads the stack as it is when called.
+ */
+export function useGoToMe(): () => void {
+  const root = useRootNavigationState();
+  const latest = useRef(root);
+  useEffect(() => {
+    latest.current = root;
+  }, [root]);
+  return useCallback(
+    () =>
+      tabIsOpen(mainStack(latest.current), '/me')
+        ? router.dismissTo('/me')
+        : router.navigate('/me'),
+    [],
+  );
+}
