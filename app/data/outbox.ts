@@ -43,6 +43,7 @@ const SIGNED_OUT_MESSAGE = 'Zaloguj się ponownie.';
 export const RETRY_FIRST = 2_000;
 export const RETRY_MAX = 60_000;
 const SEND_TIMEOUT = 30_000;
+const PERSIST_AFTER = 300;
 const SLOT = 'outbox';
 
 let store: StoreApi<State> | null = null;
@@ -125,6 +126,20 @@ function persist(): void {
       persist();
     }
   });
+}
+
+let persistTimer: ReturnType<typeof setTimeout> | null = null;
+/**
+ * Saves the queue a moment later, once for a run of sends: a write sent but still in the saved
+ * queue when the app is killed is sent again with its key, and the server answers it from its
+ * record without doing it twice.
+ */
+function persistSoon(): void {
+  if (persistTimer) return;
+  persistTimer = setTimeout(() => {
+    persistTimer = null;
+    persist();
+  }, PERSIST_AFTER);
 }
 
 /**
@@ -300,7 +315,7 @@ async function run(): Promise<void> {
     }
     if (owner !== account) return;
     remove(w.key);
-    persist();
+    persistSoon();
     showWaiting();
     setOffline(false);
     retryDelay = RETRY_FIRST;

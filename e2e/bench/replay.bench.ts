@@ -53,17 +53,21 @@ runBench(async (page, context) => {
   await page.waitForTimeout(1000);
 
   let sent = 0;
+  let answered = 0;
+  let allAnswered: () => void = () => {};
+  const done = new Promise<void>((resolve) => (allAnswered = resolve));
   page.on('request', (r) => {
     if (r.url().includes('/api/reminders') && r.method() === 'POST') sent += 1;
   });
+  // The moment the last reply arrives is the moment the server holds them all (each is
+  // answered after its commit); the test asks the server itself once, afterwards.
+  page.on('response', (r) => {
+    if (!r.url().includes('/api/reminders') || r.request().method() !== 'POST') return;
+    if (r.ok() && ++answered === WRITES) allAnswered();
+  });
   const t0 = Date.now();
   await context.setOffline(false);
-  for (;;) {
-    const res = await page.request.get('/api/reminders', { headers: { 'X-Dovrinta': '1' } });
-    const held = ((await res.json()).data as unknown[]).length;
-    if (held >= WRITES) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await done;
   const ms = Date.now() - t0;
   const res = await page.request.get('/api/reminders', { headers: { 'X-Dovrinta': '1' } });
   const held = ((await res.json()).data as unknown[]).length;
