@@ -12,13 +12,22 @@ export interface NetworkState {
   offline: boolean;
   /** Messages of changes that were not saved, oldest first. */
   notices: string[];
+  /** A request of this session has reached the server (a start on the copy has not, at first). */
+  reached: boolean;
 }
 
-export const networkStore = createStore<NetworkState>()(() => ({ offline: false, notices: [] }));
+export const networkStore = createStore<NetworkState>()(() => ({
+  offline: false,
+  notices: [],
+  reached: false,
+}));
 export const useNetwork = bind(networkStore);
 
 export function setOffline(offline: boolean): void {
-  if (networkStore.getState().offline !== offline) networkStore.setState({ offline });
+  const s = networkStore.getState();
+  if (s.offline !== offline || (!offline && !s.reached)) {
+    networkStore.setState(offline ? { offline } : { offline, reached: true });
+  }
 }
 
 export function tell(message: string): void {
@@ -32,5 +41,5 @@ export function dismiss(): void {
 }
 
 export function clearNetwork(): void {
-  networkStore.setState({ offline: false, notices: [] });
+  networkStore.setState({ offline: false, notices: [], reached: false });
 }

@@ -10,14 +10,25 @@ const THROTTLE = 4;
 const REMINDERS = 300;
 const MARK = 'Pierwsze na dziś';
 
-/** Notes the first moment the person's own reminder is in the page. A text: see today.bench. */
+/**
+ * Notes, frame by frame, the first moment the person's own reminder is what one sees at its place
+ * (the start-up cover lifted). A text: the runner's compiler would wrap a function's inner ones
+ * in helpers the page does not have.
+ */
 const watchForOwnData = `
-  new MutationObserver((_, observer) => {
-    if (window.ownAt === undefined && document.body && document.body.innerText.includes(${JSON.stringify(MARK)})) {
-      window.ownAt = performance.now();
-      observer.disconnect();
+  const look = () => {
+    for (const row of document.querySelectorAll('[data-testid="reminder-row"]')) {
+      if (!row.textContent.includes(${JSON.stringify(MARK)})) continue;
+      const r = row.getBoundingClientRect();
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (r.width > 0 && top && row.contains(top)) {
+        window.ownAt = performance.now();
+        return;
+      }
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 `;
 
 runBench(async (page, context) => {
@@ -29,7 +40,11 @@ runBench(async (page, context) => {
     const title = i === 0 ? MARK : `Zadanie ${i}`;
     const res = await page.request.post('/api/reminders', {
       headers,
-      data: { title, dueAt: i % 3 ? null : due.toISOString() },
+      // The first is due a moment before the others, so it leads the day's list.
+      data: {
+        title,
+        dueAt: i % 3 ? null : new Date(due.getTime() - (i ? 0 : 60_000)).toISOString(),
+      },
     });
     if (!res.ok()) throw new Error(`reminder ${i}: ${res.status()}`);
   }
