@@ -18,6 +18,7 @@ import { Buttons, Chips, Outcome, Panel } from './transferParts';
 export function ImportSection() {
   const calendars = useStore((s) => s.calendars);
   const pending = useImport((s) => s.pending);
+  const outsideError = useImport((s) => s.error);
   const setPending = (next: PendingImport | null) => importStore.setState({ pending: next });
   const [busy, setBusy] = useState<'reading' | 'importing' | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -26,6 +27,7 @@ export function ImportSection() {
   const own = calendars.filter((c) => c.source === 'own' && !c.readOnly);
 
   async function choose() {
+    importStore.setState({ error: null });
     setError(null);
     setDone(null);
     try {
@@ -149,7 +151,7 @@ export function ImportSection() {
           </Buttons>
         </Panel>
       ) : null}
-      <Outcome text={error} warn />
+      <Outcome text={error ?? outsideError} warn />
       <Outcome text={done} />
     </>
   );

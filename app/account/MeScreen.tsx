@@ -5,6 +5,7 @@ import { Rise } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 
 import { CalendarFilesSection } from './CalendarFilesSection';
+import { CalendarRemindersSection } from './CalendarRemindersSection';
 import { CalendarSheet, type SheetTarget } from './CalendarSheet';
 import { MeAccount } from './MeAccount';
 import { MeConnections, type ConnectReturn } from './MeConnections';
@@ -41,6 +42,7 @@ export function MeScreen({
       <Rise i={1}>
         <MeOwnCalendars onOpen={setTarget} />
         <CalendarFilesSection />
+        <CalendarRemindersSection />
       </Rise>
       <Rise i={2}>
         <MeSettings />

@@ -1,6 +1,6 @@
 import { Globe, Smartphone } from 'lucide-react-native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api, messageOf } from '@/data/api';
 import { Block, fontSize, Label, palette, Row, spacing, T, Tap, themed } from '@/ui';
@@ -16,6 +16,8 @@ export function Sessions() {
   const [list, setList] = useState<DeviceSession[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [ending, setEnding] = useState<string | null>(null);
+  // Signing another device out asks first: the row whose question is shown.
+  const [asking, setAsking] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -29,6 +31,7 @@ export function Sessions() {
   }, []);
 
   async function end(id: string) {
+    setAsking(null);
     setEnding(id);
     setError(null);
     try {
@@ -53,12 +56,35 @@ export function Sessions() {
             icon={row.browser ? Globe : Smartphone}
             iconColor={palette.textMuted}
             title={row.title}
-            sub={row.line}
+            sub={asking === row.id ? 'Wylogować to urządzenie?' : row.line}
             last={i === rows.length - 1}
             right={
-              row.current ? null : (
+              row.current ? null : asking === row.id ? (
+                <View style={styles.ask}>
+                  <Tap
+                    onPress={() => setAsking(null)}
+                    accessibilityRole="button"
+                    accessibilityLabel="Anuluj"
+                    hitSlop={8}
+                  >
+                    <T size={fontSize.lead} weight="600" muted>
+                      Anuluj
+                    </T>
+                  </Tap>
+                  <Tap
+                    onPress={() => void end(row.id)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Tak, wyloguj: ${row.title}, ${row.line}`}
+                    hitSlop={8}
+                  >
+                    <T size={fontSize.lead} weight="700" style={styles.action}>
+                      Wyloguj
+                    </T>
+                  </Tap>
+                </View>
+              ) : (
                 <Tap
-                  onPress={ending ? undefined : () => void end(row.id)}
+                  onPress={ending ? undefined : () => setAsking(row.id)}
                   accessibilityRole="button"
                   accessibilityLabel={`Wyloguj: ${row.title}, ${row.line}`}
                   hitSlop={8}
@@ -84,6 +110,7 @@ export function Sessions() {
 const styles = themed(() =>
   StyleSheet.create({
     action: { color: palette.coral },
+    ask: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
     warn: { color: palette.amber, marginTop: spacing.md },
   }),
 );

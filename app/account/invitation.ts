@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { bind } from '@/data/bind';
 
 import { openEvent } from '@/capture/useSheets';
+import { messageOf } from '@/data/api';
 import { previewImport, type ImportPreview } from '@/data/calendarFiles';
 import { useStore } from '@/data/store';
 
@@ -20,15 +21,18 @@ export interface PendingImport {
  * opened with the app elsewhere. Kept outside the screen, so that the Me screen shows it
  * whichever instance of it is open.
  */
-export const importStore = createStore<{ pending: PendingImport | null }>()(() => ({
-  pending: null,
-}));
+export const importStore = createStore<{
+  pending: PendingImport | null;
+  /** Why a file that came from outside could not be read. */
+  error: string | null;
+}>()(() => ({ pending: null, error: null }));
 export const useImport = bind(importStore);
 
 // A file read for one account is never offered to the next one signing in.
 useStore.subscribe((state) => {
-  if (state.status === 'signedOut' && importStore.getState().pending) {
-    importStore.setState({ pending: null });
+  const { pending, error } = importStore.getState();
+  if (state.status === 'signedOut' && (pending || error)) {
+    importStore.setState({ pending: null, error: null });
   }
 });
 
@@ -41,13 +45,22 @@ export const pendingOf = (file: PickedFile, preview: ImportPreview): PendingImpo
 /**
  * A calendar file dropped on the page or opened with the app. An invitation (one event sent with
  * METHOD:REQUEST) opens as a new event in the event sheet, prefilled; any other calendar goes to
- * the import on the Me screen, with its preview. The server reads the file either way.
+ * the import on the Me screen, with its preview (or why it cannot be read). The server reads
+ * the file either way.
  */
 export async function openCalendarFile(file: PickedFile, goToMe: () => void): Promise<void> {
-  const preview = await previewImport(file.text, null);
+  let preview: ImportPreview;
+  try {
+    preview = await previewImport(file.text, null);
+  } catch (err) {
+    // Said where a file is imported, so that a dropped file never vanishes without a word.
+    importStore.setState({ pending: null, error: messageOf(err) });
+    goToMe();
+    return;
+  }
   const event = preview.invitation ? preview.event : undefined;
   if (!event) {
-    importStore.setState({ pending: pendingOf(file, preview) });
+    importStore.setState({ pending: pendingOf(file, preview), error: null });
     goToMe();
     return;
   }
@@ -58,6 +71,10 @@ export async function openCalendarFile(file: PickedFile, goToMe: () => void): Pr
       end: new Date(event.endsAt),
       allDay: event.allDay,
       rrule: event.rrule,
+      location: event.location,
+      notes: event.notes,
+      url: event.url,
+      invitation: true,
     },
   });
 }

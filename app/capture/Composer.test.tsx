@@ -38,7 +38,8 @@ async function send() {
 describe('the preview', () => {
   it.each([
     ['Dentysta jutro o 15', ['Wydarzenie', 'jutro 15:00–16:00']],
-    ['Siłownia codziennie o 7 pilne', ['Wydarzenie', '· powtarza się', '· ważne']],
+    ['Siłownia codziennie o 7 pilne', ['Wydarzenie', '· codziennie', '· ważne']],
+    ['Basen co wtorek i czwartek o 7', ['Wydarzenie', '· we wtorki i czwartki']],
     ['Zadzwoń do mamy jutro o 9', ['Przypomnienie', 'jutro 9:00']],
     ['Zapłać czynsz jutro', ['Przypomnienie', 'jutro']],
     ['Kup mleko, chleb i jajka', ['Zakupy']],

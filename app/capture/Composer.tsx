@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { messageOf } from '@/data/api';
 import { store } from '@/data/store';
+import { removeMade } from '@/data/undo';
 import { parse, type CaptureResult } from '@/language';
 import { haptic, palette, themed } from '@/ui';
 
@@ -12,6 +13,7 @@ import { previewOf, readable } from './composerTexts';
 import { MicButton } from './MicButton';
 import { composerRequests, useComposerRequests } from './requests';
 import { sendCapture } from './send';
+import { offerUndo } from './undoOffer';
 import { SendButton } from './SendButton';
 import { useDictation } from './useDictation';
 
@@ -73,7 +75,8 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   async function submit() {
     const sent = current.current;
     const result = sent.result;
-    if (!result || !result.title.trim()) {
+    // A line with a problem ("31 lutego") waits until it is changed.
+    if (!result || !result.title.trim() || result.problem) {
       input.current?.focus();
       return;
     }
@@ -83,8 +86,10 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
     setBusy(true);
     setError(null);
     try {
-      const done = await sendCapture(result, store.getState());
+      const { confirmation: done, made } = await sendCapture(result, store.getState());
       haptic.ok();
+      // The line above the field already says what was saved; the bar only offers it back.
+      offerUndo('Dodano', () => removeMade(made));
       // What was typed during the save is kept; only the line that was saved goes.
       if (current.current.text === sent.text) setLine('');
       setConfirmation(done);

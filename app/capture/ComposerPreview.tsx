@@ -1,4 +1,12 @@
-import { Bell, CalendarDays, Check, NotebookPen, ShoppingBag } from 'lucide-react-native';
+import {
+  Bell,
+  CalendarDays,
+  Check,
+  Link2,
+  NotebookPen,
+  ShoppingBag,
+  Video,
+} from 'lucide-react-native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -74,21 +82,43 @@ function PreviewLine({ preview }: { preview: Preview }) {
           {preview.label}
         </T>
       </View>
-      {preview.when ? (
-        <T size={fontSize.sub} weight="600" soft>
-          {preview.when}
-        </T>
-      ) : null}
-      {preview.repeats ? (
-        <T size={fontSize.sub} muted>
-          · powtarza się
-        </T>
-      ) : null}
-      {preview.important ? (
+      {preview.problem ? (
         <T size={fontSize.sub} weight="600" style={styles.important}>
-          · ważne
+          {preview.problem}
         </T>
-      ) : null}
+      ) : (
+        <>
+          {preview.when ? (
+            <T size={fontSize.sub} weight="600" soft>
+              {preview.when}
+            </T>
+          ) : null}
+          {preview.repeats ? (
+            <T size={fontSize.sub} muted>
+              {`· ${preview.repeats}`}
+            </T>
+          ) : null}
+          {preview.important ? (
+            <T size={fontSize.sub} weight="600" style={styles.important}>
+              · ważne
+            </T>
+          ) : null}
+          {preview.link ? <LinkChip name={preview.link} /> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The service of the line's link, as a small chip: "Meet", "Zoom", or "Link". */
+function LinkChip({ name }: { name: string }) {
+  const Glyph = name === 'Link' ? Link2 : Video;
+  return (
+    <View style={styles.link} testID="composer-link">
+      <Glyph size={13} strokeWidth={2.4} color={palette.textSoft} />
+      <T size={fontSize.small} weight="700" soft>
+        {name}
+      </T>
     </View>
   );
 }
@@ -113,6 +143,16 @@ const styles = themed(() =>
       backgroundColor: palette.coralSoft,
     },
     kind: { color: palette.coralBright },
+    link: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 2,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: palette.border,
+    },
     important: { color: palette.amber },
     error: { color: palette.amber },
     shrink: { flexShrink: 1 },

@@ -1,48 +1,30 @@
-import { Bell, CalendarDays } from 'lucide-react-native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { deleteEvent, saveEvent, useStore } from '@/data/store';
+import { saveEvent, useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
-import { hm, sameDay } from '@/time';
-import { ALERTS, cap, durationLabel, longDate, relDay } from '@/language';
-import {
-  Block,
-  Button,
-  Chip,
-  Field,
-  fontSize,
-  haptic,
-  palette,
-  Row,
-  Sheet,
-  T,
-  Tap,
-  themed,
-  Toggle,
-} from '@/ui';
+import { Field, fontSize, haptic, Sheet, T } from '@/ui';
 
 import {
-  DURATIONS,
   eventBody,
-  eventEnd,
   fillEvent,
-  LENGTHS,
-  lengthLabel,
+  linkProblem,
   offeredCalendars,
   repeatsRemotely,
   type EventForm,
 } from './eventForm';
+import { AlertChips, CalendarChips, EventFooter } from './EventFormParts';
 import { remoteSeriesNote } from './eventTexts';
+import { EventWhen, type DayCard } from './EventWhen';
 import { JoinRow } from './JoinRow';
-import { MonthPick } from './MonthPick';
-import { atTimeOf, quickDays } from './quickDays';
-import { ChipGroup, NotesField, RepeatChips, SaveRow, TitleWithError } from './SheetParts';
-import { TimePick } from './TimePick';
+import { deleteEventUndoably } from './undoActions';
+import { NotesField, RepeatChips, TitleWithError } from './SheetParts';
 import { useSheetWork } from './useSheetWork';
 import type { EventPayload } from './useSheets';
 
 const EVENT_TITLE_MISSING = 'Wpisz, co to za wydarzenie.';
+
+const sheetTitle = (payload: EventPayload) =>
+  'draft' in payload && payload.draft.invitation ? 'Dodaj do kalendarza' : 'Nowe wydarzenie';
 
 /** The event form: a new event, or an occurrence of an event the user may change. */
 export function EventFormSheet({
@@ -57,7 +39,7 @@ export function EventFormSheet({
   const occ: EventOcc | null = 'occ' in payload && payload.occ ? payload.occ : null;
   const calendars = useStore((s) => s.calendars);
   const [form, setForm] = useState<EventForm>(() => fillEvent(payload, useStore.getState()));
-  const [monthOpen, setMonthOpen] = useState(false);
+  const [card, setCard] = useState<DayCard>(null);
   const [confirming, setConfirming] = useState(false);
   const { busy, error, setError, running, run } = useSheetWork(onClose);
 
@@ -65,20 +47,19 @@ export function EventFormSheet({
   if (filledFor !== payload) {
     setFilledFor(payload);
     setForm(fillEvent(payload, useStore.getState()));
-    setMonthOpen(false);
+    setCard(null);
     setConfirming(false);
     setError(null);
   }
 
   const set = (patch: Partial<EventForm>) => setForm((f) => ({ ...f, ...patch }));
-  const end = eventEnd(form);
   const calendar = calendars.find((c) => c.id === form.calendarId);
-  const offered = offeredCalendars(calendars, form.calendarId);
 
   const save = () => {
     if (running.current) return;
-    if (!form.title.trim()) {
-      setError(EVENT_TITLE_MISSING);
+    const problem = form.title.trim() ? linkProblem(form.url) : EVENT_TITLE_MISSING;
+    if (problem) {
+      setError(problem);
       return;
     }
     void run(async () => {
@@ -89,32 +70,25 @@ export function EventFormSheet({
 
   const remove = (onlyThis: boolean) => {
     if (!occ) return;
-    void run(() => deleteEvent(occ.id, onlyThis ? occ.start : undefined));
+    void run(() => deleteEventUndoably(occ, onlyThis));
   };
-
-  const footer = confirming ? (
-    <>
-      {occ?.recurring ? (
-        <Button label="Usuń tylko to" kind="danger" loading={busy} onPress={() => remove(true)} />
-      ) : null}
-      <Button
-        label={occ?.recurring ? 'Usuń całą serię' : 'Usuń wydarzenie'}
-        kind="danger"
-        loading={busy}
-        onPress={() => remove(false)}
-      />
-      <Button label="Anuluj" kind="plain" onPress={() => setConfirming(false)} />
-    </>
-  ) : (
-    <SaveRow onDelete={occ ? () => setConfirming(true) : undefined} onSave={save} busy={busy} />
-  );
 
   return (
     <Sheet
       open={open}
       onClose={onClose}
-      title={occ ? 'Wydarzenie' : 'Nowe wydarzenie'}
-      footer={footer}
+      title={occ ? 'Wydarzenie' : sheetTitle(payload)}
+      footer={
+        <EventFooter
+          confirming={confirming}
+          recurring={Boolean(occ?.recurring)}
+          saved={occ != null}
+          busy={busy}
+          onSave={save}
+          onConfirm={setConfirming}
+          onDelete={remove}
+        />
+      }
     >
       <TitleWithError error={error}>
         <Field
@@ -127,116 +101,30 @@ export function EventFormSheet({
           onSubmitEditing={save}
         />
       </TitleWithError>
-      {occ ? <JoinRow occ={occ} /> : null}
+      {occ ? <JoinRow occ={{ ...occ, url: form.url.trim() || null }} /> : null}
 
-      <Block>
-        <Tap
-          scaleTo={0.985}
-          onPress={() => setMonthOpen((o) => !o)}
-          accessibilityRole="button"
-          accessibilityLabel={`${cap(relDay(form.start))}, ${longDate(form.start)}`}
-          aria-expanded={monthOpen}
-        >
-          <Row
-            icon={CalendarDays}
-            title={cap(relDay(form.start))}
-            sub={longDate(form.start)}
-            right={
-              <T size={fontSize.lead} weight="600" style={styles.accent}>
-                {monthOpen ? 'Gotowe' : 'Zmień'}
-              </T>
-            }
-          />
-        </Tap>
-        <Row
-          title="Cały dzień"
-          last
-          right={
-            <Toggle value={form.allDay} onChange={(allDay) => set({ allDay })} label="Cały dzień" />
-          }
-        />
-      </Block>
+      <EventWhen form={form} setForm={setForm} card={card} setCard={setCard} />
 
-      {monthOpen ? (
-        <MonthPick value={form.start} onChange={(start) => set({ start })} />
-      ) : (
-        <ChipGroup>
-          {quickDays().map((q) => (
-            <Chip
-              key={q.label}
-              label={q.label}
-              on={sameDay(q.d, form.start)}
-              onPress={() => set({ start: atTimeOf(q.d, form.start) })}
-            />
-          ))}
-        </ChipGroup>
-      )}
-
-      {form.allDay ? (
-        <ChipGroup>
-          {LENGTHS.map((n) => (
-            <Chip
-              key={n}
-              label={lengthLabel(n)}
-              on={form.length === n}
-              onPress={() => set({ length: n })}
-            />
-          ))}
-        </ChipGroup>
-      ) : (
-        <View style={styles.timeBlock}>
-          <ChipGroup
-            label="Godzina"
-            right={<T size={fontSize.lead} weight="600">{`${hm(form.start)} – ${hm(end)}`}</T>}
-          >
-            <TimePick value={form.start} onChange={(start) => set({ start })} />
-          </ChipGroup>
-          <ChipGroup>
-            {DURATIONS.map((min) => (
-              <Chip
-                key={min}
-                label={durationLabel(min * 60_000)}
-                on={form.duration === min}
-                onPress={() => set({ duration: min })}
-              />
-            ))}
-          </ChipGroup>
-        </View>
-      )}
-
-      {offered.length > 1 ? (
-        <ChipGroup label="Kalendarz">
-          {offered.map((c) => (
-            <Chip
-              key={c.id}
-              label={c.name}
-              color={c.color}
-              on={c.id === form.calendarId}
-              onPress={() => set({ calendarId: c.id })}
-            />
-          ))}
-        </ChipGroup>
-      ) : null}
+      <CalendarChips
+        offered={offeredCalendars(calendars, form.calendarId)}
+        chosen={form.calendarId}
+        onPick={(calendarId) => set({ calendarId })}
+      />
 
       {repeatsRemotely(occ, calendar) ? (
         <T size={fontSize.label} muted>
           {remoteSeriesNote(calendar)}
         </T>
       ) : (
-        <RepeatChips rrule={form.rrule} onPick={(rrule) => set({ rrule })} />
+        <RepeatChips
+          rrule={form.rrule}
+          start={form.start}
+          skipHolidays={form.skipHolidays}
+          onPick={set}
+        />
       )}
 
-      <ChipGroup label="Przypomnij przed">
-        {ALERTS.map((a) => (
-          <Chip
-            key={a.label}
-            label={a.label}
-            icon={a.min == null ? undefined : Bell}
-            on={a.min === form.alert}
-            onPress={() => set({ alert: a.min })}
-          />
-        ))}
-      </ChipGroup>
+      <AlertChips alert={form.alert} onPick={(alert) => set({ alert })} />
 
       <Field
         value={form.location}
@@ -244,14 +132,16 @@ export function EventFormSheet({
         placeholder="Miejsce"
         accessibilityLabel="Miejsce"
       />
+      <Field
+        value={form.url}
+        onChangeText={(url) => set({ url })}
+        placeholder="Link"
+        accessibilityLabel="Link"
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
       <NotesField value={form.notes} onChange={(notes) => set({ notes })} />
     </Sheet>
   );
 }
-
-const styles = themed(() =>
-  StyleSheet.create({
-    accent: { color: palette.coral },
-    timeBlock: { gap: 10 },
-  }),
-);

@@ -113,7 +113,8 @@ describe('a new event', () => {
     expect(screen.queryByLabelText('Za tydzień')).toBeNull();
     expect(screen.getByLabelText('Następny miesiąc')).toBeTruthy();
     fireEvent.press(dayRow);
-    expect(screen.getByText('Zmień')).toBeTruthy();
+    // Both the first day's and the end's rows offer "Zmień" again.
+    expect(screen.getAllByText('Zmień')).toHaveLength(2);
 
     fireEvent(screen.getByLabelText('Cały dzień'), 'valueChange', true);
     fireEvent.press(screen.getByLabelText('3 dni'));
@@ -276,6 +277,12 @@ describe('an event the user cannot change here', () => {
       occurrence('dev:42', { source: 'device', location: 'Sala 3', notes: 'Zabrać raport' }),
       'To wydarzenie pochodzi z kalendarza w telefonie. Zmienisz je w aplikacji, w której zostało dodane.',
       ['10:00 – 11:30', 'Sala 3', 'Kalendarz telefonu', 'Z tego telefonu', 'Zabrać raport'],
+    ],
+    [
+      'a repeating phone event, with how it repeats',
+      occurrence('dev:7', { source: 'device', recurring: true, rrule: 'FREQ=WEEKLY;BYDAY=TU,TH' }),
+      'To wydarzenie pochodzi z kalendarza w telefonie. Zmienisz je w aplikacji, w której zostało dodane.',
+      ['We wtorki i czwartki'],
     ],
     [
       'a read-only Google calendar',

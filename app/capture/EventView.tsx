@@ -1,13 +1,14 @@
-import { CalendarDays, Clock, MapPin, PartyPopper, Smartphone } from 'lucide-react-native';
+import { CalendarDays, Clock, MapPin, PartyPopper, Repeat, Smartphone } from 'lucide-react-native';
 
 import { FALLBACK_COLOR, isRemote } from '@/data/selectors';
 import type { Calendar, EventOcc } from '@/data/types';
 import { hm } from '@/time';
-import { longDate } from '@/language';
+import { cap, longDate } from '@/language';
 import { Block, fontSize, Row, Sheet, T } from '@/ui';
 
 import { calendarRow, readOnlyReason } from './eventTexts';
 import { JoinRow } from './JoinRow';
+import { repeatLabel } from './repeatLabel';
 
 /** Phone events, holidays and events of read-only accounts: shown with why they cannot be changed. */
 export function EventView({
@@ -35,6 +36,12 @@ export function EventView({
           sub={longDate(start)}
         />
         {occ.location ? <Row icon={MapPin} title={occ.location} /> : null}
+        {occ.recurring && occ.rrule ? (
+          <Row
+            icon={Repeat}
+            title={cap(repeatLabel(occ.rrule, { skipHolidays: Boolean(occ.skipHolidays) }))}
+          />
+        ) : null}
         <Row
           icon={icon}
           iconColor={calendar?.color ?? occ.color ?? FALLBACK_COLOR}

@@ -2,7 +2,7 @@ import { CalendarDays, Flag } from 'lucide-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addReminder, deleteReminder, updateReminder, useStore } from '@/data/store';
+import { addReminder, updateReminder, useStore } from '@/data/store';
 import { hm, sameDay } from '@/time';
 import { cap, relDay } from '@/language';
 import {
@@ -31,6 +31,7 @@ import {
 } from './reminderForm';
 import { ChipGroup, NotesField, RepeatChips, SaveRow, TitleWithError } from './SheetParts';
 import { TimePick } from './TimePick';
+import { deleteReminderUndoably } from './undoActions';
 import { useSheetWork } from './useSheetWork';
 import { closeReminder, useSheets, type ReminderPayload } from './useSheets';
 
@@ -91,7 +92,7 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
       title={item ? 'Przypomnienie' : 'Nowe przypomnienie'}
       footer={
         <SaveRow
-          onDelete={item ? () => void run(() => deleteReminder(item.id)) : undefined}
+          onDelete={item ? () => void run(() => deleteReminderUndoably(item.id)) : undefined}
           onSave={save}
           busy={busy}
         />
@@ -189,7 +190,12 @@ function ReminderFormSheet({ open, payload }: { open: boolean; payload: Reminder
             />
           </Block>
           {timed ? <TimePick value={due} onChange={(d) => set({ due: d })} /> : null}
-          <RepeatChips rrule={form.rrule} onPick={(rrule) => set({ rrule })} />
+          <RepeatChips
+            rrule={form.rrule}
+            start={due}
+            skipHolidays={form.skipHolidays}
+            onPick={set}
+          />
         </>
       ) : null}
 

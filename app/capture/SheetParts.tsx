@@ -1,5 +1,5 @@
-import { Repeat, Trash } from 'lucide-react-native';
-import type { ReactNode } from 'react';
+import { Repeat as RepeatIcon, Settings2, Trash } from 'lucide-react-native';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { REPEATS } from '@/language';
@@ -16,6 +16,10 @@ import {
   T,
   themed,
 } from '@/ui';
+
+import { RepeatEditor } from './RepeatEditor';
+import { repeatLabel } from './repeatLabel';
+import { buildRule, choiceFor, type RuleChoice } from './repeatRule';
 
 /** The pieces the event and reminder sheets share. */
 
@@ -41,26 +45,87 @@ export function ChipGroup({
   );
 }
 
-/** The repeat choices, the one whose rule is `rrule` marked. */
+/** How an item repeats: its rule, and whether the rule leaves out Polish public holidays. */
+export interface Repeat {
+  rrule: string | null;
+  skipHolidays: boolean;
+}
+
+/**
+ * The repeat choices, the one whose rule is `rrule` marked. A rule outside them (or one that
+ * skips holidays) shows as a marked "Własne: …" chip with its label; "Własne…" opens the editor
+ * that builds any rule it can show.
+ */
 export function RepeatChips({
   rrule,
+  skipHolidays,
   onPick,
-}: {
-  rrule: string | null;
-  onPick: (rrule: string | null) => void;
+  start,
+}: Repeat & {
+  onPick: (repeat: Repeat) => void;
+  start: Date;
 }) {
+  const [editing, setEditing] = useState(false);
+  const [choice, setChoice] = useState<RuleChoice | null>(null);
+  const inTable = !skipHolidays && REPEATS.some((r) => r.rrule === rrule);
+  const own = !inTable && rrule != null;
+  const openEditor = () => {
+    const c = choiceFor(rrule, start);
+    setChoice(c);
+    // Asking for an own rule on an item that does not repeat starts one; a rule the editor
+    // cannot show stays as it is until a control changes it.
+    if (!editing && rrule == null) onPick({ rrule: buildRule(c), skipHolidays: false });
+    setEditing((e) => !e);
+  };
   return (
-    <ChipGroup label="Powtarzaj">
-      {REPEATS.map((r) => (
+    <View style={styles.repeats}>
+      <ChipGroup label="Powtarzaj">
+        {REPEATS.map((r) => (
+          <Chip
+            key={r.label}
+            label={r.label}
+            icon={r.rrule ? RepeatIcon : undefined}
+            on={r.rrule === rrule && !skipHolidays}
+            onPress={() => {
+              setEditing(false);
+              onPick({ rrule: r.rrule, skipHolidays: false });
+            }}
+          />
+        ))}
+        {own && !editing ? (
+          <Chip
+            label={`Własne: ${repeatLabel(rrule, { skipHolidays })}`}
+            icon={RepeatIcon}
+            on
+            onPress={openEditor}
+          />
+        ) : null}
         <Chip
-          key={r.label}
-          label={r.label}
-          icon={r.rrule ? Repeat : undefined}
-          on={r.rrule === rrule}
-          onPress={() => onPick(r.rrule)}
+          label={editing ? 'Gotowe' : 'Własne…'}
+          icon={Settings2}
+          on={editing}
+          onPress={openEditor}
         />
-      ))}
-    </ChipGroup>
+      </ChipGroup>
+      {editing && choice ? (
+        <>
+          <T
+            size={fontSize.label}
+            weight="600"
+          >{`Własne: ${repeatLabel(rrule, { skipHolidays })}`}</T>
+          <RepeatEditor
+            choice={choice}
+            start={start}
+            skipHolidays={skipHolidays}
+            onChange={(next, rule) => {
+              setChoice(next);
+              onPick({ rrule: rule, skipHolidays });
+            }}
+            onHolidays={(skip) => rrule && onPick({ rrule, skipHolidays: skip })}
+          />
+        </>
+      ) : null}
+    </View>
   );
 }
 
@@ -133,6 +198,7 @@ const styles = themed(() =>
     label: { marginTop: 0, marginBottom: spacing.sm },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     error: { color: palette.amber, paddingTop: spacing.sm },
+    repeats: { gap: spacing.sm },
     saveRow: { flexDirection: 'row', gap: 10 },
     save: { flex: 1 },
   }),

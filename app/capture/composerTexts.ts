@@ -1,5 +1,8 @@
 import { relDay, type CaptureResult } from '@/language';
+import { meetingOf } from '@/meetings';
 import { hm } from '@/time';
+
+import { repeatLabel } from './repeatLabel';
 
 export type CaptureKind = CaptureResult['kind'];
 
@@ -16,8 +19,13 @@ export interface Preview {
   label: string;
   /** "jutro 15:00–16:00", "dziś", or none for an undated line. */
   when: string | null;
-  repeats: boolean;
+  /** How the result repeats ("we wtorki i czwartki"), or none. */
+  repeats: string | null;
   important: boolean;
+  /** Why the line cannot be saved as it stands ("Nie ma takiego dnia: 31 lutego"), or none. */
+  problem: string | null;
+  /** The service of a link lifted out of the line ("Meet"), "Link" for another one, or none. */
+  link: string | null;
 }
 
 /** A line is read once it holds more than one character. */
@@ -32,21 +40,32 @@ export function whenOf(result: CaptureResult, now: number = Date.now()): string 
   return `${day} ${hm(result.start)}${end}`;
 }
 
+/** The link the line carries: an event's url, or the link a reminder's note keeps. */
+export function linkOf(result: CaptureResult): string | null {
+  if (result.kind === 'event') return result.url ?? null;
+  if (result.kind === 'reminder') return result.note ?? null;
+  return null;
+}
+
 export function previewOf(result: CaptureResult, now: number = Date.now()): Preview {
+  const rule = 'rrule' in result ? result.rrule : null;
+  const skipHolidays = 'skipHolidays' in result && Boolean(result.skipHolidays);
+  const link = linkOf(result);
   return {
     kind: result.kind,
     label: KIND_LABELS[result.kind],
     when: whenOf(result, now),
-    repeats: 'rrule' in result && Boolean(result.rrule),
+    repeats: rule ? repeatLabel(rule, { skipHolidays, now: new Date(now) }) : null,
     important: 'important' in result && result.important,
+    problem: result.problem ?? null,
+    link: link ? (meetingOf({ url: link })?.name ?? 'Link') : null,
   };
 }
 
 /** The preview as one sentence, for screen readers. */
 export function spokenPreview(p: Preview): string {
-  return [p.label, p.when, p.repeats && 'powtarza się', p.important && 'ważne']
-    .filter(Boolean)
-    .join(', ');
+  if (p.problem) return `${p.label}, ${p.problem}`;
+  return [p.label, p.when, p.repeats, p.important && 'ważne', p.link].filter(Boolean).join(', ');
 }
 
 /** "jutro, 15:00" for a timed start, "jutro" for a whole day: the tail of a confirmation. */

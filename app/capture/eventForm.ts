@@ -3,7 +3,7 @@ import type { State } from '@/data/store';
 import type { Calendar, EventBody, EventOcc } from '@/data/types';
 import { addDays, DAY, nextFullHour, roundHalfUp, startOfDay } from '@/time';
 
-import { atHour } from './quickDays';
+import { atHour, atTimeOf } from './quickDays';
 import type { EventPayload } from './useSheets';
 
 export const DURATIONS = [15, 30, 45, 60, 90, 120, 180] as const;
@@ -25,7 +25,14 @@ export interface EventForm {
   alert: number | null;
   location: string;
   notes: string;
+  /** The event's link (a meeting's address). */
+  url: string;
+  /** The rule skips Polish public holidays. */
+  skipHolidays: boolean;
 }
+
+/** What the form writes: the stored body, with the link and the holiday flag. */
+export type EventWrite = EventBody & { url?: string | null; skipHolidays?: boolean };
 
 const minutesBetween = (a: Date, b: Date) => roundHalfUp((b.getTime() - a.getTime()) / 60_000);
 const daysBetween = (a: Date, b: Date) => roundHalfUp((b.getTime() - a.getTime()) / DAY);
@@ -53,6 +60,8 @@ function fromOccurrence(occ: EventOcc): EventForm {
     alert: occ.alerts[0] ?? null,
     location: occ.location ?? '',
     notes: occ.notes ?? '',
+    url: occ.url ?? '',
+    skipHolidays: Boolean(occ.skipHolidays),
   };
 }
 
@@ -74,8 +83,10 @@ export function fillEvent(
     length: draft.allDay && draft.end ? Math.max(1, daysBetween(start, draft.end)) : 1,
     rrule: draft.rrule ?? null,
     alert: setting < 0 ? null : setting,
-    location: '',
-    notes: '',
+    location: draft.location ?? '',
+    notes: draft.notes ?? '',
+    url: draft.url ?? '',
+    skipHolidays: false,
   };
 }
 
@@ -86,7 +97,15 @@ export function eventEnd(form: Pick<EventForm, 'allDay' | 'start' | 'duration' |
 
 const orNull = (text: string) => text.trim() || null;
 
-export function eventBody(form: EventForm): EventBody {
+export const LINK_INVALID = 'Link musi zaczynać się od http:// albo https://.';
+
+/** An empty link is none; any other must be a web address, so nothing else is opened from it. */
+export function linkProblem(url: string): string | null {
+  const text = url.trim();
+  return !text || /^https?:\/\/[^\s]+$/i.test(text) ? null : LINK_INVALID;
+}
+
+export function eventBody(form: EventForm): EventWrite {
   return {
     calendarId: form.calendarId,
     title: form.title.trim(),
@@ -97,7 +116,35 @@ export function eventBody(form: EventForm): EventBody {
     allDay: form.allDay,
     rrule: form.rrule,
     alerts: form.alert == null ? [] : [form.alert],
+    url: orNull(form.url),
+    skipHolidays: form.skipHolidays && Boolean(form.rrule),
   };
+}
+
+/** The local midnight of an event's last day (the end's own day; an all-day end is exclusive). */
+export function lastDay(form: Pick<EventForm, 'allDay' | 'start' | 'duration' | 'length'>): Date {
+  const end = eventEnd(form);
+  if (form.allDay) return addDays(startOfDay(end), -1);
+  // A timed event that ends at midnight ends on the day before.
+  return startOfDay(end.getTime() - 1 > form.start.getTime() ? end.getTime() - 1 : form.start);
+}
+
+/** The form with its last day moved to `day` (an earlier day than the start moves the start). */
+export function withLastDay(form: EventForm, day: Date): EventForm {
+  const first = startOfDay(form.start);
+  if (form.allDay) {
+    if (day < first) return { ...form, start: atTimeOf(day, form.start), length: 1 };
+    return { ...form, length: Math.max(1, daysBetween(first, startOfDay(day)) + 1) };
+  }
+  const end = atTimeOf(day, eventEnd(form));
+  if (end.getTime() <= form.start.getTime()) return form;
+  return { ...form, duration: Math.max(5, minutesBetween(form.start, end)) };
+}
+
+/** The form with its end at `end` (a timed event); an end before the start is refused. */
+export function withEnd(form: EventForm, end: Date): EventForm {
+  if (end.getTime() <= form.start.getTime()) return form;
+  return { ...form, duration: Math.max(5, minutesBetween(form.start, end)) };
 }
 
 /** Phone events, holidays and read-only or signed-out accounts are shown, not edited. */

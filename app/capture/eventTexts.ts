@@ -1,4 +1,5 @@
 import { PROVIDER, type ProviderKey } from '@/data/connections';
+import { MONTHS_GEN } from '@/language';
 import type { Calendar, EventOcc } from '@/data/types';
 
 type Connected = Calendar & { source: ProviderKey };
@@ -30,4 +31,20 @@ export function calendarRow(calendar: Calendar | undefined): { name: string; sub
     name: calendar?.name ?? 'Kalendarz telefonu',
     sub: calendar?.account ?? 'Z tego telefonu',
   };
+}
+
+const shortMonth = (d: Date) => MONTHS_GEN[d.getMonth()]?.slice(0, 3) ?? '';
+
+/**
+ * The days an event of several days takes: "12–15 lut", "30 sty – 2 lut", and with the years
+ * when it crosses one ("30 gru 2026 – 2 sty 2027").
+ */
+export function spanTitle(first: Date, last: Date): string {
+  if (first.getFullYear() !== last.getFullYear()) {
+    return `${first.getDate()} ${shortMonth(first)} ${first.getFullYear()} – ${last.getDate()} ${shortMonth(last)} ${last.getFullYear()}`;
+  }
+  if (first.getMonth() !== last.getMonth()) {
+    return `${first.getDate()} ${shortMonth(first)} – ${last.getDate()} ${shortMonth(last)}`;
+  }
+  return `${first.getDate()}–${last.getDate()} ${shortMonth(first)}`;
 }

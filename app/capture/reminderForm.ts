@@ -14,6 +14,8 @@ export interface ReminderForm {
   rrule: string | null;
   important: boolean;
   notes: string;
+  /** The rule skips Polish public holidays. */
+  skipHolidays: boolean;
 }
 
 export function fillReminder(payload: ReminderPayload): ReminderForm {
@@ -30,6 +32,7 @@ export function fillReminder(payload: ReminderPayload): ReminderForm {
     rrule: item?.rrule ?? draft.rrule ?? null,
     important: item?.important ?? false,
     notes: item?.notes ?? '',
+    skipHolidays: Boolean(item?.skipHolidays),
   };
 }
 
@@ -46,12 +49,12 @@ export function withTimed(form: ReminderForm, timed: boolean): ReminderForm {
 
 /** "Bez terminu": no day, no time and no repeating. */
 export function withoutDue(form: ReminderForm): ReminderForm {
-  return { ...form, due: null, timed: false, rrule: null };
+  return { ...form, due: null, timed: false, rrule: null, skipHolidays: false };
 }
 
 const orNull = (text: string) => text.trim() || null;
 
-export function reminderBody(form: ReminderForm): ReminderBody {
+export function reminderBody(form: ReminderForm): ReminderBody & { skipHolidays?: boolean } {
   const { due, timed } = form;
   return {
     title: form.title.trim(),
@@ -62,5 +65,6 @@ export function reminderBody(form: ReminderForm): ReminderBody {
     rrule: due ? form.rrule : null,
     important: form.important,
     notes: orNull(form.notes),
+    skipHolidays: form.skipHolidays && Boolean(due && form.rrule),
   };
 }

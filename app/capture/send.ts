@@ -2,14 +2,16 @@ import {
   addNote,
   addReminder,
   defaultCalendar,
-  saveEvent,
   writable,
   type List,
+  type ReminderBody,
   type State,
 } from '@/data/store';
+import { createEvent } from '@/data/undo';
 import type { CaptureResult } from '@/language';
 
 import { dayAndTime } from './composerTexts';
+import type { EventWrite } from './eventForm';
 
 type Of<K extends CaptureResult['kind']> = Extract<CaptureResult, { kind: K }>;
 type Read = Pick<State, 'calendars' | 'me' | 'lists'>;
@@ -38,10 +40,16 @@ export function shoppingList(lists: readonly List[]): List | null {
   );
 }
 
-async function sendEvent(r: Of<'event'>, state: Read): Promise<string> {
+/** What a sent line made, so that it can be taken back, and the confirmation to show. */
+export interface Sent {
+  confirmation: string;
+  made: { kind: 'event' | 'reminder' | 'note'; ids: string[] };
+}
+
+async function sendEvent(r: Of<'event'>, state: Read): Promise<Sent> {
   const calendar = defaultCalendar(state);
   if (!calendar || !writable(calendar)) throw new Error(NO_CALENDAR);
-  await saveEvent(null, {
+  const id = await createEvent({
     calendarId: calendar.id,
     title: r.title,
     startsAt: r.start.toISOString(),
@@ -50,8 +58,13 @@ async function sendEvent(r: Of<'event'>, state: Read): Promise<string> {
     rrule: r.rrule ?? null,
     important: r.important,
     alerts: alertsFor(r.allDay, state.me?.settings?.eventAlert),
-  });
-  return `${r.title} · ${dayAndTime(r.start, r.allDay)}`;
+    ...(r.url ? { url: r.url } : {}),
+    ...(r.rrule && r.skipHolidays ? { skipHolidays: true } : {}),
+  } satisfies EventWrite);
+  return {
+    confirmation: `${r.title} · ${dayAndTime(r.start, r.allDay)}`,
+    made: { kind: 'event', ids: [id] },
+  };
 }
 
 /**
@@ -61,42 +74,49 @@ async function sendEvent(r: Of<'event'>, state: Read): Promise<string> {
 export async function addShoppingItems(
   items: readonly { title: string; qty: string | null }[],
   listId: string | null,
-): Promise<void> {
+): Promise<string[]> {
+  const ids: string[] = [];
   for (const item of items) {
-    await addReminder({ title: item.title, qty: item.qty, listId });
+    ids.push((await addReminder({ title: item.title, qty: item.qty, listId })).id);
   }
+  return ids;
 }
 
-async function sendShopping(r: Of<'shopping'>, state: Read): Promise<string> {
+async function sendShopping(r: Of<'shopping'>, state: Read): Promise<Sent> {
   const list = shoppingList(state.lists);
   const items = r.items.length
     ? r.items.map((title, i) => ({ title, qty: r.qtys[i] ?? null }))
     : [{ title: r.title, qty: null }];
-  await addShoppingItems(items, list?.id ?? null);
+  const ids = await addShoppingItems(items, list?.id ?? null);
   const what = items.length > 1 ? `${items.length} rzeczy` : r.title;
-  return `${what} → ${list?.name ?? 'Zakupy'}`;
+  return { confirmation: `${what} → ${list?.name ?? 'Zakupy'}`, made: { kind: 'reminder', ids } };
 }
 
-async function sendNote(r: Of<'note'>): Promise<string> {
-  await addNote({ title: '', body: r.title });
-  return 'Zapisano w Notatkach';
+async function sendNote(r: Of<'note'>): Promise<Sent> {
+  const note = await addNote({ title: '', body: r.title });
+  return { confirmation: 'Zapisano w Notatkach', made: { kind: 'note', ids: [note.id] } };
 }
 
-async function sendReminder(r: Of<'reminder'>): Promise<string> {
+async function sendReminder(r: Of<'reminder'>): Promise<Sent> {
   const start = 'start' in r ? r.start : null;
   const allDay = 'allDay' in r ? r.allDay : false;
-  await addReminder({
+  const made = await addReminder({
     title: r.title,
     dueAt: start ? start.toISOString() : null,
     dueAllDay: allDay,
     rrule: start ? r.rrule : null,
     important: r.important,
-  });
-  return start ? `${r.title} · ${dayAndTime(start, allDay)}` : r.title;
+    ...(r.note ? { notes: r.note } : {}),
+    ...(start && r.rrule && 'skipHolidays' in r && r.skipHolidays ? { skipHolidays: true } : {}),
+  } satisfies ReminderBody & { skipHolidays?: boolean });
+  return {
+    confirmation: start ? `${r.title} · ${dayAndTime(start, allDay)}` : r.title,
+    made: { kind: 'reminder', ids: [made.id] },
+  };
 }
 
 /** Saves a parsed line through the store and gives the confirmation to show. */
-export function sendCapture(result: CaptureResult, state: Read): Promise<string> {
+export function sendCapture(result: CaptureResult, state: Read): Promise<Sent> {
   switch (result.kind) {
     case 'event':
       return sendEvent(result, state);

@@ -11,6 +11,11 @@ export interface EventDraft {
   start?: Date;
   end?: Date;
   rrule?: string | null;
+  location?: string | null;
+  notes?: string | null;
+  url?: string | null;
+  /** An invitation someone sent: the sheet offers to add it to a calendar. */
+  invitation?: boolean;
 }
 
 /** What the event sheet opens: an occurrence, a prefilled new event, or `{}` for a new one. */

@@ -1,9 +1,9 @@
 import { createStore } from 'zustand/vanilla';
 
 import { deviceTz } from '@/time';
-import { calendarColors } from '@/ui/theme/tokens';
 
 import { bind } from './bind';
+import { calendarColors } from './calendarColors';
 import { phoneCalendars, type PhoneCalendar } from './deviceCalendarsPlatform';
 import { getPref, setPref } from './prefs';
 import type { Calendar, EventOcc } from './types';

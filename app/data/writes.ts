@@ -35,10 +35,9 @@ const eventTitle = (id: string) => getState().events.find((e) => e.id === id)?.t
 const listName = (id: string) => getState().lists.find((l) => l.id === id)?.name;
 const calendarName = (id: string) => getState().calendars.find((c) => c.id === id)?.name;
 
-/** A new event, or a change to the one named; the window is reloaded to show a series whole. */
-export async function saveEvent(id: string | null, body: EventBody): Promise<void> {
+/** Sends a new event under `own`, or a change to `id`; the window is reloaded to show a series whole. */
+async function sendEvent(id: string | null, own: string, body: EventBody): Promise<void> {
   const full = { ...body, tz: deviceTz() };
-  const own = id ?? newDeviceId();
   await submit({
     method: id ? 'PATCH' : 'POST',
     path: id ? `/api/events/${id}` : '/api/events',
@@ -47,6 +46,18 @@ export async function saveEvent(id: string | null, body: EventBody): Promise<voi
     label: `wydarzenie${quoted(body.title)}`,
     reload: ['events'],
   });
+}
+
+/** A new event (no id), or a change to the one named. */
+export async function saveEvent(id: string | null, body: EventBody): Promise<void> {
+  await sendEvent(id, id ?? newDeviceId(), body);
+}
+
+/** A new event; gives its id (minted here), so that what made it can be taken back. */
+export async function addEvent(body: EventBody): Promise<string> {
+  const id = newDeviceId();
+  await sendEvent(null, id, body);
+  return id;
 }
 
 /** Without an occurrence every occurrence of the series goes. */

@@ -28,6 +28,7 @@ export { IconButton, type IconButtonProps } from './controls/IconButton';
 export { Block } from './controls/Block';
 export { Tile } from './controls/Tile';
 export { Row, type RowProps } from './controls/Row';
+export { ItemRow, type ItemRowProps } from './controls/ItemRow';
 export { Toggle } from './controls/Toggle';
 export { Check, type CheckProps } from './controls/Check';
 export { Dot } from './controls/Dot';

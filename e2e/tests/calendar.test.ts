@@ -164,7 +164,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await openCalendar(page, width);
       await addAllDay(page, 'Urlop Ani', 0, 3);
       await addEvents(page, [
-        { title: 'Stand-up', day: 0, from: [9, 0], to: [9, 30] },
+        // Starts apart from the review: events of one start are ordered by their ids, new each run.
+        { title: 'Stand-up', day: 0, from: [8, 45], to: [9, 30] },
         { title: 'Przegląd projektu', day: 0, from: [9, 0], to: [11, 0] },
         { title: 'Kawa', day: 0, from: [10, 30], to: [11, 30] },
         { title: 'Lunch z Kasią', day: 0, from: [13, 0], to: [14, 0] },

@@ -43,6 +43,8 @@ const INVITATION = ics(
   'DTSTART:20270506T120000Z',
   'DTEND:20270506T130000Z',
   'SUMMARY:Spotkanie z klientem',
+  'LOCATION:Biuro\\, ul. Długa 5',
+  'DESCRIPTION:Dołącz: https://meet.google.com/abc-defg-hij',
   'ORGANIZER:mailto:anna@example.com',
   'END:VEVENT',
 );
@@ -202,8 +204,10 @@ test.describe('calendar files', () => {
     await page.getByRole('tab', { name: 'Kalendarz' }).click();
     await drop(page, 'zaproszenie.ics', INVITATION);
     const sheet = page.getByTestId('sheet-panel');
-    await expect(sheet.getByText('Nowe wydarzenie')).toBeVisible();
+    await expect(sheet.getByText('Dodaj do kalendarza')).toBeVisible();
     await expect(sheet.getByLabel('Tytuł')).toHaveValue('Spotkanie z klientem');
+    await expect(sheet.getByLabel('Miejsce')).toHaveValue('Biuro, ul. Długa 5');
+    await expect(sheet.getByLabel('Link')).toHaveValue('https://meet.google.com/abc-defg-hij');
     // Nothing is saved until the sheet is.
     expect(await events(page)).toEqual([]);
   });
@@ -221,5 +225,17 @@ test.describe('calendar files', () => {
     await page.getByRole('button', { name: 'Importuj', exact: true }).click();
     await expect(page.getByText('Dodano 2 wydarzenia.')).toBeVisible();
     expect(await events(page)).toHaveLength(5);
+  });
+
+  test('a broken calendar dropped on the page says why on the Me screen', async ({ page }) => {
+    await openMe(page);
+    await page.getByRole('tab', { name: 'Dziś' }).click();
+    await drop(page, 'zepsuty.ics', ics('BEGIN:VEVENT', 'DTSTART:20271350', 'END:VEVENT'));
+    await expect(
+      page.getByText(
+        'Błąd w wierszu 5: nieprawidłowa data „20271350”. Nic nie zostało zaimportowane.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ola' })).toBeVisible();
   });
 });

@@ -122,6 +122,59 @@ test('a save that finds no network is kept on the device and sent once when it r
     .toBe(1);
 });
 
+test('a double press saves once', async ({ page }) => {
+  await register(page, 'Ola', uniqueEmail());
+  // The save is held until both presses and the Enter are in.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/reminders', async (route) => {
+    await held;
+    return route.continue();
+  });
+  await field(page).fill('Zadzwoń do mamy jutro o 9');
+  await send(page).dblclick();
+  await field(page).press('Enter');
+  release();
+  await expect(page.getByText('Zadzwoń do mamy · jutro, 9:00')).toBeVisible();
+  await page.unroute('**/api/reminders');
+  const reminders = await apiGet<{ title: string }[]>(page, '/api/reminders');
+  expect(reminders.filter((r) => r.title === 'Zadzwoń do mamy')).toHaveLength(1);
+});
+
+test('Tab goes field, microphone, send; dictation adds to what was typed', async ({ page }) => {
+  await page.addInitScript(fakeSpeech);
+  await register(page, 'Ola', uniqueEmail());
+  await field(page).fill('Kup');
+  await field(page).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Powiedz' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(send(page)).toBeFocused();
+
+  await page.getByRole('button', { name: 'Powiedz' }).click();
+  await expect(page.getByRole('button', { name: 'Zakończ dyktowanie' })).toBeVisible();
+  await expect(field(page)).toHaveAttribute('placeholder', 'Słucham…');
+  await say(page, 'mle', false);
+  await expect(field(page)).toHaveValue('Kup mle');
+  await say(page, 'mleko', true);
+  await expect(field(page)).toHaveValue('Kup mleko');
+  await page.getByRole('button', { name: 'Zakończ dyktowanie' }).click();
+  await expect(page.getByRole('button', { name: 'Powiedz' })).toBeVisible();
+});
+
+test('without speech recognition in the browser there is no microphone', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
+    delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
+  });
+  await register(page, 'Ola', uniqueEmail());
+  await expect(send(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Powiedz' })).toHaveCount(0);
+  await field(page).focus();
+  await page.keyboard.press('Tab');
+  await expect(send(page)).toBeFocused();
+});
+
 // Pictures of the field, compared with their committed copies: empty, previewing, and after a refused save.
 for (const width of [390, 1280]) {
   for (const scheme of ['light', 'dark'] as const) {

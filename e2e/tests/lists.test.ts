@@ -163,7 +163,13 @@ for (const scheme of ['light', 'dark'] as const) {
       ]) {
         await api(page, 'POST', '/api/reminders', { title, qty, listId: zakupy!.id });
       }
-      await api(page, 'POST', '/api/reminders', { title: 'Zapłacić czynsz', important: true });
+      // Due tomorrow, so that it leads the list of everything rather than tying with the first
+      // undated thing of another list (ties fall to the ids, which differ on every run).
+      await api(page, 'POST', '/api/reminders', {
+        title: 'Zapłacić czynsz',
+        important: true,
+        dueAt: new Date(+PICTURE_MOMENT + 86_400_000).toISOString(),
+      });
       const all = await api<Reminder[]>(page, 'GET', '/api/reminders');
       const masło = all.find((r) => r.title === 'Masło')!;
       await api(page, 'PATCH', `/api/reminders/${masło.id}`, { done: true });

@@ -210,6 +210,12 @@ test.describe('the Me screen', () => {
     const signOut = page.getByRole('button', { name: /^Wyloguj: Przeglądarka/ });
     await expect(signOut).toHaveCount(1);
     await signOut.click();
+    // It asks first; "Anuluj" leaves the device signed in.
+    await expect(page.getByText('Wylogować to urządzenie?')).toBeVisible();
+    await page.getByRole('button', { name: 'Anuluj', exact: true }).click();
+    await expect(signOut).toHaveCount(1);
+    await signOut.click();
+    await page.getByRole('button', { name: /^Tak, wyloguj: Przeglądarka/ }).click();
     await expect(signOut).toHaveCount(0);
     await expect(page.getByText('to urządzenie')).toBeVisible();
 

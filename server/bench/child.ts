@@ -5,9 +5,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-/** `env` adds to the child's environment: a PostgreSQL address, for one. */
-export async function startChild(serverDir: string, name: string, env: NodeJS.ProcessEnv = {}) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `dovrinta-${name}-`));
+/**
+ * `env` adds to the child's environment: a PostgreSQL address, for one. A `dataDir` given (one
+ * seeded before) is used and left in place.
+ */
+export async function startChild(
+  serverDir: string,
+  name: string,
+  env: NodeJS.ProcessEnv = {},
+  given?: string,
+) {
+  const dataDir = given ?? fs.mkdtempSync(path.join(os.tmpdir(), `dovrinta-${name}-`));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: serverDir,
     env: {
@@ -16,6 +24,8 @@ export async function startChild(serverDir: string, name: string, env: NodeJS.Pr
       HOST: '127.0.0.1',
       DOVRINTA_DATA_DIR: dataDir,
       DATABASE_URL: '',
+      // One process unless a benchmark asks for more: the figures compare one process's code.
+      DOVRINTA_WORKERS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -24,7 +34,7 @@ export async function startChild(serverDir: string, name: string, env: NodeJS.Pr
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    if (!given) fs.rmSync(dataDir, { recursive: true, force: true });
   };
   const url = await new Promise<string>((resolve, reject) => {
     child.stdout.on('data', (c) => {
@@ -36,5 +46,5 @@ export async function startChild(serverDir: string, name: string, env: NodeJS.Pr
     await stop();
     throw err;
   });
-  return { url, stop };
+  return { url, stop, pid: child.pid! };
 }

@@ -7,6 +7,7 @@ import type { Config } from './config.js';
 import type { Context } from './context.js';
 import { openStore, privateDir } from './db/connect.js';
 import { loadCipher } from './secrets/keys.js';
+import { keepOpened } from './secrets/opened.js';
 import { errorHandler, sendFail } from './errors.js';
 import { Feed } from './feed/feed.js';
 import { Limiter } from './http/auth/rate-limit.js';
@@ -35,6 +36,7 @@ import { sessionRoutes } from './http/sessions.js';
 import { sharingRoutes } from './http/sharing.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
+import { undoRoutes } from './undo/routes.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
 const proxyTrust = (trust: Config['trustProxy']) =>
@@ -65,13 +67,18 @@ async function privateApi(app: FastifyInstance) {
   await app.register(reminderRoutes, { prefix: '/reminders' });
   await app.register(listRoutes, { prefix: '/lists' });
   await app.register(noteRoutes, { prefix: '/notes' });
+  await app.register(undoRoutes, { prefix: '/undo' });
   await app.register(connectionRoutes);
   await app.register(sessionRoutes, { prefix: '/sessions' });
   await app.register(sharingRoutes);
   await app.register(icsApi);
 }
 
-export async function buildApp(config: Config): Promise<FastifyInstance> {
+/** `relayed` gives the feed of one of several server processes on one SQLite file. */
+export async function buildApp(
+  config: Config,
+  relayed?: (log: (err: Error) => void) => Feed,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: config.logLevel, ...(config.logStream && { stream: config.logStream }) },
     bodyLimit: 1024 * 1024,
@@ -89,13 +96,13 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     frameworkErrors: (_err, _req, reply) => sendFail(reply, 400, 'bad_url', 'Nieprawidłowy adres.'),
   });
   privateDir(config.dataDir);
-  const cipher = loadCipher(config);
+  const cipher = keepOpened(loadCipher(config));
   const db = await openStore(config, cipher);
   const feed = config.databaseUrl
     ? await Feed.postgres(config.databaseUrl, (err) =>
         app.log.error({ err }, 'change feed listener'),
       )
-    : Feed.memory();
+    : (relayed?.((err) => app.log.error({ err }, 'change feed relay')) ?? Feed.memory());
   const ctx: Context = {
     config,
     db,

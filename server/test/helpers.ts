@@ -40,6 +40,7 @@ export function otherProcess(): Promise<string> {
       HOST: '127.0.0.1',
       DATABASE_URL,
       DOVRINTA_SECRET_KEY: testKeyFor(DATABASE_URL!),
+      DOVRINTA_WORKERS: '1',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

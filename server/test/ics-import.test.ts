@@ -324,26 +324,44 @@ describe('importing a file', () => {
   });
 
   it.each([
-    ['a line without a colon', (f: string) => f.replace('SUMMARY:Basen', 'SUMMARY Basen'), 7],
+    [
+      'a line without a colon',
+      (f: string) => f.replace('SUMMARY:Basen', 'SUMMARY Basen'),
+      7,
+      '„SUMMARY Basen”',
+    ],
     [
       'a month 13',
       (f: string) => f.replace('DTSTART:20260310T090000', 'DTSTART:20261310T090000'),
       6,
+      'nieprawidłowa data „20261310T090000”',
     ],
-    ['an event left open', (f: string) => f.replace('END:VEVENT\r\n', ''), 13],
-    ['an END of the wrong kind', (f: string) => f.replace('END:VEVENT', 'END:VTODO'), 8],
+    ['an event left open', (f: string) => f.replace('END:VEVENT\r\n', ''), 13, 'z wiersza 4'],
+    [
+      'an END of the wrong kind',
+      (f: string) => f.replace('END:VEVENT', 'END:VTODO'),
+      8,
+      '„END:VTODO”',
+    ],
     [
       'a rule the library cannot read',
       (f: string) => f.replace('SUMMARY:Basen', 'RRULE:FREQ=SOMETIMES'),
       7,
+      '„RRULE:FREQ=SOMETIMES”',
     ],
     [
       'a value the library reads only when asked',
       (f: string) => f.replace('SUMMARY:Basen', 'RRULE:FREQ=DAILY;UNTIL=20261231T00X000Z'),
       4,
+      'nieczytelne wydarzenie',
     ],
-    ['an event without a start', (f: string) => f.replace('DTSTART:20260310T090000\r\n', ''), 4],
-  ])('refuses %s naming its line, and writes nothing', async (_what, spoil, line) => {
+    [
+      'an event without a start',
+      (f: string) => f.replace('DTSTART:20260310T090000\r\n', ''),
+      4,
+      'bez początku (DTSTART)',
+    ],
+  ])('refuses %s naming its line, and writes nothing', async (_what, spoil, line, said) => {
     const ola = await newUser(app);
     const calsBefore = (await ola.call('GET', '/api/calendars')).body.data;
     // A good event first: a fault further on must not leave it written.
@@ -355,6 +373,7 @@ describe('importing a file', () => {
       const res = await upload(ola, path, file);
       expectFailure({ ...res, headers: {} }, 400, 'bad_ics');
       expect(res.body.message).toContain(`w wierszu ${line}:`);
+      expect(res.body.message).toContain(said);
       expect(res.body.message).toContain('Nic nie zostało zaimportowane.');
     }
     expect(await occurrences(ola)).toEqual([]);

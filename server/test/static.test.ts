@@ -79,7 +79,13 @@ describe('the command line', () => {
   it('prints the address with the real port and serves it', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-cli-'));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-      env: { ...process.env, PORT: '0', DOVRINTA_DATA_DIR: dataDir, DATABASE_URL: '' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        DOVRINTA_DATA_DIR: dataDir,
+        DATABASE_URL: '',
+        DOVRINTA_WORKERS: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {

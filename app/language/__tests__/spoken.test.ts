@@ -678,6 +678,9 @@ describe('monthly patterns and frequencies', () => {
     ['co drugi tydzień sprzątanie', 'FREQ=WEEKLY;INTERVAL=2', '2025-03-05 00:00'],
     ['co drugą sobotę zakupy', 'FREQ=WEEKLY;INTERVAL=2;BYDAY=SA', '2025-03-08 00:00'],
     ['co drugi wtorek miesiąca', 'FREQ=MONTHLY;BYDAY=2TU', '2025-03-11 00:00'],
+    ['co miesiąc w pierwszy poniedziałek zebranie', 'FREQ=MONTHLY;BYDAY=1MO', '2025-04-07 00:00'],
+    ['w ostatnią niedzielę miesiąca msza', 'FREQ=MONTHLY;BYDAY=-1SU', '2025-03-30 00:00'],
+    ['ostatniego dnia miesiąca czynsz', 'FREQ=MONTHLY;BYMONTHDAY=-1', '2025-03-31 00:00'],
   ])('%s', (line, rrule, start) => {
     const r = read(line);
     expect([r[5], r[2]]).toEqual([rrule, start]);

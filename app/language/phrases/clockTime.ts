@@ -2,6 +2,7 @@ import { alt, cueOf, unicode, wordCue } from '../pattern';
 import { amountOf, HOUR_NOMINATIVE, HOUR_ORDINAL, MINUTE_WORDS } from '../numbers';
 import {
   BETWEEN_WORDS,
+  COUNTED_AFTER,
   END_INTRODUCERS,
   HALF_PAST_WORDS,
   MIDNIGHT_WORDS,
@@ -11,7 +12,6 @@ import {
   TIME_INTRODUCERS,
 } from '../words';
 import { countsAfter, numbersBefore } from './counted';
-import { COUNTED_AFTER } from '../words';
 import type { ClockTime, Recogniser } from './facts';
 import * as G from './gates';
 

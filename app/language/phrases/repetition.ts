@@ -63,18 +63,19 @@ function nthInMonth(today: Date, days: readonly number[], n: number): Date {
   return today;
 }
 
-/** "w drugi wtorek miesiąca", "w ostatni piątek każdego miesiąca", "co pierwszą środę miesiąca":
- *  that weekday of every month (BYDAY=2TU, -1FR); the first one from today on. */
+/** "w drugi wtorek miesiąca", "w ostatni piątek każdego miesiąca", "co pierwszą środę miesiąca",
+ *  "co miesiąc w pierwszy poniedziałek": that weekday of every month (BYDAY=2TU, -1FR); the first
+ *  one from today on. */
 export const monthlyWeekday: Recogniser = {
-  gate: G.OF_MONTH,
+  gate: G.OF_MONTH | G.CO | G.EACH,
   pattern: unicode(
-    ` (?:(?:w|co|każdy|kazdy|w każdy|w kazdy|w każdą|w kazda) )?(${POSITION}) (${WEEKDAY_WORD}) ${OF_EVERY_MONTH} `,
+    ` (?:(?:(?:w|co|każdy|kazdy|w każdy|w kazdy|w każdą|w kazda) )?(${POSITION}) (${WEEKDAY_WORD}) ${OF_EVERY_MONTH}|(?:co miesiąc|co miesiac|${OF_EVERY_MONTH}) (?:w )?(${POSITION}) (${WEEKDAY_WORD})) `,
     'g',
   ),
   cue: /miesi/,
   read(m, _reading, today) {
-    const n = MONTH_POSITIONS[m[1] ?? ''];
-    const day = weekdayOf(m[2] ?? '', 'begins');
+    const n = MONTH_POSITIONS[m[1] ?? m[3] ?? ''];
+    const day = weekdayOf(m[2] ?? m[4] ?? '', 'begins');
     if (n === undefined || day === null) return undefined;
     return {
       rrule: `FREQ=MONTHLY;BYDAY=${n}${RRULE_DAYS[day]}`,

@@ -59,16 +59,8 @@ export type Palette = { -readonly [K in ColorToken]: string } & { mode: ThemeMod
 
 export const palette: Palette = { ...PALETTES.dark, mode: 'dark' };
 
-/** The colours a calendar can take, in the order of the colour picker. */
-export const calendarColors = [
-  '#FF795F',
-  '#2BA6FD',
-  '#9B7BFF',
-  '#FF6FA8',
-  '#22C3A6',
-  '#F4BE3A',
-  '#7CCB4F',
-] as const;
+/** The colours a calendar can take, in the order of the colour picker (a stored value: data's). */
+export { calendarColors } from '@/data/calendarColors';
 
 export const calendarColorNames: Readonly<Record<string, string>> = {
   '#FF795F': 'koralowy',

@@ -1,6 +1,7 @@
 import { CalendarDays, Flag, Repeat } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { tickUndoably } from '@/capture/undoActions';
 import { openReminder } from '@/capture/useSheets';
 import { FALLBACK_COLOR, updateReminder, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
@@ -10,8 +11,8 @@ import {
   Check,
   ease,
   fontSize,
+  ItemRow,
   palette,
-  spacing,
   T,
   Tap,
   themed,
@@ -43,11 +44,11 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
   const toggle = () => {
     ease();
     // The store shows the change at once and reloads the reminders itself when it fails.
-    updateReminder(r.id, { done: !done }).catch(() => {});
+    (done ? updateReminder(r.id, { done: false }) : tickUndoably(r)).catch(() => {});
   };
 
   return (
-    <View style={[styles.row, !last && styles.separated]} testID="reminder-row">
+    <ItemRow last={last} testID="reminder-row">
       <Check
         done={done}
         color={overdue ? palette.amber : (list?.color ?? FALLBACK_COLOR)}
@@ -82,20 +83,12 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
         ) : null}
         <Waiting id={r.id} />
       </Tap>
-    </View>
+    </ItemRow>
   );
 }
 
 const styles = themed(() =>
   StyleSheet.create({
-    row: {
-      minHeight: 60,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
-      paddingVertical: spacing.sm,
-    },
-    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
     body: { flex: 1, gap: 3 },
     titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     title: { flexShrink: 1 },

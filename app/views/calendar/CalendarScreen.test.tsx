@@ -199,6 +199,12 @@ describe('new events and opening them', () => {
     expect(draft()).toEqual(at(12, 14));
   });
 
+  it('a tap on an empty hour of the week view drafts an event at that hour of that day', async () => {
+    await show({ focus: at(10), mode: 'week' });
+    press('Dodaj o 14:00, czwartek 12');
+    expect(draft()).toEqual(at(12, 14));
+  });
+
   it.each(['day', 'week'])('a tap on a block in the %s view opens its occurrence', async (mode) => {
     const dentist = ev('Dentysta', at(10, 9), at(10, 10));
     await show({ focus: at(10), mode, events: [dentist] });

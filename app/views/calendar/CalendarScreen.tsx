@@ -23,12 +23,15 @@ import {
   type KeyAction,
 } from './navigation';
 import { useCalendarKeys } from './useCalendarKeys';
+import { noReminders, remindersByDay } from './reminders';
+import { loadCalendarReminders, useCalendarReminders } from './remindersPref';
 import { useCalMode } from './useCalMode';
 import { WeekStrip } from './WeekStrip';
 import { WeekView } from './WeekView';
 
 /** Below this width the week view's blocks show their titles alone. */
 const TINY_BELOW = 600;
+const NO_DAY_REMINDERS = noReminders(1)[0]!;
 
 /** The calendar: a day, a week or a month around the store's focus day. */
 export function CalendarScreen() {
@@ -56,6 +59,15 @@ export function CalendarScreen() {
   const grid = useMemo(() => (mode === 'month' ? monthGrid(month) : null), [mode, month]);
   const shownDays = grid ?? week;
   const byDay = useMemo(() => eventsByDay(events, shownDays), [events, shownDays]);
+  const reminders = useStore((s) => s.reminders);
+  const withReminders = useCalendarReminders((s) => s.on);
+  useEffect(() => {
+    void loadCalendarReminders();
+  }, []);
+  const dayReminders = useMemo(
+    () => (withReminders ? remindersByDay(reminders, shownDays) : noReminders(shownDays.length)),
+    [withReminders, reminders, shownDays],
+  );
 
   // The header's buttons keep their identity across redraws, so the header redraws only when
   // its title or "Dziś" change; they read the mode and the focus day at the press.
@@ -109,6 +121,7 @@ export function CalendarScreen() {
               events={byDay[focusIndex] ?? []}
               now={now}
               loaded={loaded}
+              reminders={dayReminders[focusIndex] ?? NO_DAY_REMINDERS}
             />
           </View>
         ) : mode === 'week' ? (
@@ -118,6 +131,7 @@ export function CalendarScreen() {
             now={now}
             tiny={width < TINY_BELOW}
             onPickDay={openDay}
+            reminders={dayReminders}
           />
         ) : (
           <MonthView
@@ -127,6 +141,7 @@ export function CalendarScreen() {
             now={now}
             desktop={desktop}
             onPick={pickDay}
+            reminders={dayReminders}
           />
         )}
       </Fade>

@@ -11,6 +11,8 @@ import { EventPill } from '../agenda/EventPill';
 import { blockBox, blockPlace, DAY_GRID, layout, nowOffset } from './layout';
 import { atHour, dayScrollHour } from './navigation';
 import { NowLine } from './NowLine';
+import { ReminderMark } from './ReminderMark';
+import type { DayReminders } from './reminders';
 import { addAtLabel, hourLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
 
@@ -27,11 +29,13 @@ export function DayView({
   events,
   now,
   loaded,
+  reminders,
 }: {
   day: Date;
   events: EventOcc[];
   now: number;
   loaded: boolean;
+  reminders: DayReminders;
 }) {
   const D = day.getTime();
   const calendars = useStore((s) => s.calendars);
@@ -48,10 +52,13 @@ export function DayView({
 
   return (
     <View style={styles.fill}>
-      {allDay.length > 0 ? (
+      {allDay.length > 0 || reminders.allDay.length > 0 ? (
         <View style={styles.allDay}>
           {allDay.map((e) => (
             <EventPill key={`${e.id}@${e.start}`} e={e} compact />
+          ))}
+          {reminders.allDay.map((r) => (
+            <ReminderMark key={r.id} r={r} />
           ))}
         </View>
       ) : null}
@@ -72,6 +79,9 @@ export function DayView({
                 />
               );
             })}
+            {reminders.timed.map((r) => (
+              <ReminderMark key={r.id} r={r} top={nowOffset(Date.parse(r.dueAt!), D, DAY_GRID)} />
+            ))}
           </View>
           {sameDay(D, now) ? <NowLine top={nowOffset(now, D, DAY_GRID)} left={LABELS - 4} /> : null}
         </View>

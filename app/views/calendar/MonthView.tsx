@@ -9,6 +9,8 @@ import { sameDay } from '@/time';
 import { EventPill } from '../agenda/EventPill';
 import { CalDot } from './CalDot';
 import { MonthLine } from './MonthLine';
+import { ReminderDot } from './ReminderMark';
+import type { DayReminders } from './reminders';
 import { dayHeading, listTime, monthCellLabel } from './texts';
 
 const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0].map((d) => DOW_SHORT[d]!);
@@ -23,9 +25,11 @@ export function MonthView({
   now,
   desktop,
   onPick,
+  reminders,
 }: {
   grid: Date[];
   byDay: EventOcc[][];
+  reminders: DayReminders[];
   focus: number;
   now: number;
   desktop: boolean;
@@ -104,8 +108,18 @@ export function MonthView({
                         color={selected ? palette.ink : undefined}
                       />
                     ))}
+                    <CellReminders
+                      of={reminders[r * 7 + c]}
+                      room={SHOWN - events.length}
+                      ink={selected}
+                    />
                   </View>
                 )}
+                {desktop ? (
+                  <View style={styles.dots}>
+                    <CellReminders of={reminders[r * 7 + c]} room={SHOWN} ink={selected} />
+                  </View>
+                ) : null}
               </Tap>
             );
           })}
@@ -133,6 +147,14 @@ export function MonthView({
       )}
     </ScrollView>
   );
+}
+
+/** A cell's reminders as hollow dots in their lists' colours, as many as there is room for. */
+function CellReminders({ of, room, ink }: { of?: DayReminders; room: number; ink: boolean }) {
+  if (!of || room <= 0) return null;
+  return [...of.allDay, ...of.timed]
+    .slice(0, room)
+    .map((r) => <ReminderDot key={r.id} r={r} color={ink ? palette.ink : undefined} />);
 }
 
 const styles = themed(() =>

@@ -2,17 +2,25 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { calColor, useStore } from '@/data/store';
-import type { Calendar, EventOcc } from '@/data/types';
+import type { Calendar, EventOcc, Reminder } from '@/data/types';
 import { DOW_SHORT } from '@/language';
 import { fontSize, haptic, palette, spacing, T, themed, useThemeVersion } from '@/ui';
-import { sameDay } from '@/time';
+import { hm, sameDay } from '@/time';
+
+import { openEvent } from '@/capture/useSheets';
 
 import { AllDayBar } from './AllDayBar';
+import { atQuarter, DRAG_CELL, type QuarterSpan } from './dragSpan';
 import { blockBox, blockPlace, layout, nowOffset, WEEK_GRID } from './layout';
 import { NowLine } from './NowLine';
-import { hourLabel, weekDayLabel } from './texts';
+import { ReminderMark } from './ReminderMark';
+import type { DayReminders } from './reminders';
+import { atHour } from './navigation';
+import { addAtDayLabel, hourLabel, weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
+import { useDragCreate } from './useDragCreate';
 
+const NO_REMINDERS: Reminder[] = [];
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const LABELS = 40;
 /** Where the grid is scrolled when the view is created: the row of 7:00. */
@@ -25,12 +33,14 @@ export function WeekView({
   now,
   tiny,
   onPickDay,
+  reminders,
 }: {
   days: Date[];
   byDay: EventOcc[][];
   now: number;
   tiny: boolean;
   onPickDay: (day: Date) => void;
+  reminders: DayReminders[];
 }) {
   const scroll = useRef<ScrollView>(null);
   const calendars = useStore((s) => s.calendars);
@@ -46,6 +56,7 @@ export function WeekView({
             key={d.getTime()}
             day={d}
             events={byDay[i] ?? []}
+            reminders={reminders[i]?.allDay ?? NO_REMINDERS}
             today={sameDay(d, now)}
             onPick={onPickDay}
           />
@@ -60,6 +71,7 @@ export function WeekView({
                 key={d.getTime()}
                 day={d}
                 events={byDay[i] ?? []}
+                reminders={reminders[i]?.timed ?? NO_REMINDERS}
                 calendars={calendars}
                 now={now}
                 tiny={tiny}
@@ -76,12 +88,14 @@ export function WeekView({
 const DayColumn = memo(function DayColumn({
   day,
   events,
+  reminders,
   calendars,
   now,
   tiny,
 }: {
   day: Date;
   events: EventOcc[];
+  reminders: Reminder[];
   calendars: Calendar[];
   now: number;
   tiny: boolean;
@@ -90,8 +104,10 @@ const DayColumn = memo(function DayColumn({
   useThemeVersion();
   const D = day.getTime();
   const blocks = useMemo(() => layout(events, D), [events, D]);
+  const drag = useDragCreate(D, WEEK_GRID.hour);
   return (
-    <View style={styles.column}>
+    <View style={styles.column} {...drag.handlers}>
+      <HourCells day={D} justDragged={drag.justDragged} />
       {blocks.map((b) => {
         const box = blockBox(b, D, WEEK_GRID);
         return (
@@ -105,10 +121,61 @@ const DayColumn = memo(function DayColumn({
           />
         );
       })}
+      {reminders.map((r) => (
+        <ReminderMark
+          key={r.id}
+          r={r}
+          tiny={tiny}
+          top={nowOffset(Date.parse(r.dueAt!), D, WEEK_GRID)}
+        />
+      ))}
+      {drag.span ? <DragSpan day={D} span={drag.span} /> : null}
       {sameDay(D, now) ? <NowLine top={nowOffset(now, D, WEEK_GRID)} dot={false} /> : null}
     </View>
   );
 });
+
+/** The empty hours of a day column: a tap or click on one opens a new event at that hour. */
+const HourCells = memo(function HourCells({
+  day,
+  justDragged,
+}: {
+  day: number;
+  justDragged: () => boolean;
+}) {
+  const date = new Date(day);
+  return HOURS.map((h) => (
+    <Pressable
+      key={h}
+      testID={DRAG_CELL}
+      accessibilityRole="button"
+      accessibilityLabel={addAtDayLabel(h, date)}
+      onPress={() => {
+        if (!justDragged()) openEvent({ draft: { start: atHour(day, h) } });
+      }}
+      style={[styles.cell, { top: h * WEEK_GRID.hour }]}
+    />
+  ));
+});
+
+/** The span a drag is choosing, drawn as it goes. */
+function DragSpan({ day, span }: { day: number; span: QuarterSpan }) {
+  const quarter = WEEK_GRID.hour / 4;
+  const start = atQuarter(day, span.from);
+  const end = atQuarter(day, span.to);
+  return (
+    <View
+      pointerEvents="none"
+      testID="week-drag"
+      style={[
+        styles.drag,
+        { top: span.from * quarter, height: (span.to - span.from) * quarter - 2 },
+      ]}
+    >
+      <T size={fontSize.caption} weight="700" numberOfLines={1}>{`${hm(start)}–${hm(end)}`}</T>
+    </View>
+  );
+}
 
 const HourRows = memo(function HourRows() {
   // Memoised: redrawn on a change of theme too.
@@ -126,11 +193,13 @@ const HourRows = memo(function HourRows() {
 const DayHead = memo(function DayHead({
   day,
   events,
+  reminders,
   today,
   onPick,
 }: {
   day: Date;
   events: EventOcc[];
+  reminders: Reminder[];
   today: boolean;
   onPick: (day: Date) => void;
 }) {
@@ -160,6 +229,9 @@ const DayHead = memo(function DayHead({
         .map((e) => (
           <AllDayBar key={`${e.id}@${e.start}`} e={e} />
         ))}
+      {reminders.slice(0, 2).map((r) => (
+        <ReminderMark key={r.id} r={r} tiny />
+      ))}
     </Pressable>
   );
 });
@@ -212,6 +284,18 @@ const styles = themed(() =>
       flex: 1,
       borderLeftWidth: StyleSheet.hairlineWidth,
       borderLeftColor: palette.border,
+    },
+    cell: { position: 'absolute', left: 0, right: 0, height: WEEK_GRID.hour },
+    drag: {
+      position: 'absolute',
+      left: 1,
+      right: 1,
+      paddingHorizontal: spacing.xs,
+      paddingVertical: 2,
+      borderRadius: 5,
+      borderWidth: 1,
+      borderColor: palette.coral,
+      backgroundColor: palette.coralSoft,
     },
   }),
 );

@@ -1,6 +1,7 @@
 import { occurrence } from '@/data/testing/records';
 import type { Calendar, EventOcc } from '@/data/types';
 
+import { atQuarter, quarterAt, spanOf } from './dragSpan';
 import { eventsByDay, visibleEvents } from './days';
 import { blockBox, DAY_GRID, layout, WEEK_GRID } from './layout';
 import {
@@ -229,5 +230,27 @@ describe('the texts', () => {
     ],
   ])('%p', (text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('a drag over a day column', () => {
+  it.each([
+    [0, 0],
+    [11.4, 0],
+    [11.5, 1],
+    [46 * 9 + 12, 37],
+    [46 * 9 + 23, 38],
+    [-20, 0],
+    [46 * 24 + 5, 95],
+  ])('at %p units is in quarter %p', (y, quarter) => {
+    expect(quarterAt(y, 46)).toBe(quarter);
+  });
+
+  it('covers both ends whichever way it goes, and ends at the next midnight at the latest', () => {
+    expect(spanOf(40, 36)).toEqual({ from: 36, to: 41 });
+    expect(spanOf(36, 40)).toEqual({ from: 36, to: 41 });
+    const day = new Date(2026, 2, 29);
+    expect(atQuarter(day, 37)).toEqual(new Date(2026, 2, 29, 9, 15));
+    expect(atQuarter(day, 96)).toEqual(new Date(2026, 2, 30));
   });
 });

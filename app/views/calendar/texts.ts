@@ -35,3 +35,6 @@ export const blockLabel = (e: EventOcc) => `${e.title}, ${hm(Date.parse(e.start)
 /** An hour row of the day view: "Dodaj o 9:00". */
 export const hourLabel = (h: number) => `${h}:00`;
 export const addAtLabel = (h: number) => `Dodaj o ${hourLabel(h)}`;
+
+/** An empty hour of the week view: "Dodaj o 9:00, wtorek 5". */
+export const addAtDayLabel = (h: number, d: Date) => `${addAtLabel(h)}, ${weekDayLabel(d)}`;

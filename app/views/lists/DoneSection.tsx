@@ -2,7 +2,7 @@ import { ChevronDown, ChevronRight } from 'lucide-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clearDone } from '@/data/store';
+import { clearDoneUndoably } from '@/capture/undoActions';
 import type { Reminder } from '@/data/types';
 import { Block, ease, fontSize, palette, spacing, T, Tap, themed } from '@/ui';
 
@@ -29,7 +29,7 @@ export function DoneSection({ done, listId, showList }: Props) {
   const clear = () => {
     ease();
     // The store drops them at once; a failure brings them back with the next reload.
-    clearDone(listId ?? undefined).catch(() => {});
+    clearDoneUndoably(listId, done).catch(() => {});
   };
   return (
     <View style={styles.section}>

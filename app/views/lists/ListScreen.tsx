@@ -3,7 +3,8 @@ import { ListChecks, Pencil, Trash2, Users } from 'lucide-react-native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deleteList, useStore } from '@/data/store';
+import { deleteListUndoably } from '@/capture/undoActions';
+import { useStore } from '@/data/store';
 import { Back, Block, Empty, H1, IconButton, palette, spacing, themed, tint } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useNow } from '@/ui/shell/useNow';
@@ -50,7 +51,7 @@ export function ListScreen({ id, sharing = false }: { id: string; sharing?: bool
   const empty = emptyTexts(done.length > 0, view.shopping);
   const remove = async () => {
     if (!list) return;
-    await deleteList(list.id);
+    await deleteListUndoably(list.id);
     router.replace('/lists');
   };
 

@@ -3,6 +3,7 @@ import { NotebookText, Pin, Trash2 } from 'lucide-react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, TextInput, View } from 'react-native';
 
+import { deleteNoteUndoably } from '@/capture/undoActions';
 import { deleteNote, store, updateNote, useStore } from '@/data/store';
 import type { Note } from '@/data/types';
 import { Waiting } from '@/data/Waiting';
@@ -79,7 +80,7 @@ function Editor({ note }: { note: Note }) {
 
   const remove = async () => {
     try {
-      await deleteNote(id);
+      await deleteNoteUndoably(id);
     } catch {
       // The note has left the store already: the screen says it is not there.
       return;

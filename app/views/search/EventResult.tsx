@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import type { EventOcc } from '@/data/types';
-import { Dot, fontSize, palette, spacing, T, Tap, themed } from '@/ui';
+import { Dot, fontSize, ItemRow, T, themed } from '@/ui';
 
 import { useCalColor } from '../agenda/useCalColor';
 import { isUpcoming } from './searchAll';
@@ -12,12 +12,11 @@ import { eventLabel, eventLine } from './searchTexts';
 export function EventResult({ e, now, last }: { e: EventOcc; now: number; last: boolean }) {
   const color = useCalColor(e.calendarId);
   return (
-    <Tap
-      scaleTo={0.99}
+    <ItemRow
       onPress={() => openEvent({ occ: e })}
-      accessibilityRole="button"
-      accessibilityLabel={eventLabel(e, now)}
-      style={[styles.row, !last && styles.separated, !isUpcoming(e, now) && styles.past]}
+      label={eventLabel(e, now)}
+      last={last}
+      style={!isUpcoming(e, now) && styles.past}
     >
       <Dot color={color} size={10} />
       <View style={styles.text}>
@@ -28,20 +27,12 @@ export function EventResult({ e, now, last }: { e: EventOcc; now: number; last: 
           {eventLine(e, now)}
         </T>
       </View>
-    </Tap>
+    </ItemRow>
   );
 }
 
 const styles = themed(() =>
   StyleSheet.create({
-    row: {
-      minHeight: 60,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
-      paddingVertical: spacing.sm,
-    },
-    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
     past: { opacity: 0.55 },
     text: { flex: 1, minWidth: 0, gap: 2 },
   }),

@@ -3,7 +3,7 @@ import { NotebookText } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { Note } from '@/data/types';
-import { fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
+import { fontSize, ItemRow, palette, radius, T, themed } from '@/ui';
 
 import { noteResultLabel, noteTitle, snippet } from './searchTexts';
 
@@ -11,13 +11,7 @@ import { noteResultLabel, noteTitle, snippet } from './searchTexts';
 export function NoteResult({ n, q, last }: { n: Note; q: string; last: boolean }) {
   const line = snippet(n.body, q);
   return (
-    <Tap
-      scaleTo={0.99}
-      onPress={() => router.push(`/note/${n.id}`)}
-      accessibilityRole="button"
-      accessibilityLabel={noteResultLabel(n)}
-      style={[styles.row, !last && styles.separated]}
-    >
+    <ItemRow onPress={() => router.push(`/note/${n.id}`)} label={noteResultLabel(n)} last={last}>
       <View style={styles.badge}>
         <NotebookText size={16} strokeWidth={2.3} color={palette.coralBright} />
       </View>
@@ -31,20 +25,12 @@ export function NoteResult({ n, q, last }: { n: Note; q: string; last: boolean }
           </T>
         ) : null}
       </View>
-    </Tap>
+    </ItemRow>
   );
 }
 
 const styles = themed(() =>
   StyleSheet.create({
-    row: {
-      minHeight: 60,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
-      paddingVertical: spacing.sm,
-    },
-    separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
     badge: {
       width: 30,
       height: 30,

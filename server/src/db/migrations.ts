@@ -14,6 +14,7 @@ import { icsMigration } from '../ics/migration.js';
 import { skipHolidaysMigration } from './workdays-migration.js';
 import { checkSeries } from '../recurrence/limits.js';
 import type { Database } from './schema.js';
+import { undoItemsMigration } from '../undo/table.js';
 
 /** Numbered migrations, the same for SQLite and PostgreSQL. Never edit one that has shipped. */
 const migrations: Record<string, Migration> = {
@@ -247,6 +248,7 @@ const migrations: Record<string, Migration> = {
     },
   },
   '0040_ics': icsMigration,
+  '0050_undo_items': undoItemsMigration,
 };
 
 /** The migrations that seal values need the server's key. */

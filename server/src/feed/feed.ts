@@ -16,13 +16,13 @@ const ALL_SESSIONS = '*';
  * What crosses processes: a change of collection `w` for one user or several (the people on a
  * shared list), or the `end` of a session (by its hash).
  */
-interface Note {
+export interface Note {
   u: string | string[];
   w?: What;
   end?: string;
 }
 
-const isNote: Shape<Note> = (v): v is Note =>
+export const isNote: Shape<Note> = (v): v is Note =>
   isObject(v) &&
   (typeof v.u === 'string' || isTexts(v.u)) &&
   (v.w === undefined || typeof v.w === 'string') &&
@@ -31,7 +31,8 @@ const isNote: Shape<Note> = (v): v is Note =>
 /**
  * Tells a user's open sockets which collection changed. Sockets live in memory in each process;
  * with PostgreSQL every change goes through NOTIFY, so each process (this one included) hears it
- * on its one listening connection and fans it out to its own sockets.
+ * on its one listening connection and fans it out to its own sockets. The processes of one
+ * machine on one SQLite file pass their notes through the cluster's primary the same way.
  */
 export class Feed {
   /** Each user's open sockets, with the hash of the session each one signed in with. */
@@ -40,10 +41,11 @@ export class Feed {
   private closed = false;
   private retry?: NodeJS.Timeout;
 
-  private constructor(
-    private onError: (err: Error) => void,
-    private pool?: pg.Pool,
-  ) {}
+  /** How a note reaches every process (this one too); none: this process is the only one. */
+  private relay?: (note: Note) => Promise<boolean>;
+  private pool?: pg.Pool;
+
+  private constructor(private onError: (err: Error) => void) {}
 
   static memory(): Feed {
     return new Feed(() => undefined);
@@ -52,9 +54,27 @@ export class Feed {
   static async postgres(databaseUrl: string, log: (err: Error) => void): Promise<Feed> {
     const pool = new pg.Pool({ connectionString: databaseUrl, max: 2 });
     pool.on('error', log);
-    const feed = new Feed(log, pool);
+    const feed = new Feed(log);
+    feed.pool = pool;
+    feed.relay = (note) => feed.notify(pool, note);
     await feed.listen(databaseUrl);
     return feed;
+  }
+
+  /**
+   * A feed whose notes go out through `send` (to the other server processes of one machine)
+   * and come back, to every process this one included, through `hear`.
+   */
+  static relayed(send: (note: Note) => Promise<boolean>, log: (err: Error) => void): Feed {
+    const feed = new Feed(log);
+    feed.relay = send;
+    return feed;
+  }
+
+  /** A note from the relay: a change to pass to this process's sockets, or a session's end. */
+  hear(note: Note) {
+    if (note.end && typeof note.u === 'string') this.closeSessions(note.u, note.end);
+    else if (note.w) for (const one of [note.u].flat()) this.deliver(one, note.w);
   }
 
   /** Opens the one listening connection of this process; it is opened again when it drops. */
@@ -66,8 +86,7 @@ export class Feed {
     listener.on('notification', (msg) => {
       // A payload that is not ours is ignored.
       const note = parseAs(msg.payload, isNote);
-      if (note?.end && typeof note.u === 'string') this.closeSessions(note.u, note.end);
-      else if (note?.w) for (const one of [note.u].flat()) this.deliver(one, note.w);
+      if (note) this.hear(note);
     });
     const lost = (err?: Error) => {
       if (this.listener !== listener) return;
@@ -111,7 +130,7 @@ export class Feed {
    */
   async publish(userId: string, ...what: What[]): Promise<void> {
     for (const w of new Set(what)) {
-      if (this.pool) await this.notify(this.pool, { u: userId, w });
+      if (this.relay) await this.relay({ u: userId, w });
       else this.deliver(userId, w);
     }
   }
@@ -127,7 +146,7 @@ export class Feed {
     for (let i = 0; i < users.length; i += 200) {
       const u = users.slice(i, i + 200);
       for (const w of new Set(what)) {
-        if (this.pool) await this.notify(this.pool, { u, w });
+        if (this.relay) await this.relay({ u, w });
         else for (const one of u) this.deliver(one, w);
       }
     }
@@ -138,8 +157,8 @@ export class Feed {
    * that hash, or every session of the user ('*': a new password, a deleted account).
    */
   async endSessions(userId: string, tokenHash = ALL_SESSIONS): Promise<void> {
-    const sent = this.pool && (await this.notify(this.pool, { u: userId, end: tokenHash }));
-    // Without PostgreSQL, or when the note did not go out, this process closes its own sockets.
+    const sent = this.relay && (await this.relay({ u: userId, end: tokenHash }));
+    // Without other processes, or when the note did not go out, this process closes its own sockets.
     if (!sent) this.closeSessions(userId, tokenHash);
   }
 

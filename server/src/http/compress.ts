@@ -13,7 +13,7 @@ const gzip = promisify(zlib.gzip);
  * some 2 ms for 55 kB, while the higher levels cost 5–7 ms for a few kB less, which a reply
  * built in ~10 ms cannot afford on a fast network.
  */
-const encoders = {
+export const encoders = {
   br: (body: Buffer) =>
     brotli(body, {
       params: {

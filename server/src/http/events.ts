@@ -6,8 +6,10 @@ import { ApiFail, badRequest, notFound } from '../errors.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
+import * as undo from '../undo/kept.js';
 import { dataVersion } from '../repos/users.js';
 import { seriesSpans, windowReply } from '../recurrence/window.js';
+import { windowBody } from './window-replies.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
@@ -33,6 +35,16 @@ const SHAPE = ['rrule', 'starts_at', 'ends_at', 'all_day', 'tz'] as const;
 /** Calendars of connected accounts are the provider's: their events change only there. */
 const readOnly = () =>
   new ApiFail(403, 'read_only', 'Ten kalendarz jest tylko do odczytu — zmienisz go u dostawcy.');
+
+/** An event's link is opened by the apps: only a web address is kept. */
+function linkOf(url: string | null): string | null {
+  const text = url?.trim();
+  if (!text) return null;
+  if (!/^https?:\/\/\S+$/i.test(text)) {
+    throw badRequest('Link musi zaczynać się od http:// albo https://.', 'bad_url');
+  }
+  return text;
+}
 
 /** Checks a body against the stored event (none for a new one) and gives the columns to write. */
 async function columns(
@@ -94,6 +106,7 @@ async function columns(
   if (body.alerts !== undefined) out.alerts = JSON.stringify([...new Set(body.alerts)]);
   if (body.location !== undefined) out.location = body.location?.trim() || null;
   if (body.notes !== undefined) out.notes = body.notes || null;
+  if (body.url !== undefined) out.url = linkOf(body.url);
   if (body.important !== undefined) out.important = body.important ? 1 : 0;
   if (body.skipHolidays !== undefined) out.skip_holidays = body.skipHolidays ? 1 : 0;
   return out;
@@ -129,15 +142,19 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     reply.header('etag', tag);
     if (matches(req.headers['if-none-match'], tag)) return reply.code(304).send();
 
-    const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
-    const json = await windowReply(singles, series, from, to);
+    const json = await windowBody(tag, req.headers['accept-encoding'], async () => {
+      const { singles, series } = await events.inWindow(ctx.db, user.id, fromText, toText);
+      return windowReply(singles, series, from, to);
+    });
     if (!json) {
       throw badRequest(
         `W tym zakresie jest ponad ${events.MAX_IN_WINDOW.toLocaleString('pl-PL')} wydarzeń. Wybierz krótszy zakres.`,
         'window_too_full',
       );
     }
-    return reply.type('application/json; charset=utf-8').send(json);
+    if (json.encoding)
+      reply.header('content-encoding', json.encoding).header('vary', 'accept-encoding');
+    return reply.type('application/json; charset=utf-8').send(json.body);
   });
 
   app.post(
@@ -222,6 +239,7 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const row = await events.findOwn(trx, user.id, id);
         if (!row) throw notFound(NO_EVENT);
         if (row.external_id !== null) throw readOnly();
+        await undo.keepEvent(trx, user.id, id);
         if (occurrence !== undefined && row.rrule) {
           const at = instant(occurrence, 'occurrence');
           if (events.exdatesOf(row).includes(at)) return [] as const;

@@ -11,6 +11,7 @@ import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { NO_LIST, ownedList } from './sharing.js';
 import { IdParams, List, ListPatch, NewList, replies } from '../records/index.js';
+import * as undo from '../undo/kept.js';
 import { idFor, withDeviceId } from './device-ids.js';
 
 const cleanName = (name: string) => filled(name, 'Nazwij listę.', 'missing_name');
@@ -77,6 +78,7 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const told = await ctx.db.transaction().execute(async (trx) => {
         await ownedList(trx, user.id, id);
         const told = await audienceOf(trx, [id]);
+        await undo.keepList(trx, user.id, id);
         await reminders.deleteOfList(trx, id);
         if (!(await lists.deleteOwn(trx, user.id, id))) throw notFound(NO_LIST);
         return told;

@@ -7,6 +7,7 @@ import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
 import { ensureRoom, sizeOf } from './room.js';
 import { IdParams, NewNote, Note, NotePatch, replies } from '../records/index.js';
+import * as undo from '../undo/kept.js';
 import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_NOTE = 'Nie ma takiej notatki.';
@@ -64,6 +65,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, response: replies(Type.Null()) } },
     async (req) => {
       const user = userOf(req);
+      await undo.keepNote(ctx.db, user.id, req.params.id);
       if (!(await notes.deleteOwn(ctx.db, user.id, req.params.id))) throw notFound(NO_NOTE);
       await ctx.feed.publish(user.id, 'notes');
       return ok(null);

@@ -21,6 +21,7 @@ import {
   ReminderPatch,
   replies,
 } from '../records/index.js';
+import * as undo from '../undo/kept.js';
 import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_REMINDER = 'Nie ma takiego przypomnienia.';
@@ -137,6 +138,8 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const [row, was] = await ctx.db.transaction().execute(async (trx) => {
         const old = await reminders.findVisible(trx, user.id, id);
         if (!old) throw notFound(NO_REMINDER);
+        // A tick can be taken back: the reminder as it was is kept first.
+        if (body.done === true) await undo.keepReminders(trx, user.id, { ids: [id] });
         let merged = { ...old, ...(await columns(trx, user.id, body, old)) };
         if (body.done === true) {
           merged = { ...merged, ...complete(merged, user) };
@@ -159,6 +162,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, response: replies(Type.Null()) } },
     async (req) => {
       const user = userOf(req);
+      await undo.keepReminders(ctx.db, user.id, { ids: [req.params.id] });
       const old = await reminders.findVisible(ctx.db, user.id, req.params.id);
       if (!old || !(await reminders.deleteVisible(ctx.db, user.id, req.params.id))) {
         throw notFound(NO_REMINDER);
@@ -181,6 +185,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (req) => {
       const user = userOf(req);
+      await undo.keepReminders(ctx.db, user.id, { doneOfList: req.query.listId });
       const from = await reminders.deleteDone(ctx.db, user.id, req.query.listId);
       if (from.length > 0) {
         await ctx.feed.publishTo([user.id, ...(await audienceOf(ctx.db, from))], 'reminders');

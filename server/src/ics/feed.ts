@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/connect.js';
 import { icsOf } from '../export/ics.js';
 import { newId } from '../ids.js';
-import type { EventRow } from '../repos/events.js';
+import { exdatesOf, type EventRow } from '../repos/events.js';
 import { dataVersion } from '../repos/users.js';
 import { seriesSpans } from '../recurrence/window.js';
 import { nowIso } from '../time.js';
@@ -157,7 +157,7 @@ function holidaysLeftOut(row: EventRow, from: number, to: number): EventRow {
     .map((s) => s.start)
     .filter((start) => !kept.has(start));
   if (!gone.length) return row;
-  const exdates = JSON.parse(row.exdates) as string[];
+  const exdates = exdatesOf(row);
   return { ...row, exdates: JSON.stringify([...new Set([...exdates, ...gone])]) };
 }
 

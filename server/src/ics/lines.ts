@@ -34,7 +34,12 @@ function unfold(text: string): ContentLine[] {
  * (every line a property, every BEGIN closed by its own END), because the library's own errors
  * say neither where nor what.
  */
-export function readTree(text: string): { roots: ICAL.Component[]; nodes: Node[] } {
+export function readTree(text: string): {
+  roots: ICAL.Component[];
+  nodes: Node[];
+  /** The value of the content line that begins at a line, as the file writes it. */
+  valueAt: (line: number) => string;
+} {
   const lines = unfold(text);
   if (!lines.length || !/^BEGIN:VCALENDAR$/i.test(lines[0]!.text.trim())) {
     throw new IcsError(null, 'To nie jest plik kalendarza (.ics): brakuje „BEGIN:VCALENDAR”.');
@@ -99,7 +104,12 @@ export function readTree(text: string): { roots: ICAL.Component[]; nodes: Node[]
   const jcals = (
     Array.isArray(parsed) && typeof parsed[0] === 'string' ? [parsed] : (parsed as unknown[])
   ) as unknown[];
-  return { roots: jcals.map((j) => new ICAL.Component(j as unknown[])), nodes: roots };
+  const byLine = new Map(lines.map((l) => [l.line, l.text]));
+  const valueAt = (line: number) => {
+    const t = byLine.get(line) ?? '';
+    return t.slice(t.indexOf(':') + 1);
+  };
+  return { roots: jcals.map((j) => new ICAL.Component(j as unknown[])), nodes: roots, valueAt };
 }
 
 /** The lines of a component's properties, by their place among its properties. */

@@ -80,6 +80,8 @@ class Clock {
     readonly userTz: string,
     /** The file's own VTIMEZONE names: a time in one of them the library can place itself. */
     readonly defined: Set<string>,
+    /** The file's own text of a line's value, for the messages. */
+    readonly valueAt: (line: number) => string,
   ) {}
 
   /** Each TZID once: telling a zone name is slow, and a file names the same few thousands of times. */
@@ -109,7 +111,8 @@ class Clock {
       // A PERIOD value ("start/end") counts by its start.
       const text = (asText(raw) ?? '').split('/')[0]!;
       const m = VALUE.exec(text);
-      const bad = () => new IcsError(line, `nieprawidłowa data „${text.slice(0, 40)}”.`);
+      const bad = () =>
+        new IcsError(line, `nieprawidłowa data „${this.valueAt(line).slice(0, 40)}”.`);
       if (!m) throw bad();
       const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as number[];
       try {
@@ -353,7 +356,7 @@ function extraDates(
  * all-day dates are that zone's. A fault in the file raises an IcsError naming its line.
  */
 export function readIcs(text: string, userTz: string): ReadFile {
-  const { roots, nodes } = readTree(text);
+  const { roots, nodes, valueAt } = readTree(text);
   const out: ReadFile = { name: null, method: null, events: [], unknownZones: [] };
   let clock: Clock | null = null;
   roots.forEach((root, r) => {
@@ -369,7 +372,7 @@ export function readIcs(text: string, userTz: string): ReadFile {
         .map((z) => asText(z.getFirstPropertyValue('tzid')))
         .filter((z): z is string => !!z),
     );
-    clock = new Clock(userTz, defined);
+    clock = new Clock(userTz, defined, valueAt);
     root.getAllSubcomponents().forEach((comp, i) => {
       if (comp.name !== 'vevent') return;
       const node = rootNode.children[i]!;

@@ -39,6 +39,8 @@ export const NewEvent = Body({
   alerts: Type.Optional(Type.Array(Type.Integer({ minimum: 0, maximum: 40320 }), { maxItems: 10 })),
   location: Type.Optional(Nullable(Text(1000))),
   notes: Type.Optional(Nullable(Text(20000))),
+  /** A web address (a meeting's); an empty one clears it. */
+  url: Type.Optional(Nullable(Text(2000))),
   important: Type.Optional(Type.Boolean()),
   skipHolidays: Type.Optional(Type.Boolean()),
   tz: Type.Optional(Text(64)),

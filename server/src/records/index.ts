@@ -15,3 +15,4 @@ export * from './parts.js';
 export * from './reminders.js';
 export * from './sessions.js';
 export * from './sharing.js';
+export * from './undo.js';

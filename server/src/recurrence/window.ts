@@ -1,7 +1,7 @@
 import type { EventRow } from '../repos/events.js';
 import { exdatesOf, MAX_IN_WINDOW, toOccurrence } from '../repos/events.js';
 import { iso } from '../time.js';
-import { breather } from './breathe.js';
+import { breather, type Breathe } from './breathe.js';
 import { MAX_PER_SERIES, type Span } from './expand.js';
 import { expandSeries } from './workingDays.js';
 
@@ -29,7 +29,7 @@ async function seriesSpansSliced(
   row: EventRow,
   from: number,
   to: number,
-  breathe: () => Promise<void>,
+  breathe: Breathe,
   slicer: Slicer,
 ) {
   const key = cacheKey(row, from, to);
@@ -45,7 +45,8 @@ async function seriesSpansSliced(
     }
     slicer.took(performance.now() - began);
     t = end;
-    await breathe();
+    const rest = breathe();
+    if (rest) await rest;
   }
   return remember(key, spans.slice(0, MAX_PER_SERIES));
 }
@@ -68,7 +69,10 @@ export async function windowReply(
   const runs: Wire[][] = [singles.map(wireOf)];
   let total = singles.length;
   for (const row of series) {
-    const spans = await seriesSpansSliced(row, from, to, breathe, slicer);
+    // A series expanded before costs no promise.
+    const spans =
+      (row.rrule ? cached(cacheKey(row, from, to)) : []) ??
+      (await seriesSpansSliced(row, from, to, breathe, slicer));
     total += spans.length;
     if (total > MAX_IN_WINDOW) return null;
     runs.push(seriesWire(row, spans));
@@ -85,7 +89,8 @@ export async function windowReply(
           .join(','),
       ),
     );
-    await breathe();
+    const rest = breathe();
+    if (rest) await rest;
   }
   parts.push(Buffer.from(']}'));
   return Buffer.concat(parts);
@@ -125,7 +130,7 @@ function seriesWire(row: EventRow, spans: TextSpan[]): Wire[] {
 const before = (a: Wire, b: Wire) => a.start < b.start || (a.start === b.start && a.id < b.id);
 
 /** Merges runs that are each in order into one run in order, two runs at a time. */
-async function mergeRuns(runs: Wire[][], breathe: () => Promise<void>) {
+async function mergeRuns(runs: Wire[][], breathe: Breathe) {
   let level = runs.filter((r) => r.length > 0);
   while (level.length > 1) {
     const next: Wire[][] = [];
@@ -142,7 +147,8 @@ async function mergeRuns(runs: Wire[][], breathe: () => Promise<void>) {
       while (j < a.length) merged.push(a[j++]!);
       while (k < b.length) merged.push(b[k++]!);
       next.push(merged);
-      await breathe();
+      const rest = breathe();
+      if (rest) await rest;
     }
     level = next;
   }

@@ -11,7 +11,7 @@ export type ReminderView = ReminderRow & { added_name: string | null; done_name:
  * The reminders a user sees: their own, and every reminder on a list they joined (a reminder on a
  * list belongs to the list's owner, whoever added it). Every reminder query goes through here.
  */
-const visibleTo =
+export const visibleTo =
   (userId: string) =>
   ({ eb, or, selectFrom }: ExpressionBuilder<Database, 'reminders'>) =>
     or([

@@ -11,4 +11,5 @@ export const SEALED: Record<string, readonly string[]> = {
   notes: ['title', 'body'],
   connections: ['email', 'refresh_token', 'access_token'],
   oauth_states: ['verifier'],
+  undo_items: ['payload'],
 };
