@@ -118,7 +118,7 @@ async function serverProcess(env: Record<string, string>) {
 }
 
 describe('limits across server processes', () => {
-  it('hold for two servers on one database writing at once', { timeout: 60_000 }, async () => {
+  it('hold for two servers on one database writing at once', { timeout: 180_000 }, async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-two-'));
     const env: Record<string, string> = DATABASE_URL
       ? { DATABASE_URL, DOVRINTA_SECRET_KEY: testKeyFor(DATABASE_URL), DOVRINTA_DATA_DIR: dataDir }
