@@ -40,6 +40,20 @@ const RELOADS = {
 
 type What = keyof typeof RELOADS;
 
+/** The server's word that the socket now hears every change: whatever came before was missed. */
+function isReady(data: unknown): boolean {
+  try {
+    const message: unknown = JSON.parse(String(data));
+    return (
+      typeof message === 'object' &&
+      message !== null &&
+      (message as { type?: unknown }).type === 'ready'
+    );
+  } catch {
+    return false;
+  }
+}
+
 function changedWhat(data: unknown): What | null {
   try {
     const message: unknown = JSON.parse(String(data));
@@ -108,8 +122,17 @@ export function startFeed(store: StoreApi<State>, platform: FeedPlatform): () =>
       }, PING_EVERY);
     };
     ws.onmessage = (event) => {
+      if (stopped) return;
+      if (isReady(event.data)) {
+        // A change made while the socket was opening was not sent to it: read everything again.
+        store
+          .getState()
+          .refreshAll()
+          .catch(() => {});
+        return;
+      }
       const what = changedWhat(event.data);
-      if (what && !stopped) scheduleReload(what);
+      if (what) scheduleReload(what);
     };
     ws.onclose = () => {
       if (socket !== ws) return;

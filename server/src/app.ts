@@ -12,7 +12,7 @@ import { errorHandler, sendFail } from './errors.js';
 import { Feed } from './feed/feed.js';
 import { Limiter } from './http/auth/rate-limit.js';
 import { authRoutes } from './http/auth/routes.js';
-import { findSession, SESSION_COOKIE, setSessionCookie, tokenOf } from './http/auth/sessions.js';
+import { findSession, sessionCookieOf, setSessionCookie, tokenOf } from './http/auth/sessions.js';
 import { calendarRoutes } from './http/calendars.js';
 import { CONNECT_RETURN, connectionRoutes, connectReturnRoute } from './http/connections.js';
 import { SyncEngine } from './connect/sync.js';
@@ -36,6 +36,9 @@ import { sessionRoutes } from './http/sessions.js';
 import { sharingRoutes } from './http/sharing.js';
 import { audit } from './http/auth/audit.js';
 import { wellFormed } from './text.js';
+import { boundedJson } from './http/json-depth.js';
+import { withLimitRefusals } from './http/room.js';
+import { setLimits } from './repos/usage.js';
 import { undoRoutes } from './undo/routes.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
@@ -56,7 +59,7 @@ async function privateApi(app: FastifyInstance) {
     if (!session) return sendFail(reply, 401, 'unauthorized', 'Zaloguj się ponownie.');
     req.user = session;
     // A web session in use keeps its cookie alive as long as the session itself.
-    if (session.renewed && token === req.cookies[SESSION_COOKIE])
+    if (session.renewed && token === sessionCookieOf(req))
       setSessionCookie(app.ctx, reply, token!, session.openedAt);
   });
   await app.register(idempotency);
@@ -86,6 +89,9 @@ export async function buildApp(
     // A client that trickles its request in (a byte every few seconds) is cut off; a phone
     // sending a normal body slowly has time to spare.
     requestTimeout: config.requestTimeoutMs,
+    // An idle kept-alive connection is closed soon, as a silent new one is; a proxy in front
+    // keeps its own connections to the clients.
+    keepAliveTimeout: 4000,
     http: {
       headersTimeout: Math.min(10_000, config.requestTimeoutMs),
       connectionsCheckingInterval: 1000,
@@ -97,7 +103,10 @@ export async function buildApp(
   });
   privateDir(config.dataDir);
   const cipher = keepOpened(loadCipher(config));
-  const db = await openStore(config, cipher);
+  const db = await openStore(config, cipher, (place) =>
+    app.log.error(place, 'a sealed value does not open in its place: its record is left out'),
+  );
+  await setLimits(db, config.accountLimits);
   const feed = config.databaseUrl
     ? await Feed.postgres(config.databaseUrl, (err) =>
         app.log.error({ err }, 'change feed listener'),
@@ -123,10 +132,11 @@ export async function buildApp(
     await feed.close();
     await db.destroy();
   });
-  app.setErrorHandler(errorHandler);
+  app.setErrorHandler(withLimitRefusals(errorHandler));
   // First, so that every reply carries the headers, refusals of the hooks below included.
   await securityHeaders(app, config);
   compressJson(app);
+  boundedJson(app);
   app.addHook('preValidation', async (req) => {
     req.body = wellFormed(req.body);
     req.query = wellFormed(req.query);

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { WALK_BUDGET_MS } from './recurrence/limits.js';
 
 /** Repository root: server/src/config.ts → two folders up. */
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -71,6 +72,8 @@ export interface Config {
   corsOrigins: string[];
   rateLimits: false | Record<RateLimitName, RateLimit>;
   accountLimits: AccountLimits;
+  /** Milliseconds of work the walk of a repeat rule may cost when it is saved. */
+  walkBudgetMs: number;
   social: SocialConfig;
   /** Connected calendar accounts. */
   connect: Record<CalendarProvider, OAuthClient>;
@@ -143,6 +146,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     corsOrigins: list(env.DOVRINTA_CORS_ORIGINS),
     rateLimits: DEFAULT_RATE_LIMITS,
     accountLimits: DEFAULT_ACCOUNT_LIMITS,
+    walkBudgetMs: WALK_BUDGET_MS,
     social: {
       googleClientIds: list(env.GOOGLE_CLIENT_IDS),
       googleJwksUrl: env.GOOGLE_JWKS_URL || 'https://www.googleapis.com/oauth2/v3/certs',

@@ -11,6 +11,9 @@ export class ApiFail extends Error {
   }
 }
 
+/** Work stopped because its client went away: nothing to answer, nothing to report as a fault. */
+export class ClientGone extends Error {}
+
 export const notFound = (message: string) => new ApiFail(404, 'not_found', message);
 export const badRequest = (message: string, code = 'bad_request') =>
   new ApiFail(400, code, message);
@@ -65,6 +68,10 @@ const BY_CODE: Record<string, [number, string, string]> = {
 
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiFail) return sendFail(reply, error.status, error.code, error.message);
+  if (error instanceof ClientGone) {
+    request.log.info({ url: request.url }, error.message);
+    return sendFail(reply, 499, 'client_gone', 'Żądanie przerwane.');
+  }
   if (error.validation) {
     return sendFail(reply, 400, 'invalid', validationMessage(error.validation as AjvError[]));
   }

@@ -36,6 +36,7 @@ export interface StartOptions {
   oldSecretKeys?: string[];
   trustProxy?: Config['trustProxy'];
   accountLimits?: Config['accountLimits'];
+  walkBudgetMs?: number;
   /** Log lines from this level on go to `logStream`; none by default. */
   logLevel?: string;
   logStream?: Config['logStream'];
@@ -84,6 +85,7 @@ export function testConfig(opts: StartOptions = {}): Config {
     corsOrigins: opts.corsOrigins ?? [],
     trustProxy: opts.trustProxy ?? false,
     accountLimits: opts.accountLimits ?? base.accountLimits,
+    walkBudgetMs: opts.walkBudgetMs ?? base.walkBudgetMs,
     requestTimeoutMs: opts.requestTimeoutMs ?? base.requestTimeoutMs,
     webDomain: opts.webDomain ?? base.webDomain,
     rateLimits,

@@ -173,7 +173,7 @@ describe.each(['google', 'microsoft'] as const)('connecting %s', (provider) => {
     for (const text of [account.email, 'Przegląd kwartalny', 'Sala 4']) {
       expect(stored).not.toContain(text);
     }
-    expect(stored).toMatch(/"refresh_token":"dv1:/);
+    expect(stored).toMatch(/"refresh_token":"dv2:/);
 
     // Nothing of it can be changed here: the provider holds it.
     const refused = [

@@ -46,7 +46,7 @@ describe('what one account may store', () => {
     expectFailure(full, 403, 'account_full');
     expect(full.body.message).toMatch(/Konto jest pełne/);
     expectFailure(
-      await ola.call('PATCH', `/api/notes/${note.id}`, { title: 'a', body: 'w'.repeat(20_000) }),
+      await ola.call('PATCH', `/api/notes/${note.id}`, { title: 'a', body: 'w'.repeat(30_000) }),
       403,
       'account_full',
     );

@@ -128,7 +128,7 @@ describe('content at rest', () => {
     }
     const dump = JSON.stringify(stored);
     for (const text of Object.values(texts)) expect(dump).not.toContain(text);
-    expect(dump).toContain('dv1:');
+    expect(dump).toContain('dv2:');
   });
 
   it('leaves no user text in the SQLite files', async () => {
@@ -297,7 +297,7 @@ describe('the migration to sealed values', () => {
       .execute();
     expect(
       raw.every(
-        (r) => r.title.startsWith('dv1:') && (r.location === null || r.location.startsWith('dv1:')),
+        (r) => r.title.startsWith('dv2:') && (r.location === null || r.location.startsWith('dv2:')),
       ),
     ).toBe(true);
     const note = await app.ctx.db
@@ -305,7 +305,8 @@ describe('the migration to sealed values', () => {
       .selectFrom('notes')
       .selectAll()
       .executeTakeFirstOrThrow();
-    expect(cipher.open(note.body)).toBe('mleko');
+    const place = { table: 'notes', column: 'body', id: 'n1', owner: 'u1' };
+    expect(cipher.open(note.body, place)).toBe('mleko');
     await app.close();
   });
 });

@@ -1,4 +1,8 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -281,5 +285,73 @@ describe('the Apple return', () => {
       400,
       'bad_claim',
     );
+  });
+});
+
+describe('sign-ins that meet', () => {
+  it('first sign-ins for one new address at once make one account, all signed in', async () => {
+    const email = uniqueEmail('race');
+    // The same Google account tapped at once on several devices.
+    const idToken = await googleToken(sub('race'), email);
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () => social({ provider: 'google', idToken })),
+    );
+    expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+    const mes = await Promise.all(
+      answers.map((a) => call(app, 'GET', '/api/me', { token: a.body.data.token })),
+    );
+    expect(new Set(mes.map((m) => m.body.data.email))).toEqual(new Set([email]));
+    const users = await app.ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', email)
+      .execute();
+    expect(users).toHaveLength(1);
+  });
+
+  it('clears Apple codes nobody claimed when the server starts', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-apple-'));
+    afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const first = await makeApp({ dataDir, memory: false });
+    await first.ctx.db
+      .insertInto('apple_codes')
+      .values({
+        code_hash: `h-${RUN}`,
+        id_token: 'an identity token',
+        name: null,
+        expires_at: new Date(Date.now() - 1000).toISOString(),
+      })
+      .execute();
+    await first.close();
+    const second = await makeApp({ dataDir, memory: false });
+    expect(await second.ctx.db.selectFrom('apple_codes').selectAll().execute()).toEqual([]);
+  });
+});
+
+describe('the nonce of a sign-in attempt', () => {
+  const nonce = async () =>
+    (await call(app, 'POST', '/api/auth/social/nonce')).body.data.nonce as string;
+  const withNonce = (n: string) =>
+    googleToken(sub(`nonce-${n.slice(0, 6)}`), uniqueEmail('n'), { claims: { nonce: n } });
+
+  it('lets a token made for a nonce of this server sign in once', async () => {
+    const idToken = await withNonce(await nonce());
+    expect((await social({ provider: 'google', idToken })).status).toBe(200);
+    const again = await social({ provider: 'google', idToken });
+    expectFailure(again, 401, 'invalid_token');
+    expect(again.body.message).toBe('Logowanie wygasło. Spróbuj jeszcze raz.');
+  });
+
+  it('takes the nonce’s SHA-256 as Apple puts it in an app’s token', async () => {
+    const raw = await nonce();
+    const digest = createHash('sha256').update(raw).digest('hex');
+    expect((await social({ provider: 'google', idToken: await withNonce(digest) })).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses a token made for a nonce this server never gave', async () => {
+    const idToken = await withNonce('made-up-by-someone-else');
+    expectFailure(await social({ provider: 'google', idToken }), 401, 'invalid_token');
   });
 });

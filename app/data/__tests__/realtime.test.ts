@@ -237,6 +237,20 @@ describe('the feed’s timing', () => {
       expect(action(name)).toHaveBeenCalledTimes(name === 'refreshReminders' ? 1 : 0);
   });
 
+  it('reads everything again once the server confirms the socket hears changes, each time it opens', () => {
+    last().opened();
+    expect(action('refreshAll')).not.toHaveBeenCalled();
+    // What changed while the socket was being attached was not sent to it.
+    last().message({ type: 'ready' });
+    expect(action('refreshAll')).toHaveBeenCalledTimes(1);
+    last().closed();
+    jest.advanceTimersByTime(2000);
+    last().opened();
+    last().message({ type: 'ready' });
+    expect(action('refreshAll')).toHaveBeenCalledTimes(2);
+    for (const name of RELOADS) expect(action(name)).not.toHaveBeenCalled();
+  });
+
   it('back in the foreground with the socket open opens no second one but refreshes all', () => {
     last().opened();
     app.set('background');

@@ -119,7 +119,7 @@ export class SyncEngine {
         }
         if (any) changed.push('events');
       }
-      await connections.update(this.db, conn.id, {
+      await connections.update(this.db, conn, {
         error: null,
         retry_at: null,
         synced_at: nowIso(),
@@ -130,15 +130,15 @@ export class SyncEngine {
       let error: string | null;
       if (kind === 'refused') {
         error = null;
-        await connections.update(this.db, conn.id, { status: 'reauth', error });
+        await connections.update(this.db, conn, { status: 'reauth', error });
       } else if (kind === 'rate_limited') {
         error = 'rate_limited';
         const wait = (err as ProviderError).retryAfterMs;
-        await connections.update(this.db, conn.id, { error, retry_at: iso(Date.now() + wait) });
+        await connections.update(this.db, conn, { error, retry_at: iso(Date.now() + wait) });
       } else {
         error = 'failed';
         this.log(err, `sync of a ${conn.provider} connection`);
-        await connections.update(this.db, conn.id, { error });
+        await connections.update(this.db, conn, { error });
       }
       // The app shows the account's state: tell it when that state changed, not at every failure.
       if (kind === 'refused' || error !== conn.error) changed.push('calendars');
@@ -153,7 +153,7 @@ export class SyncEngine {
     }
     if (!conn.refresh_token) throw new ProviderError('refused', 'no refresh token');
     const tokens = await refreshTokens(this.config.connect[providerOf(conn)], conn.refresh_token);
-    await connections.update(this.db, conn.id, {
+    await connections.update(this.db, conn, {
       access_token: tokens.accessToken,
       access_expires_at: iso(tokens.expiresAt),
       ...(tokens.refreshToken ? { refresh_token: tokens.refreshToken } : {}),

@@ -7,8 +7,8 @@ import pg from 'pg';
 import type { Database } from './schema.js';
 import { migrate } from './migrations.js';
 import type { Cipher } from '../secrets/cipher.js';
-import { checkKeys, retireOldKeys } from '../secrets/keys.js';
-import { SealPlugin } from '../secrets/plugin.js';
+import { checkKeys, refuseOtherKeys, retireOldKeys, saveNewKey } from '../secrets/keys.js';
+import { SealPlugin, type UnreadableHandler } from '../secrets/plugin.js';
 import { SEALED } from '../secrets/sealed.js';
 
 export type Db = Kysely<Database>;
@@ -54,9 +54,19 @@ function dialectOf(opts: StoreOptions): Dialect {
  * that `cipher` holds the key its values were sealed with. User texts are sealed and opened on
  * the way through, so everything above sees plain text.
  */
-export async function openStore(opts: StoreOptions, cipher: Cipher): Promise<Db> {
-  const db = new Kysely<Database>({ dialect: dialectOf(opts), plugins: [new SealPlugin(cipher)] });
+export async function openStore(
+  opts: StoreOptions,
+  cipher: Cipher,
+  onUnreadable?: UnreadableHandler,
+): Promise<Db> {
+  const db = new Kysely<Database>({
+    dialect: dialectOf(opts),
+    plugins: [new SealPlugin(cipher, onUnreadable)],
+  });
   try {
+    // A start refused for its key changes nothing: no migration, no new key file.
+    await refuseOtherKeys(db, cipher);
+    saveNewKey(cipher);
     await migrate(db as unknown as Kysely<unknown>, cipher);
     await checkKeys(db, cipher);
     await retireOldKeys(db, cipher, SEALED);

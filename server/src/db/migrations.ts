@@ -9,6 +9,9 @@ import {
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
 import { idempotencyMigration } from './idempotency-migration.js';
+import { pageOrderMigration, usageMigration } from './usage-migration.js';
+import { boundSealsMigration } from './bound-seals-migration.js';
+import { nonceMigration } from '../http/social/nonces.js';
 import { sharingMigration } from './sharing-migration.js';
 import { icsMigration } from '../ics/migration.js';
 import { skipHolidaysMigration } from './workdays-migration.js';
@@ -247,6 +250,9 @@ const migrations: Record<string, Migration> = {
       }
     },
   },
+  '0010_account_usage': usageMigration,
+  '0012_page_order': pageOrderMigration,
+  '0013_social_nonces': nonceMigration,
   '0040_ics': icsMigration,
   '0050_undo_items': undoItemsMigration,
 };
@@ -256,6 +262,7 @@ export const withKey = (cipher: Cipher): Record<string, Migration> => ({
   ...migrations,
   '0003_connections_sealed': connectionsMigration(cipher),
   '0020_idempotency_keys': idempotencyMigration,
+  '0011_seals_bound': boundSealsMigration(cipher),
   '0070_skip_holidays': skipHolidaysMigration,
 });
 

@@ -7,6 +7,8 @@ import * as lists from '../repos/lists.js';
 import * as notes from '../repos/notes.js';
 import * as reminders from '../repos/reminders.js';
 import { getMe } from '../repos/users.js';
+import { pagesOf } from '../repos/pages.js';
+import { sliced, type Piece } from '../http/stream-json.js';
 
 /** A stored event as the export gives it: the series with its rule and the occurrences left out. */
 function toExportedEvent(row: EventRow) {
@@ -30,27 +32,47 @@ function toExportedEvent(row: EventRow) {
   };
 }
 
-/** Everything of the user in one document; connections without their tokens. */
-export async function exportDocument(db: Db, userId: string) {
+/**
+ * Everything of the user in one document; connections without their tokens. The small parts are
+ * read at once; events and notes, which fill a full account, a page at a time as the document is
+ * made, with turns for other requests between pages.
+ */
+export async function exportDocument(db: Db, userId: string): Promise<AsyncGenerator<string>> {
   const profile = await getMe(db, userId);
-  const [cals, events, rems, lsts, nts, conns] = await Promise.all([
+  const [cals, rems, lsts, conns] = await Promise.all([
     calendars.list(db, userId),
-    eventRows.allOf(db, userId),
     reminders.list(db, userId),
     lists.list(db, userId),
-    notes.list(db, userId),
     connections.list(db, userId),
   ]);
-  return {
+  const head = {
     format: 'dovrinta-export',
     version: 1,
     exportedAt: new Date().toISOString(),
     profile,
     calendars: cals.map(calendars.toCalendar),
-    events: events.map(toExportedEvent),
-    reminders: rems.map((r) => reminders.toReminder(r, userId)),
-    lists: lsts.map((l) => lists.toList(l, userId)),
-    notes: nts.map(notes.toNote),
-    connections: conns.map(connections.toConnection),
   };
+  const field = (name: string, value?: unknown) =>
+    `,\n"${name}": ` + (value === undefined ? '' : JSON.stringify(value, null, 2));
+  const pieces: Piece[] = [
+    JSON.stringify(head, null, 2).slice(0, -2),
+    field('events'),
+    { pages: pagesOf(db, 'events', userId, [['starts_at', 'asc']], 500), map: toExportedEvent },
+    field(
+      'reminders',
+      rems.map((r) => reminders.toReminder(r, userId)),
+    ),
+    field(
+      'lists',
+      lsts.map((l) => lists.toList(l, userId)),
+    ),
+    field('notes'),
+    { pages: notes.pages(db, userId), map: notes.toNote },
+    field('connections', conns.map(connections.toConnection)),
+  ];
+  return sliced(
+    pieces,
+    (t) => (t.unreadable ? field('meta', { unreadable: t.unreadable }) : '') + '\n}\n',
+    2,
+  );
 }

@@ -9,7 +9,7 @@ import { forgetDefaultCalendar } from '../repos/users.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
 import { Calendar, CalendarPatch, IdParams, NewCalendar, replies } from '../records/index.js';
 import { idFor, withDeviceId } from './device-ids.js';
 
@@ -30,7 +30,7 @@ export const calendarRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: withDeviceId(NewCalendar), response: replies(Calendar) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body), 'calendars');
+      await ensureRoom(ctx, user.id, 'calendars');
       const name = cleanName(req.body.name);
       const row = await ctx.db.transaction().execute(async (trx) =>
         calendars.insertLast(trx, {

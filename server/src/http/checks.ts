@@ -6,9 +6,10 @@ import {
   MAX_WINDOW,
   withinCalendar,
   type SeriesCheck,
+  type WalkLimits,
 } from '../recurrence/limits.js';
 import type { Series } from '../recurrence/expand.js';
-import { readRule, ruleParts } from '../recurrence/rule.js';
+import { picksTooMany, readRule, ruleParts } from '../recurrence/rule.js';
 import { iso, parseInstant } from '../time.js';
 
 /** A name or title without its surrounding spaces; a blank one is refused with `message`. */
@@ -48,6 +49,8 @@ export function windowOf(fromParam: string, toParam: string) {
 /** The stored form of a repeat rule; null or a blank text ends the repeating. */
 export function ruleOf(text: string | null): string | null {
   if (text === null || text.trim() === '') return null;
+  const parts = ruleParts(text.trim().replace(/^RRULE:/i, ''));
+  if (parts && picksTooMany(parts)) throw badRequest(...REFUSALS.complex);
   const rule = readRule(text);
   if (!rule) throw badRequest('Nie rozumiem reguły powtarzania.', 'bad_rrule');
   if (Number(ruleParts(rule)!.get('COUNT') ?? 0) > MAX_COUNT) {
@@ -66,13 +69,15 @@ const REFUSALS: Record<Extract<SeriesCheck, { ok: false }>['reason'], [string, s
     'rrule_too_frequent',
   ],
   complex: ['Ta reguła powtarzania jest zbyt złożona.', 'rrule_too_complex'],
+  heavy: ['Ta reguła powtarzania wymaga zbyt wielu obliczeń. Wybierz prostszą.', 'rrule_too_heavy'],
 };
 
 /** Checks a series about to be saved; for a counted one, the start of its last occurrence. */
 export async function seriesLastStart(
   series: Omit<Series, 'exdates' | 'lastStart'>,
+  limits: WalkLimits = {},
 ): Promise<string | null> {
-  const check = await checkSeries(series);
+  const check = await checkSeries(series, MAX_COUNT, limits);
   if (!check.ok) throw badRequest(...REFUSALS[check.reason]);
   return check.lastStart === null ? null : iso(check.lastStart);
 }

@@ -11,7 +11,7 @@ import { ApiFail, notFound } from '../errors.js';
 import * as calendars from '../repos/calendars.js';
 import * as connections from '../repos/connections.js';
 import { forgetDefaultCalendar } from '../repos/users.js';
-import { findSession, SESSION_COOKIE } from './auth/sessions.js';
+import { findSession, sessionCookieOf } from './auth/sessions.js';
 import { ok } from './envelope.js';
 import {
   ConnectConsent,
@@ -49,7 +49,7 @@ function providerOf(name: string): CalendarProvider {
 
 /** A web page signed in by cookie comes back to the web app; the phone to its own link. */
 const cameFromWeb = (req: FastifyRequest) =>
-  !req.headers.authorization?.startsWith('Bearer ') && !!req.cookies[SESSION_COOKIE];
+  !req.headers.authorization?.startsWith('Bearer ') && !!sessionCookieOf(req);
 
 export const connectionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
@@ -143,13 +143,13 @@ export const connectReturnRoute: FastifyPluginAsyncTypebox = async (app) => {
       const { code, state, error } = req.query;
       const claim = await claimState(ctx, provider, state);
       if (claim.status === 'invalid') {
-        return sendBack(reply, req.cookies[SESSION_COOKIE] ? 'web' : 'app', provider, 'invalid');
+        return sendBack(reply, sessionCookieOf(req) ? 'web' : 'app', provider, 'invalid');
       }
       if (claim.status === 'expired') return sendBack(reply, claim.returnTo, provider, 'expired');
       const back = (status: string) => sendBack(reply, claim.returnTo, provider, status);
 
       // A browser signed in to another account of ours does not finish this user's flow.
-      const cookie = req.cookies[SESSION_COOKIE];
+      const cookie = sessionCookieOf(req);
       const session = cookie ? await findSession(ctx.db, cookie) : null;
       if (session && session.id !== claim.userId) return back('invalid');
 

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { ApiFail, badRequest, notFound } from '../errors.js';
@@ -13,7 +14,9 @@ import { windowBody } from './window-replies.js';
 import { isTimeZone, nowIso } from '../time.js';
 import { filled, instant, ruleOf, seriesLastStart, windowOf } from './checks.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
+import { whileClientWaits } from './gone.js';
+import type { WalkLimits } from '../recurrence/limits.js';
 import {
   EventDeleteQuery,
   EventPatch,
@@ -52,6 +55,7 @@ async function columns(
   userId: string,
   body: EventPatch,
   userTz: string,
+  walk: WalkLimits,
   old?: events.EventRow,
 ) {
   const out: Partial<events.EventRow> = {};
@@ -94,13 +98,16 @@ async function columns(
   if (reshaped) {
     out.last_start =
       rule && start && end && tz
-        ? await seriesLastStart({
-            startsAt: Date.parse(start),
-            endsAt: Date.parse(end),
-            allDay: allDay === 1,
-            tz,
-            rrule: rule,
-          })
+        ? await seriesLastStart(
+            {
+              startsAt: Date.parse(start),
+              endsAt: Date.parse(end),
+              allDay: allDay === 1,
+              tz,
+              rrule: rule,
+            },
+            walk,
+          )
         : null;
   }
   if (body.alerts !== undefined) out.alerts = JSON.stringify([...new Set(body.alerts)]);
@@ -157,14 +164,20 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return reply.type('application/json; charset=utf-8').send(json.body);
   });
 
+  /** A series is walked within the server's budget, and only while its client still waits. */
+  const walkFor = (reply: FastifyReply): WalkLimits => ({
+    budgetMs: ctx.config.walkBudgetMs,
+    signal: whileClientWaits(reply),
+  });
+
   app.post(
     '/',
     { schema: { body: withDeviceId(NewEvent), response: replies(Occurrence) } },
-    async (req) => {
+    async (req, reply) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body), 'events');
+      await ensureRoom(ctx, user.id, 'events');
       const { body } = req;
-      const cols = await columns(ctx.db, user.id, body, user.tz);
+      const cols = await columns(ctx.db, user.id, body, user.tz, walkFor(reply));
       const now = nowIso();
       const row = await events.insert(ctx.db, {
         id: await idFor(ctx.db, 'events', body.id),
@@ -196,16 +209,15 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.patch(
     '/:id',
     { schema: { params: IdParams, body: EventPatch, response: replies(Occurrence) } },
-    async (req) => {
+    async (req, reply) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { id } = req.params;
       // The columns are worked out before the transaction: walking a changed series may take a
       // while, and on SQLite a transaction holds up every other request.
       const before = await events.findOwn(ctx.db, user.id, id);
       if (!before) throw notFound(NO_EVENT);
       if (before.external_id !== null) throw readOnly();
-      const cols = await columns(ctx.db, user.id, req.body, user.tz, before);
+      const cols = await columns(ctx.db, user.id, req.body, user.tz, walkFor(reply), before);
       const row = await ctx.db.transaction().execute(async (trx) => {
         const old = await events.findOwn(trx, user.id, id);
         if (!old) throw notFound(NO_EVENT);

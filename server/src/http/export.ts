@@ -5,6 +5,7 @@ import { icsOf } from '../export/ics.js';
 import { exportDocument } from '../export/json.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
+import { sendSliced } from './stream-json.js';
 
 /** "dovrinta-2026-03-07.json": the day of the download in the user's zone. */
 const fileName = (tz: string, ext: string) =>
@@ -17,11 +18,12 @@ export const exportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/export', async (req, reply) => {
     const user = userOf(req);
     const doc = await exportDocument(ctx.db, user.id);
-    return reply
-      .header('content-type', 'application/json; charset=utf-8')
-      .header('content-disposition', `attachment; filename="${fileName(user.tz, 'json')}"`)
-      .header('cache-control', 'no-store')
-      .send(JSON.stringify(doc, null, 2));
+    return sendSliced(
+      reply
+        .header('content-disposition', `attachment; filename="${fileName(user.tz, 'json')}"`)
+        .header('cache-control', 'no-store'),
+      doc,
+    );
   });
 
   app.get('/export.ics', async (req, reply) => {

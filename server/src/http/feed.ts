@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import { findSession, SESSION_COOKIE } from './auth/sessions.js';
+import { findSession, sessionCookieOf } from './auth/sessions.js';
 
 const AUTH_TIMEOUT = 10_000;
 
@@ -21,8 +21,8 @@ function sameOrigin(req: FastifyRequest, publicUrl: string, allowed: string[]): 
 
 /**
  * GET /ws: the change feed. A socket signs in with {"type":"auth","token":…} or by the session
- * cookie of the upgrade request; then it hears {"type":"changed","what":…} after each write of
- * its user.
+ * cookie of the upgrade request; once attached it hears {"type":"ready"}, then
+ * {"type":"changed","what":…} after each write of its user.
  */
 export async function feedRoute(app: FastifyInstance) {
   const { ctx } = app;
@@ -31,8 +31,11 @@ export async function feedRoute(app: FastifyInstance) {
     let signingIn = false;
     const attach = (user: { id: string; tokenHash: string }) => {
       if (socket.readyState !== socket.OPEN) return;
-      drop ??= ctx.feed.add(user.id, user.tokenHash, socket);
+      if (drop) return;
+      drop = ctx.feed.add(user.id, user.tokenHash, socket);
       clearTimeout(timer);
+      // Changes made before this moment were not heard here: the client reads afresh on this.
+      socket.send(JSON.stringify({ type: 'ready' }));
     };
     const timer = setTimeout(() => {
       if (!drop) socket.close(4401, 'not signed in');
@@ -61,7 +64,7 @@ export async function feedRoute(app: FastifyInstance) {
       drop?.();
     });
 
-    const cookie = req.cookies[SESSION_COOKIE];
+    const cookie = sessionCookieOf(req);
     if (cookie && sameOrigin(req, ctx.config.publicUrl, ctx.config.corsOrigins)) {
       findSession(ctx.db, cookie)
         .then((user) => user && attach(user))

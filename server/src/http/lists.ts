@@ -8,7 +8,7 @@ import * as reminders from '../repos/reminders.js';
 import { nowIso } from '../time.js';
 import { filled } from './checks.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
 import { NO_LIST, ownedList } from './sharing.js';
 import { IdParams, List, ListPatch, NewList, replies } from '../records/index.js';
 import * as undo from '../undo/kept.js';
@@ -30,7 +30,7 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: withDeviceId(NewList), response: replies(List) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body), 'lists');
+      await ensureRoom(ctx, user.id, 'lists');
       const { body } = req;
       const name = cleanName(body.name);
       const row = await ctx.db.transaction().execute(async (trx) =>

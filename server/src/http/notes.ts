@@ -5,7 +5,8 @@ import { notFound } from '../errors.js';
 import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
+import { listEnvelope, sendSliced, sliced } from './stream-json.js';
 import { IdParams, NewNote, Note, NotePatch, replies } from '../records/index.js';
 import * as undo from '../undo/kept.js';
 import { idFor, withDeviceId } from './device-ids.js';
@@ -15,9 +16,10 @@ const NO_NOTE = 'Nie ma takiej notatki.';
 export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/', { schema: { response: replies(Type.Array(Note)) } }, async (req) => {
-    const rows = await notes.list(ctx.db, userOf(req).id);
-    return ok(rows.map(notes.toNote));
+  // Written a page at a time (a full account's notes are tens of megabytes): no response schema.
+  app.get('/', async (req, reply) => {
+    const pages = notes.pages(ctx.db, userOf(req).id);
+    return sendSliced(reply, sliced(...listEnvelope({ pages, map: notes.toNote })));
   });
 
   app.post(
@@ -25,7 +27,7 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: withDeviceId(NewNote), response: replies(Note) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body), 'notes');
+      await ensureRoom(ctx, user.id, 'notes');
       const row = await notes.insert(ctx.db, {
         id: await idFor(ctx.db, 'notes', req.body.id),
         user_id: user.id,
@@ -45,7 +47,6 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, body: NotePatch, response: replies(Note) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { body } = req;
       const set: Partial<notes.NoteRow> = {};
       if (body.title !== undefined) set.title = body.title;

@@ -12,7 +12,7 @@ import { toReminder, type ReminderRow } from '../repos/reminders.js';
 import { iso, nowIso } from '../time.js';
 import { filled, instant, ruleOf } from './checks.js';
 import { ok } from './envelope.js';
-import { ensureRoom, sizeOf } from './room.js';
+import { ensureRoom } from './room.js';
 import {
   ClearDoneQuery,
   IdParams,
@@ -92,7 +92,7 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { listId } = req.body;
       // What goes on a joined list counts against its owner's account, whose it becomes.
       const target = listId ? await lists.findVisible(ctx.db, user.id, listId) : null;
-      await ensureRoom(ctx, target?.user_id ?? user.id, sizeOf(req.body), 'reminders');
+      await ensureRoom(ctx, target?.user_id ?? user.id, 'reminders');
       const id = await idFor(ctx.db, 'reminders', req.body.id);
       const row = await ctx.db.transaction().execute(async (trx) => {
         const cols = await columns(trx, user.id, req.body);
@@ -132,7 +132,6 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: IdParams, body: ReminderPatch, response: replies(Reminder) } },
     async (req) => {
       const user = userOf(req);
-      await ensureRoom(ctx, user.id, sizeOf(req.body));
       const { id } = req.params;
       const { body } = req;
       const [row, was] = await ctx.db.transaction().execute(async (trx) => {

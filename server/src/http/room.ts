@@ -1,7 +1,9 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { AccountLimits } from '../config.js';
 import type { Context } from '../context.js';
-import type { Db } from '../db/connect.js';
+import { isForeignKeyViolation } from '../db/violations.js';
 import { ApiFail } from '../errors.js';
-import { usageOf, type RecordKind, type Usage } from '../repos/usage.js';
+import { RECORD_KINDS, usageOf, type RecordKind } from '../repos/usage.js';
 
 const NAMES: Record<RecordKind, string> = {
   calendars: 'kalendarzy',
@@ -10,55 +12,66 @@ const NAMES: Record<RecordKind, string> = {
   reminders: 'przypomnień',
   notes: 'notatek',
 };
-/** Usage is read from the database at most this often per account; writes add to it meanwhile. */
-const FRESH_MS = 60_000;
-const known = new WeakMap<Db, Map<string, { at: number; usage: Usage }>>();
+
+const tooMany = (limits: AccountLimits, kind: RecordKind) =>
+  new ApiFail(
+    403,
+    'too_many_records',
+    `Na koncie może być najwyżej ${limits.records[kind].toLocaleString('pl-PL')} ${NAMES[kind]}. Usuń niepotrzebne, aby dodać nowe.`,
+  );
+
+const full = (limits: AccountLimits) =>
+  new ApiFail(
+    403,
+    'account_full',
+    `Konto jest pełne (najwyżej ${Math.round(limits.bytes / 1024 / 1024)} MB tekstu). Usuń niepotrzebne wpisy, aby zapisać nowe.`,
+  );
 
 /**
- * Refuses a write that would take the account past its limits: one more record of `adding`
- * (none for a change), and `growth` more characters of text. Generous for a person; a stop for
- * a script that fills the disk.
+ * Refuses at once a new record of `adding` on an account that already holds its limit, before
+ * any work is done for it. The limits themselves are kept by the database, in the statement
+ * that writes (see the account_usage migration): this is only the early, friendly answer.
  */
-export async function ensureRoom(
-  ctx: Context,
-  userId: string,
-  growth: number,
-  adding?: RecordKind,
-): Promise<void> {
-  const byUser = known.get(ctx.db) ?? new Map<string, { at: number; usage: Usage }>();
-  known.set(ctx.db, byUser);
-  const read = async () => {
-    if (byUser.size > 10_000) byUser.clear();
-    const fresh = { at: Date.now(), usage: await usageOf(ctx.db, userId) };
-    byUser.set(userId, fresh);
-    return fresh;
-  };
-  let entry = byUser.get(userId);
-  if (!entry || Date.now() - entry.at > FRESH_MS) entry = await read();
+export async function ensureRoom(ctx: Context, userId: string, adding: RecordKind): Promise<void> {
+  const { records, bytes } = await usageOf(ctx.db, userId);
   const limits = ctx.config.accountLimits;
-  const refusal = ({ records, bytes }: Usage) =>
-    adding && records[adding] >= limits.records[adding]
-      ? new ApiFail(
-          403,
-          'too_many_records',
-          `Na koncie może być najwyżej ${limits.records[adding].toLocaleString('pl-PL')} ${NAMES[adding]}. Usuń niepotrzebne, aby dodać nowe.`,
-        )
-      : bytes + growth > limits.bytes
-        ? new ApiFail(
-            403,
-            'account_full',
-            `Konto jest pełne (najwyżej ${Math.round(limits.bytes / 1024 / 1024)} MB tekstu). Usuń niepotrzebne wpisy, aby zapisać nowe.`,
-          )
-        : null;
-  // The figures kept between reads only grow, so a refusal is made on fresh ones.
-  if (refusal(entry.usage)) {
-    const why = refusal((entry = await read()).usage);
-    if (why) throw why;
-  }
-  const { usage } = entry;
-  if (adding) usage.records[adding] += 1;
-  usage.bytes += growth;
+  if (records[adding] >= limits.records[adding]) throw tooMany(limits, adding);
+  // A new record always brings text of its own.
+  if (bytes >= limits.bytes) throw full(limits);
 }
 
-/** The characters a body may add: its whole size, which is never less than what it stores. */
-export const sizeOf = (body: unknown) => JSON.stringify(body ?? null).length;
+/** Refuses at once a write of `growth` more bytes of text that cannot fit (a whole import). */
+export async function ensureBytes(ctx: Context, userId: string, growth: number): Promise<void> {
+  const { bytes } = await usageOf(ctx.db, userId);
+  if (bytes + growth > ctx.config.accountLimits.bytes) throw full(ctx.config.accountLimits);
+}
+
+/** The Polish refusal for the database's own refusal of a write past a limit, if it is one. */
+export function limitRefusal(error: unknown, limits: AccountLimits): ApiFail | null {
+  const what = /dovrinta_limit:(\w+)/.exec(error instanceof Error ? error.message : '')?.[1];
+  if (what === 'bytes') return full(limits);
+  const kind = RECORD_KINDS.find((k) => k === what);
+  return kind ? tooMany(limits, kind) : null;
+}
+
+type ErrorHandler = (error: FastifyError, req: FastifyRequest, reply: FastifyReply) => unknown;
+
+/**
+ * A write that lost a race (what it names was deleted meanwhile: an event saved as its calendar
+ * goes) is answered as a conflict to try again, not as a fault of the server.
+ */
+const raceRefusal = (error: unknown) =>
+  isForeignKeyViolation(error)
+    ? new ApiFail(409, 'changed', 'W międzyczasie coś się zmieniło. Odśwież i spróbuj ponownie.')
+    : null;
+
+/** The error handler with the database's own refusals answered as refusals, not as faults. */
+export const withLimitRefusals =
+  (handler: ErrorHandler): ErrorHandler =>
+  (error, req, reply) =>
+    handler(
+      ((limitRefusal(error, req.server.ctx.config.accountLimits) ??
+        raceRefusal(error)) as FastifyError | null) ?? error,
+      req,
+      reply,
+    );

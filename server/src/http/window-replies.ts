@@ -1,3 +1,4 @@
+import { Kept } from '../kept.js';
 import { COMPRESS_ABOVE, encoders, encodingOf } from './compress.js';
 
 /** The compressed windows kept, in bytes: some 650 windows of a busy calendar (25 kB each). */
@@ -12,8 +13,7 @@ const BUDGET = 16 * 1024 * 1024;
  * compressed replies are kept: they are what browsers and the app ask for, at a twentieth of the
  * size; the oldest go first once the budget is spent.
  */
-const kept = new Map<string, Buffer>();
-let size = 0;
+const kept = new Kept<Buffer>(BUDGET, (key, body) => key.length + body.length);
 
 export interface WindowBody {
   body: Buffer;
@@ -41,11 +41,5 @@ export async function windowBody(
   if (plain.length <= COMPRESS_ABOVE) return { body: plain, encoding: null };
   const body = await encoders[encoding](plain);
   kept.set(key, body);
-  size += body.length + key.length;
-  while (size > BUDGET) {
-    const [oldKey, old] = kept.entries().next().value!;
-    kept.delete(oldKey);
-    size -= old.length + oldKey.length;
-  }
   return { body, encoding };
 }

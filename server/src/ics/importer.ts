@@ -1,7 +1,7 @@
 import type { Context } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { ApiFail, badRequest } from '../errors.js';
-import { ensureRoom } from '../http/room.js';
+import { ensureBytes } from '../http/room.js';
 import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
@@ -122,7 +122,7 @@ export async function runImport(
       (r.rrule?.length ?? 0),
     0,
   );
-  await ensureRoom(ctx, user.id, growth);
+  await ensureBytes(ctx, user.id, growth);
   const limits = ctx.config.accountLimits;
   const result = await ctx.db.transaction().execute(async (trx) => {
     const id = target.calendarId ?? (await earlierCalendar(trx, user.id, keys));

@@ -97,6 +97,7 @@ export async function planOf(file: ReadFile): Promise<Plan> {
           count: 'za dużo powtórzeń',
           dense: 'powtarza się zbyt często',
           complex: 'zbyt złożona reguła',
+          heavy: 'reguła wymaga zbyt wielu obliczeń',
           long: 'trwa ponad rok',
         }[check.reason];
         flattened.push(`„${e.title}” (${why})`);

@@ -12,6 +12,10 @@ export const SocialOffer = Type.Object({
 });
 export type SocialOffer = Static<typeof SocialOffer>;
 
+/** The nonce of one social sign-in attempt, to be put into the provider's identity token. */
+export const SocialNonce = Type.Object({ nonce: Type.String() });
+export type SocialNonce = Static<typeof SocialNonce>;
+
 /** Apple's identity token, handed over once for the code of its return page. */
 export const AppleClaim = Type.Object({
   idToken: Type.String(),

@@ -38,7 +38,8 @@ const PART_VALUES: Record<string, (v: string) => boolean> = {
   BYMONTH: (v) => v.split(',').every((m) => numbers(1, 12)(m.replace(/L$/, ''))),
   BYSETPOS: numbers(1, 366, true),
   WKST: (v) => WEEKDAY.test(v),
-  RSCALE: (v) => /^[A-Z-]{1,20}$/.test(v),
+  // Other calendars (RSCALE=CHINESE) cost the library minutes to walk, and no one writes them here.
+  RSCALE: (v) => v === 'GREGORIAN',
   SKIP: (v) => /^(OMIT|BACKWARD|FORWARD)$/.test(v),
 };
 
@@ -58,6 +59,22 @@ export function ruleParts(rule: string): RuleParts | null {
   return parts.has('FREQ') ? parts : null;
 }
 
+/** The most picks among the days of a year, its weeks and a period's positions, multiplied. */
+export const MAX_PICKS = 8;
+
+/**
+ * Whether a rule picks among the days of a year, its weeks or the positions of a period beyond
+ * what anyone writes by hand ("the last Friday of the month", "week 1"): long lists of those
+ * make the library test every day of every year, and it can spin for minutes.
+ */
+export function picksTooMany(parts: RuleParts): boolean {
+  let picks = 1;
+  for (const name of ['BYSETPOS', 'BYYEARDAY', 'BYWEEKNO']) {
+    picks *= parts.get(name)?.split(',').length ?? 1;
+  }
+  return picks > MAX_PICKS;
+}
+
 export const joinParts = (parts: RuleParts): string =>
   [...parts].map(([k, v]) => `${k}=${v}`).join(';');
 
@@ -71,7 +88,7 @@ export function readRule(text: string): string | null {
   const rule = text.trim().replace(/^RRULE:/i, '');
   if (!rule || rule.length > 500 || /[\r\n]/.test(rule)) return null;
   const parts = ruleParts(rule);
-  if (!parts) return null;
+  if (!parts || picksTooMany(parts)) return null;
   const normal = joinParts(parts);
   try {
     const probe = new RRuleTemporal({ rruleString: normal, dtstart: PROBE, temporal: Temporal });

@@ -39,8 +39,18 @@ export async function findOwn(db: Db, userId: string, id: string) {
   );
 }
 
-export async function update(db: Db, id: string, set: Updateable<ConnectionTable>) {
-  await db.updateTable('connections').set(set).where('id', '=', id).execute();
+/** Writes `set` into the connection; named by its id and owner, as its sealed tokens need. */
+export async function update(
+  db: Db,
+  conn: { id: string; user_id: string },
+  set: Updateable<ConnectionTable>,
+) {
+  await db
+    .updateTable('connections')
+    .set(set)
+    .where('id', '=', conn.id)
+    .where('user_id', '=', conn.user_id)
+    .execute();
 }
 
 /**
@@ -72,7 +82,7 @@ export async function upsert(
   if (old) {
     // A provider that gives no new refresh token keeps the old one valid.
     const set = { ...fresh, refresh_token: tokens.refreshToken ?? old.refresh_token };
-    await update(db, old.id, set);
+    await update(db, old, set);
     return { ...old, ...set };
   }
   const row: ConnectionRow = {

@@ -163,16 +163,29 @@ export async function passOnSharedLists(db: Db, userId: string): Promise<string[
     const [heir, ...rest] = await membersOf(db, listId);
     if (!heir) continue;
     const position = await nextPositionOf(db, 'lists', heir.user_id);
+    // What is sealed is bound to its owner: the list and its reminders are sealed anew for the heir.
+    const list = await db
+      .selectFrom('lists')
+      .select('name')
+      .where('id', '=', listId)
+      .executeTakeFirstOrThrow();
     await db
       .updateTable('lists')
-      .set({ user_id: heir.user_id, position })
+      .set({ user_id: heir.user_id, position, name: list.name })
       .where('id', '=', listId)
       .execute();
-    await db
-      .updateTable('reminders')
-      .set({ user_id: heir.user_id })
+    const items = await db
+      .selectFrom('reminders')
+      .select(['id', 'title', 'qty', 'notes'])
       .where('list_id', '=', listId)
       .execute();
+    for (const { id, ...sealed } of items) {
+      await db
+        .updateTable('reminders')
+        .set({ user_id: heir.user_id, ...sealed })
+        .where('id', '=', id)
+        .execute();
+    }
     await db
       .deleteFrom('list_members')
       .where('list_id', '=', listId)

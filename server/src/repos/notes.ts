@@ -3,6 +3,7 @@ import type { Db } from '../db/connect.js';
 import type { NoteTable } from '../db/schema.js';
 import type { Note } from '../records/index.js';
 import { ownRows } from './owned.js';
+import { pagesOf } from './pages.js';
 
 export type NoteRow = Selectable<NoteTable>;
 
@@ -27,6 +28,22 @@ export function list(db: Db, userId: string) {
     .orderBy('updated_at', 'desc')
     .execute();
 }
+
+/** At most this many notes a page; fewer when they are long. */
+const PAGE = 100;
+
+/** The user's notes in the order of `list`, a page at a time. */
+export const pages = (db: Db, userId: string) =>
+  pagesOf(
+    db,
+    'notes',
+    userId,
+    [
+      ['pinned', 'desc'],
+      ['updated_at', 'desc'],
+    ],
+    PAGE,
+  );
 
 export async function insert(db: Db, row: NoteRow): Promise<NoteRow> {
   await db.insertInto('notes').values(row).execute();

@@ -31,19 +31,23 @@ export async function forgetKeysBut(raw: LooseDb, name: string): Promise<void> {
   await raw.deleteFrom('secret_keys').where('name', '<>', name).execute();
 }
 
-/** One page of a table's ids and the given columns, in the order of the ids, after `after`. */
+/**
+ * One page of a table's row ids (in `idColumn`) and the given columns, in the order of the ids,
+ * after `after`.
+ */
 export async function pageOf(
   raw: LooseDb,
   table: string,
+  idColumn: string,
   columns: readonly string[],
   after: string,
   limit: number,
 ): Promise<Record<string, string | null>[]> {
   return (await raw
     .selectFrom(table)
-    .select(['id', ...columns])
-    .where('id', '>', after)
-    .orderBy('id')
+    .select([idColumn, ...columns])
+    .where(idColumn, '>', after)
+    .orderBy(idColumn)
     .limit(limit)
     .execute()) as Record<string, string | null>[];
 }
@@ -51,8 +55,9 @@ export async function pageOf(
 export async function writeColumns(
   raw: LooseDb,
   table: string,
+  idColumn: string,
   id: string,
   set: Record<string, string>,
 ): Promise<void> {
-  await raw.updateTable(table).set(set).where('id', '=', id).execute();
+  await raw.updateTable(table).set(set).where(idColumn, '=', id).execute();
 }

@@ -1,39 +1,37 @@
 import { sql } from 'kysely';
+import type { AccountLimits } from '../config.js';
 import type { Db } from '../db/connect.js';
 
-/** The kinds of record an account keeps, with the text columns that hold what the user wrote. */
-const TEXT_COLUMNS = {
-  calendars: ['name'],
-  lists: ['name'],
-  events: ['title', 'location', 'notes', 'url', 'rrule', 'exdates', 'alerts'],
-  reminders: ['title', 'qty', 'notes', 'rrule'],
-  notes: ['title', 'body'],
-} as const;
+/** The kinds of record an account keeps. */
+export const RECORD_KINDS = ['calendars', 'lists', 'events', 'reminders', 'notes'] as const;
 
-export type RecordKind = keyof typeof TEXT_COLUMNS;
+export type RecordKind = (typeof RECORD_KINDS)[number];
 
 export interface Usage {
   records: Record<RecordKind, number>;
-  /** Characters of stored text in all the account's records. */
+  /** UTF-8 bytes of the texts the user wrote, in all the account's records. */
   bytes: number;
 }
 
-/** What the account stores now: its records of each kind and the length of their texts. */
+type UsageRow = Record<RecordKind | 'bytes', number | string>;
+
+/**
+ * What the account stores now, as the database keeps it: moved in the statement of every write
+ * (see the account_usage migration), so that it is the same figure for every server process.
+ */
 export async function usageOf(db: Db, userId: string): Promise<Usage> {
-  const usage: Usage = {
-    records: { calendars: 0, lists: 0, events: 0, reminders: 0, notes: 0 },
-    bytes: 0,
-  };
-  for (const [kind, columns] of Object.entries(TEXT_COLUMNS) as [RecordKind, readonly string[]][]) {
-    const length = sql.join(
-      columns.map((c) => sql`coalesce(length(${sql.ref(c)}), 0)`),
-      sql` + `,
-    );
-    const { rows } = await sql<{ n: number | string; bytes: number | string | null }>`
-      select count(*) as n, sum(${length}) as bytes from ${sql.table(kind)}
-      where user_id = ${userId}`.execute(db);
-    usage.records[kind] = Number(rows[0]?.n ?? 0);
-    usage.bytes += Number(rows[0]?.bytes ?? 0);
-  }
-  return usage;
+  const { rows } = await sql<UsageRow>`
+    select calendars, lists, events, reminders, notes, bytes from account_usage
+    where user_id = ${userId}`.execute(db);
+  const row = rows[0];
+  const records = Object.fromEntries(RECORD_KINDS.map((k) => [k, Number(row?.[k] ?? 0)]));
+  return { records: records as Usage['records'], bytes: Number(row?.bytes ?? 0) };
+}
+
+/** Writes this server's limits where the database's own checks read them. */
+export async function setLimits(db: Db, limits: AccountLimits): Promise<void> {
+  const { records: r, bytes } = limits;
+  await sql`update account_limits set calendars = ${r.calendars}, lists = ${r.lists},
+    events = ${r.events}, reminders = ${r.reminders}, notes = ${r.notes}, bytes = ${bytes}
+    where id = 1`.execute(db);
 }

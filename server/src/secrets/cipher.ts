@@ -1,13 +1,29 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 
 /**
- * AES-256-GCM for the texts users write. A sealed value reads "dv1:" + the key's name + ":" + the
+ * AES-256-GCM for the texts users write. A sealed value reads "dv2:" + the key's name + ":" + the
  * base64url of nonce, ciphertext and tag, so that a value names the key it was sealed with and a
  * second key can be added while the first one still opens the old values.
+ *
+ * A "dv2:" value is bound to its place (table, column, row id and owner) as the cipher's
+ * additional data: copied into another row, or another user's, it no longer opens. "dv1:" values
+ * were sealed before that, bound to nothing; they are opened only to be sealed again in place.
  */
-const PREFIX = 'dv1:';
+const BOUND = 'dv2:';
+const UNBOUND = 'dv1:';
 const NONCE = 12;
 const TAG = 16;
+
+/** Where a sealed value lives. */
+export interface Place {
+  table: string;
+  column: string;
+  id: string;
+  owner: string;
+}
+
+const additionalData = (p: Place) =>
+  Buffer.from(['dovrinta', p.table, p.column, p.id, p.owner].join('\0'), 'utf8');
 
 export interface NamedKey {
   name: string;
@@ -43,45 +59,45 @@ export class Cipher {
     return [...this.byName.keys()];
   }
 
-  seal(text: string): string {
+  /** Seals a text for its place; without one (the key's own probe) it is bound to nothing. */
+  seal(text: string, place?: Place): string {
     const nonce = randomBytes(NONCE);
     const aes = createCipheriv('aes-256-gcm', this.current.key, nonce);
+    if (place) aes.setAAD(additionalData(place));
     const body = Buffer.concat([aes.update(text, 'utf8'), aes.final()]);
     const sealed = Buffer.concat([nonce, body, aes.getAuthTag()]).toString('base64url');
-    return `${PREFIX}${this.current.name}:${sealed}`;
+    return `${place ? BOUND : UNBOUND}${this.current.name}:${sealed}`;
   }
 
-  /** The text of a sealed value; throws when its key is unknown or the value was tampered with. */
-  open(value: string): string {
+  /**
+   * The text of a sealed value; throws when its key is unknown, when it was tampered with, or
+   * when it is bound to another place than `place` (a bound value opens only in its place).
+   */
+  open(value: string, place?: Place): string {
     const parts = sealedParts(value);
     if (!parts) throw new Error('not a sealed value');
     const key = this.byName.get(parts.key);
     if (!key) throw new Error(`value sealed with unknown key ${parts.key}`);
+    if (parts.bound && !place) throw new Error('a bound value opens only in its place');
     const raw = Buffer.from(parts.data, 'base64url');
     if (raw.length < NONCE + TAG) throw new Error('sealed value too short');
     const aes = createDecipheriv('aes-256-gcm', key, raw.subarray(0, NONCE));
+    if (parts.bound) aes.setAAD(additionalData(place!));
     aes.setAuthTag(raw.subarray(raw.length - TAG));
     return Buffer.concat([aes.update(raw.subarray(NONCE, raw.length - TAG)), aes.final()]).toString(
       'utf8',
     );
   }
-
-  sealNullable(text: string | null): string | null {
-    return text === null ? null : this.seal(text);
-  }
-
-  openNullable(value: string | null): string | null {
-    return value === null ? null : this.open(value);
-  }
 }
 
-/** The key name and payload of a sealed value, or null for any other text. */
-export function sealedParts(value: string): { key: string; data: string } | null {
-  if (!value.startsWith(PREFIX)) return null;
-  const rest = value.slice(PREFIX.length);
+/** The key name and payload of a sealed value, and whether it is bound; null for any other text. */
+export function sealedParts(value: string): { key: string; data: string; bound: boolean } | null {
+  const bound = value.startsWith(BOUND);
+  if (!bound && !value.startsWith(UNBOUND)) return null;
+  const rest = value.slice(BOUND.length);
   const colon = rest.indexOf(':');
   if (colon <= 0) return null;
   const data = rest.slice(colon + 1);
   if (!/^[A-Za-z0-9_-]+$/.test(data)) return null;
-  return { key: rest.slice(0, colon), data };
+  return { key: rest.slice(0, colon), data, bound };
 }

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
 import * as keys from '../repos/secret-keys.js';
-import { Cipher, namedKey, sealedParts, type NamedKey } from './cipher.js';
+import { Cipher, namedKey, sealedParts, type NamedKey, type Place } from './cipher.js';
+import { OWNER, rowIdOf } from './sealed.js';
 
 /** The sealing pass walks tables by name, beyond what the typed schema can follow. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -41,29 +42,44 @@ function readKeyFile(file: string): NamedKey[] {
   return lines.map((l) => parseKey(l, file));
 }
 
-/** A new key, written once: two servers starting together on one folder end with the same key. */
-function keyFileKeys(dataDir: string): NamedKey[] {
-  const file = keyFileOf(dataDir);
-  if (!fs.existsSync(file)) {
-    fs.mkdirSync(dataDir, { recursive: true });
-    try {
-      fs.writeFileSync(file, randomBytes(32).toString('base64') + '\n', {
-        mode: 0o600,
-        flag: 'wx',
-      });
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
-    }
-  }
-  return readKeyFile(file);
-}
+/** Keys made on this start, written to their file only once the database has taken them. */
+const unsaved = new WeakMap<Cipher, { file: string; line: string }>();
 
 export function loadCipher(settings: KeySettings): Cipher {
+  const file = keyFileOf(settings.dataDir);
+  const fresh = !settings.secretKey && !fs.existsSync(file);
+  const line = fresh ? randomBytes(32).toString('base64') : '';
   const [current, ...older] = settings.secretKey
     ? [parseKey(settings.secretKey, 'DOVRINTA_SECRET_KEY')]
-    : keyFileKeys(settings.dataDir);
+    : fresh
+      ? [parseKey(line, file)]
+      : readKeyFile(file);
   const extra = settings.oldSecretKeys.map((k) => parseKey(k, 'DOVRINTA_OLD_SECRET_KEYS'));
-  return new Cipher(current!, [...older, ...extra]);
+  const cipher = new Cipher(current!, [...older, ...extra]);
+  if (fresh) unsaved.set(cipher, { file, line });
+  return cipher;
+}
+
+/**
+ * Writes a key made on this start to its file, once the database has been found to hold nothing
+ * sealed with another key: a refused start leaves no new key behind. Two servers making the
+ * file at the same moment: the one that comes second stops and asks to be started again.
+ */
+export function saveNewKey(cipher: Cipher): void {
+  const pending = unsaved.get(cipher);
+  if (!pending) return;
+  fs.mkdirSync(path.dirname(pending.file), { recursive: true });
+  try {
+    fs.writeFileSync(pending.file, pending.line + '\n', { mode: 0o600, flag: 'wx' });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+    if (readKeyFile(pending.file)[0]!.name !== cipher.current.name) {
+      throw new Error(
+        `${pending.file} was made by another server starting at the same moment: start again`,
+      );
+    }
+  }
+  unsaved.delete(cipher);
 }
 
 const PROBE = 'dovrinta';
@@ -74,8 +90,13 @@ const PROBE = 'dovrinta';
  * Every key that has sealed values is listed in secret_keys with a probe value.
  */
 export async function checkKeys(db: LooseDb, cipher: Cipher): Promise<void> {
-  const raw = db.withoutPlugins();
-  const rows = await keys.allKeys(raw);
+  const rows = await refuseOtherKeys(db, cipher);
+  if (!rows.some((r) => r.name === cipher.current.name)) await registerKey(db, cipher);
+}
+
+/** The refusal alone, which writes nothing: made before anything is migrated or written. */
+export async function refuseOtherKeys(db: LooseDb, cipher: Cipher) {
+  const rows = await keyRows(db.withoutPlugins());
   for (const row of rows) {
     let opened: string | undefined;
     try {
@@ -91,7 +112,19 @@ export async function checkKeys(db: LooseDb, cipher: Cipher): Promise<void> {
       );
     }
   }
-  if (!rows.some((r) => r.name === cipher.current.name)) await registerKey(raw, cipher);
+  return rows;
+}
+
+/** The keys the database has values of; none before its first migration. */
+async function keyRows(db: LooseDb): Promise<keys.KeyProbe[]> {
+  try {
+    return await keys.allKeys(db);
+  } catch (err) {
+    // A database the server has never started on has no table of keys yet.
+    const tables = await db.introspection.getTables();
+    if (tables.some((t) => t.name === 'secret_keys')) throw err;
+    return [];
+  }
 }
 
 /** Lists the current key in secret_keys, before anything is sealed with it. */
@@ -111,8 +144,10 @@ function inTransaction(db: LooseDb, work: (trx: LooseDb) => Promise<void>) {
 }
 
 /**
- * Seals with the current key every value of the given columns that is not sealed with it yet:
- * plain text (a database from before encryption) and values of older keys (a rotation).
+ * Seals with the current key, bound to its place, every value of the given columns that is not
+ * so yet: plain text (a database from before encryption), values of older keys (a rotation) and
+ * values bound to nothing (from before values were bound to their place). A value that does not
+ * open in its own place is left as it is: sealing it anew would make a copied value at home.
  */
 export async function sealAll(
   db: LooseDb,
@@ -122,20 +157,22 @@ export async function sealAll(
   const raw = db.withoutPlugins();
   let changed = 0;
   for (const [table, columns] of Object.entries(tables)) {
+    const idColumn = rowIdOf(table);
     let after = '';
     for (;;) {
-      const rows = await keys.pageOf(raw, table, columns, after, PAGE);
+      const rows = await keys.pageOf(raw, table, idColumn, [OWNER, ...columns], after, PAGE);
       if (!rows.length) break;
-      after = rows[rows.length - 1]!.id!;
+      after = rows[rows.length - 1]![idColumn]!;
       await inTransaction(raw, async (trx) => {
         for (const row of rows) {
           const set: Record<string, string> = {};
-          for (const col of columns) {
-            const next = resealed(cipher, row[col] ?? null);
-            if (next !== null) set[col] = next;
+          for (const column of columns) {
+            const place = { table, column, id: row[idColumn]!, owner: row[OWNER]! };
+            const next = resealed(cipher, row[column] ?? null, place);
+            if (next !== null) set[column] = next;
           }
           if (Object.keys(set).length) {
-            await keys.writeColumns(trx, table, row.id!, set);
+            await keys.writeColumns(trx, table, idColumn, row[idColumn]!, set);
             changed++;
           }
         }
@@ -145,19 +182,18 @@ export async function sealAll(
   return changed;
 }
 
-/** The value sealed with the current key, or null when it already is (or is null). */
-function resealed(cipher: Cipher, value: string | null): string | null {
+/** The value sealed with the current key in its place, or null when it already is (or is null). */
+function resealed(cipher: Cipher, value: string | null, place: Place): string | null {
   if (value === null) return null;
   const parts = sealedParts(value);
-  if (parts?.key === cipher.current.name) return null;
-  if (parts && cipher.names.includes(parts.key)) {
-    try {
-      return cipher.seal(cipher.open(value));
-    } catch {
-      // Not one of ours after all: a text that happens to look sealed.
-    }
+  if (!parts || !cipher.names.includes(parts.key)) return cipher.seal(value, place);
+  let text: string;
+  try {
+    text = parts.bound ? cipher.open(value, place) : cipher.open(value);
+  } catch {
+    return null;
   }
-  return cipher.seal(value);
+  return parts.bound && parts.key === cipher.current.name ? null : cipher.seal(text, place);
 }
 
 /** After a rotation: moves every old value to the current key, then forgets the old keys. */

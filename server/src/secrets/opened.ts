@@ -1,3 +1,4 @@
+import { Kept } from '../kept.js';
 import type { Cipher } from './cipher.js';
 
 /** Texts longer than this (a long note) are opened each time: the memory goes to short ones. */
@@ -14,22 +15,13 @@ const BUDGET = 8_000_000;
  */
 export function keepOpened(cipher: Cipher): Cipher {
   const open = cipher.open.bind(cipher) as (value: string, place?: object) => string;
-  const kept = new Map<string, string>();
-  let size = 0;
+  const kept = new Kept<string>(BUDGET, (key, text) => key.length + text.length);
   cipher.open = ((value: string, place?: object) => {
     const key = place ? `${value}\n${JSON.stringify(place)}` : value;
     const hit = kept.get(key);
     if (hit !== undefined) return hit;
     const text = open(value, place);
-    if (text.length <= LONGEST) {
-      kept.set(key, text);
-      size += key.length + text.length;
-      while (size > BUDGET) {
-        const [oldKey, oldText] = kept.entries().next().value!;
-        kept.delete(oldKey);
-        size -= oldKey.length + oldText.length;
-      }
-    }
+    if (text.length <= LONGEST) kept.set(key, text);
     return text;
   }) as Cipher['open'];
   return cipher;

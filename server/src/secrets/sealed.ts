@@ -11,5 +11,10 @@ export const SEALED: Record<string, readonly string[]> = {
   notes: ['title', 'body'],
   connections: ['email', 'refresh_token', 'access_token'],
   oauth_states: ['verifier'],
+  sessions: ['device'],
   undo_items: ['payload'],
 };
+
+/** The column that names a row of a sealed table; every one of them has its owner in `user_id`. */
+export const rowIdOf = (table: string) => (table === 'sessions' ? 'token_hash' : 'id');
+export const OWNER = 'user_id';

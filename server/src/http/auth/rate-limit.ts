@@ -11,16 +11,17 @@ export class Limiter {
   constructor(private limits: false | Record<RateLimitName, RateLimit>) {}
 
   /**
-   * Counts one attempt. `fromKnownDevice`: the attempt comes from a device that has signed in to
-   * this address before; such attempts have a count of their own, which strangers cannot use up.
+   * Counts one attempt. `knownDevice`: the id of a device that has signed in to this address
+   * before, when the attempt comes from one; each such device has a count of its own, which
+   * strangers and the account's other devices cannot use up.
    */
-  check(name: RateLimitName, ip: string, address?: string, fromKnownDevice = false): void {
+  check(name: RateLimitName, ip: string, address?: string, knownDevice?: string | null): void {
     if (!this.limits) return;
     const limit = this.limits[name];
     const now = Date.now();
     if (this.hits.size > 50_000) this.prune(now);
-    const over = fromKnownDevice
-      ? this.count(`${name}|known|${address}`, limit.perAddress, limit.windowMs, now)
+    const over = knownDevice
+      ? this.count(`${name}|known|${address}|${knownDevice}`, limit.perAddress, limit.windowMs, now)
       : this.count(`${name}|ip|${ip}`, limit.perIp, limit.windowMs, now) ||
         (address !== undefined &&
           this.count(`${name}|to|${address}`, limit.perAddress, limit.windowMs, now));

@@ -9,7 +9,7 @@ import { Body, Device, replies, SignIn, Text } from '../../records/index.js';
 import { checkPassword, deviceOf, isEmail, MAX_PASSWORD, timeZoneOf } from './rules.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords.js';
 import { audit, sessionIdOf } from './audit.js';
-import { isKnownDevice } from './known-devices.js';
+import { knownDevice } from './known-devices.js';
 import { finishReset, startReset } from './reset.js';
 import { clearSessionCookie, hashToken, signIn, tokenOf } from './sessions.js';
 
@@ -41,7 +41,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { body } = req;
       const email = normalEmail(body.email);
       const user = await findByEmail(ctx.db, email);
-      ctx.limiter.check('login', req.ip, email, !!user && isKnownDevice(ctx, req, user.id));
+      ctx.limiter.check('login', req.ip, email, user ? knownDevice(ctx, req, user.id) : null);
       if (!user?.password_hash) {
         await burnPasswordCheck(body.password);
         audit(req.log, 'sign_in_failed', {

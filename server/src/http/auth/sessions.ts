@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Config } from '../../config.js';
 import type { Context, SignedIn } from '../../context.js';
 import type { Db } from '../../db/connect.js';
 import * as sessions from '../../repos/sessions.js';
@@ -7,7 +8,23 @@ import type { SignIn } from '../../records/index.js';
 import { audit, sessionIdOf } from './audit.js';
 import { rememberDevice } from './known-devices.js';
 
-export const SESSION_COOKIE = 'dovrinta_session';
+const SESSION_COOKIE = 'dovrinta_session';
+
+/**
+ * The session cookie's name. Served over https at the root of its host, it takes the __Host-
+ * prefix: the browser then keeps it only as Secure, for the whole site and this host alone, so
+ * that no page of a sibling subdomain or of plain http can plant or overwrite it.
+ */
+export function sessionCookieName(config: Pick<Config, 'publicUrl'>): string {
+  const url = new URL(config.publicUrl);
+  return url.protocol === 'https:' && url.pathname === '/'
+    ? `__Host-${SESSION_COOKIE}`
+    : SESSION_COOKIE;
+}
+
+/** The session cookie a request carries, under this server's name for it. */
+export const sessionCookieOf = (req: FastifyRequest): string | undefined =>
+  req.cookies[sessionCookieName(req.server.ctx.config)];
 const DAY = 86_400_000;
 /** A session unused for this long is gone; each use within it extends it. */
 const IDLE_LIMIT = 180 * DAY;
@@ -53,7 +70,7 @@ export async function findSession(
 export function tokenOf(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
   if (header?.startsWith('Bearer ')) return header.slice(7).trim() || undefined;
-  return req.cookies[SESSION_COOKIE] || undefined;
+  return sessionCookieOf(req) || undefined;
 }
 
 /**
@@ -96,12 +113,12 @@ export function setSessionCookie(
   openedAt: number,
 ) {
   const left = Math.min(IDLE_LIMIT, openedAt + SESSION_LIFETIME - Date.now());
-  reply.setCookie(SESSION_COOKIE, token, {
+  reply.setCookie(sessionCookieName(ctx.config), token, {
     ...cookieOptions(ctx),
     maxAge: Math.max(0, Math.floor(left / 1000)),
   });
 }
 
 export function clearSessionCookie(ctx: Context, reply: FastifyReply) {
-  reply.clearCookie(SESSION_COOKIE, cookieOptions(ctx));
+  reply.clearCookie(sessionCookieName(ctx.config), cookieOptions(ctx));
 }

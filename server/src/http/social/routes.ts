@@ -13,10 +13,12 @@ import {
   Device,
   replies,
   SignIn,
+  SocialNonce,
   SocialOffer,
   Text,
 } from '../../records/index.js';
 import { accountFor } from './accounts.js';
+import { deleteExpiredNonces, issueNonce, spendNonce } from './nonces.js';
 import { isConfigured, verifyIdToken, type Provider } from './verify.js';
 import { isObject, parseAs } from '../../json.js';
 
@@ -61,6 +63,15 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const returnOf = (state: string | undefined) =>
     state?.startsWith(WEB_STATE) ? `${ctx.config.publicUrl}${WEB_RETURN}` : APP_RETURN;
 
+  // Codes nobody claimed hold an identity token: gone at start and every few minutes after.
+  const sweep = () =>
+    Promise.all([appleCodes.deleteExpired(ctx.db, iso(Date.now())), deleteExpiredNonces(ctx.db)])
+      .then(() => undefined)
+      .catch((err: unknown) => app.log.error({ err }, 'clearing unclaimed Apple codes'));
+  await sweep();
+  const sweeping = setInterval(sweep, CLAIM_LIFETIME).unref();
+  app.addHook('onClose', async () => clearInterval(sweeping));
+
   app.get('/config', { schema: { response: replies(SocialOffer) } }, async () =>
     ok({
       google: isConfigured(social, 'google'),
@@ -68,6 +79,12 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       domain: ctx.config.webDomain,
     }),
   );
+
+  // The nonce of one sign-in attempt, for the provider to put into the identity token it makes.
+  app.post('/social/nonce', { schema: { response: replies(SocialNonce) } }, async (req) => {
+    ctx.limiter.check('social', req.ip);
+    return ok({ nonce: await issueNonce(ctx.db) });
+  });
 
   app.post(
     '/social',
@@ -84,6 +101,10 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       const tz = timeZoneOf(body.tz);
       const identity = await verifyIdToken(social, body.provider, body.idToken);
+      // A token made for a sign-in attempt of this server counts once, and only in its time.
+      if (identity.nonce !== null && !(await spendNonce(ctx.db, identity.nonce))) {
+        throw new ApiFail(401, 'invalid_token', 'Logowanie wygasło. Spróbuj jeszcze raz.');
+      }
       const userId = await accountFor(ctx, body.provider, identity, { name: body.name, tz });
       return ok(await signIn(ctx, reply, userId, deviceOf(body.device), body.provider));
     },

@@ -9,6 +9,8 @@ export interface Identity {
   email: string | null;
   emailVerified: boolean;
   name: string | null;
+  /** The nonce the token was issued for, when the sign-in asked for one. */
+  nonce: string | null;
 }
 
 const keySets = new Map<string, ReturnType<typeof createRemoteJWKSet>>();
@@ -75,5 +77,6 @@ export async function verifyIdToken(
     email,
     emailVerified: !!email && truthy(payload.email_verified),
     name: typeof payload.name === 'string' ? payload.name : null,
+    nonce: typeof payload.nonce === 'string' ? payload.nonce : null,
   };
 }
