@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/data/api';
 import { connect, disconnect } from '@/data/connections';
@@ -13,7 +13,13 @@ import { MeScreen, type ConnectReturn } from './MeScreen';
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
-jest.mock('@/data/api', () => ({ ...jest.requireActual('@/data/api'), api: jest.fn() }));
+// Writes go out through the outbox's keyed send; both reach the one mock.
+jest.mock('@/data/api', () => {
+  const api = jest.fn();
+  const apiOnce = (method: string, path: string, body?: unknown) =>
+    body === undefined ? api(method, path) : api(method, path, body);
+  return { ...jest.requireActual('@/data/api'), api, apiOnce };
+});
 jest.mock('@/data/connections', () => ({
   ...jest.requireActual('@/data/connections'),
   connect: jest.fn(),
@@ -106,7 +112,12 @@ describe('the Me screen', () => {
     });
     expect(selected('7:30')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Brak' }));
-    expect(request).toHaveBeenLastCalledWith('PATCH', '/api/me', { settings: { eventAlert: -1 } });
+    // Writes go one after another: this one follows when the one before is answered.
+    await waitFor(() =>
+      expect(request).toHaveBeenLastCalledWith('PATCH', '/api/me', {
+        settings: { eventAlert: -1 },
+      }),
+    );
   });
 
   it('without loaded connections both providers read "wkrótce" and do not react', async () => {
@@ -278,6 +289,7 @@ describe('the calendar sheet', () => {
     request.mockRejectedValueOnce(new ApiError(400, 'bad', 'Za długa nazwa.'));
     await act(async () => fireEvent.press(panel().getByRole('button', { name: 'Zapisz' })));
     expect(request).toHaveBeenCalledWith('POST', '/api/calendars', {
+      id: expect.any(String),
       name: 'Praca',
       color: '#7CCB4F',
     });

@@ -105,9 +105,9 @@ describe('sending', () => {
     type('Kup mleko 2l, chleb i jajka');
     await send();
     expect(posts('/api/reminders').map((s) => s.body)).toEqual([
-      { title: 'Mleko', qty: '2l', listId: list.id },
-      { title: 'Chleb', qty: null, listId: list.id },
-      { title: 'Jajka', qty: null, listId: list.id },
+      { id: expect.any(String), title: 'Mleko', qty: '2l', listId: list.id },
+      { id: expect.any(String), title: 'Chleb', qty: null, listId: list.id },
+      { id: expect.any(String), title: 'Jajka', qty: null, listId: list.id },
     ]);
     expect(screen.getByText(`3 rzeczy → ${list.name}`)).toBeTruthy();
   });
@@ -135,7 +135,11 @@ describe('sending', () => {
     expect(screen.getByText(/^Masło → /)).toBeTruthy();
     type('notatka: pomysł na prezent');
     await send();
-    expect(posts('/api/notes')[0]?.body).toEqual({ title: '', body: 'pomysł na prezent' });
+    expect(posts('/api/notes')[0]?.body).toEqual({
+      id: expect.any(String),
+      title: '',
+      body: 'pomysł na prezent',
+    });
     expect(screen.getByText('Zapisano w Notatkach')).toBeTruthy();
   });
 
@@ -151,6 +155,7 @@ describe('sending', () => {
     expect(timed).toMatchObject({ title: 'Zadzwoń do mamy', dueAllDay: false, rrule: null });
     expect(new Date(timed.dueAt).getHours()).toBe(9);
     expect(undated).toEqual({
+      id: expect.any(String),
       title: 'Podlać kwiaty',
       dueAt: null,
       dueAllDay: false,
@@ -176,7 +181,9 @@ describe('sending', () => {
     type('notatka: pierwsza');
     fireEvent.press(screen.getByRole('button', { name: 'Dodaj' }));
     type('notatka: druga');
-    await waitFor(() => expect(state().notes.map((n) => n.body)).toContain('pierwsza'));
+    // The note shows at once; the Composer's confirmation waits for the server's reply.
+    expect(state().notes.map((n) => n.body)).toContain('pierwsza');
+    await waitFor(() => expect(posts('/api/notes')[0]?.status).toBe(200));
     expect(field().props.value).toBe('notatka: druga');
     // The new line is previewed; its confirmation waits behind it.
     expect(screen.getByText('Notatka')).toBeTruthy();

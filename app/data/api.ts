@@ -69,6 +69,7 @@ async function send(
   path: string,
   body: unknown,
   extra: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<Answer> {
   const token = getToken();
   const headers: Record<string, string> = { 'X-Dovrinta': '1', ...extra };
@@ -80,6 +81,7 @@ async function send(
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       credentials: 'include',
+      signal,
     });
     return { status: res.status, text: await res.text(), tag: res.headers.get('etag') };
   } catch {
@@ -102,6 +104,29 @@ function dataOf<T>(path: string, { status, text }: Answer): T {
 
 export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
   return dataOf<T>(path, await send(method, path, body, {}));
+}
+
+/**
+ * A write sent with its idempotency key, so that sending it again (after a lost reply) is never
+ * carried out twice; a request that hangs past `timeoutMs` counts as no reply.
+ */
+export async function apiOnce<T = unknown>(
+  method: Method,
+  path: string,
+  body: unknown,
+  key: string,
+  timeoutMs: number,
+): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    return dataOf<T>(
+      path,
+      await send(method, path, body, { 'Idempotency-Key': key }, abort.signal),
+    );
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A reply kept with the server's tag of it. */

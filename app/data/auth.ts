@@ -2,12 +2,20 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { deviceTz } from '@/time';
 
-import { api } from './api';
+import { api, ApiError } from './api';
 import { deviceDescriptor } from './device';
 import { endEpoch } from './epoch';
+import { forgetCopy, keptAccount, restoreCopy } from './keepCopy';
+import { clearNetwork } from './network';
+import { drain } from './outbox';
+import { getPref, setPref } from './prefs';
+import { registerShellWorker } from './shellWorker';
 import { noUserData, type Actions, type State } from './storeShape';
 import { cookieSession, loadToken, setToken } from './token';
 import type { Me } from './types';
+
+/** A sign-out that could not reach the server: it is sent first at the next start. */
+const SIGN_OUT_PREF = 'signOutPending';
 
 type AuthActions = Pick<
   Actions,
@@ -24,16 +32,39 @@ export function authActions(store: StoreApi<State>): AuthActions {
     });
     const token = reply?.token;
     if (typeof token === 'string' && token !== '') await setToken(token);
+    void setPref(SIGN_OUT_PREF, false);
     setState({ status: 'signedIn' });
     await getState().refreshAll();
   }
 
   return {
     async bootstrap() {
+      registerShellWorker();
       const token = await loadToken();
       // The web has no token to find: its sign-in is a cookie that only the server can see.
       if (!token && !cookieSession) {
         setState({ status: 'signedOut' });
+        return;
+      }
+      // Signed out without the network: the server's session ends before anything else is asked.
+      if (await getPref(SIGN_OUT_PREF, false)) {
+        try {
+          await api('POST', '/api/auth/logout');
+          void setPref(SIGN_OUT_PREF, false);
+        } catch {
+          // Still no network: signed out here all the same, and asked again at the next start.
+        }
+        setState({ status: 'signedOut' });
+        return;
+      }
+      // A copy of the account's data on the device: the app starts on it at once, signed in, and
+      // the server's data replace it in the background. Only a refused sign-in (401) signs out.
+      const kept = await keptAccount();
+      if (kept && (await restoreCopy(store, kept))) {
+        const s = getState();
+        s.refreshAll().catch(() => {});
+        // The copy's window is as old as the copy: it is loaded again even where it covers.
+        s.refreshEvents().catch(() => {});
         return;
       }
       try {
@@ -58,16 +89,23 @@ export function authActions(store: StoreApi<State>): AuthActions {
       signIn('/api/auth/social', { provider, idToken, ...(name ? { name } : {}), tz: deviceTz() }),
 
     async logout() {
+      // What still waits is sent first when the network allows; whatever is left goes with the copy.
+      let wait: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([drain(), new Promise((done) => (wait = setTimeout(done, 3000)))]);
+      clearTimeout(wait);
       try {
         await api('POST', '/api/auth/logout');
-      } catch {
-        // Signed out locally whatever the server says.
+      } catch (error) {
+        // Signed out locally whatever the server says; without the network, again at next start.
+        if (error instanceof ApiError && error.status === 0) void setPref(SIGN_OUT_PREF, true);
       }
       getState().onSessionLost();
     },
 
     onSessionLost() {
       void setToken(null);
+      void forgetCopy();
+      clearNetwork();
       endEpoch();
       setState({ status: 'signedOut', ...noUserData });
     },

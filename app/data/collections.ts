@@ -2,16 +2,24 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { DAY } from '@/time';
 
-import { api } from './api';
+import { api, ApiError } from './api';
 import { deviceCalendarsList } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayCalendar, holidaysStore } from './holidays';
+import { setOffline } from './network';
+import { kick, putLoaded } from './outbox';
 import type { Actions, State, UserData } from './storeShape';
 import type { Calendar, Connections, List, Me, Note, Reminder } from './types';
 
 /** Every server calendar gets a source; one the server gave stays. */
 export const withSource = (calendars: Calendar[]): Calendar[] =>
   calendars.map((c) => (c.source ? c : { ...c, source: 'own' }));
+
+/** A load that found no network says so on the screens; every failure still reaches the caller. */
+export function noteNetwork(error: unknown): never {
+  if (error instanceof ApiError && error.status === 0) setOffline(true);
+  throw error;
+}
 
 type CollectionActions = Pick<
   Actions,
@@ -24,15 +32,21 @@ type CollectionActions = Pick<
 >;
 
 export function collectionActions(store: StoreApi<State>): CollectionActions {
-  /** Loads, then writes only when no sign-out happened in between. */
+  /**
+   * Loads, then writes only when no sign-out happened in between, with the writes still waiting
+   * to be sent laid over the server's data.
+   */
   async function load(read: () => Promise<Partial<UserData>>): Promise<void> {
     const epoch = currentEpoch();
-    const data = await read();
-    if (epoch === currentEpoch()) store.setState(data);
+    const data = await read().catch(noteNetwork);
+    setOffline(false);
+    if (epoch === currentEpoch()) putLoaded(data);
   }
 
   return {
     async refreshAll() {
+      // A full refresh comes with the network back (a start, the app in the foreground).
+      kick();
       api('POST', '/api/sync').catch(() => {});
       const s = store.getState();
       const results = await Promise.allSettled([

@@ -6,6 +6,9 @@ import { getTagged, type Tagged } from './api';
 import { deviceEventsIn } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayEvents } from './holidays';
+import { noteNetwork } from './collections';
+import { setOffline } from './network';
+import { putLoaded } from './outbox';
 import type { Actions, State } from './storeShape';
 import type { EventOcc, EventWindow } from './types';
 
@@ -66,11 +69,12 @@ export function windowActions(store: StoreApi<State>): WindowActions {
         const [server, device] = await Promise.all([
           getTagged<EventOcc[]>(`/api/events?${query}`, kept?.epoch === epoch ? kept : null),
           deviceEventsIn(range.from, range.to),
-        ]);
+        ]).catch(noteNetwork);
+        setOffline(false);
         if (mine !== seq || epoch !== currentEpoch()) return;
         if (server.tag) kept = { ...server, epoch };
         const events = mergeEvents(server.data, device, holidayEvents(range.from, range.to));
-        store.setState({ events, win: { ...range } });
+        putLoaded({ events, win: { ...range } });
       } finally {
         if (latest?.seq === mine) latest = null;
       }

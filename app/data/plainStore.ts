@@ -5,6 +5,8 @@ import { startOfDay } from '@/time';
 import { authActions } from './auth';
 import { collectionActions } from './collections';
 import { windowActions } from './eventWindow';
+import { keepCopy } from './keepCopy';
+import { bindOutbox } from './outbox';
 import { noUserData, type State } from './storeShape';
 import { watchLocalSources } from './triggers';
 
@@ -19,3 +21,5 @@ export const store = createStore<State>()((_set, _get, api) => ({
 }));
 
 watchLocalSources(store);
+bindOutbox(store);
+keepCopy(store);

@@ -1,6 +1,5 @@
-import { deviceTz } from '@/time';
-
 import { api } from './api';
+import { addEvent } from './writes';
 import { store } from './plainStore';
 import type { EventBody } from './types';
 
@@ -36,12 +35,8 @@ export async function restore(kind: UndoKind, ids: readonly string[]): Promise<v
   await reload(kind).catch(() => {});
 }
 
-/** Server-first, like saving an event; gives the new event's id, so that it can be taken back. */
-export async function createEvent(body: EventBody): Promise<string> {
-  const created = await api<{ id: string }>('POST', '/api/events', { ...body, tz: deviceTz() });
-  await getState().refreshEvents();
-  return created.id;
-}
+/** Saves an event as `saveEvent` does (through the outbox); gives its id, so it can be taken back. */
+export const createEvent = (body: EventBody): Promise<string> => addEvent(body);
 
 /** Takes a capture back: what it made goes again (shopping items, an event, a reminder, a note). */
 export async function removeMade(made: { kind: UndoKind; ids: readonly string[] }): Promise<void> {

@@ -2,6 +2,7 @@ import { useGlobalSearchParams, useRouter, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import type { Status } from './storeShape';
 import { gateTarget } from './gate';
+import { useNetwork } from './network';
 
 /**
  * Keeps signed-out users on "/login" and signed-in users off it, once the shell is ready.
@@ -17,8 +18,12 @@ export function useGate(ready: boolean, status: Status): boolean {
   const target = ready ? gateTarget(status, first, kept !== null) : null;
   const [settled, setSettled] = useState(false);
   if (ready && !target && !settled) setSettled(true);
-  if (target === '/login' && first === 'open' && !kept) setKept(query);
-  if (kept && status === 'signedIn' && first !== 'login') setKept(null);
+  // A start on the local copy is signed in before the server has said so: a link is kept until
+  // it has, in case the session turns out to be gone and the sign-in must come first.
+  const reached = useNetwork((s) => s.reached);
+  const unconfirmed = status === 'signedIn' && !reached;
+  if (first === 'open' && !kept && (target === '/login' || unconfirmed)) setKept(query);
+  if (kept && status === 'signedIn' && reached && first !== 'login') setKept(null);
   useEffect(() => {
     if (!target) return;
     if (target === '/open') router.replace({ pathname: '/open', params: kept ?? {} });

@@ -1,8 +1,8 @@
 import { deviceTz } from '@/time';
 
-import { api } from './api';
+import { newDeviceId } from './deviceId';
+import { submit } from './outbox';
 import { store } from './plainStore';
-import { currentEpoch } from './epoch';
 import type {
   CalendarBody,
   EventBody,
@@ -15,152 +15,252 @@ import type {
   Settings,
 } from './types';
 
-// Writes are server-first (nothing changes here until the server has answered) or optimistic
-// (the screen shows the change at once, then the request goes out), each as noted.
+// Every write is shown at once and goes through the outbox: sent now when the network is there,
+// later when it is not. New records get their id here, so a record made offline can be changed
+// or deleted before the server has seen it. A write settles when the server has it (after the
+// reload its collection needs), or as soon as it waits for the network; it fails only when the
+// server refuses it at once, and then the store already shows the server's data again.
 
-const { getState, setState } = store;
+const { getState } = store;
 
-/**
- * The store's setState for a reply: when the user signed out while the request was out, the reply
- * belongs to the previous account and is dropped, so the next one never sees it.
- */
-function replyWriter(): typeof setState {
-  const epoch = currentEpoch();
-  return (partial) => {
-    if (epoch === currentEpoch()) setState(partial);
-  };
-}
+/** A record's name in a message: quoted, and cut short when long. */
+const quoted = (text: string | null | undefined) => {
+  if (!text) return '';
+  const short = text.length > 40 ? `${text.slice(0, 39).trimEnd()}…` : text;
+  return ` „${short}”`;
+};
+const reminderTitle = (id: string) => getState().reminders.find((r) => r.id === id)?.title;
+const noteTitle = (id: string) => getState().notes.find((n) => n.id === id)?.title;
+const eventTitle = (id: string) => getState().events.find((e) => e.id === id)?.title;
+const listName = (id: string) => getState().lists.find((l) => l.id === id)?.name;
+const calendarName = (id: string) => getState().calendars.find((c) => c.id === id)?.name;
 
-/** A new record without an id, else a change to the one it names. */
-const save = (path: string, id: string | null, body: unknown) =>
-  id ? api('PATCH', `${path}/${id}`, body) : api('POST', path, body);
-
-/** Server-first; the window is reloaded so a repeating event shows all its new occurrences. */
-export async function saveEvent(id: string | null, body: EventBody): Promise<void> {
-  await save('/api/events', id, { ...body, tz: deviceTz() });
-  await getState().refreshEvents();
-}
-
-/** Optimistic: without an occurrence every occurrence of the series goes. */
-export async function deleteEvent(id: string, occurrence?: string | null): Promise<void> {
-  const gone = (e: { id: string; start: string }) =>
-    e.id === id && (occurrence == null || e.start === occurrence);
-  setState({ events: getState().events.filter((e) => !gone(e)) });
-  const query = occurrence == null ? '' : `?occurrence=${encodeURIComponent(occurrence)}`;
-  await api('DELETE', `/api/events/${id}${query}`);
-  await getState().refreshEvents();
-}
-
-/** Server-first; a change-feed reload may have brought the new reminder already, so one copy stays. */
-export async function addReminder(body: ReminderBody): Promise<Reminder> {
-  const put = replyWriter();
-  const created = await api<Reminder>('POST', '/api/reminders', body);
-  put({ reminders: [...getState().reminders.filter((r) => r.id !== created.id), created] });
-  return created;
-}
-
-function doneAtAfter(old: Reminder, patch: ReminderBody): string | null {
-  if (patch.done === undefined) return old.doneAt;
-  // A repeating reminder is not shown as done: the server moves it to its next date.
-  if (patch.done && !old.rrule) return new Date().toISOString();
-  return null;
-}
-
-/** Optimistic; on failure the server's records are loaded back. */
-export async function updateReminder(id: string, patch: ReminderBody): Promise<void> {
-  setState({
-    reminders: getState().reminders.map((r) =>
-      r.id === id ? { ...r, ...patch, doneAt: doneAtAfter(r, patch) } : r,
-    ),
+/** Sends a new event under `own`, or a change to `id`; the window is reloaded to show a series whole. */
+async function sendEvent(id: string | null, own: string, body: EventBody): Promise<void> {
+  const full = { ...body, tz: deviceTz() };
+  await submit({
+    method: id ? 'PATCH' : 'POST',
+    path: id ? `/api/events/${id}` : '/api/events',
+    body: id ? full : { ...full, id: own },
+    op: { t: 'event.save', id: own, isNew: !id, body: full },
+    label: `wydarzenie${quoted(body.title)}`,
+    reload: ['events'],
   });
-  const put = replyWriter();
-  let updated: Reminder;
-  try {
-    updated = await api<Reminder>('PATCH', `/api/reminders/${id}`, patch);
-  } catch (error) {
-    getState()
-      .refreshReminders()
-      .catch(() => {});
-    throw error;
-  }
-  put({ reminders: getState().reminders.map((r) => (r.id === id ? updated : r)) });
+}
+
+/** A new event (no id), or a change to the one named. */
+export async function saveEvent(id: string | null, body: EventBody): Promise<void> {
+  await sendEvent(id, id ?? newDeviceId(), body);
+}
+
+/** A new event; gives its id (minted here), so that what made it can be taken back. */
+export async function addEvent(body: EventBody): Promise<string> {
+  const id = newDeviceId();
+  await sendEvent(null, id, body);
+  return id;
+}
+
+/** Without an occurrence every occurrence of the series goes. */
+export async function deleteEvent(id: string, occurrence?: string | null): Promise<void> {
+  const query = occurrence == null ? '' : `?occurrence=${encodeURIComponent(occurrence)}`;
+  await submit({
+    method: 'DELETE',
+    path: `/api/events/${id}${query}`,
+    op: { t: 'event.delete', id, occurrence: occurrence ?? null },
+    label: `usunięcie wydarzenia${quoted(eventTitle(id))}`,
+    reload: ['events'],
+  });
+}
+
+/** The new reminder as shown at once; the server's record replaces it when it answers. */
+export async function addReminder(body: ReminderBody): Promise<Reminder> {
+  const id = newDeviceId();
+  const record: Reminder = {
+    id,
+    title: body.title ?? '',
+    qty: body.qty ?? null,
+    listId: body.listId ?? null,
+    dueAt: body.dueAt ?? null,
+    dueAllDay: body.dueAllDay ?? false,
+    doneAt: null,
+    rrule: body.rrule ?? null,
+    important: body.important ?? false,
+    notes: body.notes ?? null,
+    position: getState().reminders.filter((r) => r.listId === (body.listId ?? null)).length,
+  };
+  const reply = await submit({
+    method: 'POST',
+    path: '/api/reminders',
+    body: { ...body, id },
+    op: { t: 'reminder.add', record },
+    label: `przypomnienie${quoted(body.title)}`,
+    reload: [],
+  });
+  return (reply as Reminder | undefined) ?? record;
+}
+
+/** The change shows at once (a repeating reminder ticked off waits for the server's next date). */
+export async function updateReminder(id: string, patch: ReminderBody): Promise<void> {
+  const title = patch.title ?? reminderTitle(id);
+  await submit({
+    method: 'PATCH',
+    path: `/api/reminders/${id}`,
+    body: patch,
+    op: { t: 'reminder.update', id, patch, at: new Date().toISOString() },
+    label: `zmiana przypomnienia${quoted(title)}`,
+    reload: [],
+  });
 }
 
 export async function deleteReminder(id: string): Promise<void> {
-  setState({ reminders: getState().reminders.filter((r) => r.id !== id) });
-  await api('DELETE', `/api/reminders/${id}`);
+  await submit({
+    method: 'DELETE',
+    path: `/api/reminders/${id}`,
+    op: { t: 'reminder.delete', id },
+    label: `usunięcie przypomnienia${quoted(reminderTitle(id))}`,
+    reload: [],
+  });
 }
 
-/** Optimistic; without a list the done reminders of every list and of none go. */
+/** Without a list the done reminders of every list and of none go. */
 export async function clearDone(listId?: string | null): Promise<void> {
-  const gone = (r: Reminder) => r.doneAt != null && (listId == null || r.listId === listId);
-  setState({ reminders: getState().reminders.filter((r) => !gone(r)) });
-  await api('POST', `/api/reminders/clear-done${listId == null ? '' : `?listId=${listId}`}`);
+  await submit({
+    method: 'POST',
+    path: `/api/reminders/clear-done${listId == null ? '' : `?listId=${listId}`}`,
+    op: { t: 'reminder.clearDone', listId: listId ?? null },
+    label: 'usunięcie zrobionych',
+    reload: [],
+  });
 }
 
 export async function addList(body: ListBody): Promise<string> {
-  const created = await api<List>('POST', '/api/lists', body);
-  await getState().refreshLists();
-  return created.id;
+  const id = newDeviceId();
+  const record: List = {
+    ...body,
+    id,
+    kind: body.kind ?? (body.icon === 'shopping-cart' ? 'shopping' : 'tasks'),
+  };
+  await submit({
+    method: 'POST',
+    path: '/api/lists',
+    body: { ...body, id },
+    op: { t: 'list.add', record },
+    label: `lista${quoted(body.name)}`,
+    reload: ['lists'],
+  });
+  return id;
 }
 
 export async function updateList(id: string, patch: ListBody): Promise<void> {
-  await api('PATCH', `/api/lists/${id}`, patch);
-  await getState().refreshLists();
+  await submit({
+    method: 'PATCH',
+    path: `/api/lists/${id}`,
+    body: patch,
+    op: { t: 'list.update', id, patch },
+    label: `zmiana listy${quoted(patch.name)}`,
+    reload: ['lists'],
+  });
 }
 
 /** The list goes with its reminders. */
 export async function deleteList(id: string): Promise<void> {
-  await api('DELETE', `/api/lists/${id}`);
-  const s = getState();
-  await Promise.all([s.refreshLists(), s.refreshReminders()]);
-}
-
-/** Server-first; the new note comes first, once even when a reload brought it already. */
-export async function addNote(body: NoteBody): Promise<Note> {
-  const put = replyWriter();
-  const created = await api<Note>('POST', '/api/notes', body);
-  put({ notes: [created, ...getState().notes.filter((n) => n.id !== created.id)] });
-  return created;
-}
-
-/** Optimistic; a failed change stays shown until the notes are next loaded. */
-export async function updateNote(id: string, patch: NoteBody): Promise<void> {
-  const updatedAt = new Date().toISOString();
-  setState({
-    notes: getState().notes.map((n) => (n.id === id ? { ...n, ...patch, updatedAt } : n)),
+  await submit({
+    method: 'DELETE',
+    path: `/api/lists/${id}`,
+    op: { t: 'list.delete', id },
+    label: `usunięcie listy${quoted(listName(id))}`,
+    reload: ['lists', 'reminders'],
   });
-  const put = replyWriter();
-  const updated = await api<Note>('PATCH', `/api/notes/${id}`, patch);
-  put({ notes: getState().notes.map((n) => (n.id === id ? updated : n)) });
+}
+
+/** The new note comes first, shown at once; the server's record replaces it when it answers. */
+export async function addNote(body: NoteBody): Promise<Note> {
+  const id = newDeviceId();
+  const record: Note = {
+    id,
+    title: body.title ?? '',
+    body: body.body ?? '',
+    pinned: false,
+    updatedAt: new Date().toISOString(),
+    eventId: body.eventId ?? null,
+  };
+  const reply = await submit({
+    method: 'POST',
+    path: '/api/notes',
+    body: { ...body, id },
+    op: { t: 'note.add', record },
+    label: `notatka${quoted(body.title)}`,
+    reload: [],
+  });
+  return (reply as Note | undefined) ?? record;
+}
+
+export async function updateNote(id: string, patch: NoteBody): Promise<void> {
+  await submit({
+    method: 'PATCH',
+    path: `/api/notes/${id}`,
+    body: patch,
+    op: { t: 'note.update', id, patch, at: new Date().toISOString() },
+    label: `zmiana notatki${quoted(patch.title ?? noteTitle(id))}`,
+    reload: [],
+  });
 }
 
 export async function deleteNote(id: string): Promise<void> {
-  setState({ notes: getState().notes.filter((n) => n.id !== id) });
-  await api('DELETE', `/api/notes/${id}`);
+  await submit({
+    method: 'DELETE',
+    path: `/api/notes/${id}`,
+    op: { t: 'note.delete', id },
+    label: `usunięcie notatki${quoted(noteTitle(id))}`,
+    reload: [],
+  });
 }
 
-/** The calendars, then the window: a calendar's colour, visibility or events may have changed. */
-async function reloadCalendars(): Promise<void> {
-  await getState().refreshCalendars();
-  await getState().refreshEvents();
-}
-
-/** Server-first. */
+/** A new calendar, or a change to one; calendars, then the window, are reloaded after it. */
 export async function saveCalendar(id: string | null, body: CalendarBody): Promise<void> {
-  await save('/api/calendars', id, body);
-  await reloadCalendars();
+  const own = id ?? newDeviceId();
+  await submit({
+    method: id ? 'PATCH' : 'POST',
+    path: id ? `/api/calendars/${id}` : '/api/calendars',
+    body: id ? body : { ...body, id: own },
+    op: id
+      ? { t: 'calendar.update', id, body }
+      : {
+          t: 'calendar.add',
+          record: {
+            id: own,
+            name: body.name ?? '',
+            color: body.color ?? '#2BA6FD',
+            position: getState().calendars.length,
+            isDefault: false,
+            hidden: false,
+            source: 'own',
+            readOnly: false,
+          },
+        },
+    label: `kalendarz${quoted(body.name ?? (id ? calendarName(id) : null))}`,
+    reload: ['calendars'],
+  });
 }
 
 /** The calendar goes with its events. */
 export async function deleteCalendar(id: string): Promise<void> {
-  await api('DELETE', `/api/calendars/${id}`);
-  await reloadCalendars();
+  await submit({
+    method: 'DELETE',
+    path: `/api/calendars/${id}`,
+    op: { t: 'calendar.delete', id },
+    label: `usunięcie kalendarza${quoted(calendarName(id))}`,
+    reload: ['calendars'],
+  });
 }
 
-/** Optimistic; a failed change stays shown until me is next loaded. */
 export async function saveSettings(settings: Settings): Promise<void> {
-  const { me } = getState();
-  if (me) setState({ me: { ...me, settings: { ...me.settings, ...settings } } });
-  await api('PATCH', '/api/me', { settings });
+  await submit({
+    method: 'PATCH',
+    path: '/api/me',
+    body: { settings },
+    op: { t: 'settings', settings },
+    label: 'ustawienia',
+    reload: [],
+  });
 }

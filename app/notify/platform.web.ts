@@ -4,8 +4,8 @@ import { BUTTONS, type NotifyPlatform, type NotifyResponse, type PlanEntry } fro
 // when its moment comes, and a new plan clears the timers of the last one. A page that is
 // closed shows nothing; the next plan at its next start takes over.
 
-/** Served from the web build's root, so that it may show the notifications of the whole app. */
-const WORKER_URL = '/notify-worker.js';
+/** The web build's one worker (it imports the notification worker), served from its root. */
+const WORKER_URL = '/sw.js';
 /** The longest delay a browser timer keeps; later moments wait in steps of it. */
 const LONGEST_TIMER = 2_147_483_647;
 const WORKER_WAIT = 3000;

@@ -1,6 +1,6 @@
 // Dovrinta's notification worker: shows the buttons of the app's notifications and hands their
-// clicks back to the app. It has no fetch handler on purpose: it never answers or caches a request,
-// so every page and file (index.html above all) comes from the server, and a deploy shows at once.
+// clicks back to the app. It is part of the web build's one worker, sw.js, which imports it and
+// decides what is kept for use without the network; this part answers no request itself.
 
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));

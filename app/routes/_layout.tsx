@@ -11,6 +11,7 @@ import { Sheets } from '@/capture/Sheets';
 import { useInvitationDrop } from '@/account/useInvitationDrop';
 import { keepLine } from '@/capture/keptLine';
 import { setOnUnauthorized } from '@/data/api';
+import { NetworkLine } from '@/data/NetworkLine';
 import { useStore } from '@/data/store';
 import { useGate } from '@/data/useGate';
 import { useRealtime } from '@/data/useRealtime';
@@ -75,6 +76,7 @@ export default function RootLayout() {
               <Stack.Screen name="open" />
             </Stack>
             {status === 'signedIn' ? <Sheets /> : null}
+            {status === 'signedIn' ? <NetworkLine /> : null}
             {settled ? null : <Cover />}
           </SafeAreaProvider>
         </KeyboardProvider>

@@ -102,22 +102,24 @@ test('a shopping line becomes three items in “Zakupy”', async ({ page }) => 
   ]);
 });
 
-test('with the server gone mid-save the text stays, with the network message', async ({
+test('a save that finds no network is kept on the device and sent once when it returns', async ({
   page,
-  server,
 }) => {
   await register(page, 'Ola', uniqueEmail());
-  await page.route('**/api/events', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    await server.stop();
-    return route.continue();
-  });
+  await page.route('**/api/events', (route) =>
+    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+  );
   await field(page).fill('Fryzjer jutro o 12');
   await send(page).click();
-  await expect(page.getByText('Brak połączenia. Spróbuj za chwilę.')).toBeVisible();
-  await expect(field(page)).toHaveValue('Fryzjer jutro o 12');
-  await expect(page.getByText('jutro 12:00–13:00')).toBeVisible();
-  await expect(send(page)).toBeEnabled();
+  await expect(field(page)).toHaveValue('');
+  await expect(
+    page.getByText('Brak sieci — zmiany zapiszę, gdy wróci.').filter({ visible: true }),
+  ).toBeVisible();
+  await page.unroute('**/api/events');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect
+    .poll(async () => (await eventsFromToday(page)).filter((e) => e.title === 'Fryzjer').length)
+    .toBe(1);
 });
 
 test('a double press saves once', async ({ page }) => {
@@ -173,7 +175,7 @@ test('without speech recognition in the browser there is no microphone', async (
   await expect(send(page)).toBeFocused();
 });
 
-// Pictures of the field, compared with their committed copies: empty, previewing, and after a failed save.
+// Pictures of the field, compared with their committed copies: empty, previewing, and after a refused save.
 for (const width of [390, 1280]) {
   for (const scheme of ['light', 'dark'] as const) {
     test(`the capture field at ${width} in the ${scheme} theme`, PICTURES, async ({ page }) => {
@@ -188,9 +190,15 @@ for (const width of [390, 1280]) {
       await field(page).fill('Trening codziennie o 7 pilne');
       await expect(page.getByText('· ważne')).toBeVisible();
       await shot('preview');
-      await page.route('**/api/events', (route) => route.abort());
+      // Refused for good, so the text stays with the server's message under it.
+      await page.route('**/api/events', (route) =>
+        route.fulfill({
+          status: 400,
+          json: { ok: false, error: 'missing_title', message: 'Wpisz tytuł wydarzenia.' },
+        }),
+      );
       await send(page).click();
-      await expect(page.getByText('Brak połączenia. Spróbuj za chwilę.')).toBeVisible();
+      await expect(page.getByText('Wpisz tytuł wydarzenia.')).toBeVisible();
       await shot('error');
     });
   }

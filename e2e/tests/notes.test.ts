@@ -106,7 +106,7 @@ test('reloading with unsaved text asks first and sends the text meanwhile', asyn
   await expect(page.getByLabel('Treść notatki')).toHaveValue('Nie zgub mnie');
 });
 
-test('a failed save keeps the text unsaved and sends it again with the next key', async ({
+test('a save that finds no network waits on the device and goes with the next key', async ({
   page,
 }) => {
   await register(page, 'Ola', uniqueEmail());
@@ -121,10 +121,12 @@ test('a failed save keeps the text unsaved and sends it again with the next key'
   );
   await page.keyboard.type('Pierwsze');
   await failed;
-  await expect(status(page)).toHaveText('Zapisywanie…');
+  const waiting = page.getByText('czeka na sieć').filter({ visible: true });
+  await expect(waiting).toBeVisible();
 
   await page.unroute('**/api/notes/*');
   await page.keyboard.type(' i drugie');
+  await expect(waiting).toHaveCount(0);
   await expect(status(page)).toHaveText(/^Zapisano/);
   expect((await serverNotes(page))[0]?.body).toBe('Pierwsze i drugie');
 });

@@ -19,6 +19,7 @@ import { SyncEngine } from './connect/sync.js';
 import { eventRoutes } from './http/events.js';
 import { exportRoutes } from './http/export.js';
 import { feedRoute } from './http/feed.js';
+import { idempotency } from './http/idempotency.js';
 import { icsApi, icsFeedRoute } from './ics/routes.js';
 import { listRoutes } from './http/lists.js';
 import { meRoutes } from './http/me.js';
@@ -61,6 +62,7 @@ async function privateApi(app: FastifyInstance) {
     if (session.renewed && token === sessionCookieOf(req))
       setSessionCookie(app.ctx, reply, token!, session.openedAt);
   });
+  await app.register(idempotency);
   await app.register(meRoutes, { prefix: '/me' });
   await app.register(exportRoutes, { prefix: '/me' });
   await app.register(calendarRoutes, { prefix: '/calendars' });

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type { StartOptions } from '../src/testing.js';
 import { describe, expect, it } from 'vitest';
 import { expectFailure, makeApp, newUser, type TestUser } from './helpers.js';
 
@@ -18,7 +19,7 @@ const eventsOf = async (user: TestUser) =>
 
 describe('repeat rules that cost too much to walk', () => {
   const dayList = Array.from({ length: 100 }, (_, i) => 1 + 3 * i).join(',');
-  it.each([
+  it.each<[string, string, string, StartOptions?]>([
     ['another calendar scale', 'RSCALE=CHINESE;FREQ=YEARLY', 'bad_rrule'],
     ['a long list of days of the year', `FREQ=YEARLY;BYYEARDAY=${dayList}`, 'rrule_too_complex'],
     [
@@ -26,9 +27,10 @@ describe('repeat rules that cost too much to walk', () => {
       'FREQ=YEARLY;BYWEEKNO=1,2,3;BYDAY=MO;BYSETPOS=1,2,3',
       'rrule_too_complex',
     ],
-    ['a walk past the budget', HEAVY, 'rrule_too_heavy'],
-  ])('are refused before anything is stored: %s', async (_, rrule, code) => {
-    const ola = await newUser(app);
+    // Walked once already, the rule costs a second or more even so: well past a budget of 0.2 s.
+    ['a walk past the budget', HEAVY, 'rrule_too_heavy', { walkBudgetMs: 200 }],
+  ])('are refused before anything is stored: %s', async (_, rrule, code, options) => {
+    const ola = await newUser(options ? await makeApp(options) : app);
     const calendarId = await withCalendar(ola);
     const res = await ola.call('POST', '/api/events', { calendarId, title: 'X', ...START, rrule });
     expectFailure(res, 400, code);
@@ -80,7 +82,7 @@ describe('repeat rules that cost too much to walk', () => {
     });
     req.on('error', () => {});
     req.end(JSON.stringify({ calendarId, title: 'Porzucone', ...START, rrule: HEAVY }));
-    await new Promise((r) => setTimeout(r, 500));
+    await new Promise((r) => setTimeout(r, 300));
     req.destroy();
     const abandoned = () => lines.some((l) => l.includes('abandoned'));
     for (const began = Date.now(); !abandoned() && Date.now() - began < 5000;) {

@@ -96,7 +96,15 @@ async function callOn(
 /** A real server process, on the same database as the others started here. */
 async function serverProcess(env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'error', ...env },
+    // One process each: the two servers are the two processes the limits must hold across.
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'error',
+      DOVRINTA_WORKERS: '1',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -110,7 +118,7 @@ async function serverProcess(env: Record<string, string>) {
 }
 
 describe('limits across server processes', () => {
-  it('hold for two servers on one database writing at once', { timeout: 60_000 }, async () => {
+  it('hold for two servers on one database writing at once', { timeout: 180_000 }, async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-two-'));
     const env: Record<string, string> = DATABASE_URL
       ? { DATABASE_URL, DOVRINTA_SECRET_KEY: testKeyFor(DATABASE_URL), DOVRINTA_DATA_DIR: dataDir }

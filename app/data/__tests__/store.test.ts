@@ -34,6 +34,8 @@ installRealFetch();
 setOnUnauthorized(() => state().onSessionLost());
 
 beforeEach(() => {
+  // A test that loads the store in a registry of its own loads the platform's mocked fetch again.
+  installRealFetch();
   state().onSessionLost();
   state().setFocusDay(today);
   store.setState({ status: 'loading' });
@@ -78,6 +80,7 @@ describe('bootstrap', () => {
     await jest.isolateModulesAsync(async () => {
       jest.doMock('../token', () => jest.requireActual('../token.web'));
       const web: typeof import('../store') = require('../store');
+      installRealFetch();
       await web.store.getState().bootstrap();
       expect(web.store.getState().status).toBe('signedOut');
     });

@@ -66,6 +66,8 @@ describe('the ticks made on a widget', () => {
 describe('without the native module', () => {
   it('starting the feeding does nothing at all', () => {
     const watch = jest.spyOn(AppState, 'addEventListener');
+    // The platform's mock keeps the calls of what listened before (the store, at sign-in).
+    watch.mockClear();
     const subscribe = jest.spyOn(store, 'subscribe');
     startWidgetSync();
     expect(watch).not.toHaveBeenCalled();

@@ -19,14 +19,7 @@ import {
   updateNote,
   updateReminder,
 } from '../store';
-import {
-  eventually,
-  installRealFetch,
-  network,
-  PASSWORD,
-  raw,
-  uniqueEmail,
-} from '../testing/server';
+import { installRealFetch, network, PASSWORD, raw, uniqueEmail } from '../testing/server';
 import { getToken } from '../token';
 import type { EventBody } from '../types';
 
@@ -76,10 +69,12 @@ describe('events', () => {
     ).toEqual(['Dentysta — kontrola']);
   });
 
-  it('saveEvent that the server refuses changes nothing', async () => {
-    const before = state().events;
-    await expect(saveEvent(null, event('', {}))).rejects.toMatchObject({ status: 400 });
-    expect(state().events).toBe(before);
+  it('saveEvent that the server refuses raises, with the server’s window shown again', async () => {
+    const before = state().events.map((e) => e.id);
+    const saving = saveEvent(null, event('', {}));
+    expect(state().events.some((e) => e.title === '')).toBe(true);
+    await expect(saving).rejects.toMatchObject({ status: 400 });
+    expect(state().events.map((e) => e.id)).toEqual(before);
   });
 
   it('deleteEvent with a start removes that occurrence at once, sends it encoded, and the server agrees', async () => {
@@ -111,11 +106,11 @@ describe('events', () => {
     expect(state().events.some((e) => e.title === 'Basen')).toBe(false);
   });
 
-  it('deleteEvent that fails keeps the local removal and raises', async () => {
+  it('deleteEvent of an event deleted elsewhere settles: it is gone, as wanted', async () => {
     await saveEvent(null, event('Znika'));
     const gone = state().events.find((e) => e.title === 'Znika')!;
     await elsewhere('DELETE', `/api/events/${gone.id}`);
-    await expect(deleteEvent(gone.id)).rejects.toMatchObject({ status: 404 });
+    await deleteEvent(gone.id);
     expect(state().events.some((e) => e.id === gone.id)).toBe(false);
   });
 });
@@ -158,19 +153,18 @@ describe('reminders', () => {
 
   it('updateReminder that the server refuses raises and brings the server’s record back', async () => {
     const r = await addReminder({ title: 'Pranie' });
-    await expect(updateReminder(r.id, { title: '   ' })).rejects.toMatchObject({ status: 400 });
+    const updating = updateReminder(r.id, { title: '   ' });
     expect(state().reminders.find((x) => x.id === r.id)?.title).toBe('   ');
-    await eventually(() =>
-      expect(state().reminders.find((x) => x.id === r.id)?.title).toBe('Pranie'),
-    );
+    await expect(updating).rejects.toMatchObject({ status: 400 });
+    expect(state().reminders.find((x) => x.id === r.id)?.title).toBe('Pranie');
   });
 
-  it('deleteReminder of a reminder deleted elsewhere raises and keeps it removed here', async () => {
+  it('deleteReminder of a reminder deleted elsewhere removes it here and settles', async () => {
     const r = await addReminder({ title: 'Odkurzyć' });
     await elsewhere('DELETE', `/api/reminders/${r.id}`);
     const deleting = deleteReminder(r.id);
     expect(state().reminders.some((x) => x.id === r.id)).toBe(false);
-    await expect(deleting).rejects.toMatchObject({ status: 404 });
+    await deleting;
     expect(state().reminders.some((x) => x.id === r.id)).toBe(false);
   });
 
@@ -211,12 +205,12 @@ describe('lists', () => {
     expect(state().reminders.some((r) => r.id === item.id)).toBe(false);
   });
 
-  it('a refused list is not added', async () => {
-    const before = state().lists;
+  it('a refused list is taken back', async () => {
+    const before = state().lists.map((l) => l.id);
     await expect(
       addList({ name: 'Zła', icon: 'Bad Icon!', color: '#2BA6FD', kind: 'tasks' }),
     ).rejects.toMatchObject({ status: 400 });
-    expect(state().lists).toBe(before);
+    expect(state().lists.map((l) => l.id)).toEqual(before);
   });
 });
 
@@ -234,12 +228,14 @@ describe('notes', () => {
     expect(state().notes.find((n) => n.id === note.id)).toMatchObject({ body: 'jeden, dwa' });
   });
 
-  it('updateNote of a note deleted elsewhere raises and keeps the local change; deleteNote removes it', async () => {
+  it('updateNote of a note deleted elsewhere raises and shows the note gone: the delete wins', async () => {
     const note = await addNote({ title: 'Lista prezentów', body: '' });
     await elsewhere('DELETE', `/api/notes/${note.id}`);
-    await expect(updateNote(note.id, { pinned: true })).rejects.toMatchObject({ status: 404 });
+    const updating = updateNote(note.id, { pinned: true });
     expect(state().notes.find((n) => n.id === note.id)?.pinned).toBe(true);
-    await expect(deleteNote(note.id)).rejects.toMatchObject({ status: 404 });
+    await expect(updating).rejects.toMatchObject({ status: 404 });
+    expect(state().notes.some((n) => n.id === note.id)).toBe(false);
+    await deleteNote(note.id);
     expect(state().notes.some((n) => n.id === note.id)).toBe(false);
   });
 });
@@ -269,12 +265,10 @@ describe('calendars and settings', () => {
     expect(network.sent[0]?.body).toEqual({ settings: { morningAt: '07:30' } });
   });
 
-  it('saveSettings that the server refuses keeps the local merge until me is loaded again', async () => {
-    await expect(saveSettings({ defaultCalendarId: 'no-such-calendar' })).rejects.toMatchObject({
-      status: 400,
-    });
+  it('saveSettings that the server refuses shows the merge, then the server’s settings again', async () => {
+    const saving = saveSettings({ defaultCalendarId: 'no-such-calendar' });
     expect(state().me?.settings.defaultCalendarId).toBe('no-such-calendar');
-    await state().refreshMe();
+    await expect(saving).rejects.toMatchObject({ status: 400 });
     expect(state().me?.settings.defaultCalendarId).not.toBe('no-such-calendar');
   });
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from './keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { OfflineLine } from '@/data/NetworkLine';
 import { palette, spacing } from '@/ui/theme/tokens';
 import { tabsHeight } from './tabs';
 import { useIsDesktop } from './useIsDesktop';
@@ -58,10 +59,14 @@ export function Screen({
           contentContainerStyle={[frame, { paddingBottom: bottom }, contentContainerStyle]}
           {...rest}
         >
+          <OfflineLine />
           {children}
         </KeyboardAwareScrollView>
       ) : (
-        <View style={[frame, styles.fill, { paddingBottom: bottom }]}>{children}</View>
+        <View style={[frame, styles.fill, { paddingBottom: bottom }]}>
+          <OfflineLine />
+          {children}
+        </View>
       )}
       {footer ? (
         <KeyboardStickyView offset={{ closed: 0, opened: desktop ? 0 : bar + 20 }}>

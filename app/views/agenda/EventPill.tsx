@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import type { EventOcc } from '@/data/types';
+import { Waiting } from '@/data/Waiting';
 import { Dot, fill, fontSize, palette, radius, spacing, T, Tap, themed } from '@/ui';
 
 import { eventDetail, eventLabel, isPast } from './agendaTexts';
@@ -39,6 +40,7 @@ export function EventPill({ e, compact = false }: { e: EventOcc; compact?: boole
           {detail}
         </T>
       ) : null}
+      <Waiting id={e.id} />
     </Tap>
   );
 }

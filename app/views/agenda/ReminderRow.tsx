@@ -5,6 +5,7 @@ import { tickUndoably } from '@/capture/undoActions';
 import { openReminder } from '@/capture/useSheets';
 import { FALLBACK_COLOR, updateReminder, useStore } from '@/data/store';
 import type { Reminder } from '@/data/types';
+import { Waiting } from '@/data/Waiting';
 import {
   calendarColors,
   Check,
@@ -80,6 +81,7 @@ export function ReminderRow({ r, last = false, showList = true }: Props) {
             </T>
           </View>
         ) : null}
+        <Waiting id={r.id} />
       </Tap>
     </ItemRow>
   );

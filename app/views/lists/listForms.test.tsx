@@ -43,9 +43,9 @@ describe('quick add', () => {
     submit();
     await waitFor(() => expect(field().props.value).toBe(''));
     expect(posts().map((s) => s.body)).toEqual([
-      { title: 'Mleko', qty: '2', listId: list.id },
-      { title: 'Chleb', qty: null, listId: list.id },
-      { title: 'Jajka', qty: null, listId: list.id },
+      { id: expect.any(String), title: 'Mleko', qty: '2', listId: list.id },
+      { id: expect.any(String), title: 'Chleb', qty: null, listId: list.id },
+      { id: expect.any(String), title: 'Jajka', qty: null, listId: list.id },
     ]);
     expect(sentAtReply).toEqual([1, 2, 3]);
   });
@@ -77,6 +77,7 @@ describe('quick add', () => {
     await waitFor(() => expect(field().props.value).toBe(''));
     expect(posts().map((s) => s.body)).toEqual([
       {
+        id: expect.any(String),
         title: 'Zapłacić czynsz',
         listId: null,
         dueAt: null,

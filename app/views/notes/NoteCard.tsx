@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventOcc, Note } from '@/data/types';
+import { Waiting } from '@/data/Waiting';
 import { fontSize, palette, radius, spacing, T, Tap, themed, useThemeVersion } from '@/ui';
 
 import { cardFoot, cardLabel, cardText } from './noteTexts';
@@ -50,6 +51,7 @@ export const NoteCard = memo(function NoteCard({
           {cardFoot(n, event, now)}
         </T>
       </View>
+      <Waiting id={n.id} />
     </Tap>
   );
 });

@@ -6,6 +6,7 @@ import { AppState, StyleSheet, TextInput, View } from 'react-native';
 import { deleteNoteUndoably } from '@/capture/undoActions';
 import { deleteNote, store, updateNote, useStore } from '@/data/store';
 import type { Note } from '@/data/types';
+import { Waiting } from '@/data/Waiting';
 import { Back, Empty, fontFor, fontSize, IconButton, palette, spacing, T, themed } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useNow } from '@/ui/shell/useNow';
@@ -103,6 +104,7 @@ function Editor({ note }: { note: Note }) {
         >
           {saveStatus(saved, note.updatedAt, now)}
         </T>
+        <Waiting id={id} />
         <IconButton
           icon={Pin}
           label={note.pinned ? 'Odepnij' : 'Przypnij'}

@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 import type { Cipher } from '../secrets/cipher.js';
 import { connectionsMigration } from './connections-migration.js';
+import { idempotencyMigration } from './idempotency-migration.js';
 import { pageOrderMigration, usageMigration } from './usage-migration.js';
 import { boundSealsMigration } from './bound-seals-migration.js';
 import { nonceMigration } from '../http/social/nonces.js';
@@ -260,6 +261,7 @@ const migrations: Record<string, Migration> = {
 export const withKey = (cipher: Cipher): Record<string, Migration> => ({
   ...migrations,
   '0003_connections_sealed': connectionsMigration(cipher),
+  '0020_idempotency_keys': idempotencyMigration,
   '0011_seals_bound': boundSealsMigration(cipher),
   '0070_skip_holidays': skipHolidaysMigration,
 });

@@ -2,7 +2,6 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { ApiFail, notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
@@ -12,6 +11,7 @@ import { filled } from './checks.js';
 import { ok } from './envelope.js';
 import { ensureRoom } from './room.js';
 import { Calendar, CalendarPatch, IdParams, NewCalendar, replies } from '../records/index.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_CALENDAR = 'Nie ma takiego kalendarza.';
 
@@ -25,24 +25,28 @@ export const calendarRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(rows.map(calendars.toCalendar));
   });
 
-  app.post('/', { schema: { body: NewCalendar, response: replies(Calendar) } }, async (req) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, 'calendars');
-    const name = cleanName(req.body.name);
-    const row = await ctx.db.transaction().execute((trx) =>
-      calendars.insertLast(trx, {
-        id: newId(),
-        user_id: user.id,
-        name,
-        color: req.body.color.toUpperCase(),
-        is_default: 0,
-        hidden: 0,
-        created_at: nowIso(),
-      }),
-    );
-    await ctx.feed.publish(user.id, 'calendars');
-    return ok(calendars.toCalendar(row));
-  });
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewCalendar), response: replies(Calendar) } },
+    async (req) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, 'calendars');
+      const name = cleanName(req.body.name);
+      const row = await ctx.db.transaction().execute(async (trx) =>
+        calendars.insertLast(trx, {
+          id: await idFor(trx, 'calendars', req.body.id),
+          user_id: user.id,
+          name,
+          color: req.body.color.toUpperCase(),
+          is_default: 0,
+          hidden: 0,
+          created_at: nowIso(),
+        }),
+      );
+      await ctx.feed.publish(user.id, 'calendars');
+      return ok(calendars.toCalendar(row));
+    },
+  );
 
   app.patch(
     '/:id',

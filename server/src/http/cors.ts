@@ -18,7 +18,7 @@ export function allowOrigins(origins: string[]) {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE');
       reply.header(
         'Access-Control-Allow-Headers',
-        'Content-Type, Authorization, X-Dovrinta, If-None-Match',
+        'Content-Type, Authorization, X-Dovrinta, If-None-Match, Idempotency-Key',
       );
       reply.header('Access-Control-Max-Age', '600');
       return reply.code(204).send();

@@ -4,7 +4,6 @@ import type { FastifyReply } from 'fastify';
 import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { ApiFail, badRequest, notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
 import * as notes from '../repos/notes.js';
@@ -27,6 +26,7 @@ import {
   Occurrence,
   replies,
 } from '../records/index.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const DAY = 86_400_000;
 /** The expansion walks back one occurrence length before each window: keep that walk short. */
@@ -170,38 +170,41 @@ export const eventRoutes: FastifyPluginAsyncTypebox = async (app) => {
     signal: whileClientWaits(reply),
   });
 
-  const creating = { schema: { body: NewEvent, response: replies(Occurrence) } };
-  app.post('/', creating, async (req, reply) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, 'events');
-    const { body } = req;
-    const cols = await columns(ctx.db, user.id, body, user.tz, walkFor(reply));
-    const now = nowIso();
-    const row = await events.insert(ctx.db, {
-      id: newId(),
-      user_id: user.id,
-      // The body's own fields, each replaced by its checked column from `cols`.
-      calendar_id: body.calendarId,
-      title: body.title,
-      starts_at: body.startsAt,
-      ends_at: body.endsAt,
-      tz: user.tz,
-      location: null,
-      notes: null,
-      url: null,
-      all_day: 0,
-      rrule: null,
-      last_start: null,
-      alerts: '[]',
-      important: 0,
-      ...cols,
-      exdates: '[]',
-      created_at: now,
-      updated_at: now,
-    });
-    await ctx.feed.publish(user.id, 'events');
-    return ok(events.toOccurrence(row));
-  });
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewEvent), response: replies(Occurrence) } },
+    async (req, reply) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, 'events');
+      const { body } = req;
+      const cols = await columns(ctx.db, user.id, body, user.tz, walkFor(reply));
+      const now = nowIso();
+      const row = await events.insert(ctx.db, {
+        id: await idFor(ctx.db, 'events', body.id),
+        user_id: user.id,
+        // The body's own fields, each replaced by its checked column from `cols`.
+        calendar_id: body.calendarId,
+        title: body.title,
+        starts_at: body.startsAt,
+        ends_at: body.endsAt,
+        tz: user.tz,
+        location: null,
+        notes: null,
+        url: null,
+        all_day: 0,
+        rrule: null,
+        last_start: null,
+        alerts: '[]',
+        important: 0,
+        ...cols,
+        exdates: '[]',
+        created_at: now,
+        updated_at: now,
+      });
+      await ctx.feed.publish(user.id, 'events');
+      return ok(events.toOccurrence(row));
+    },
+  );
 
   app.patch(
     '/:id',

@@ -2,7 +2,6 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import * as lists from '../repos/lists.js';
 import { audienceOf } from '../repos/members.js';
 import * as reminders from '../repos/reminders.js';
@@ -13,6 +12,7 @@ import { ensureRoom } from './room.js';
 import { NO_LIST, ownedList } from './sharing.js';
 import { IdParams, List, ListPatch, NewList, replies } from '../records/index.js';
 import * as undo from '../undo/kept.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const cleanName = (name: string) => filled(name, 'Nazwij listę.', 'missing_name');
 
@@ -25,25 +25,29 @@ export const listRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(rows.map((row) => lists.toList(row, id)));
   });
 
-  app.post('/', { schema: { body: NewList, response: replies(List) } }, async (req) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, 'lists');
-    const { body } = req;
-    const name = cleanName(body.name);
-    const row = await ctx.db.transaction().execute((trx) =>
-      lists.insertLast(trx, {
-        id: newId(),
-        user_id: user.id,
-        name,
-        icon: body.icon,
-        color: body.color.toUpperCase(),
-        kind: body.kind ?? (body.icon === 'shopping-cart' ? 'shopping' : 'tasks'),
-        created_at: nowIso(),
-      }),
-    );
-    await ctx.feed.publish(user.id, 'lists');
-    return ok(lists.toList(lists.fresh(row), user.id));
-  });
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewList), response: replies(List) } },
+    async (req) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, 'lists');
+      const { body } = req;
+      const name = cleanName(body.name);
+      const row = await ctx.db.transaction().execute(async (trx) =>
+        lists.insertLast(trx, {
+          id: await idFor(trx, 'lists', body.id),
+          user_id: user.id,
+          name,
+          icon: body.icon,
+          color: body.color.toUpperCase(),
+          kind: body.kind ?? (body.icon === 'shopping-cart' ? 'shopping' : 'tasks'),
+          created_at: nowIso(),
+        }),
+      );
+      await ctx.feed.publish(user.id, 'lists');
+      return ok(lists.toList(lists.fresh(row), user.id));
+    },
+  );
 
   app.patch(
     '/:id',

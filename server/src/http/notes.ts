@@ -2,7 +2,6 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf } from '../context.js';
 import { notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import * as notes from '../repos/notes.js';
 import { nowIso } from '../time.js';
 import { ok } from './envelope.js';
@@ -10,6 +9,7 @@ import { ensureRoom } from './room.js';
 import { listEnvelope, sendSliced, sliced } from './stream-json.js';
 import { IdParams, NewNote, Note, NotePatch, replies } from '../records/index.js';
 import * as undo from '../undo/kept.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_NOTE = 'Nie ma takiej notatki.';
 
@@ -22,21 +22,25 @@ export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return sendSliced(reply, sliced(...listEnvelope({ pages, map: notes.toNote })));
   });
 
-  app.post('/', { schema: { body: NewNote, response: replies(Note) } }, async (req) => {
-    const user = userOf(req);
-    await ensureRoom(ctx, user.id, 'notes');
-    const row = await notes.insert(ctx.db, {
-      id: newId(),
-      user_id: user.id,
-      title: req.body.title,
-      body: req.body.body,
-      pinned: 0,
-      event_id: req.body.eventId ?? null,
-      updated_at: nowIso(),
-    });
-    await ctx.feed.publish(user.id, 'notes');
-    return ok(notes.toNote(row));
-  });
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewNote), response: replies(Note) } },
+    async (req) => {
+      const user = userOf(req);
+      await ensureRoom(ctx, user.id, 'notes');
+      const row = await notes.insert(ctx.db, {
+        id: await idFor(ctx.db, 'notes', req.body.id),
+        user_id: user.id,
+        title: req.body.title,
+        body: req.body.body,
+        pinned: 0,
+        event_id: req.body.eventId ?? null,
+        updated_at: nowIso(),
+      });
+      await ctx.feed.publish(user.id, 'notes');
+      return ok(notes.toNote(row));
+    },
+  );
 
   app.patch(
     '/:id',

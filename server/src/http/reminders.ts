@@ -3,7 +3,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { userOf, type SignedIn } from '../context.js';
 import type { Db } from '../db/connect.js';
 import { badRequest, notFound } from '../errors.js';
-import { newId } from '../ids.js';
 import { nextDue } from '../recurrence/workingDays.js';
 import * as lists from '../repos/lists.js';
 import { nextReminderPosition } from '../repos/positions.js';
@@ -23,6 +22,7 @@ import {
   replies,
 } from '../records/index.js';
 import * as undo from '../undo/kept.js';
+import { idFor, withDeviceId } from './device-ids.js';
 
 const NO_REMINDER = 'Nie ma takiego przypomnienia.';
 
@@ -84,41 +84,48 @@ export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(rows.map((row) => toReminder(row, id)));
   });
 
-  app.post('/', { schema: { body: NewReminder, response: replies(Reminder) } }, async (req) => {
-    const user = userOf(req);
-    const { listId } = req.body;
-    // What goes on a joined list counts against its owner's account, whose it becomes.
-    const target = listId ? await lists.findVisible(ctx.db, user.id, listId) : null;
-    await ensureRoom(ctx, target?.user_id ?? user.id, 'reminders');
-    const id = newId();
-    const row = await ctx.db.transaction().execute(async (trx) => {
-      const cols = await columns(trx, user.id, req.body);
-      await reminders.insert(trx, {
-        id,
-        user_id: user.id,
-        // The body's title, replaced by its checked column from `cols`.
-        title: req.body.title,
-        list_id: null,
-        qty: null,
-        due_at: null,
-        due_all_day: 0,
-        done_at: null,
-        rrule: null,
-        rrule_anchor: null,
-        important: 0,
-        notes: null,
-        position: cols.position ?? (await nextReminderPosition(trx, user.id, null)),
-        created_at: nowIso(),
-        added_by: user.id,
-        done_by: null,
-        ...cols,
+  app.post(
+    '/',
+    { schema: { body: withDeviceId(NewReminder), response: replies(Reminder) } },
+    async (req) => {
+      const user = userOf(req);
+      const { listId } = req.body;
+      // What goes on a joined list counts against its owner's account, whose it becomes.
+      const target = listId ? await lists.findVisible(ctx.db, user.id, listId) : null;
+      await ensureRoom(ctx, target?.user_id ?? user.id, 'reminders');
+      const id = await idFor(ctx.db, 'reminders', req.body.id);
+      const row = await ctx.db.transaction().execute(async (trx) => {
+        const cols = await columns(trx, user.id, req.body);
+        await reminders.insert(trx, {
+          id,
+          user_id: user.id,
+          // The body's title, replaced by its checked column from `cols`.
+          title: req.body.title,
+          list_id: null,
+          qty: null,
+          due_at: null,
+          due_all_day: 0,
+          done_at: null,
+          rrule: null,
+          rrule_anchor: null,
+          important: 0,
+          notes: null,
+          position: cols.position ?? (await nextReminderPosition(trx, user.id, null)),
+          created_at: nowIso(),
+          added_by: user.id,
+          done_by: null,
+          ...cols,
+        });
+        return reminders.findVisible(trx, user.id, id);
       });
-      return reminders.findVisible(trx, user.id, id);
-    });
-    if (!row) throw notFound(NO_REMINDER);
-    await ctx.feed.publishTo([user.id, ...(await audienceOf(ctx.db, [row.list_id]))], 'reminders');
-    return ok(toReminder(row, user.id));
-  });
+      if (!row) throw notFound(NO_REMINDER);
+      await ctx.feed.publishTo(
+        [user.id, ...(await audienceOf(ctx.db, [row.list_id]))],
+        'reminders',
+      );
+      return ok(toReminder(row, user.id));
+    },
+  );
 
   app.patch(
     '/:id',

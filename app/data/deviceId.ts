@@ -1,0 +1,14 @@
+import { getRandomBytes } from 'expo-crypto';
+
+/** A version 4 UUID for a record made on the device, so it has its id before the server sees it. */
+export function newDeviceId(): string {
+  const bytes = new Uint8Array(16);
+  const web = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
+    .crypto;
+  if (web?.getRandomValues) web.getRandomValues(bytes);
+  else bytes.set(getRandomBytes(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
