@@ -2,6 +2,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOf } from '../context.js';
 import type { Db } from '../db/connect.js';
+import type { Place } from '../secrets/cipher.js';
 import { sendFail } from '../errors.js';
 import { iso } from '../time.js';
 
@@ -31,6 +32,14 @@ interface IdempotencyTable {
   created_at: string;
   expires_at: string;
 }
+
+/** A kept reply is sealed for its own key and user: copied to another row it no longer opens. */
+const replyPlace = (owner: string, key: string): Place => ({
+  table: 'idempotency_keys',
+  column: 'reply',
+  id: key,
+  owner,
+});
 
 const keysOf = (db: Db) => db.withTables<{ idempotency_keys: IdempotencyTable }>();
 
@@ -121,7 +130,7 @@ async function idempotency(app: FastifyInstance) {
           .code(found.status)
           .header('idempotent-replay', 'true')
           .type('application/json; charset=utf-8')
-          .send(found.reply);
+          .send(ctx.cipher.open(found.reply, replyPlace(userId, key)));
       }
       if (now - Date.parse(found.created_at) < STALE_MS) return busy(reply);
       await db
@@ -150,7 +159,12 @@ async function idempotency(app: FastifyInstance) {
         .where('key', '=', mine.key)
         .execute();
     } else {
-      await where.set({ status: reply.statusCode, reply: ctx.cipher.seal(text) }).execute();
+      await where
+        .set({
+          status: reply.statusCode,
+          reply: ctx.cipher.seal(text, replyPlace(mine.userId, mine.key)),
+        })
+        .execute();
     }
     return payload;
   });
