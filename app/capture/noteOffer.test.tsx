@@ -32,7 +32,10 @@ describe('a line too long for a title', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Zapisać jako notatkę?' }));
     await waitFor(() => expect(screen.getByText('Zapisano w Notatkach')).toBeTruthy());
-    expect(posts('/api/notes').map((s) => s.body)).toEqual([{ title: '', body: PASTE }]);
+    // The note carries the id the device minted for it.
+    expect(posts('/api/notes').map((s) => s.body)).toEqual([
+      { id: expect.any(String), title: '', body: PASTE },
+    ]);
     expect(state().notes.some((n) => n.body === PASTE)).toBe(true);
     expect(field().props.value).toBe('');
     expect(screen.queryByTestId('note-offer')).toBeNull();

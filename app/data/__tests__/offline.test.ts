@@ -114,7 +114,7 @@ describe('writes without the network', () => {
     kick();
     await eventually(() => expect(networkStore.getState().notices).toHaveLength(1));
     expect(networkStore.getState().notices[0]).toBe(
-      `Nie zapisano: przypomnienie „${'x'.repeat(39)}…”. Pole „title” jest za długie.`,
+      `Nie zapisano: przypomnienie „${'x'.repeat(39)}…”. Tytuł jest za długi (najwyżej 500 znaków).`,
     );
     expect(state().reminders).toEqual([]);
   });

@@ -55,6 +55,7 @@ async function show(mode: string, reminders: Reminder[] = [report, allDay, done,
   act(() => Dimensions.set({ window: { width: 390, height: 844, scale: 2, fontScale: 1 } }));
   await setPref('calMode', mode);
   store.setState({
+    status: 'signedIn',
     focusDay: at(13).getTime(),
     events: [],
     calendars: [own],
