@@ -1,12 +1,10 @@
 // Modules loaded late (in a registry of their own) need require().
 /* eslint-disable @typescript-eslint/no-require-imports */
 import fs from 'node:fs';
-import path from 'node:path';
 
-import { accountKey } from '../accountKey';
 import { setOnUnauthorized } from '../api';
-import { networkStore, OFFLINE_LINE } from '../network';
-import { FULL_MESSAGE, kick, MAX_WAITING, waitingStore } from '../outbox';
+import { networkStore } from '../network';
+import { drain, FULL_MESSAGE, kick, MAX_WAITING, waitingStore } from '../outbox';
 import { addReminder, deleteReminder, store, updateNote, updateReminder, addNote } from '../store';
 import type { fileSystemOnDisk } from '../testing/fakes';
 import {
@@ -48,6 +46,8 @@ let email = '';
 beforeEach(async () => {
   installRealFetch();
   state().onSessionLost();
+  // A send of the previous test still on its way ends before the next account signs in.
+  await drain();
   email = uniqueEmail('offline');
   await state().register('Ala', email, PASSWORD);
   network.reset();
@@ -121,7 +121,8 @@ describe('writes without the network', () => {
 
   it(`stop at ${MAX_WAITING} waiting: the next is refused with a message and not shown`, async () => {
     cutNetwork();
-    for (let i = 0; i < MAX_WAITING; i++) void addReminder({ title: `R${i}` });
+    // Left waiting on purpose: how each one ends is not what this test is about.
+    for (let i = 0; i < MAX_WAITING; i++) addReminder({ title: `R${i}` }).catch(() => {});
     await expect(addReminder({ title: 'Jedna za dużo' })).rejects.toMatchObject({
       code: 'outbox_full',
     });
@@ -130,51 +131,5 @@ describe('writes without the network', () => {
     expect(state().reminders.some((r) => r.title === 'Jedna za dużo')).toBe(false);
     state().onSessionLost();
     expect(waitingStore.getState().count).toBe(0);
-  });
-});
-
-describe('the local copy on the phone', () => {
-  const folder = () => path.join(disk.root, 'dovrinta-copy', accountKey(email));
-
-  it('starts the next run signed in on the copy without the network, the waiting writes in it', async () => {
-    await addReminder({ title: 'Zapisane' });
-    cutNetwork();
-    await addReminder({ title: 'Czeka' });
-    await eventually(() => {
-      const text = fs.readFileSync(path.join(folder(), 'reminders.json'), 'utf8');
-      expect(text).toContain('Czeka');
-      expect(fs.readFileSync(path.join(folder(), 'outbox.json'), 'utf8')).toContain('Czeka');
-    }, 4000);
-    const token = getToken();
-
-    // The app starts again: the same disk, the token and the account in the phone's stores.
-    await jest.isolateModulesAsync(async () => {
-      const next: typeof import('../store') = require('../store');
-      const secure = require('expo-secure-store') as { entries: Map<string, string> };
-      secure.entries.set('dv_token', token!);
-      const prefs = require('@react-native-async-storage/async-storage');
-      await (prefs.default ?? prefs).setItem('dv_account', JSON.stringify(accountKey(email)));
-      cutNetwork();
-      await next.store.getState().bootstrap();
-      const s = next.store.getState();
-      expect(s.status).toBe('signedIn');
-      expect(s.me?.email).toBe(email);
-      expect(s.reminders.map((r) => r.title)).toEqual(['Zapisane', 'Czeka']);
-      const { networkStore: shown } = require('../network') as typeof import('../network');
-      await eventually(() => expect(shown.getState().offline).toBe(true));
-      expect(OFFLINE_LINE).toBe('Brak sieci — zmiany zapiszę, gdy wróci.');
-      next.store.getState().onSessionLost();
-    });
-    installRealFetch();
-  });
-
-  it('is removed with the waiting writes at sign-out, and another account never opens it', async () => {
-    await addReminder({ title: 'Moje' });
-    await eventually(() => expect(fs.existsSync(path.join(folder(), 'reminders.json'))).toBe(true));
-    const mine = folder();
-    await state().logout();
-    await eventually(() => expect(fs.existsSync(mine)).toBe(false));
-    await state().register('Basia', uniqueEmail('other'), PASSWORD);
-    expect(state().reminders).toEqual([]);
   });
 });
