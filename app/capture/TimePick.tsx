@@ -44,7 +44,7 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
   }, []);
 
   return (
-    <View nativeID={group} role="radiogroup" aria-label="Godzina">
+    <View nativeID={group} role="radiogroup" aria-label="Godzina" style={styles.group}>
       <ScrollView
         ref={strip}
         horizontal
@@ -88,6 +88,8 @@ export function TimePick({ value, onChange }: { value: Date; onChange: (d: Date)
 
 const styles = themed(() =>
   StyleSheet.create({
+    // No wider than the form, whatever its row holds: the strip scrolls inside it, not past it.
+    group: { alignSelf: 'stretch', width: '100%', minWidth: 0 },
     strip: { gap: SLOT_GAP },
     slot: {
       width: SLOT_W,
