@@ -104,6 +104,10 @@ for (const scheme of ['light', 'dark'] as const) {
         .first()
         .click();
       found.push(...(await violations(page, 'a list')));
+      await page.getByRole('button', { name: 'Udostępnij listę' }).first().click();
+      await expect(sheet(page)).toBeVisible();
+      found.push(...(await violations(page, 'share sheet')));
+      await closeSheet(page);
 
       await page.getByRole('tab', { name: 'Notatki' }).click();
       found.push(...(await violations(page, 'notes')));
