@@ -62,7 +62,7 @@ for (const width of [390, 1280]) {
       const form = sheet(page);
       await expect(
         form.getByRole('button', { name: 'Własne: we wtorki i czwartki' }),
-      ).toHaveAttribute('aria-selected', 'true');
+      ).toHaveAttribute('aria-pressed', 'true');
       await form.getByRole('button', { name: 'Własne…' }).click();
       await form.getByRole('button', { name: 'pt', exact: true }).click();
       await expect(form.getByText('Własne: we wtorki, czwartki i piątki')).toBeVisible();
@@ -84,7 +84,7 @@ for (const width of [390, 1280]) {
         .click();
       await expect(
         form.getByRole('button', { name: 'Własne: co miesiąc, 10. dnia' }),
-      ).toHaveAttribute('aria-selected', 'true');
+      ).toHaveAttribute('aria-pressed', 'true');
       await form.getByRole('button', { name: 'Własne…' }).click();
       await form.getByRole('button', { name: 'Po kilku razach' }).click();
       await expect(form.getByText('Własne: co miesiąc, 10. dnia, 10 razy')).toBeVisible();
@@ -102,7 +102,7 @@ for (const width of [390, 1280]) {
       await toCalendar(page, 'Miesiąc');
       await page.getByRole('button', { name: 'Później' }).click();
       await page.getByRole('button', { name: 'Później' }).click();
-      await page.getByRole('button', { name: '12 lutego, 1 wydarzeń' }).click();
+      await page.getByRole('button', { name: '12 lutego, 1 wydarzenie' }).click();
       await page.getByRole('button', { name: 'Wyjazd do Zakopanego, cały dzień' }).click();
 
       const form = sheet(page);

@@ -219,18 +219,26 @@ test('a change refused for good while offline is taken back and the person is to
   context,
 }) => {
   await registerAtMoment(page);
+  const noon = await localIso(page, 0, 12, 0);
+  await api(page, 'POST', '/api/reminders', { title: 'Zadzwonić do banku', dueAt: noon });
   await page.reload();
-  await readyOffline(page, 'Ola');
+  await readyOffline(page, 'Zadzwonić do banku');
   await offline(context);
-  const long = `Zadzwoń ${'bardzo '.repeat(80)}dziś o 18`;
-  await capture(page, long);
+  const sheet = page.getByTestId('sheet-panel');
+  await page.getByRole('button', { name: 'Edytuj: Zadzwonić do banku' }).click();
+  // A note longer than the server keeps: the app sends it, the server refuses it for good.
+  await sheet.getByLabel('Notatka').fill('x'.repeat(20_001));
+  await sheet.getByRole('button', { name: 'Zapisz' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByText('czeka na sieć').filter({ visible: true })).toBeVisible();
   await offline(context, false);
-  await expect(page.getByText(/^Nie zapisano: przypomnienie „Zadzwoń bardzo/)).toBeVisible();
-  await expect(page.getByText(/Pole „title” jest za długie\.$/)).toBeVisible();
+  await expect(
+    page.getByText(/^Nie zapisano: zmiana przypomnienia „Zadzwonić do banku”/),
+  ).toBeVisible();
+  await expect(page.getByText(/Notatki są za długie/)).toBeVisible();
   await expect(page.getByText('czeka na sieć').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByRole('checkbox', { name: /^Zadzwoń bardzo/ })).toHaveCount(0);
-  expect(await api<Named[]>(page, 'GET', '/api/reminders')).toEqual([]);
+  const kept = await api<(Named & { notes: string | null })[]>(page, 'GET', '/api/reminders');
+  expect(kept.map((r) => r.notes)).toEqual([null]);
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await expect(page.getByText(/^Nie zapisano/)).toHaveCount(0);
 });

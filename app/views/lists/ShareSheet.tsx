@@ -337,7 +337,8 @@ const styles = themed(() =>
       borderColor: palette.border,
       backgroundColor: palette.surfaceAlt,
     },
-    link: { flex: 1 },
+    // The address may be one long word: it gives way, never the icon beside it.
+    link: { flex: 1, minWidth: 0 },
     buttons: {
       flexDirection: 'row',
       flexWrap: 'wrap',
