@@ -38,7 +38,7 @@ export const PALETTES = {
     border: '#E2DED9',
     borderSoft: '#ECE9E5',
     coral: '#F86A4E',
-    // Darker than the spec's first shade: accent text keeps 4.5:1 on the soft accent fill.
+    // Dark enough that accent text keeps 4.5:1 contrast on the soft accent fill.
     coralBright: '#B03A22',
     coralDim: '#C2442A',
     coralSoft: 'rgba(248,106,78,0.11)',
