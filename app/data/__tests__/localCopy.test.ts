@@ -3,13 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { cutNetwork, newAccountEachTest } from '../testing/offline';
 import { accountKey } from '../accountKey';
-import { setOnUnauthorized } from '../api';
 import { OFFLINE_LINE } from '../network';
-import { drain } from '../outbox';
 import { addReminder, store } from '../store';
 import type { fileSystemOnDisk } from '../testing/fakes';
-import { eventually, installRealFetch, network, PASSWORD, uniqueEmail } from '../testing/server';
+import { eventually, installRealFetch, PASSWORD, uniqueEmail } from '../testing/server';
 import { getToken } from '../token';
 
 // The phone's local copy across runs of the app: the store against the real server, the network cut
@@ -26,33 +25,10 @@ const disk = require('expo-file-system/legacy') as ReturnType<typeof fileSystemO
 
 const state = () => store.getState();
 
-/** The network gone: every request fails as a phone without a connection sees it. */
-function cutNetwork() {
-  globalThis.fetch = (async () => {
-    throw new TypeError('Network request failed');
-  }) as typeof fetch;
-}
-
-installRealFetch();
-setOnUnauthorized(() => state().onSessionLost());
-let email = '';
-beforeEach(async () => {
-  installRealFetch();
-  state().onSessionLost();
-  // A send of the previous test still on its way ends before the next account signs in.
-  await drain();
-  email = uniqueEmail('offline');
-  await state().register('Ala', email, PASSWORD);
-  network.reset();
-});
-afterAll(() => {
-  // No retry of a write is left waiting to run after the tests.
-  state().onSessionLost();
-  fs.rmSync(disk.root, { recursive: true, force: true });
-});
+const emailOf = newAccountEachTest(disk.root);
 
 describe('the local copy on the phone', () => {
-  const folder = () => path.join(disk.root, 'dovrinta-copy', accountKey(email));
+  const folder = () => path.join(disk.root, 'dovrinta-copy', accountKey(emailOf()));
 
   it('starts the next run signed in on the copy without the network, the waiting writes in it', async () => {
     await addReminder({ title: 'Zapisane' });
@@ -71,12 +47,12 @@ describe('the local copy on the phone', () => {
       const secure = require('expo-secure-store') as { entries: Map<string, string> };
       secure.entries.set('dv_token', token!);
       const prefs = require('@react-native-async-storage/async-storage');
-      await (prefs.default ?? prefs).setItem('dv_account', JSON.stringify(accountKey(email)));
+      await (prefs.default ?? prefs).setItem('dv_account', JSON.stringify(accountKey(emailOf())));
       cutNetwork();
       await next.store.getState().bootstrap();
       const s = next.store.getState();
       expect(s.status).toBe('signedIn');
-      expect(s.me?.email).toBe(email);
+      expect(s.me?.email).toBe(emailOf());
       expect(s.reminders.map((r) => r.title)).toEqual(['Zapisane', 'Czeka']);
       const { networkStore: shown } = require('../network') as typeof import('../network');
       await eventually(() => expect(shown.getState().offline).toBe(true));

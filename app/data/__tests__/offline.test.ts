@@ -1,20 +1,12 @@
 // Modules loaded late (in a registry of their own) need require().
 /* eslint-disable @typescript-eslint/no-require-imports */
-import fs from 'node:fs';
 
-import { setOnUnauthorized } from '../api';
+import { cutNetwork, newAccountEachTest } from '../testing/offline';
 import { networkStore } from '../network';
-import { drain, FULL_MESSAGE, kick, MAX_WAITING, waitingStore } from '../outbox';
+import { FULL_MESSAGE, kick, MAX_WAITING, waitingStore } from '../outbox';
 import { addReminder, deleteReminder, store, updateNote, updateReminder, addNote } from '../store';
 import type { fileSystemOnDisk } from '../testing/fakes';
-import {
-  eventually,
-  installRealFetch,
-  network,
-  PASSWORD,
-  raw,
-  uniqueEmail,
-} from '../testing/server';
+import { eventually, installRealFetch, network, raw } from '../testing/server';
 import { getToken } from '../token';
 import type { Note, Reminder } from '../types';
 
@@ -33,30 +25,7 @@ const state = () => store.getState();
 const onServer = async <T>(what: string): Promise<T[]> =>
   (await raw('GET', `/api/${what}`, undefined, getToken() ?? '')).data as T[];
 
-/** The network gone: every request fails as a phone without a connection sees it. */
-function cutNetwork() {
-  globalThis.fetch = (async () => {
-    throw new TypeError('Network request failed');
-  }) as typeof fetch;
-}
-
-installRealFetch();
-setOnUnauthorized(() => state().onSessionLost());
-let email = '';
-beforeEach(async () => {
-  installRealFetch();
-  state().onSessionLost();
-  // A send of the previous test still on its way ends before the next account signs in.
-  await drain();
-  email = uniqueEmail('offline');
-  await state().register('Ala', email, PASSWORD);
-  network.reset();
-});
-afterAll(() => {
-  // No retry of a write is left waiting to run after the tests.
-  state().onSessionLost();
-  fs.rmSync(disk.root, { recursive: true, force: true });
-});
+newAccountEachTest(disk.root);
 
 describe('writes without the network', () => {
   it('show at once, wait on the device with their mark, and reach the server once when it returns', async () => {
