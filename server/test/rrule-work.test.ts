@@ -27,8 +27,9 @@ describe('repeat rules that cost too much to walk', () => {
       'FREQ=YEARLY;BYWEEKNO=1,2,3;BYDAY=MO;BYSETPOS=1,2,3',
       'rrule_too_complex',
     ],
-    // Walked once already, the rule costs a second or more even so: well past a budget of 0.2 s.
-    ['a walk past the budget', HEAVY, 'rrule_too_heavy', { walkBudgetMs: 200 }],
+    // Warm, the rule still costs about half a second on a developer's machine: a budget of 20 ms
+    // leaves room for a machine many times faster.
+    ['a walk past the budget', HEAVY, 'rrule_too_heavy', { walkBudgetMs: 20 }],
   ])('are refused before anything is stored: %s', async (_, rrule, code, options) => {
     const ola = await newUser(options ? await makeApp(options) : app);
     const calendarId = await withCalendar(ola);
