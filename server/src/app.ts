@@ -40,6 +40,7 @@ import { boundedJson } from './http/json-depth.js';
 import { withLimitRefusals } from './http/room.js';
 import { setLimits } from './repos/usage.js';
 import { undoRoutes } from './undo/routes.js';
+import { startRoutes } from './http/start.js';
 
 /** Fastify's trust setting: a number of hops is the first n addresses, nearest first. */
 const proxyTrust = (trust: Config['trustProxy']) =>
@@ -64,6 +65,7 @@ async function privateApi(app: FastifyInstance) {
   });
   await app.register(idempotency);
   await app.register(meRoutes, { prefix: '/me' });
+  await app.register(startRoutes, { prefix: '/start' });
   await app.register(exportRoutes, { prefix: '/me' });
   await app.register(calendarRoutes, { prefix: '/calendars' });
   await app.register(eventRoutes, { prefix: '/events' });

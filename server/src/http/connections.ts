@@ -6,7 +6,7 @@ import { colorOf } from '../connect/colors.js';
 import { consentUrl, exchangeCode, isOffered, isProvider, PROVIDERS } from '../connect/oauth.js';
 import { pkcePair } from '../connect/pkce.js';
 import { claimState, issueState, type ReturnTo } from '../connect/state.js';
-import { userOf } from '../context.js';
+import { userOf, type Context } from '../context.js';
 import { ApiFail, notFound } from '../errors.js';
 import * as calendars from '../repos/calendars.js';
 import * as connections from '../repos/connections.js';
@@ -51,19 +51,24 @@ function providerOf(name: string): CalendarProvider {
 const cameFromWeb = (req: FastifyRequest) =>
   !req.headers.authorization?.startsWith('Bearer ') && !!sessionCookieOf(req);
 
+/** The user's connected accounts, and which providers this server offers. */
+export async function connectionsOf(ctx: Context, userId: string): Promise<Connections> {
+  const rows = await connections.list(ctx.db, userId);
+  return {
+    items: rows.map(connections.toConnection),
+    providers: {
+      google: isOffered(ctx.config, 'google'),
+      microsoft: isOffered(ctx.config, 'microsoft'),
+    },
+  };
+}
+
 export const connectionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.get('/connections', { schema: { response: replies(Connections) } }, async (req) => {
-    const rows = await connections.list(ctx.db, userOf(req).id);
-    return ok({
-      items: rows.map(connections.toConnection),
-      providers: {
-        google: isOffered(ctx.config, 'google'),
-        microsoft: isOffered(ctx.config, 'microsoft'),
-      },
-    });
-  });
+  app.get('/connections', { schema: { response: replies(Connections) } }, async (req) =>
+    ok(await connectionsOf(ctx, userOf(req).id)),
+  );
 
   app.post(
     '/connections/:provider/start',

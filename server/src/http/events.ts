@@ -123,7 +123,7 @@ async function columns(
  * The tag of a window reply: the user, their data version and the window. The leading letter
  * is the reply's format: change it when the reply's shape changes, so old copies are not kept.
  */
-const windowTag = (userId: string, version: number, from: number, to: number) =>
+export const windowTag = (userId: string, version: number, from: number, to: number) =>
   `"a.${userId}.${version}.${from.toString(36)}.${to.toString(36)}"`;
 
 /** Whether an If-None-Match header names the tag (weak or strong, alone or in a list). */
