@@ -12,7 +12,6 @@ import { getPref, setPref } from './prefs';
 import { registerShellWorker } from './shellWorker';
 import { noUserData, type Actions, type State } from './storeShape';
 import { cookieSession, loadToken, setToken } from './token';
-import type { Me } from './types';
 
 /** A sign-out that could not reach the server: it is sent first at the next start. */
 const SIGN_OUT_PREF = 'signOutPending';
@@ -67,13 +66,18 @@ export function authActions(store: StoreApi<State>): AuthActions {
         s.refreshEvents().catch(() => {});
         return;
       }
+      // The sign-in check is the start-up request itself: its reply brings the user with the
+      // data, so the screens open signed in with everything in place. A failure after the user
+      // came (a window the server refused) still signs in; without the user, signed out.
       try {
-        const me = await api<Me>('GET', '/api/me');
-        setState({ me, status: 'signedIn' });
         await getState().refreshAll();
       } catch {
-        setState({ status: 'signedOut' });
+        if (!getState().me) {
+          setState({ status: 'signedOut' });
+          return;
+        }
       }
+      setState({ status: 'signedIn' });
     },
 
     login: (email, password) => signIn('/api/auth/login', { email, password }),

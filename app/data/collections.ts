@@ -2,14 +2,23 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { DAY } from '@/time';
 
-import { api, ApiError } from './api';
+import { api, ApiError, type Tagged } from './api';
 import { deviceCalendarsList } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayCalendar, holidaysStore } from './holidays';
 import { setOffline } from './network';
 import { kick, putLoaded } from './outbox';
 import type { Actions, State, UserData } from './storeShape';
-import type { Calendar, Connections, List, Me, Note, Reminder } from './types';
+import type {
+  Calendar,
+  Connections,
+  EventOcc,
+  EventWindow,
+  List,
+  Me,
+  Note,
+  Reminder,
+} from './types';
 
 /** Every server calendar gets a source; one the server gave stays. */
 export const withSource = (calendars: Calendar[]): Calendar[] =>
@@ -20,6 +29,28 @@ export function noteNetwork(error: unknown): never {
   if (error instanceof ApiError && error.status === 0) setOffline(true);
   throw error;
 }
+
+/** The server's calendars, then the phone's, then the holidays. */
+async function allCalendars(own: Calendar[], phone: Promise<Calendar[]>): Promise<Calendar[]> {
+  return [...withSource(own), ...(await phone), holidayCalendar(holidaysStore.getState().on)];
+}
+
+/** The start-up reply: every collection, and the event window when one was asked for. */
+interface Start {
+  me: Me;
+  calendars: Calendar[];
+  connections: Connections;
+  lists: List[];
+  reminders: Reminder[];
+  notes: Note[];
+  window: { tag: string; reply: { data: EventOcc[] } } | null;
+}
+
+/** The query of an event window, as the window's own route and the start-up route take it. */
+const windowQuery = (range: EventWindow) =>
+  `from=${new Date(range.from).toISOString()}&to=${new Date(range.to).toISOString()}`;
+
+export const windowPath = (range: EventWindow) => `/api/events?${windowQuery(range)}`;
 
 type CollectionActions = Pick<
   Actions,
@@ -47,23 +78,40 @@ export function collectionActions(store: StoreApi<State>): CollectionActions {
     async refreshAll() {
       // A full refresh comes with the network back (a start, the app in the foreground).
       kick();
-      api('POST', '/api/sync').catch(() => {});
-      const s = store.getState();
-      const results = await Promise.allSettled([
-        s.refreshMe(),
-        s.refreshCalendars(),
-        s.refreshLists(),
-        s.refreshReminders(),
-        s.refreshNotes(),
-      ]);
-      // The events still load when one collection failed, so the calendar is not left empty.
+      // One request for everything: the collections, and the event window around the day in
+      // focus when the store has none covering it. The window's load is started first, so that a
+      // screen asking for that range meanwhile waits for this reply instead of asking again; it
+      // names its range at once, and that range goes into the start-up request.
+      let start: Promise<Start> | null = null;
+      const ask = (range: EventWindow | null) =>
+        api<Start>('GET', range ? `/api/start?${windowQuery(range)}` : '/api/start');
       const { focusDay, ensureEvents } = store.getState();
-      const events = await Promise.allSettled([
-        ensureEvents(focusDay - 7 * DAY, focusDay + 35 * DAY),
+      const events = ensureEvents(focusDay - 7 * DAY, focusDay + 35 * DAY, (range) => {
+        start = ask(range);
+        return start.then(({ window }): Tagged<EventOcc[]> | null =>
+          window ? { path: windowPath(range), tag: window.tag, data: window.reply.data } : null,
+        );
+      });
+      const reply = (start as Promise<Start> | null) ?? ask(null);
+      const phone = deviceCalendarsList();
+      // The connected calendars are brought up to date once the server knows the user.
+      reply.then(() => api('POST', '/api/sync')).catch(() => {});
+      const results = await Promise.allSettled([
+        load(async () => {
+          const { me, calendars, connections, lists, reminders, notes } = await reply;
+          return {
+            me,
+            calendars: await allCalendars(calendars, phone),
+            connections,
+            lists,
+            reminders,
+            notes,
+          };
+        }),
+        // The events still load when the collections failed, so the calendar is not left empty.
+        events,
       ]);
-      const failed = [...results, ...events].find(
-        (r): r is PromiseRejectedResult => r.status === 'rejected',
-      );
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
       if (failed) throw failed.reason;
     },
 
@@ -71,17 +119,12 @@ export function collectionActions(store: StoreApi<State>): CollectionActions {
 
     refreshCalendars: () =>
       load(async () => {
-        const [own, connections, device] = await Promise.all([
+        const phone = deviceCalendarsList();
+        const [own, connections] = await Promise.all([
           api<Calendar[]>('GET', '/api/calendars'),
           api<Connections>('GET', '/api/connections'),
-          deviceCalendarsList(),
         ]);
-        const calendars = [
-          ...withSource(own),
-          ...device,
-          holidayCalendar(holidaysStore.getState().on),
-        ];
-        return { calendars, connections };
+        return { calendars: await allCalendars(own, phone), connections };
       }),
 
     refreshLists: () => load(async () => ({ lists: await api<List[]>('GET', '/api/lists') })),

@@ -6,7 +6,7 @@ import { getTagged, type Tagged } from './api';
 import { deviceEventsIn } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayEvents } from './holidays';
-import { noteNetwork } from './collections';
+import { noteNetwork, windowPath } from './collections';
 import { setOffline } from './network';
 import { putLoaded } from './outbox';
 import type { Actions, State } from './storeShape';
@@ -41,6 +41,12 @@ export function mergeEvents(
   );
 }
 
+/**
+ * Where a window's server part comes from instead of its own request (the start-up reply);
+ * null sends the window's own request after all.
+ */
+export type WindowSource = (range: EventWindow) => Promise<Tagged<EventOcc[]> | null>;
+
 interface Load {
   seq: number;
   epoch: number;
@@ -60,14 +66,17 @@ export function windowActions(store: StoreApi<State>): WindowActions {
 
   const pending = (): Load | null => (latest && latest.epoch === currentEpoch() ? latest : null);
 
-  function load(range: EventWindow): Promise<void> {
+  function load(range: EventWindow, given?: WindowSource): Promise<void> {
     const mine = ++seq;
     const epoch = currentEpoch();
+    const path = windowPath(range);
+    const ask = () => getTagged<EventOcc[]>(path, kept?.epoch === epoch ? kept : null);
+    // Asked for at once, before the first await, so that the request starts with the call.
+    const fromServer = given ? given(range).then((reply) => reply ?? ask()) : ask();
     const done = (async () => {
       try {
-        const query = `from=${new Date(range.from).toISOString()}&to=${new Date(range.to).toISOString()}`;
         const [server, device] = await Promise.all([
-          getTagged<EventOcc[]>(`/api/events?${query}`, kept?.epoch === epoch ? kept : null),
+          fromServer,
           deviceEventsIn(range.from, range.to),
         ]).catch(noteNetwork);
         setOffline(false);
@@ -84,7 +93,7 @@ export function windowActions(store: StoreApi<State>): WindowActions {
   }
 
   return {
-    async ensureEvents(from, to) {
+    async ensureEvents(from, to, given) {
       const inFlight = pending();
       if (inFlight && covers(inFlight.range, from, to)) return inFlight.done;
       const { win } = store.getState();
@@ -95,7 +104,7 @@ export function windowActions(store: StoreApi<State>): WindowActions {
         if (inFlight) return load(win);
         return;
       }
-      return load(windowFor(from, to));
+      return load(windowFor(from, to), given);
     },
 
     async refreshEvents() {

@@ -1,3 +1,4 @@
+import type { WindowSource } from './eventWindow';
 import type {
   Calendar,
   Connections,
@@ -36,7 +37,11 @@ export interface Actions {
   refreshLists(): Promise<void>;
   refreshReminders(): Promise<void>;
   refreshNotes(): Promise<void>;
-  ensureEvents(from: number, to: number): Promise<void>;
+  /**
+   * Loads the window around [from, to) unless the one in force covers it; `given` supplies the
+   * server's part of a load this call starts (the start-up reply carries it).
+   */
+  ensureEvents(from: number, to: number, given?: WindowSource): Promise<void>;
   refreshEvents(): Promise<void>;
   setFocusDay(t: number): void;
 }

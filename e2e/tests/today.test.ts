@@ -1,6 +1,7 @@
 import { request, type Page } from '@playwright/test';
 import {
   expect,
+  openLogin,
   PASSWORD,
   PICTURES,
   register,
@@ -295,3 +296,50 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('a full day still on its way is shown loading, never as a free one', async ({
+  page,
+  baseURL,
+}) => {
+  const email = uniqueEmail();
+  await fixTheMoment(page);
+  // The account and its morning are made on another device first.
+  const phone = await request.newContext({ baseURL, extraHTTPHeaders: { 'X-Dovrinta': '1' } });
+  const made = await phone.post('/api/auth/register', {
+    data: { name: 'Ola', email, password: PASSWORD, device: { platform: 'ios', name: 'Telefon' } },
+  });
+  expect(made.ok()).toBe(true);
+  const auth = { Authorization: `Bearer ${(await made.json()).data.token}` };
+  const calendars = (await (await phone.get('/api/calendars', { headers: auth })).json()).data;
+  const created = await phone.post('/api/events', {
+    headers: auth,
+    data: eventBody(
+      calendars[0].id,
+      'Przegląd kwartału',
+      MOMENT.toISOString(),
+      new Date(MOMENT.getTime() + 3_600_000).toISOString(),
+    ),
+  });
+  expect(created.ok()).toBe(true);
+  await phone.dispose();
+
+  // Signed in here on a slow network: the start-up reply is held back until let go.
+  await openLogin(page);
+  let letGo!: () => void;
+  const held = new Promise<void>((done) => (letGo = done));
+  await page.route('**/api/start?**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Hasło').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Zaloguj' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Wczytuję plan dnia…' })).toBeVisible();
+  await expect(page.getByText('Masz dziś chwilę dla siebie')).toBeHidden();
+  await expect(page.getByText('Dodaj z Dovrinta')).toBeHidden();
+
+  letGo();
+  await expect(page.getByText('Przegląd kwartału').first()).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Wczytuję plan dnia…' })).toBeHidden();
+  await expect(page.getByText('Masz dziś chwilę dla siebie')).toBeHidden();
+});

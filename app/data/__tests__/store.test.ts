@@ -84,7 +84,50 @@ describe('bootstrap', () => {
       await web.store.getState().bootstrap();
       expect(web.store.getState().status).toBe('signedOut');
     });
-    expect(network.paths()).toEqual(['/api/me']);
+    expect(network.paths()).toEqual([expect.stringMatching(/^\/api\/start\?from=/)]);
+  });
+
+  it('asks once for the user, the collections and the window, and knows the window by its tag', async () => {
+    const token = await registerElsewhere(uniqueEmail(), 'Basia');
+    const [calendar] = (await raw('GET', '/api/calendars', undefined, token)).data;
+    const at = today + 10 * 3_600_000;
+    await raw(
+      'POST',
+      '/api/events',
+      {
+        calendarId: calendar.id,
+        title: 'Dentysta',
+        startsAt: new Date(at).toISOString(),
+        endsAt: new Date(at + 3_600_000).toISOString(),
+      },
+      token,
+    );
+    secure.entries.set('dv_token', token);
+    // A screen asking for the days around today while the reply is on its way waits for it.
+    network.slow.push({ match: /^\/api\/start/, ms: 200 });
+    const booting = state().bootstrap();
+    await eventually(() => expect(network.paths()).toHaveLength(1));
+    await state().ensureEvents(today, today + DAY);
+    await booting;
+    expect(network.paths('GET')).toEqual([expect.stringMatching(/^\/api\/start\?from=/)]);
+    expect(state()).toMatchObject({
+      status: 'signedIn',
+      me: { name: 'Basia' },
+      events: expect.arrayContaining([
+        expect.objectContaining({ title: 'Dentysta', source: 'own' }),
+      ]),
+    });
+    const { win } = state();
+    expect(win!.from).toBeLessThanOrEqual(today - 7 * DAY);
+    expect(win!.to).toBeGreaterThanOrEqual(today + 35 * DAY);
+    await eventually(() => expect(network.paths('POST')).toContain('/api/sync'));
+
+    // The window's own route, asked for the same range, answers that nothing changed.
+    network.reset();
+    await state().refreshEvents();
+    expect(network.sent).toEqual([
+      expect.objectContaining({ path: expect.stringMatching(/^\/api\/events\?/), status: 304 }),
+    ]);
   });
 
   it('with the server out of reach ends signed out and keeps the token for the next start', async () => {
@@ -213,17 +256,8 @@ describe('the full refresh', () => {
     await signedInUser();
     network.reset();
     await state().refreshAll();
-    expect(network.paths('GET').filter((p) => p.startsWith('/api/events'))).toEqual([]);
-    expect(network.paths('GET')).toEqual(
-      expect.arrayContaining([
-        '/api/me',
-        '/api/calendars',
-        '/api/connections',
-        '/api/lists',
-        '/api/reminders',
-        '/api/notes',
-      ]),
-    );
+    // The collections in one reply, with no window in it.
+    expect(network.paths('GET')).toEqual(['/api/start']);
   });
 
   it('gives a server calendar without a source "own" and keeps a source it has', () => {
@@ -399,7 +433,7 @@ describe('the event window', () => {
     state().onSessionLost();
     network.reset();
     await signedInUser();
-    const loads = network.sent.filter((s) => s.path.startsWith('/api/events?'));
+    const loads = network.sent.filter((s) => /^\/api\/(events|start)\?/.test(s.path));
     expect(loads.map((s) => s.status)).toEqual([200]);
   });
 

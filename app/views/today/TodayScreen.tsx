@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Composer } from '@/capture/Composer';
+import { useNetwork } from '@/data/network';
 import { useStore } from '@/data/store';
 import { themed } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
@@ -10,6 +11,7 @@ import { useNow } from '@/ui/shell/useNow';
 
 import { TodayGlance } from './TodayGlance';
 import { TodayHead } from './TodayHead';
+import { TodayLoading } from './TodayLoading';
 import { TodayRest } from './TodayRest';
 import { todaySets } from './todaySets';
 import { Week } from './Week';
@@ -27,6 +29,10 @@ export function TodayScreen() {
   const calendars = useStore((s) => s.calendars);
   const reminders = useStore((s) => s.reminders);
   const notes = useStore((s) => s.notes);
+  // No window yet: the first events are on their way (a fresh sign-in). Without the network
+  // the day is drawn from what there is, with the network line saying why.
+  const offline = useNetwork((s) => s.offline);
+  const waiting = useStore((s) => s.win === null) && !offline;
   const [unfolded, setUnfolded] = useState(false);
 
   const sets = useMemo(
@@ -37,8 +43,8 @@ export function TodayScreen() {
 
   const top = <TodayHead now={now} />;
   const week = <Week now={now} today={sets.today} busyDays={sets.busyDays} />;
-  const glance = <TodayGlance sets={sets} now={now} scale={scale} />;
-  const rest = (
+  const glance = waiting ? <TodayLoading /> : <TodayGlance sets={sets} now={now} scale={scale} />;
+  const rest = waiting ? null : (
     <TodayRest sets={sets} now={now} unfolded={unfolded} onFold={() => setUnfolded((u) => !u)} />
   );
 
