@@ -102,7 +102,26 @@ function dataOf<T>(path: string, { status, text }: Answer): T {
   );
 }
 
+/** A GET sent before anyone asked for it, kept for the first `api` call that asks the same. */
+let early: { path: string; answer: Promise<Answer> } | null = null;
+
+/**
+ * Sends a GET at once, before the code that wants its answer has loaded: the first `api` GET of
+ * the same path takes this answer instead of asking again. It is let go untaken once a GET of
+ * the same route asks for another query (the device's copy named another window).
+ */
+export function askEarly(path: string): void {
+  early = { path, answer: send('GET', path, undefined, {}) };
+  // Its failure is the taker's to report; untaken, it is dropped quietly.
+  early.answer.catch(() => {});
+}
+
 export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
+  if (early && method === 'GET' && early.path.split('?')[0] === path.split('?')[0]) {
+    const taken = early;
+    early = null;
+    if (taken.path === path) return dataOf<T>(path, await taken.answer);
+  }
   return dataOf<T>(path, await send(method, path, body, {}));
 }
 

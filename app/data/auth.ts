@@ -60,10 +60,10 @@ export function authActions(store: StoreApi<State>): AuthActions {
       // the server's data replace it in the background. Only a refused sign-in (401) signs out.
       const kept = await keptAccount();
       if (kept && (await restoreCopy(store, kept))) {
-        const s = getState();
-        s.refreshAll().catch(() => {});
         // The copy's window is as old as the copy: it is loaded again even where it covers.
-        s.refreshEvents().catch(() => {});
+        getState()
+          .refreshAll(true)
+          .catch(() => {});
         return;
       }
       // The sign-in check is the start-up request itself: its reply brings the user with the

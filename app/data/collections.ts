@@ -1,13 +1,13 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { DAY } from '@/time';
-
 import { api, ApiError, type Tagged } from './api';
 import { deviceCalendarsList } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayCalendar, holidaysStore } from './holidays';
+import { focusRange, startPath, windowPath } from './firstWindow';
 import { setOffline } from './network';
 import { kick, putLoaded } from './outbox';
+import type { WindowSource } from './eventWindow';
 import type { Actions, State, UserData } from './storeShape';
 import type {
   Calendar,
@@ -46,12 +46,6 @@ interface Start {
   window: { tag: string; reply: { data: EventOcc[] } } | null;
 }
 
-/** The query of an event window, as the window's own route and the start-up route take it. */
-const windowQuery = (range: EventWindow) =>
-  `from=${new Date(range.from).toISOString()}&to=${new Date(range.to).toISOString()}`;
-
-export const windowPath = (range: EventWindow) => `/api/events?${windowQuery(range)}`;
-
 type CollectionActions = Pick<
   Actions,
   | 'refreshAll'
@@ -75,7 +69,7 @@ export function collectionActions(store: StoreApi<State>): CollectionActions {
   }
 
   return {
-    async refreshAll() {
+    async refreshAll(reloadWindow = false) {
       // A full refresh comes with the network back (a start, the app in the foreground).
       kick();
       // One request for everything: the collections, and the event window around the day in
@@ -83,15 +77,17 @@ export function collectionActions(store: StoreApi<State>): CollectionActions {
       // screen asking for that range meanwhile waits for this reply instead of asking again; it
       // names its range at once, and that range goes into the start-up request.
       let start: Promise<Start> | null = null;
-      const ask = (range: EventWindow | null) =>
-        api<Start>('GET', range ? `/api/start?${windowQuery(range)}` : '/api/start');
-      const { focusDay, ensureEvents } = store.getState();
-      const events = ensureEvents(focusDay - 7 * DAY, focusDay + 35 * DAY, (range) => {
+      const ask = (range: EventWindow | null) => api<Start>('GET', startPath(range));
+      const fromStart: WindowSource = (range) => {
         start = ask(range);
         return start.then(({ window }): Tagged<EventOcc[]> | null =>
           window ? { path: windowPath(range), tag: window.tag, data: window.reply.data } : null,
         );
-      });
+      };
+      const { focusDay, ensureEvents, refreshEvents } = store.getState();
+      const events = reloadWindow
+        ? refreshEvents(fromStart)
+        : ensureEvents(...focusRange(focusDay), fromStart);
       const reply = (start as Promise<Start> | null) ?? ask(null);
       const phone = deviceCalendarsList();
       // The connected calendars are brought up to date once the server knows the user.

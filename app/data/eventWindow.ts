@@ -1,30 +1,21 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { DAY, startOfDay } from '@/time';
+import { startOfDay } from '@/time';
 
 import { getTagged, type Tagged } from './api';
 import { deviceEventsIn } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayEvents } from './holidays';
-import { noteNetwork, windowPath } from './collections';
+import { noteNetwork } from './collections';
+import { windowFor, windowPath } from './firstWindow';
 import { setOffline } from './network';
 import { putLoaded } from './outbox';
 import type { Actions, State } from './storeShape';
 import type { EventOcc, EventWindow } from './types';
 
-type WindowActions = Pick<Actions, 'ensureEvents' | 'refreshEvents' | 'setFocusDay'>;
+export { windowFor };
 
-/**
- * The window loaded for a range asked for: 45 days of margin before and 120 after, so that moving
- * the calendar by a day, a week or a month is a read from memory. Each end is moved to a local
- * midnight after the milliseconds are counted, so a clock change can shift it by a calendar day.
- */
-export function windowFor(from: number, to: number): EventWindow {
-  return {
-    from: Math.min(from, startOfDay(from - 45 * DAY).getTime()),
-    to: Math.max(to, startOfDay(to + 120 * DAY).getTime()),
-  };
-}
+type WindowActions = Pick<Actions, 'ensureEvents' | 'refreshEvents' | 'setFocusDay'>;
 
 export const covers = (win: EventWindow | null, from: number, to: number): win is EventWindow =>
   win !== null && from >= win.from && to <= win.to;
@@ -107,9 +98,9 @@ export function windowActions(store: StoreApi<State>): WindowActions {
       return load(windowFor(from, to), given);
     },
 
-    async refreshEvents() {
+    async refreshEvents(given) {
       const range = pending()?.range ?? store.getState().win;
-      if (range) return load(range);
+      if (range) return load(range, given);
     },
 
     setFocusDay(t) {

@@ -31,7 +31,8 @@ export interface Actions {
   social(provider: 'google' | 'apple', idToken: string, name: string | null): Promise<void>;
   logout(): Promise<void>;
   onSessionLost(): void;
-  refreshAll(): Promise<void>;
+  /** Loads every collection; with `reloadWindow`, the event window in force again too. */
+  refreshAll(reloadWindow?: boolean): Promise<void>;
   refreshMe(): Promise<void>;
   refreshCalendars(): Promise<void>;
   refreshLists(): Promise<void>;
@@ -42,7 +43,7 @@ export interface Actions {
    * server's part of a load this call starts (the start-up reply carries it).
    */
   ensureEvents(from: number, to: number, given?: WindowSource): Promise<void>;
-  refreshEvents(): Promise<void>;
+  refreshEvents(given?: WindowSource): Promise<void>;
   setFocusDay(t: number): void;
 }
 

@@ -157,8 +157,20 @@ async function firstVisit(browser: Browser, url: string, slow: boolean) {
   await todayShown(today.page);
   const toToday = Date.now() - began;
   const todayScripts = (await Promise.all(scripts)).reduce((n, b) => n + b, 0);
+  // What the page asked for, and when, from the start of the navigation.
+  const timeline = await today.page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      const url = new URL(r.name);
+      return {
+        path: url.pathname.split('/').pop() || url.pathname,
+        start: r.startTime,
+        end: r.responseEnd,
+      };
+    }),
+  );
   await today.close();
-  return { toLogin, toToday, todayScripts };
+  return { toLogin, toToday, todayScripts, timeline };
 }
 
 /** Bytes (headers and body as sent) and requests from pressing send to Today showing the event. */
@@ -237,17 +249,24 @@ async function main() {
       const login: number[] = [];
       const today: number[] = [];
       let scripts = 0;
+      let timeline: { path: string; start: number; end: number }[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         const t = await firstVisit(browser, server.url, slow);
         login.push(t.toLogin);
         today.push(t.toToday);
         scripts = t.todayScripts;
+        timeline = t.timeline;
       }
       console.log(
         `First visit, ${slow ? 'CPU 4× slower, 1.6 Mbit/s, 150 ms' : 'unthrottled'}, median of ${ROUNDS}: ` +
           `login screen ${median(login)} ms, signed-in Today ${median(today)} ms ` +
-          `(scripts for Today: ${kB(scripts)} as sent)`,
+          `(scripts for Today: ${kB(scripts)} as sent); all rounds: login ${login.join(', ')} ms, Today ${today.join(', ')} ms`,
       );
+      console.log('  Requests of the last signed-in visit (from the start of the navigation):');
+      for (const r of timeline)
+        console.log(
+          `    ${r.path.slice(0, 40).padEnd(40)} ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)} ms`,
+        );
     }
     const sent = await capture(browser, server.url);
     console.log(

@@ -2,7 +2,8 @@
 // window (six weeks around today, eight of them around now), the CPU slowed down four times, as on a
 // modest phone. Each round reloads the signed-in page and times, from the start of the
 // navigation, the moment the dial, the current meeting's card and the agenda are all in the
-// page, and how much of that came after the event window's reply. Prints the medians.
+// page, and when each request to the server went out and came back. Prints the median, every
+// round and the last round's requests.
 import type { APIRequestContext } from '@playwright/test';
 
 import { median, runBench, signUp, slowCpu } from './support';
@@ -24,7 +25,7 @@ const watchForFullRender = (last: string) => `
   new MutationObserver((_, observer) => {
     if (window.fullAt === undefined &&
         document.querySelector('[aria-label^="Plan dnia na tarczy"]') &&
-        document.querySelector('[aria-label^="Następne: "]') &&
+        document.querySelector('[aria-label^="Teraz: "], [aria-label^="Następne: "]') &&
         document.body.innerText.includes(${JSON.stringify(last)})) {
       window.fullAt = performance.now();
       observer.disconnect();
@@ -72,27 +73,36 @@ runBench(async (page, context) => {
 
   const fullSpeed = await slowCpu(context, page, THROTTLE);
   const times: number[] = [];
-  const afterData: number[] = [];
+  let timeline: string[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { fullAt?: number }).fullAt, null, {
       timeout: 60_000,
     });
-    const [full, events] = await page.evaluate(() => {
-      const w = window as unknown as { fullAt: number };
-      const reply = performance
+    // The replies still on their way when the screen was whole are let in before they are read.
+    await page.waitForLoadState('networkidle');
+    const [full, requests] = await page.evaluate(() => [
+      (window as unknown as { fullAt: number }).fullAt,
+      performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/api/events'))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd);
-      return [w.fullAt, Math.max(...reply)];
-    });
-    times.push(full!);
-    afterData.push(full! - events!);
+        .filter((e) => e.name.includes('/api/'))
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return [new URL(r.name).pathname, r.startTime, r.responseEnd] as const;
+        }),
+    ]);
+    times.push(full as number);
+    timeline = (requests as [string, number, number][]).map(
+      ([path, start, end]) =>
+        `  ${path.padEnd(16)} ${start.toFixed(0).padStart(6)} → ${end.toFixed(0).padStart(6)} ms${end > (full as number) ? ' (after the screen was whole)' : ''}`,
+    );
   }
   await fullSpeed();
   console.log(
-    `Today: first full render with ${EVENTS} events in the window, CPU ${THROTTLE}× slower, Chromium, ${ROUNDS} reloads: ` +
-      `median ${median(times).toFixed(0)} ms from the start of the navigation (slowest ${Math.max(...times).toFixed(0)} ms), ` +
-      `of which ${median(afterData).toFixed(0)} ms after the event window's reply arrived`,
+    `Today, repeat visit (the device's copy), ${EVENTS} events in the window, CPU ${THROTTLE}× slower, Chromium, ${ROUNDS} reloads: ` +
+      `median ${median(times).toFixed(0)} ms from the start of the navigation to the whole screen; ` +
+      `all rounds: ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
   );
+  console.log(`Requests of the last round (from the start of the navigation):`);
+  for (const line of timeline) console.log(line);
 });

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { DAY, deviceTz, startOfDay } from '@/time';
 
-import { ApiError, setOnUnauthorized } from '../api';
+import { ApiError, askEarly, setOnUnauthorized } from '../api';
 import { withSource } from '../collections';
 import { mergeEvents } from '../eventWindow';
 import { deviceCalStore } from '../deviceCalendars';
@@ -21,6 +21,8 @@ import {
   uniqueEmail,
   installRealFetch,
 } from '../testing/server';
+import { focusRange, startPath, windowFor } from '../firstWindow';
+import { holdToken } from '../session';
 import { getToken } from '../token';
 import { saveEvent } from '../writes';
 import type { Calendar, EventOcc } from '../types';
@@ -85,6 +87,21 @@ describe('bootstrap', () => {
       expect(web.store.getState().status).toBe('signedOut');
     });
     expect(network.paths()).toEqual([expect.stringMatching(/^\/api\/start\?from=/)]);
+  });
+
+  it.each([
+    ['the same window takes it up', 0, 1],
+    ['another window lets it go and asks again', DAY, 2],
+  ])('given a start-up request sent before the app loaded, %s', async (_, shift, requests) => {
+    const token = await registerElsewhere(uniqueEmail(), 'Celina');
+    secure.entries.set('dv_token', token);
+    holdToken(token);
+    askEarly(startPath(windowFor(...focusRange(today + shift))));
+    await state().bootstrap();
+    expect(network.paths('GET')).toHaveLength(requests);
+    expect(network.paths('GET').at(-1)).toBe(startPath(windowFor(...focusRange(today))));
+    expect(state()).toMatchObject({ status: 'signedIn', me: { name: 'Celina' } });
+    expect(state().win).toEqual(windowFor(...focusRange(today)));
   });
 
   it('asks once for the user, the collections and the window, and knows the window by its tag', async () => {
