@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { messageOf } from '@/data/api';
 import { store, useStore } from '@/data/store';
 import { removeMade } from '@/data/undo';
-import { parse, type CaptureResult } from '@/language';
+import type { CaptureResult } from '@/language';
 import { haptic, palette, themed } from '@/ui';
 
 import { saveLineAsNote, tooLongForTitle } from './asNote';
@@ -12,6 +12,7 @@ import { ComposerPreview } from './ComposerPreview';
 import { takeLine, watchLine } from './keptLine';
 import { fieldFrame } from './fieldFrame';
 import { previewOf, readable } from './composerTexts';
+import { loadReader, readerNow } from './reader';
 import { MicButton } from './MicButton';
 import { NoteOffer } from './NoteOffer';
 import { composerRequests, useComposerRequests } from './requests';
@@ -30,9 +31,11 @@ interface Line {
   at: number;
 }
 
+/** The line as read now: unread while the reader is still on its way. */
 const lineOf = (text: string): Line => {
   const at = Date.now();
-  return { text, result: readable(text) ? parse(text, at) : null, at };
+  const reader = readerNow();
+  return { text, result: reader && readable(text) ? reader.parse(text, at) : null, at };
 };
 
 /** The one-line capture field: typed or dictated Polish becomes an event, reminder, shopping or a note. */
@@ -70,6 +73,17 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   }, [n]);
 
   useEffect(() => watchLine(() => current.current.text), []);
+  // What was typed before the reader came is read as soon as it is there.
+  useEffect(() => {
+    if (readerNow()) return;
+    let gone = false;
+    void loadReader().then(() => {
+      if (!gone && current.current.text) setLine(current.current.text);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
   // A line kept from a lost session comes back once the same account is signed in again.
   const email = useStore((s) => s.me?.email);
   useEffect(() => {
@@ -87,6 +101,11 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   }, []);
 
   async function submit(asNote = false) {
+    // Sent before the reader came: it is waited for, and the line read with it.
+    if (!readerNow() && readable(current.current.text)) {
+      await loadReader();
+      setLine(current.current.text);
+    }
     const sent = current.current;
     const result = sent.result;
     // A line with a problem ("31 lutego") waits until it is changed.

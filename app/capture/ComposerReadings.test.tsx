@@ -13,8 +13,8 @@ import { previewOf, spokenPreview } from './composerTexts';
 // What the parser reads for a line, where a test sets it by hand: the problem, the lifted link
 // and the holiday flag come from the parser, and these tests hold the Composer's side of them.
 const mockReadings = new Map<string, CaptureResult>();
-jest.mock('@/language', () => {
-  const actual = jest.requireActual('@/language');
+jest.mock('@/language/capture', () => {
+  const actual = jest.requireActual('@/language/capture');
   return {
     ...actual,
     parse: (text: string, now: number) => mockReadings.get(text) ?? actual.parse(text, now),

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { EventSheet } from './EventSheet';
-import { ReminderSheet } from './ReminderSheet';
+import { EventSheet, ReminderSheet } from './sheetHosts';
 import { dismissUndo } from './undoOffer';
 import { UndoBar } from './UndoBar';
 import { sheetsStore } from './useSheets';

@@ -1,5 +1,5 @@
 import { useThemeVersion } from '@/ui/theme/context';
-import { CalendarScreen } from '@/views/calendar/CalendarScreen';
+import { CalendarScreen } from '@/views/screens';
 
 export default function CalendarRoute() {
   useThemeVersion();

@@ -1,4 +1,4 @@
-import { Lists } from '@/views/lists/Lists';
+import { Lists } from '@/views/screens';
 import { useThemeVersion } from '@/ui/theme/context';
 
 export default function ListsRoute() {

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { MeScreen } from '@/account/MeScreen';
+import { MeScreen } from '@/views/screens';
 import { useThemeVersion } from '@/ui/theme/context';
 
 export default function Me() {

@@ -1,4 +1,4 @@
-import { Notes } from '@/views/notes/Notes';
+import { Notes } from '@/views/screens';
 import { useThemeVersion } from '@/ui/theme/context';
 
 export default function NotesRoute() {

@@ -1,4 +1,4 @@
-import { Search } from '@/views/search/Search';
+import { Search } from '@/views/screens';
 import { useThemeVersion } from '@/ui/theme/context';
 
 export default function SearchRoute() {

@@ -5,7 +5,7 @@ import { fieldFrame } from '@/capture/fieldFrame';
 import { addShoppingItems } from '@/capture/send';
 import { SendButton } from '@/capture/SendButton';
 import { addReminder } from '@/data/store';
-import { splitShopping } from '@/language';
+import { loadReader } from '@/capture/reader';
 import { haptic, palette } from '@/ui';
 
 import { quickReminder } from './quickAdd';
@@ -31,6 +31,7 @@ export function QuickAdd({ listId, shopping, smart }: Props) {
     running.current = true;
     setBusy(true);
     try {
+      const { splitShopping } = await loadReader();
       if (shopping) await addShoppingItems(splitShopping(line), listId);
       else await addReminder(quickReminder(line, smart, listId));
       haptic.ok();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ListScreen } from '@/views/lists/ListScreen';
+import { ListScreen } from '@/views/screens';
 import { useThemeVersion } from '@/ui/theme/context';
 
 export default function ListRoute() {

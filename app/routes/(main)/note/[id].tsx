@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NoteScreen } from '@/views/notes/NoteScreen';
+import { NoteScreen } from '@/views/screens';
 import { useThemeVersion } from '@/ui/theme/context';
 
 export default function NoteRoute() {
