@@ -93,6 +93,16 @@ export async function tzOf(db: Db, userId: string): Promise<string | null> {
   return row?.tz ?? null;
 }
 
+/** The name of someone who has an account; throws when there is none. */
+export async function nameOf(db: Db, userId: string): Promise<string> {
+  const row = await db
+    .selectFrom('users')
+    .select('name')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return row.name;
+}
+
 export async function getMe(db: Db, userId: string): Promise<Me> {
   const row = await db
     .selectFrom('users')
