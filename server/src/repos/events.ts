@@ -29,6 +29,11 @@ export async function insert(
   return full;
 }
 
+/** New events, complete, in one statement: keep them few enough for the database's parameters. */
+export async function insertMany(db: Db, rows: EventRow[]) {
+  await db.insertInto('events').values(rows).execute();
+}
+
 /**
  * The user's events that may show in the window [from, to), both instants as UTC texts: the
  * single events that overlap it (or that take no time and sit in it), and every series that
