@@ -79,6 +79,31 @@ export async function addExdate(db: Db, row: EventRow, at: string) {
     .execute();
 }
 
+/**
+ * The user's events of these calendars that may touch [from, to), by start: those that begin
+ * before its end and end at its start or later, and the series that have not ended before it.
+ */
+export function touching(db: Db, userId: string, calendarIds: string[], from: string, to: string) {
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('calendar_id', 'in', calendarIds)
+    .where('starts_at', '<', to)
+    .where((eb) =>
+      eb.or([
+        eb('ends_at', '>=', from),
+        eb.and([
+          eb('rrule', 'is not', null),
+          eb.or([eb('last_start', 'is', null), eb('last_start', '>=', from)]),
+        ]),
+      ]),
+    )
+    .orderBy('starts_at')
+    .orderBy('id')
+    .execute();
+}
+
 /** Every event of the user, by start: for the export. */
 export function allOf(db: Db, userId: string) {
   return db
