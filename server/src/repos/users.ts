@@ -103,6 +103,12 @@ export async function nameOf(db: Db, userId: string): Promise<string> {
   return row.name;
 }
 
+/** Whether someone still has an account. */
+export async function exists(db: Db, userId: string): Promise<boolean> {
+  const row = await db.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+  return row !== undefined;
+}
+
 export async function getMe(db: Db, userId: string): Promise<Me> {
   const row = await db
     .selectFrom('users')
