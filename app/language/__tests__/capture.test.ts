@@ -72,7 +72,7 @@ const rows: Row[] = [
   [
     'Pamiętaj o kluczach wieczorem',
     'reminder',
-    'Kluczach',
+    'Klucze',
     '2025-03-05 19:00',
     null,
     false,
@@ -83,7 +83,7 @@ const rows: Row[] = [
   [
     'nie zapomnij o lekach jutro',
     'reminder',
-    'Lekach',
+    'Leki',
     '2025-03-06 00:00',
     null,
     true,

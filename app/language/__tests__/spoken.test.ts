@@ -907,3 +907,20 @@ describe('named days of the year', () => {
     },
   );
 });
+
+describe('what to remember, said after "o"', () => {
+  it.each([
+    ['nie zapomnij o lekach o 21', 'Leki'],
+    ['pamiętaj o zakupach na weekend', 'Zakupy'],
+    ['pamiętaj o urodzinach mamy', 'Urodziny mamy'],
+    ['pamiętaj o wakacjach', 'Wakacje'],
+    ['przypomnij mi o spotkaniu jutro o 10', 'Spotkanie'],
+    ['pamiętaj o treningu w środę', 'Trening'],
+    ['pamiętaj o kolacji z Ewą', 'Kolacja z Ewą'],
+    // an ending that could be of more than one word keeps the phrase
+    ['nie zapomnij o mamie', 'Pamiętać o mamie'],
+    ['przypomnij mi o wizycie u dentysty w piątek', 'Pamiętać o wizycie u dentysty'],
+  ])('%s', (line, title) => {
+    expect(read(line)[1]).toBe(title);
+  });
+});
