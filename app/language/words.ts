@@ -376,7 +376,17 @@ export const ONE_HOUR_WORDS = ['godzinę', 'godzine'];
 
 // The entry of the parser: keywords at the start of a line, task verbs, occasions, title clean-up.
 
-export const NOTE_KEYWORDS = ['notatka', 'notka', 'zanotuj', 'pomysł', 'pomysl'];
+// "zapisz" alone is as often a task ("zapisz Jasia na basen"): only its colon makes a note.
+export const NOTE_KEYWORDS = [
+  'notatka',
+  'notka',
+  'zanotuj',
+  'pomysł',
+  'pomysl',
+  'zapisz:',
+  'zapamiętaj:',
+  'zapamietaj:',
+];
 export const SHOPPING_KEYWORDS = [
   'kup',
   'kupić',
@@ -420,7 +430,17 @@ export const TASK_VERBS = [
 ];
 /** Notes that begin with their subject keep the whole line: "notatki ze spotkania …",
  *  "pomysł na prezent". */
-export const WHOLE_NOTE_STARTS = ['notatki', 'pomysł na', 'pomysl na', 'pomysły na', 'pomysly na'];
+export const WHOLE_NOTE_STARTS = [
+  'notatki',
+  'notatka z',
+  'notatka ze',
+  'notatka o',
+  'notatka do',
+  'pomysł na',
+  'pomysl na',
+  'pomysły na',
+  'pomysly na',
+];
 export const OCCASIONS = [
   'urodziny',
   'imieniny',
