@@ -33,8 +33,29 @@ function bundleBytes() {
     const path = join(dir, f);
     return statSync(existsSync(path) ? path : path.replace(/\.(br|gz)$/, '')).size;
   };
-  const sum = (ext: string) => js.reduce((n, f) => n + size(f + ext), 0);
-  return { files: js.length, raw: sum(''), br: sum('.br'), gz: sum('.gz') };
+  const sum = (files: string[], ext: string) => files.reduce((n, f) => n + size(f + ext), 0);
+  // What index.html names is what every first visit runs; the other chunks come after it.
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const first = js.filter((f) => html.includes(`/_expo/static/js/web/${f}`));
+  const chunks = js.map((f) => ({
+    name: f,
+    raw: size(f),
+    br: size(f + '.br'),
+    gz: size(f + '.gz'),
+  }));
+  return {
+    files: js.length,
+    raw: sum(js, ''),
+    br: sum(js, '.br'),
+    gz: sum(js, '.gz'),
+    first: {
+      files: first.length,
+      raw: sum(first, ''),
+      br: sum(first, '.br'),
+      gz: sum(first, '.gz'),
+    },
+    chunks: chunks.map((c) => ({ ...c, first: first.includes(c.name) })),
+  };
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -230,9 +251,16 @@ async function capture(browser: Browser, url: string) {
 
 async function main() {
   const bundle = bundleBytes();
+  const bytes = (n: number) => n.toLocaleString('en');
   console.log(
-    `Web bundle: ${bundle.files} file(s), ${kB(bundle.raw)} raw, ${kB(bundle.br)} brotli, ${kB(bundle.gz)} gzip`,
+    `Web bundle: ${bundle.files} file(s), ${kB(bundle.raw)} raw, ${kB(bundle.br)} brotli, ${kB(bundle.gz)} gzip; ` +
+      `run by every first visit (login and Today): ${bundle.first.files} file(s), ${bytes(bundle.first.raw)} B raw, ` +
+      `${bytes(bundle.first.br)} B brotli, ${bytes(bundle.first.gz)} B gzip`,
   );
+  for (const c of [...bundle.chunks].sort((a, b) => b.raw - a.raw))
+    console.log(
+      `  ${c.name.replace(/-[0-9a-f]{32}\.js$/, '').padEnd(28)} ${bytes(c.raw).padStart(10)} B raw ${bytes(c.br).padStart(9)} B br ${bytes(c.gz).padStart(9)} B gz  ${c.first ? 'at start' : 'after the first screen'}`,
+    );
   const packages = bytesByPackage();
   const total = packages.reduce((n, [, b]) => n + b, 0);
   console.log('Largest parts of the minified bundle:');
