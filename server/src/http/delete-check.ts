@@ -8,6 +8,7 @@ import { knownDevice } from './auth/known-devices.js';
 import { verifyPassword } from './auth/passwords.js';
 import { audit } from './auth/audit.js';
 import { Body, Text } from '../records/parts.js';
+import { spendAttempt } from './social/nonces.js';
 import { isConfigured, verifyIdToken } from './social/verify.js';
 
 /** What proves, at the moment of deleting, that the owner is there: the password or a new sign-in. */
@@ -40,6 +41,7 @@ export async function checkDeletion(
       throw refuse('social_unavailable', 'Ten sposób logowania nie jest włączony.');
     }
     const identity = await verifyIdToken(social, body.provider, body.idToken);
+    await spendAttempt(ctx.db, identity);
     if ((await identities.userOf(ctx.db, body.provider, identity.subject)) !== userId) {
       throw refuse('wrong_account', 'To logowanie należy do innego konta.');
     }

@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { sql, type Kysely, type Migration } from 'kysely';
 import type { Db } from '../../db/connect.js';
+import { ApiFail } from '../../errors.js';
+import type { Identity } from './verify.js';
 
 /** How long a sign-in attempt may take from its nonce to its token. */
 const NONCE_LIFETIME = 10 * 60_000;
@@ -40,6 +42,23 @@ export async function spendNonce(db: Db, inToken: string): Promise<boolean> {
     db,
   );
   return Number(numAffectedRows ?? 0) > 0;
+}
+
+/**
+ * A token counts only for a sign-in attempt this server began: it must carry a nonce this server
+ * gave, unused and in time, and spends it. Without one it could be a token caught elsewhere.
+ */
+export async function spendAttempt(db: Db, identity: Identity): Promise<void> {
+  if (identity.nonce === null) {
+    throw new ApiFail(
+      401,
+      'invalid_token',
+      'Nie udało się potwierdzić logowania. Spróbuj ponownie.',
+    );
+  }
+  if (!(await spendNonce(db, identity.nonce))) {
+    throw new ApiFail(401, 'invalid_token', 'Logowanie wygasło. Spróbuj jeszcze raz.');
+  }
 }
 
 export async function deleteExpiredNonces(db: Db): Promise<void> {
