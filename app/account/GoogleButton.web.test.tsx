@@ -10,7 +10,7 @@ jest.mock('./appleSignIn', () => ({ appleSignIn: jest.fn() }));
 // The server's nonces, a new one at each request.
 jest.mock('./socialNonce', () => {
   let n = 0;
-  return { socialNonce: jest.fn(async () => `nonce-${++n}`) };
+  return { socialNonce: jest.fn(async () => `nonce-${++n}`), prepareNonce: jest.fn() };
 });
 jest.mock('./socialConfig', () => ({
   ...jest.requireActual('./socialConfig'),

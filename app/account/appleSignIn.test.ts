@@ -17,10 +17,9 @@ const open = WebBrowser.openAuthSessionAsync as jest.Mock;
 
 describe('appleSignIn', () => {
   it("takes the server's nonce into Apple's request and claims the code that comes back", async () => {
+    let n = 0;
     request.mockImplementation(async (_method: string, path: string) =>
-      path === '/api/auth/social/nonce'
-        ? { nonce: 'nonce-from-server' }
-        : { idToken: 'apple-token' },
+      path === '/api/auth/social/nonce' ? { nonce: `nonce-${++n}` } : { idToken: 'apple-token' },
     );
     open.mockImplementation(async (url: string, returnUrl: string) => {
       const state = new URL(url).searchParams.get('state');
@@ -28,10 +27,11 @@ describe('appleSignIn', () => {
     });
     await expect(appleSignIn()).resolves.toEqual({ idToken: 'apple-token' });
     const asked = new URL(open.mock.calls[0]![0] as string);
-    expect(asked.searchParams.get('nonce')).toBe('nonce-from-server');
-    expect(request.mock.calls).toEqual([
-      ['POST', '/api/auth/social/nonce'],
-      ['POST', '/api/auth/apple/claim', { code: 'c1' }],
-    ]);
+    expect(asked.searchParams.get('nonce')).toBe('nonce-1');
+    expect(request).toHaveBeenCalledWith('POST', '/api/auth/apple/claim', { code: 'c1' });
+
+    // The next attempt takes the nonce asked for ahead, a new one.
+    await appleSignIn();
+    expect(new URL(open.mock.calls[1]![0] as string).searchParams.get('nonce')).toBe('nonce-2');
   });
 });
