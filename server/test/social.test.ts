@@ -406,7 +406,8 @@ describe('the nonce of a sign-in attempt', () => {
     expectFailure(await social({ provider: 'google', idToken }), 401, 'invalid_token');
   });
 
-  const WITHOUT = 'Nie udało się potwierdzić logowania. Spróbuj ponownie.';
+  const WITHOUT =
+    'Tego logowania nie da się potwierdzić w tej wersji aplikacji. Zaloguj się e-mailem albo zaktualizuj aplikację.';
   const EXPIRED = 'Logowanie wygasło. Spróbuj jeszcze raz.';
   const hour = () => Math.floor(Date.now() / 1000) + 3600;
 
@@ -486,7 +487,8 @@ describe('the nonce of a sign-in attempt', () => {
         token,
         body: { provider: 'google', idToken: proof },
       });
-      expectFailure(res, 401, 'invalid_token');
+      // Refused as a proof, not as the session: the app stays signed in.
+      expectFailure(res, 403, 'invalid_token');
     }
     expect((await call(app, 'GET', '/api/me', { token })).status).toBe(200);
   });

@@ -46,14 +46,16 @@ export async function spendNonce(db: Db, inToken: string): Promise<boolean> {
 
 /**
  * A token counts only for a sign-in attempt this server began: it must carry a nonce this server
- * gave, unused and in time, and spends it. Without one it could be a token caught elsewhere.
+ * gave, unused and in time, and spends it. Without one it could be a token caught elsewhere; it
+ * is also what an app too old to ask for a nonce sends (and Google's sign-in on phones, which
+ * cannot be given one), so the refusal says what to do instead.
  */
 export async function spendAttempt(db: Db, identity: Identity): Promise<void> {
   if (identity.nonce === null) {
     throw new ApiFail(
       401,
       'invalid_token',
-      'Nie udało się potwierdzić logowania. Spróbuj ponownie.',
+      'Tego logowania nie da się potwierdzić w tej wersji aplikacji. Zaloguj się e-mailem albo zaktualizuj aplikację.',
     );
   }
   if (!(await spendNonce(db, identity.nonce))) {
