@@ -148,4 +148,25 @@ describe('Google in the browser', () => {
     expect(nonce.mock.calls.length).toBe(asked + 1);
     expect(props.onError).toHaveBeenCalledWith('Nie udało się zalogować przez Google.');
   });
+
+  it('gives a button left open a new nonce before the old one runs out', async () => {
+    jest.useFakeTimers();
+    try {
+      const { id } = fakeGoogle();
+      const { layOut } = setup();
+      await screen.findByTestId('google-own-button');
+      layOut();
+      const nonces = () => id.initialize.mock.calls.map(([o]) => o.nonce as string);
+      const first = nonces().at(-1);
+      expect(first).toMatch(/^nonce-\d+$/);
+      await act(async () => jest.advanceTimersByTime(8 * 60_000));
+      expect(nonces().at(-1)).toBe(first);
+      await act(async () => jest.advanceTimersByTime(60_000));
+      await screen.findByTestId('google-own-button');
+      layOut();
+      expect(nonces().at(-1)).not.toBe(first);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
