@@ -32,7 +32,7 @@ describe('the long replies', () => {
       (a, b) =>
         Number(b.pinned) - Number(a.pinned) ||
         b.updatedAt.localeCompare(a.updatedAt) ||
-        a.id.localeCompare(b.id),
+        (a.id < b.id ? -1 : 1),
     );
     expect(listed.map((n) => n.id)).toEqual(expected.map((n) => n.id));
     expect(listed.slice(0, 3).map((n) => n.title)).toEqual(['N20', 'N10', 'N3']);
