@@ -462,6 +462,43 @@ describe('the nonce of a sign-in attempt', () => {
     expect(users).toEqual([]);
   });
 
+  describe('from Google on a phone, which cannot carry a nonce', () => {
+    // made for the phone app's client on behalf of this server's, as the phone's sign-in does
+    const phoneToken = (email: string, claims: Record<string, unknown> = {}) =>
+      googleToken(sub(`phone-${email}`), email, {
+        claims: { nonce: undefined, azp: 'android-client.apps.googleusercontent.com', ...claims },
+      });
+
+    // on iOS the phone's sign-in puts a nonce of its own
+    it.each([
+      ['without a nonce', {}],
+      ['with a nonce of its own', { nonce: 'made-on-the-phone' }],
+    ])('signs in with a fresh token %s, and once only', async (_, claims) => {
+      const idToken = await phoneToken(uniqueEmail('phone'), claims);
+      expect((await social({ provider: 'google', idToken })).status).toBe(200);
+      const again = await social({ provider: 'google', idToken });
+      expectFailure(again, 401, 'invalid_token');
+      expect(again.body.message).toBe(EXPIRED);
+    });
+
+    it('refuses a token older than a few minutes, opening no account', async () => {
+      const email = uniqueEmail('phone-old');
+      const idToken = await phoneToken(email);
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 6 * 60_000 });
+      try {
+        expectFailure(await social({ provider: 'google', idToken }), 401, 'invalid_token');
+      } finally {
+        vi.useRealTimers();
+      }
+      const users = await app.ctx.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', email)
+        .execute();
+      expect(users).toEqual([]);
+    });
+  });
+
   it('takes a spent nonce neither again nor in its other form', async () => {
     const raw = await nonce();
     const digest = createHash('sha256').update(raw).digest('hex');

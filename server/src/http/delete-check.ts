@@ -44,7 +44,7 @@ export async function checkDeletion(
     let identity: Identity;
     try {
       identity = await verifyIdToken(social, body.provider, body.idToken);
-      await spendAttempt(ctx.db, identity);
+      await spendAttempt(ctx.db, identity, body.provider);
     } catch (err) {
       throw err instanceof ApiFail && err.status === 401 ? refuse(err.code, err.message) : err;
     }

@@ -101,7 +101,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       const tz = timeZoneOf(body.tz);
       const identity = await verifyIdToken(social, body.provider, body.idToken);
-      await spendAttempt(ctx.db, identity);
+      await spendAttempt(ctx.db, identity, body.provider);
       const userId = await accountFor(ctx, body.provider, identity, { name: body.name, tz });
       return ok(await signIn(ctx, reply, userId, deviceOf(body.device), body.provider));
     },
