@@ -18,6 +18,11 @@ export function warmLazyScreens(): void {
   else setTimeout(run, 1);
 }
 
+/** Another load to start with the lazy screens' (a module the first screen loads later). */
+export function warmAlso(load: () => unknown): void {
+  loads.push(load);
+}
+
 /**
  * A screen whose code is a bundle of its own on the web, loaded after the first screen, so that
  * the start runs only what the first screen needs. Once loaded it is drawn at once; until then
