@@ -4,6 +4,20 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/**
+ * How `npm start` runs that checkout's server: its build when it has one, the TypeScript loader
+ * otherwise (older checkouts, for figures before and after).
+ */
+async function serverArgs(serverDir: string): Promise<string[]> {
+  const script = path.join(serverDir, 'build.mjs');
+  if (!fs.existsSync(script)) return ['--import', 'tsx', 'src/server.ts'];
+  const { buildServer } = (await import(
+    pathToFileURL(script).href
+  )) as typeof import('../build.mjs');
+  return [await buildServer()];
+}
 
 /**
  * `env` adds to the child's environment: a PostgreSQL address, for one. A `dataDir` given (one
@@ -16,7 +30,7 @@ export async function startChild(
   given?: string,
 ) {
   const dataDir = given ?? fs.mkdtempSync(path.join(os.tmpdir(), `dovrinta-${name}-`));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, await serverArgs(serverDir), {
     cwd: serverDir,
     env: {
       ...process.env,
