@@ -7,6 +7,7 @@ import { openStore, privateDir } from './db/connect.js';
 import { Feed, isNote, type Note } from './feed/feed.js';
 import { isObject } from './json.js';
 import { loadCipher } from './secrets/keys.js';
+import { warmUp } from './warm.js';
 
 /**
  * How many server processes `npm start` runs: DOVRINTA_WORKERS, or one per core. 1 is a single
@@ -71,6 +72,8 @@ async function serve(config: Config) {
           return feed;
         }
       : undefined;
+  // Warmed first: the primary (or the crowd) sees a process only once it listens.
+  if (process.env.DOVRINTA_WARM_UP !== '0') await warmUp(config);
   const app = await buildApp(config, relayed);
   await app.listen({ port: config.port, host: config.host });
   if (!worker) announce((app.server.address() as AddressInfo).port);
