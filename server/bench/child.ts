@@ -62,3 +62,26 @@ export async function startChild(
   });
   return { url, stop, pid: child.pid! };
 }
+
+/**
+ * A new account on the server at `url`: the headers its requests carry (signed in, JSON) and a
+ * POST of JSON that stops the benchmark when refused.
+ */
+export async function benchAccount(url: string, email: string) {
+  const headers: Record<string, string> = { 'x-dovrinta': '1', 'content-type': 'application/json' };
+  const post = async (p: string, body: unknown) => {
+    const res = await fetch(url + p, { method: 'POST', headers, body: JSON.stringify(body) });
+    const json = (await res.json()) as { ok: boolean; data: Record<string, string> };
+    if (!json.ok) throw new Error(`${p}: ${JSON.stringify(json)}`);
+    return json.data;
+  };
+  const { token } = await post('/api/auth/register', {
+    name: 'Bench',
+    email,
+    password: 'bench password 1',
+    tz: 'Europe/Warsaw',
+    device: { platform: 'android', name: 'bench' },
+  });
+  headers.authorization = `Bearer ${token}`;
+  return { headers, post };
+}

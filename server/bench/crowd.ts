@@ -30,15 +30,23 @@ const COUNTS = (process.env.BENCH_WORKERS || `1,${CORES}`)
 const serverDir =
   process.env.BENCH_SERVER_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /**
- * Other checkouts' servers run on the same people right before this one at every process count
- * (BENCH_REFERENCE_DIRS="/tmp/before/server,…"): figures side by side from one loaded machine.
+ * Other servers run on the same people right before this one at every process count, for
+ * figures side by side from one loaded machine: other checkouts, or this one with some settings
+ * (BENCH_REFERENCE_DIRS="/tmp/before/server,.|DOVRINTA_WARM_UP=0"; "." is this checkout).
  */
 const servers = [
   ...(process.env.BENCH_REFERENCE_DIRS ?? '')
     .split(',')
     .filter(Boolean)
-    .map((dir) => ({ name: `reference ${dir}`, dir })),
-  { name: 'this server', dir: serverDir },
+    .map((spec) => {
+      const [dir, ...settings] = spec.split('|');
+      return {
+        name: `reference ${spec}`,
+        dir: dir === '.' ? serverDir : dir!,
+        env: Object.fromEntries(settings.map((s) => s.split('=', 2) as [string, string])),
+      };
+    }),
+  { name: 'this server', dir: serverDir, env: {} },
 ];
 
 const stamp = (ms: number) => new Date(ms).toISOString().replace(/[-:]|\.\d{3}/g, '');
@@ -224,11 +232,11 @@ async function main() {
         ` load average ${os.loadavg()[0]!.toFixed(1)}`,
     );
     for (const workers of COUNTS)
-      for (const { name, dir } of servers) {
+      for (const { name, dir, env } of servers) {
         const server = await startChild(
           dir,
           'crowd',
-          { DOVRINTA_WORKERS: String(workers) },
+          { ...env, DOVRINTA_WORKERS: String(workers) },
           dataDir,
         );
         try {

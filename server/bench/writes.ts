@@ -9,7 +9,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { startChild } from './child.js';
+import { benchAccount, startChild } from './child.js';
 
 const DURATION = Number(process.env.BENCH_SECONDS || 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 2);
@@ -27,21 +27,7 @@ const variants = [
 ];
 
 async function writer(url: string) {
-  const headers: Record<string, string> = { 'x-dovrinta': '1', 'content-type': 'application/json' };
-  const post = async (p: string, body: unknown) => {
-    const res = await fetch(url + p, { method: 'POST', headers, body: JSON.stringify(body) });
-    const json = (await res.json()) as { ok: boolean; data: Record<string, string> };
-    if (!json.ok) throw new Error(`${p}: ${JSON.stringify(json)}`);
-    return json.data;
-  };
-  const { token } = await post('/api/auth/register', {
-    name: 'Bench',
-    email: 'writes@example.pl',
-    password: 'bench password 1',
-    tz: 'Europe/Warsaw',
-    device: { platform: 'android', name: 'bench' },
-  });
-  headers.authorization = `Bearer ${token}`;
+  const { headers, post } = await benchAccount(url, 'writes@example.pl');
   const reminder = await post('/api/reminders', { title: 'Do zmiany' });
   return { headers, reminderId: reminder.id as string };
 }

@@ -44,7 +44,31 @@ export async function warmUp(config: Config): Promise<number> {
   return performance.now() - began;
 }
 
-/** One person's opening of the app, twice: the second finds what the first kept. */
+const stamp = (ms: number) => new Date(ms).toISOString().replace(/[-:]|\.\d{3}/g, '');
+
+/** Ten daily and weekly series and 400 single events around `now`, as an iCalendar file. */
+function calendarFile(now: number): string {
+  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'X-WR-CALNAME:Rozgrzewka'];
+  const event = (uid: string, start: number, minutes: number, title: string, rule?: string) =>
+    lines.push(
+      'BEGIN:VEVENT',
+      `UID:${uid}@rozgrzewka.invalid`,
+      `DTSTART:${stamp(start)}`,
+      `DTEND:${stamp(start + minutes * 60_000)}`,
+      `SUMMARY:${title}`,
+      ...(rule ? [`RRULE:${rule}`] : []),
+      'END:VEVENT',
+    );
+  for (let i = 0; i < 10; i++) {
+    const rule = i % 2 ? 'FREQ=DAILY' : 'FREQ=WEEKLY;BYDAY=MO,WE,FR';
+    event(`s${i}`, now - (30 + i * 17) * DAY + i * 3_600_000, 60, `Seria ${i}`, rule);
+  }
+  for (let i = 0; i < 400; i++) event(`e${i}`, now + (i - 200) * 0.73 * DAY, 30, `Spotkanie ${i}`);
+  lines.push('END:VCALENDAR', '');
+  return lines.join('\r\n');
+}
+
+/** One person's opening of the app, four times: moved windows, then the kept one. */
 async function crowdOfOne(app: FastifyInstance) {
   // The account is made in the store directly: a sign-up would hash a password and load the
   // password checker's dictionaries, which a process that only serves windows never needs.
@@ -66,32 +90,21 @@ async function crowdOfOne(app: FastifyInstance) {
     if (res.statusCode !== 200) throw new Error(`warm-up ${method} ${url}: ${res.statusCode}`);
     return res;
   };
-  const calendars = (await call('GET', '/api/calendars')).json();
-  const calendarId = calendars.data[0].id as string;
   const now = Date.now();
-  for (let i = 0; i < 4; i++) {
-    const start = now - (20 + i * 9) * DAY;
-    await call('POST', '/api/events', {
-      calendarId,
-      title: `Seria ${i}`,
-      startsAt: new Date(start).toISOString(),
-      endsAt: new Date(start + 3_600_000).toISOString(),
-      tz: 'Europe/Warsaw',
-      rrule: i % 2 ? 'FREQ=DAILY' : 'FREQ=WEEKLY;BYDAY=MO,WE,FR',
-    });
-  }
-  for (let i = 0; i < 40; i++) {
-    const start = now + (i - 20) * 3 * DAY;
-    await call('POST', '/api/events', {
-      calendarId,
-      title: `Spotkanie ${i}`,
-      startsAt: new Date(start).toISOString(),
-      endsAt: new Date(start + 1_800_000).toISOString(),
-    });
-  }
-  const from = new Date(now - 45 * DAY).toISOString();
-  const to = new Date(now + 121 * DAY).toISOString();
-  for (let round = 0; round < 2; round++) {
+  // A calendar of the size people have: enough rows and occurrences that the window's code is
+  // compiled for the long loops it runs, not only entered once.
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/import',
+    headers: { ...headers, 'content-type': 'text/calendar' },
+    payload: calendarFile(now),
+  });
+  if (res.statusCode !== 200) throw new Error(`warm-up import: ${res.statusCode}`);
+  // Moved by a day each time, so each is built afresh; the last round finds the kept reply.
+  for (let round = 0; round < 4; round++) {
+    const shift = Math.min(round, 2) * DAY;
+    const from = new Date(now - 45 * DAY + shift).toISOString();
+    const to = new Date(now + 121 * DAY + shift).toISOString();
     await call('GET', '/api/me');
     await Promise.all(
       [

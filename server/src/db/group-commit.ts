@@ -95,7 +95,36 @@ function aborted(err: unknown) {
   return err;
 }
 
-function run(db: SQLite.Database, query: CompiledQuery, statement = db.prepare(query.sql)) {
+/**
+ * The prepared statements of one connection by their text, the least recently used going first:
+ * preparing costs more than running most of the server's statements. A prepared statement is
+ * only ever run to its end at once here (streams prepare their own), so one can serve every
+ * request.
+ */
+class Prepared {
+  private statements = new Map<string, SQLite.Statement>();
+
+  constructor(
+    readonly db: SQLite.Database,
+    private readonly most = 500,
+  ) {}
+
+  get(sql: string): SQLite.Statement {
+    let statement = this.statements.get(sql);
+    if (statement) {
+      this.statements.delete(sql);
+    } else {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= this.most) {
+        this.statements.delete(this.statements.keys().next().value!);
+      }
+    }
+    this.statements.set(sql, statement);
+    return statement;
+  }
+}
+
+function run(on: Prepared, query: CompiledQuery, statement = on.get(query.sql)) {
   const parameters = query.parameters as unknown[];
   if (statement.reader) return { rows: statement.all(parameters) as unknown[] };
   const { changes, lastInsertRowid } = statement.run(parameters);
@@ -109,6 +138,8 @@ function run(db: SQLite.Database, query: CompiledQuery, statement = db.prepare(q
 class GroupCommitDriver implements Driver {
   private writer!: SQLite.Database;
   private reader!: SQLite.Database;
+  private writes!: Prepared;
+  private reads!: Prepared;
   private readonly turns = new Turns();
   private group: Group | null = null;
   private savepoints = 0;
@@ -120,6 +151,8 @@ class GroupCommitDriver implements Driver {
   async init() {
     this.writer = this.settings.open({ readonly: false });
     this.reader = this.settings.open({ readonly: true });
+    this.writes = new Prepared(this.writer);
+    this.reads = new Prepared(this.reader);
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
@@ -215,19 +248,19 @@ class GroupCommitDriver implements Driver {
       if (!this.writer.inTransaction) {
         throw aborted(new Error('the transaction was ended by the database'));
       }
-      return this.inTransaction(() => run(this.writer, query));
+      return this.inTransaction(() => run(this.writes, query));
     }
-    const statement = this.reader.prepare(query.sql);
+    const statement = this.reads.get(query.sql);
     if (statement.readonly) {
       await this.settled();
-      return run(this.reader, query, statement);
+      return run(this.reads, query, statement);
     }
     await this.turns.take();
     if (OUTSIDE_TRANSACTION.test(query.sql)) {
       // A pragma that changes something, or a vacuum: after the open group, on its own.
       try {
         if (this.group) this.commitGroup();
-        return run(this.writer, query);
+        return run(this.writes, query);
       } finally {
         this.turns.give();
       }
@@ -236,7 +269,7 @@ class GroupCommitDriver implements Driver {
     let result: QueryResult<unknown>;
     try {
       group = this.joinGroup();
-      result = this.inTransaction(() => run(this.writer, query));
+      result = this.inTransaction(() => run(this.writes, query));
       group.finished++;
     } finally {
       this.turns.give();
