@@ -101,7 +101,9 @@ async function lead(config: Config, count: number) {
   cluster.on('message', (_from, message: unknown) => {
     if (!isFeedMessage(message)) return;
     for (const w of Object.values(cluster.workers ?? {})) {
-      if (w?.isConnected()) w.send(message);
+      // A worker may go between the check and the send (a stop, a crash): the note is lost
+      // with it, and the primary must not fall over the broken pipe.
+      if (w?.isConnected()) w.send(message, undefined, {}, () => undefined);
     }
   });
   cluster.on('listening', (worker, address) => {
