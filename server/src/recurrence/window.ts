@@ -35,20 +35,97 @@ async function seriesSpansSliced(
   const key = cacheKey(row, from, to);
   const hit = cached(key);
   if (hit || !row.rrule) return hit ?? [];
+  const wide = await blockSpans(row, row.rrule, from, to, breathe, slicer);
+  if (wide) {
+    const spans: TextSpan[] = [];
+    for (const s of wide) if (s.start < to && (s.end > from || s.start >= from)) spans.push(s.text);
+    return remember(key, spans);
+  }
   const spans: TextSpan[] = [];
+  for (const s of await spansSliced(row, row.rrule, from, to, breathe, slicer)) {
+    spans.push({ start: iso(s.start), end: iso(s.end) });
+    if (spans.length >= MAX_PER_SERIES) break;
+  }
+  return remember(key, spans);
+}
+
+/** The spans of a series in [from, to), each counted once, a slice at a time; MAX_PER_SERIES at most. */
+async function spansSliced(
+  row: EventRow,
+  rrule: string,
+  from: number,
+  to: number,
+  breathe: Breathe,
+  slicer: Slicer,
+): Promise<Span[]> {
+  const spans: Span[] = [];
   for (let t = from; t < to && spans.length < MAX_PER_SERIES;) {
     const end = Math.min(t + slicer.size, to);
     const began = performance.now();
     // An occurrence that began in an earlier slice was taken there.
-    for (const s of expandRow(row, row.rrule, t, end)) {
-      if (t === from || s.start >= t) spans.push({ start: iso(s.start), end: iso(s.end) });
+    for (const s of expandRow(row, rrule, t, end)) {
+      if (t === from || s.start >= t) spans.push(s);
     }
     slicer.took(performance.now() - began);
     t = end;
     const rest = breathe();
     if (rest) await rest;
   }
-  return remember(key, spans.slice(0, MAX_PER_SERIES));
+  return spans.slice(0, MAX_PER_SERIES);
+}
+
+/**
+ * Expansions over whole blocks of BLOCK days around a window, kept: a window moved by a minute
+ * or a day (each device asks for its own) falls in the same blocks and only picks its spans out
+ * of them. A span is in a window by the same test as in the expansion itself (it starts before
+ * the end and reaches past the start, or starts at it), so picking from a wider expansion gives
+ * what the window's own would. Not for a rule that steps within a day, nor for a series whose
+ * blocks hold MAX_PER_SERIES spans or more: its wide expansion is cut where the window's may not
+ * be.
+ */
+const BLOCK = 32 * DAY;
+const SUB_DAILY = /FREQ=(HOURLY|MINUTELY|SECONDLY)/i;
+
+interface BlockSpan {
+  start: number;
+  end: number;
+  text: TextSpan;
+}
+
+const blocks = new Map<string, BlockSpan[]>();
+const BLOCKS_SIZE = 2000;
+/** At most this many spans in all (some 20 MB). */
+const BLOCKS_SPANS = 100_000;
+let blockedSpans = 0;
+
+async function blockSpans(
+  row: EventRow,
+  rrule: string,
+  from: number,
+  to: number,
+  breathe: Breathe,
+  slicer: Slicer,
+): Promise<BlockSpan[] | null> {
+  if (SUB_DAILY.test(rrule)) return null;
+  const first = Math.floor(from / BLOCK) * BLOCK;
+  const last = Math.ceil(to / BLOCK) * BLOCK;
+  const key = cacheKey(row, first, last);
+  let spans = blocks.get(key);
+  if (spans) {
+    blocks.delete(key);
+  } else {
+    const wide = await spansSliced(row, rrule, first, last, breathe, slicer);
+    if (wide.length >= MAX_PER_SERIES) return null;
+    spans = wide.map((s) => ({ ...s, text: { start: iso(s.start), end: iso(s.end) } }));
+    blockedSpans += spans.length;
+  }
+  blocks.set(key, spans);
+  while (blocks.size > BLOCKS_SIZE || blockedSpans > BLOCKS_SPANS) {
+    const [oldest, gone] = blocks.entries().next().value!;
+    blocks.delete(oldest);
+    blockedSpans -= gone.length;
+  }
+  return spans;
 }
 
 /**
