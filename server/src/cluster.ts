@@ -72,8 +72,13 @@ async function serve(config: Config) {
           return feed;
         }
       : undefined;
-  // Warmed first: the primary (or the crowd) sees a process only once it listens.
-  if (process.env.DOVRINTA_WARM_UP !== '0') await warmUp(config);
+  // Warmed first: the primary (or the crowd) sees a process only once it listens. A warm-up that
+  // fails costs only its speed.
+  if (process.env.DOVRINTA_WARM_UP !== '0') {
+    await warmUp(config).catch((err: unknown) =>
+      console.error('Dovrinta: the warm-up before serving failed, serving cold:', err),
+    );
+  }
   const app = await buildApp(config, relayed);
   await app.listen({ port: config.port, host: config.host });
   if (!worker) announce((app.server.address() as AddressInfo).port);
