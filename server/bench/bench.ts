@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { benchAccount, startChild } from './child.js';
+import { benchAccount, startChild, writeMix } from './child.js';
 import autocannon from 'autocannon';
 
 const DAY = 86_400_000;
@@ -200,14 +200,7 @@ try {
     await load('writes: POST + PATCH /api/reminders', 10, {
       url: server.url,
       headers,
-      requests: [
-        { method: 'POST', path: '/api/reminders', body: JSON.stringify({ title: 'Nowe' }) },
-        {
-          method: 'PATCH',
-          path: `/api/reminders/${reminderId}`,
-          body: JSON.stringify({ title: 'Zmiana', important: true }),
-        },
-      ],
+      requests: writeMix(reminderId),
     }),
   );
 

@@ -85,3 +85,13 @@ export async function benchAccount(url: string, email: string) {
   headers.authorization = `Bearer ${token}`;
   return { headers, post };
 }
+
+/** The write mix of the benchmarks: a new reminder, and a change to an existing one. */
+export const writeMix = (reminderId: string) => [
+  { method: 'POST' as const, path: '/api/reminders', body: JSON.stringify({ title: 'Nowe' }) },
+  {
+    method: 'PATCH' as const,
+    path: `/api/reminders/${reminderId}`,
+    body: JSON.stringify({ title: 'Zmiana', important: true }),
+  },
+];

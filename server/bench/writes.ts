@@ -9,7 +9,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { benchAccount, startChild } from './child.js';
+import { benchAccount, startChild, writeMix } from './child.js';
 
 const DURATION = Number(process.env.BENCH_SECONDS || 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 2);
@@ -45,14 +45,7 @@ for (let round = 0; round < ROUNDS; round++) {
           connections,
           duration: DURATION,
           headers,
-          requests: [
-            { method: 'POST', path: '/api/reminders', body: JSON.stringify({ title: 'Nowe' }) },
-            {
-              method: 'PATCH',
-              path: `/api/reminders/${reminderId}`,
-              body: JSON.stringify({ title: 'Zmiana', important: true }),
-            },
-          ],
+          requests: writeMix(reminderId),
         });
         const key = `${v.name}|${connections}`;
         const f = figures.get(key) ?? { rps: [], p50: [], p99: [], errors: 0 };

@@ -21,6 +21,45 @@ class Slicer {
     else if (ms < 1.5) this.size = Math.min(800 * DAY, this.size * 2);
   }
 }
+
+/**
+ * Lists of spans by key, at most `entries` of them and `spans` spans in all (however long the
+ * cached series are); the least recently used go first.
+ */
+class SpanLists<T> {
+  private lists = new Map<string, T[]>();
+  private total = 0;
+
+  constructor(
+    private readonly entries: number,
+    private readonly spans: number,
+  ) {}
+
+  get(key: string): T[] | undefined {
+    const hit = this.lists.get(key);
+    if (hit) {
+      // Refresh its place, so that the oldest entries go first.
+      this.lists.delete(key);
+      this.lists.set(key, hit);
+    }
+    return hit;
+  }
+
+  set(key: string, list: T[]): T[] {
+    // Two requests that built the same entry at once count it once.
+    this.total -= this.lists.get(key)?.length ?? 0;
+    this.lists.delete(key);
+    this.lists.set(key, list);
+    this.total += list.length;
+    while (this.lists.size > this.entries || this.total > this.spans) {
+      const [oldest, gone] = this.lists.entries().next().value!;
+      this.lists.delete(oldest);
+      this.total -= gone.length;
+    }
+    return list;
+  }
+}
+
 /** Occurrences serialised at a time. */
 const JSON_SLICE = 1000;
 
@@ -49,7 +88,7 @@ async function seriesSpansSliced(
   return remember(key, spans);
 }
 
-/** The spans of a series in [from, to), each counted once, a slice at a time; MAX_PER_SERIES at most. */
+/** The spans of a series in [from, to), each once, a slice at a time; MAX_PER_SERIES at most. */
 async function spansSliced(
   row: EventRow,
   rrule: string,
@@ -92,11 +131,8 @@ interface BlockSpan {
   text: TextSpan;
 }
 
-const blocks = new Map<string, BlockSpan[]>();
-const BLOCKS_SIZE = 2000;
-/** At most this many spans in all (some 20 MB). */
-const BLOCKS_SPANS = 100_000;
-let blockedSpans = 0;
+/** At most 2,000 block expansions and 100,000 spans in all (some 20 MB). */
+const blocks = new SpanLists<BlockSpan>(2000, 100_000);
 
 async function blockSpans(
   row: EventRow,
@@ -111,19 +147,13 @@ async function blockSpans(
   const last = Math.ceil(to / BLOCK) * BLOCK;
   const key = cacheKey(row, first, last);
   let spans = blocks.get(key);
-  if (spans) {
-    blocks.delete(key);
-  } else {
+  if (!spans) {
     const wide = await spansSliced(row, rrule, first, last, breathe, slicer);
     if (wide.length >= MAX_PER_SERIES) return null;
-    spans = wide.map((s) => ({ ...s, text: { start: iso(s.start), end: iso(s.end) } }));
-    blockedSpans += spans.length;
-  }
-  blocks.set(key, spans);
-  while (blocks.size > BLOCKS_SIZE || blockedSpans > BLOCKS_SPANS) {
-    const [oldest, gone] = blocks.entries().next().value!;
-    blocks.delete(oldest);
-    blockedSpans -= gone.length;
+    spans = blocks.set(
+      key,
+      wide.map((s) => ({ ...s, text: { start: iso(s.start), end: iso(s.end) } })),
+    );
   }
   return spans;
 }
@@ -243,11 +273,7 @@ export interface TextSpan {
  * after every change, and a series that did not change expands the same way. The key holds
  * everything the expansion reads, so an entry can never be stale.
  */
-const cache = new Map<string, TextSpan[]>();
-const CACHE_SIZE = 2000;
-/** At most this many spans in all (some 20 MB), however long the cached series are. */
-const CACHE_SPANS = 200_000;
-let cachedSpans = 0;
+const cache = new SpanLists<TextSpan>(2000, 200_000);
 
 function cacheKey(row: EventRow, from: number, to: number): string {
   return [
@@ -264,26 +290,8 @@ function cacheKey(row: EventRow, from: number, to: number): string {
   ].join('|');
 }
 
-function cached(key: string): TextSpan[] | undefined {
-  const hit = cache.get(key);
-  if (hit) {
-    // Refresh its place, so that the oldest entries go first.
-    cache.delete(key);
-    cache.set(key, hit);
-  }
-  return hit;
-}
-
-function remember(key: string, spans: TextSpan[]): TextSpan[] {
-  cache.set(key, spans);
-  cachedSpans += spans.length;
-  while (cache.size > CACHE_SIZE || cachedSpans > CACHE_SPANS) {
-    const [oldest, gone] = cache.entries().next().value!;
-    cache.delete(oldest);
-    cachedSpans -= gone.length;
-  }
-  return spans;
-}
+const cached = (key: string) => cache.get(key);
+const remember = (key: string, spans: TextSpan[]) => cache.set(key, spans);
 
 export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[] {
   if (!row.rrule) return [];
