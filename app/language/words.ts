@@ -67,6 +67,22 @@ export const MONTH_WORDS: readonly MonthWords[] = [
   { month: 11, full: ['grudzień', 'grudzien', 'grudnia'], ends: ['gru'] },
 ];
 
+/** Each month's genitive ("na początku stycznia") and locative ("w styczniu"), by month number. */
+export const MONTH_CASES: readonly { gen: readonly string[]; loc: readonly string[] }[] = [
+  { gen: ['stycznia'], loc: ['styczniu'] },
+  { gen: ['lutego'], loc: ['lutym'] },
+  { gen: ['marca'], loc: ['marcu'] },
+  { gen: ['kwietnia'], loc: ['kwietniu'] },
+  { gen: ['maja'], loc: ['maju'] },
+  { gen: ['czerwca'], loc: ['czerwcu'] },
+  { gen: ['lipca'], loc: ['lipcu'] },
+  { gen: ['sierpnia'], loc: ['sierpniu'] },
+  { gen: ['września', 'wrzesnia'], loc: ['wrześniu', 'wrzesniu'] },
+  { gen: ['października', 'pazdziernika'], loc: ['październiku', 'pazdzierniku'] },
+  { gen: ['listopada'], loc: ['listopadzie'] },
+  { gen: ['grudnia'], loc: ['grudniu'] },
+];
+
 export interface PartOfDay {
   phrases: readonly string[];
   hour: number;
@@ -332,12 +348,14 @@ export const CLOCK_INTRODUCERS = [
   'godz',
   'godz.',
   'godzina',
-  // about a time: "ok. 15", "około 9:30"
+  // about a time: "ok. 15", "około 9:30", "koło 20"
   'ok',
   'ok.',
   'o ok.',
   'około',
   'okolo',
+  'koło',
+  'kolo',
   'o około',
   'o okolo',
 ];
@@ -355,6 +373,14 @@ export const TIME_INTRODUCERS = [
 ];
 /** "do 17", "do godz. 17": when something must be over. */
 export const END_INTRODUCERS = ['do', 'do godz', 'do godz.', 'do godziny'];
+/** "przed 12": the time something must be done by, as "do 12" is. */
+export const BY_INTRODUCERS = [
+  'przed',
+  'przed godz',
+  'przed godz.',
+  'przed godziną',
+  'przed godzina',
+];
 export const BETWEEN_WORDS = ['między', 'miedzy', 'pomiędzy', 'pomiedzy'];
 export const HALF_PAST_WORDS = ['wpół do', 'wpol do', 'w pół do', 'w pol do'];
 export const MIDNIGHT_WORDS = ['o północy', 'o polnocy'];

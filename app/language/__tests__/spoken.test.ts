@@ -924,3 +924,33 @@ describe('what to remember, said after "o"', () => {
     expect(read(line)[1]).toBe(title);
   });
 });
+
+describe('parts of a named month', () => {
+  it.each([
+    ['na początku kwietnia urlop', 'Urlop', '2025-04-01 00:00'],
+    ['w połowie marca przegląd', 'Przegląd', '2025-03-15 00:00'],
+    ['pod koniec lutego rozliczenie', 'Rozliczenie', '2026-02-28 00:00'],
+    ['do końca maja oddać projekt', 'Oddać projekt', '2025-05-31 00:00'],
+    ['we wrześniu szkoła', 'Szkoła', '2025-09-01 00:00'],
+    // within the month named, today
+    ['w marcu kurs', 'Kurs', '2025-03-05 00:00'],
+  ])('%s', (line, title, start) => {
+    const r = read(line);
+    expect([r[1], r[2]]).toEqual([title, start]);
+  });
+});
+
+describe('times said another way', () => {
+  it.each([
+    ['przed 12 oddać raport', 'Oddać raport', '2025-03-05 12:00'],
+    ['koło 20 film', 'Film', '2025-03-05 20:00'],
+    ['przed 12 kwietnia wysłać wniosek', 'Wysłać wniosek', '2025-04-12 00:00'],
+  ])('%s', (line, title, start) => {
+    const r = read(line);
+    expect([r[1], r[2]]).toEqual([title, start]);
+  });
+
+  it.each(['koło domu posprzątać', 'przed 2 dniami'])('%s names no time', (line) => {
+    expect(read(line)[2]).toBeNull();
+  });
+});

@@ -54,6 +54,7 @@ const WORDS = new Map<string, number>([
   ['co', CO],
   ['od', OD],
   ['do', DO],
+  ['przed', DO],
   ['na', NA],
   ['o', O],
   ['po', PO],
@@ -86,7 +87,7 @@ const WORDS = new Map<string, number>([
   ['tygodniu', WEEK],
   ...['miesiącu', 'miesiacu', 'roku'].map((w) => [w, WEEK] as const),
   ['weekendy', WEEK],
-  ...['ok', 'ok.', 'około', 'okolo'].map((w) => [w, ABOUT] as const),
+  ...['ok', 'ok.', 'około', 'okolo', 'koło', 'kolo'].map((w) => [w, ABOUT] as const),
   ...['cały', 'caly'].map((w) => [w, SPAN] as const),
   ...['rano', 'rana', 'wieczorem', 'wieczór', 'wieczor', 'nocy', 'południem', 'poludniem'].map(
     (w) => [w, PART] as const,

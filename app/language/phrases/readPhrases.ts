@@ -18,6 +18,7 @@ import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
 import { leanOf, resolveTime, type ResolvedTime } from './hour';
 import { importance } from './importance';
 import { monthDate } from './monthDate';
+import { monthSpan } from './monthSpan';
 import { namedDay, namedDayFirst } from './namedDay';
 import { dueInMonth, monthDay, ordinalDay, ordinalWordDay } from './monthDay';
 import { numericDate } from './numericDate';
@@ -108,6 +109,7 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
       dateRange,
       numericDate,
       monthDate,
+      monthSpan,
       namedDay,
       weekday,
     ],
