@@ -67,7 +67,7 @@ export function WeekView({
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.grid}>
           <HourRows />
-          <View style={styles.columns}>
+          <View style={styles.columns} testID="week-grid">
             {days.map((d, i) => (
               <DayColumn
                 key={d.getTime()}
