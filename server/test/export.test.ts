@@ -10,7 +10,7 @@ const app = await makeApp({ connect: standIn.clients() });
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const FROM = '2026-03-01T00:00:00.000Z';
-const TO = '2026-05-01T00:00:00.000Z';
+const TO = '2026-06-01T00:00:00.000Z';
 
 /** A week of Warsaw mornings across the change to summer time, a day off, a plain meeting. */
 async function planner(user: TestUser) {
@@ -36,6 +36,22 @@ async function planner(user: TestUser) {
     startsAt: '2026-04-29T22:00:00.000Z',
     endsAt: '2026-05-01T22:00:00.000Z',
     allDay: true,
+  });
+  // Easter Monday is left out of the working days; 1 May, a Friday, moves the first working day
+  // of May to the 4th, a day the rule alone does not give.
+  await post({
+    title: 'Biuro',
+    startsAt: '2026-03-30T06:00:00.000Z',
+    endsAt: '2026-03-30T14:00:00.000Z',
+    rrule: 'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR;COUNT=10',
+    skipHolidays: true,
+  });
+  await post({
+    title: 'Raport',
+    startsAt: '2026-04-01T08:00:00.000Z',
+    endsAt: '2026-04-01T09:00:00.000Z',
+    rrule: 'FREQ=MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=1;UNTIL=20260531T000000Z',
+    skipHolidays: true,
   });
   await post({
     title: 'Dentysta',
@@ -117,7 +133,13 @@ describe('the JSON export', () => {
       exdates: ['2026-04-01T07:00:00.000Z'],
       alerts: [10],
     });
-    expect(doc.events.map((e: any) => e.title).sort()).toEqual(['Dentysta', 'Majówka', 'Stand-up']);
+    expect(doc.events.map((e: any) => e.title).sort()).toEqual([
+      'Biuro',
+      'Dentysta',
+      'Majówka',
+      'Raport',
+      'Stand-up',
+    ]);
   });
 });
 
@@ -160,6 +182,11 @@ describe('the iCalendar export', () => {
     const sort = (l: [string, string, string][]) =>
       [...l].sort((a, b) => (a[1] + a[0] < b[1] + b[0] ? -1 : 1));
     expect(sort(fromIcs)).toEqual(sort(fromApi));
+    expect(fromApi.filter(([t]) => t === 'Biuro')).toHaveLength(9);
+    expect(fromApi.filter(([t]) => t === 'Raport').map(([, s]) => s)).toEqual([
+      '2026-04-01T08:00:00.000Z',
+      '2026-05-04T08:00:00.000Z',
+    ]);
     // The Monday mornings stay at 9:00 in Warsaw across the change of time.
     expect(fromApi.filter(([t]) => t === 'Stand-up').map(([, s]) => s)).toEqual([
       '2026-03-23T08:00:00.000Z',

@@ -2,9 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/connect.js';
 import { icsOf } from '../export/ics.js';
 import { newId } from '../ids.js';
-import { exdatesOf, type EventRow } from '../repos/events.js';
 import { dataVersion } from '../repos/users.js';
-import { seriesSpans } from '../recurrence/window.js';
 import { nowIso } from '../time.js';
 import type { Subscription } from '../records/ics.js';
 
@@ -146,21 +144,6 @@ function keep(etag: string, text: string) {
   }
 }
 
-/**
- * A series that skips Polish public holidays, with those days in the window as left-out
- * occurrences: other calendar apps know no such rule, and would show it on the holidays.
- */
-function holidaysLeftOut(row: EventRow, from: number, to: number): EventRow {
-  if (row.skip_holidays !== 1 || !row.rrule) return row;
-  const kept = new Set(seriesSpans(row, from, to).map((s) => s.start));
-  const gone = seriesSpans({ ...row, skip_holidays: 0 }, from, to)
-    .map((s) => s.start)
-    .filter((start) => !kept.has(start));
-  if (!gone.length) return row;
-  const exdates = exdatesOf(row);
-  return { ...row, exdates: JSON.stringify([...new Set([...exdates, ...gone])]) };
-}
-
 /** The served events: own calendars only, a year back and two years ahead, without alarms. */
 async function feedText(
   db: Db,
@@ -200,10 +183,10 @@ async function feedText(
     .orderBy('id')
     .execute();
   const name = feed.calendar_id ? cals[0]!.name : 'Dovrinta';
-  const [start, end] = [Date.parse(from), Date.parse(to)];
   return icsOf(
-    rows.map((r) => ({ ...holidaysLeftOut(r, start, end), alerts: '[]' })),
+    rows.map((r) => ({ ...r, alerts: '[]' })),
     feed.tz,
     name,
+    today,
   );
 }

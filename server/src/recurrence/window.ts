@@ -2,7 +2,7 @@ import type { EventRow } from '../repos/events.js';
 import { exdatesOf, MAX_IN_WINDOW, toOccurrence } from '../repos/events.js';
 import { iso } from '../time.js';
 import { breather, type Breathe } from './breathe.js';
-import { MAX_PER_SERIES, type Span } from './expand.js';
+import { MAX_PER_SERIES, type Series, type Span } from './expand.js';
 import { expandSeries } from './workingDays.js';
 
 // The occurrences of a window as the reply sends them: series expanded a slice at a time, their
@@ -220,22 +220,20 @@ export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[]
   return remember(key, spans);
 }
 
+/** A stored event's series in the walker's terms. */
+export const seriesOfRow = (row: EventRow & { rrule: string }): Series => ({
+  startsAt: Date.parse(row.starts_at),
+  endsAt: Date.parse(row.ends_at),
+  allDay: row.all_day === 1,
+  tz: row.tz,
+  rrule: row.rrule,
+  exdates: exdatesOf(row).map(Date.parse),
+  lastStart: row.last_start === null ? null : Date.parse(row.last_start),
+});
+
 function expandRow(row: EventRow, rrule: string, from: number, to: number): Span[] {
   try {
-    return expandSeries(
-      {
-        startsAt: Date.parse(row.starts_at),
-        endsAt: Date.parse(row.ends_at),
-        allDay: row.all_day === 1,
-        tz: row.tz,
-        rrule,
-        exdates: exdatesOf(row).map(Date.parse),
-        lastStart: row.last_start === null ? null : Date.parse(row.last_start),
-      },
-      row.skip_holidays === 1,
-      from,
-      to,
-    );
+    return expandSeries(seriesOfRow({ ...row, rrule }), row.skip_holidays === 1, from, to);
   } catch {
     // A stored rule that the library no longer reads shows no occurrences rather than failing the window.
     return [];
