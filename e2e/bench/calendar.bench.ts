@@ -7,8 +7,9 @@
 //   calendar → Today     the tab bar's "Dziś"
 //   Today → calendar     the tab bar's "Kalendarz", back into the full week
 // The frame is found as the browser paints it: a requestAnimationFrame callback sees the result
-// in the page, and a message posted from it runs once that frame has been painted. The longest
-// task between the press and that paint is printed beside it.
+// in the page, and a message posted from it runs once that frame has been painted. Beside it: the
+// press's own next paint, as the browser's event timing reports it (the press answered, the
+// result may follow in later frames), and the longest task between the press and the result.
 import { chromium, type Page } from '@playwright/test';
 
 import { addEvents, type Slot } from '../support/calendarData';
@@ -48,7 +49,7 @@ const weekShown = (mark: string) => `() => {
 /** Page text: true once Today's screen is shown (its search button is visible). */
 const todayShown = `() => [...document.querySelectorAll('[aria-label="Szukaj"]')].some((b) => b.checkVisibility())`;
 
-type Sample = { frame: number; longest: number };
+type Sample = { frame: number; own: number; longest: number };
 
 /**
  * Times the next press until the painted frame in which `shown` holds. Kept as page text: the
@@ -63,6 +64,11 @@ const armTimer = (shown: string) => `(() => {
     for (const t of list.getEntries()) if (t.startTime + t.duration > t0) longest = Math.max(longest, t.duration);
   });
   tasks.observe({ type: 'longtask' });
+  let own = 0;
+  const events = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.startTime >= t0 - 1) own = Math.max(own, e.duration);
+  });
+  events.observe({ type: 'event', durationThreshold: 16 });
   document.addEventListener('pointerdown', (ev) => {
     t0 = ev.timeStamp;
     const check = () => {
@@ -73,7 +79,9 @@ const armTimer = (shown: string) => `(() => {
         setTimeout(() => {
           for (const t of tasks.takeRecords()) if (t.startTime + t.duration > t0) longest = Math.max(longest, t.duration);
           tasks.disconnect();
-          window.sample = { frame, longest };
+          for (const e of events.takeRecords()) if (e.startTime >= t0 - 1) own = Math.max(own, e.duration);
+          events.disconnect();
+          window.sample = { frame, own, longest };
         }, 60);
       };
       painted.port2.postMessage(0);
@@ -96,10 +104,12 @@ const fmt = (ms: number) => ms.toFixed(0).padStart(5);
 
 function report(name: string, samples: Sample[]) {
   const frames = samples.map((s) => s.frame);
+  const own = samples.map((s) => s.own);
   const longest = samples.map((s) => s.longest);
   console.log(
     `  ${name.padEnd(22)} click to painted frame: first ${fmt(frames[0]!)} ms, median ${fmt(median(frames))} ms,` +
       ` worst ${fmt(Math.max(...frames))} ms (${(median(frames) / GOAL_MS).toFixed(2)} of the ${GOAL_MS} ms goal);` +
+      ` the press's own paint median ${own.some((x) => x > 0) ? fmt(median(own)) : '  <16'} ms,` +
       ` longest task median ${fmt(median(longest))} ms`,
   );
 }

@@ -24,7 +24,7 @@ const EDGE = 10;
  * The focus day's hour grid. `loaded` turns true once the store holds a window of events, so
  * that the first scroll also happens when the day's blocks arrive after the screen.
  */
-export function DayView({
+function DayViewBody({
   day,
   events,
   now,
@@ -89,6 +89,9 @@ export function DayView({
     </View>
   );
 }
+
+// Drawn again only when its own props change, not with every redraw of the screen.
+export const DayView = memo(DayViewBody);
 
 /** The 24 rows of a day; a tap on one drafts a new event at its hour. */
 const HourRows = memo(function HourRows({ day }: { day: number }) {
