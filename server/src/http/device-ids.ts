@@ -2,6 +2,7 @@ import { Type, type TObject, type TProperties } from '@sinclair/typebox';
 import type { Db } from '../db/connect.js';
 import { ApiFail } from '../errors.js';
 import { newId } from '../ids.js';
+import { idTaken, type Owned } from '../repos/owned.js';
 
 /**
  * A new record may bring its own id, minted on the device (a UUID), so that the device can show
@@ -15,13 +16,10 @@ export const DeviceId = Type.String({
 export const withDeviceId = <P extends TProperties>(body: TObject<P>) =>
   Type.Object({ ...body.properties, id: Type.Optional(DeviceId) }, { additionalProperties: false });
 
-type Owned = 'events' | 'reminders' | 'lists' | 'notes' | 'calendars';
-
 /** The id for a new record: the device's, lower-cased, when it is free, else a fresh one. */
 export async function idFor(db: Db, table: Owned, given: string | undefined): Promise<string> {
   if (given === undefined) return newId();
   const id = given.toLowerCase();
-  const taken = await db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst();
-  if (taken) throw new ApiFail(409, 'id_taken', 'Ten wpis już istnieje.');
+  if (await idTaken(db, table, id)) throw new ApiFail(409, 'id_taken', 'Ten wpis już istnieje.');
   return id;
 }

@@ -1,9 +1,9 @@
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOf } from '../context.js';
-import type { Db } from '../db/connect.js';
 import type { Place } from '../secrets/cipher.js';
 import { sendFail } from '../errors.js';
+import * as keys from '../repos/idempotency-keys.js';
 import { iso } from '../time.js';
 
 /**
@@ -21,18 +21,6 @@ const CLEAN_EVERY_MS = 10 * 60_000;
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 const WRITES = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
 
-interface IdempotencyTable {
-  user_id: string;
-  key: string;
-  /** Method and address of the first send: the key may not be reused for another request. */
-  request: string;
-  status: number | null;
-  /** The reply's body, sealed here (it carries what the user wrote); the store opens it on reads. */
-  reply: string | null;
-  created_at: string;
-  expires_at: string;
-}
-
 /** A kept reply is sealed for its own key and user: copied to another row it no longer opens. */
 const replyPlace = (owner: string, key: string): Place => ({
   table: 'idempotency_keys',
@@ -40,8 +28,6 @@ const replyPlace = (owner: string, key: string): Place => ({
   id: key,
   owner,
 });
-
-const keysOf = (db: Db) => db.withTables<{ idempotency_keys: IdempotencyTable }>();
 
 /** The key a request holds while its first send runs. */
 const held = new WeakMap<FastifyRequest, { userId: string; key: string }>();
@@ -61,30 +47,27 @@ function bodyText(reply: FastifyReply, payload: unknown): string | null {
 
 async function idempotency(app: FastifyInstance) {
   const { ctx } = app;
-  const db = keysOf(ctx.db);
+  const { db } = ctx;
   let cleanedAt = 0;
 
   async function cleanUp(now: number) {
     if (now - cleanedAt < CLEAN_EVERY_MS) return;
     cleanedAt = now;
-    await db.deleteFrom('idempotency_keys').where('expires_at', '<', iso(now)).execute();
+    await keys.deleteExpired(db, iso(now));
   }
 
   /** Takes the key for this send; false when another send of it holds it right now. */
   async function take(userId: string, key: string, request: string, now: number) {
     try {
-      await db
-        .insertInto('idempotency_keys')
-        .values({
-          user_id: userId,
-          key,
-          request,
-          status: null,
-          reply: null,
-          created_at: iso(now),
-          expires_at: iso(now + KEEP_MS),
-        })
-        .execute();
+      await keys.insert(db, {
+        user_id: userId,
+        key,
+        request,
+        status: null,
+        reply: null,
+        created_at: iso(now),
+        expires_at: iso(now + KEEP_MS),
+      });
       return true;
     } catch {
       // The key was taken between the look-up and the insert: by a send running side by side.
@@ -104,18 +87,9 @@ async function idempotency(app: FastifyInstance) {
     const now = Date.now();
     await cleanUp(now);
 
-    const found = await db
-      .selectFrom('idempotency_keys')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('key', '=', key)
-      .executeTakeFirst();
+    const found = await keys.find(db, userId, key);
     if (found && found.expires_at < iso(now)) {
-      await db
-        .deleteFrom('idempotency_keys')
-        .where('user_id', '=', userId)
-        .where('key', '=', key)
-        .execute();
+      await keys.remove(db, userId, key);
     } else if (found) {
       if (found.request !== request) {
         return sendFail(
@@ -133,11 +107,7 @@ async function idempotency(app: FastifyInstance) {
           .send(ctx.cipher.open(found.reply, replyPlace(userId, key)));
       }
       if (now - Date.parse(found.created_at) < STALE_MS) return busy(reply);
-      await db
-        .deleteFrom('idempotency_keys')
-        .where('user_id', '=', userId)
-        .where('key', '=', key)
-        .execute();
+      await keys.remove(db, userId, key);
     }
     if (!(await take(userId, key, request, now))) return busy(reply);
     held.set(req, { userId, key });
@@ -147,24 +117,14 @@ async function idempotency(app: FastifyInstance) {
     const mine = held.get(req);
     if (!mine) return payload;
     held.delete(req);
-    const where = db
-      .updateTable('idempotency_keys')
-      .where('user_id', '=', mine.userId)
-      .where('key', '=', mine.key);
     const text = keeps(reply.statusCode) ? bodyText(reply, payload) : null;
     if (text === null) {
-      await db
-        .deleteFrom('idempotency_keys')
-        .where('user_id', '=', mine.userId)
-        .where('key', '=', mine.key)
-        .execute();
+      await keys.remove(db, mine.userId, mine.key);
     } else {
-      await where
-        .set({
-          status: reply.statusCode,
-          reply: ctx.cipher.seal(text, replyPlace(mine.userId, mine.key)),
-        })
-        .execute();
+      await keys.saveReply(db, mine.userId, mine.key, {
+        status: reply.statusCode,
+        sealed: ctx.cipher.seal(text, replyPlace(mine.userId, mine.key)),
+      });
     }
     return payload;
   });
@@ -174,11 +134,7 @@ async function idempotency(app: FastifyInstance) {
     const mine = held.get(req);
     if (!mine) return;
     held.delete(req);
-    await db
-      .deleteFrom('idempotency_keys')
-      .where('user_id', '=', mine.userId)
-      .where('key', '=', mine.key)
-      .execute();
+    await keys.remove(db, mine.userId, mine.key);
   });
 }
 

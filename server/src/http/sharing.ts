@@ -7,6 +7,7 @@ import { ApiFail, badRequest, notFound } from '../errors.js';
 import { newId } from '../ids.js';
 import * as lists from '../repos/lists.js';
 import * as members from '../repos/members.js';
+import * as users from '../repos/users.js';
 import { iso, nowIso } from '../time.js';
 import { ok } from './envelope.js';
 import {
@@ -86,16 +87,12 @@ export const sharingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = userOf(req);
       const list = await lists.findVisible(ctx.db, user.id, req.params.id);
       if (!list) throw notFound(NO_LIST);
-      const owner = await ctx.db
-        .selectFrom('users')
-        .select('name')
-        .where('id', '=', list.user_id)
-        .executeTakeFirstOrThrow();
+      const ownerName = await users.nameOf(ctx.db, list.user_id);
       const rest = await members.membersOf(ctx.db, list.id);
       return ok([
         {
           id: list.user_id,
-          name: owner.name,
+          name: ownerName,
           role: 'owner' as const,
           since: list.created_at,
           me: list.user_id === user.id,

@@ -2,6 +2,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/connect.js';
 import { icsOf } from '../export/ics.js';
 import { newId } from '../ids.js';
+import * as calendars from '../repos/calendars.js';
+import * as events from '../repos/events.js';
+import * as feeds from '../repos/ics-feeds.js';
 import { dataVersion } from '../repos/users.js';
 import { nowIso } from '../time.js';
 import type { Subscription } from '../records/ics.js';
@@ -23,13 +26,7 @@ const toSubscription = (r: {
 });
 
 export async function listFeeds(db: Db, userId: string): Promise<Subscription[]> {
-  const rows = await db
-    .selectFrom('ics_feeds')
-    .select(['id', 'calendar_id', 'created_at'])
-    .where('user_id', '=', userId)
-    .orderBy('created_at')
-    .execute();
-  return rows.map(toSubscription);
+  return (await feeds.list(db, userId)).map(toSubscription);
 }
 
 /**
@@ -49,26 +46,14 @@ export async function renewFeed(db: Db, userId: string, calendarId: string | nul
     created_at: now,
   };
   await db.transaction().execute(async (trx) => {
-    await trx
-      .deleteFrom('ics_feeds')
-      .where('user_id', '=', userId)
-      .where((eb) =>
-        calendarId === null ? eb('calendar_id', 'is', null) : eb('calendar_id', '=', calendarId),
-      )
-      .execute();
-    await trx.insertInto('ics_feeds').values(row).execute();
+    await feeds.deleteOfCalendar(trx, userId, calendarId);
+    await feeds.insert(trx, row);
   });
   return { subscription: toSubscription(row), token };
 }
 
-export async function revokeFeed(db: Db, userId: string, id: string): Promise<boolean> {
-  const gone = await db
-    .deleteFrom('ics_feeds')
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return Number(gone.numDeletedRows) > 0;
-}
+export const revokeFeed = (db: Db, userId: string, id: string): Promise<boolean> =>
+  feeds.deleteOwn(db, userId, id);
 
 export interface FeedCopy {
   etag: string;
@@ -83,29 +68,12 @@ export interface FeedCopy {
  * never made.
  */
 export async function feedOf(db: Db, token: string, now = Date.now()): Promise<FeedCopy | null> {
-  const feed = await db
-    .selectFrom('ics_feeds')
-    .innerJoin('users', 'users.id', 'ics_feeds.user_id')
-    .select([
-      'ics_feeds.id',
-      'ics_feeds.user_id',
-      'ics_feeds.calendar_id',
-      'ics_feeds.seen_version',
-      'ics_feeds.modified_at',
-      'users.tz',
-      'users.data_version',
-    ])
-    .where('ics_feeds.token_hash', '=', hashOf(token))
-    .executeTakeFirst();
+  const feed = await feeds.findByTokenHash(db, hashOf(token));
   if (!feed) return null;
   let modified = feed.modified_at;
   if (feed.data_version !== feed.seen_version) {
     modified = nowIso();
-    await db
-      .updateTable('ics_feeds')
-      .set({ seen_version: feed.data_version, modified_at: modified })
-      .where('id', '=', feed.id)
-      .execute();
+    await feeds.markSeen(db, feed.id, feed.data_version, modified);
   }
   // The window moves with the day, so a new day is a new copy even with nothing changed.
   const today = Math.floor(now / DAY) * DAY;
@@ -152,36 +120,15 @@ async function feedText(
 ) {
   const from = new Date(today - 365 * DAY).toISOString();
   const to = new Date(today + 2 * 365 * DAY).toISOString();
-  let own = db
-    .selectFrom('calendars')
-    .select(['id', 'name'])
-    .where('user_id', '=', feed.user_id)
-    .where('source', '=', 'own');
-  if (feed.calendar_id) own = own.where('id', '=', feed.calendar_id);
-  const cals = await own.execute();
+  const cals = await calendars.ownNamed(db, feed.user_id, feed.calendar_id);
   if (!cals.length) return icsOf([], feed.tz);
-  const rows = await db
-    .selectFrom('events')
-    .selectAll()
-    .where('user_id', '=', feed.user_id)
-    .where(
-      'calendar_id',
-      'in',
-      cals.map((c) => c.id),
-    )
-    .where('starts_at', '<', to)
-    .where((eb) =>
-      eb.or([
-        eb('ends_at', '>=', from),
-        eb.and([
-          eb('rrule', 'is not', null),
-          eb.or([eb('last_start', 'is', null), eb('last_start', '>=', from)]),
-        ]),
-      ]),
-    )
-    .orderBy('starts_at')
-    .orderBy('id')
-    .execute();
+  const rows = await events.touching(
+    db,
+    feed.user_id,
+    cals.map((c) => c.id),
+    from,
+    to,
+  );
   const name = feed.calendar_id ? cals[0]!.name : 'Dovrinta';
   return icsOf(
     rows.map((r) => ({ ...r, alerts: '[]' })),

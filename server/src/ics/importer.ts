@@ -5,12 +5,12 @@ import { ensureBytes } from '../http/room.js';
 import { newId } from '../ids.js';
 import * as calendars from '../repos/calendars.js';
 import * as events from '../repos/events.js';
+import { earlierCalendar, insertImported, linkedEvents } from '../repos/ics-links.js';
 import { usageOf } from '../repos/usage.js';
 import { nowIso } from '../time.js';
 import { colorOf } from '../connect/colors.js';
 import { FILLED, planOf, type Plan, type Planned } from './plan.js';
 import { readIcs } from './read.js';
-import { earlierCalendar, insertImported, linkedEvents } from './store.js';
 import { doneText, eventsCount, IcsError, previewText, type Totals } from './texts.js';
 import type { ImportPreview, ImportResult } from '../records/ics.js';
 

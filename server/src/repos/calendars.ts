@@ -80,15 +80,21 @@ export async function setSyncToken(db: Db, calendarId: string, token: string | n
     .execute();
 }
 
-/** The ids of the user's own calendars, not those of connected accounts. */
+/** The user's own calendars, not those of connected accounts. */
+const own = (db: Db, userId: string) =>
+  db.selectFrom('calendars').where('user_id', '=', userId).where('source', '=', 'own');
+
+/** The ids of the user's own calendars. */
 export async function ownIds(db: Db, userId: string): Promise<Set<string>> {
-  const rows = await db
-    .selectFrom('calendars')
-    .select('id')
-    .where('user_id', '=', userId)
-    .where('source', '=', 'own')
-    .execute();
+  const rows = await own(db, userId).select('id').execute();
   return new Set(rows.map((c) => c.id));
+}
+
+/** The user's own calendars with their names; only the one of this id when one is given. */
+export function ownNamed(db: Db, userId: string, only: string | null) {
+  let q = own(db, userId).select(['id', 'name']);
+  if (only) q = q.where('id', '=', only);
+  return q.execute();
 }
 
 /** Makes this calendar the user's one default calendar. */

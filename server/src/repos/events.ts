@@ -29,6 +29,11 @@ export async function insert(
   return full;
 }
 
+/** New events, complete, in one statement: keep them few enough for the database's parameters. */
+export async function insertMany(db: Db, rows: EventRow[]) {
+  await db.insertInto('events').values(rows).execute();
+}
+
 /**
  * The user's events that may show in the window [from, to), both instants as UTC texts: the
  * single events that overlap it (or that take no time and sit in it), and every series that
@@ -71,6 +76,31 @@ export async function addExdate(db: Db, row: EventRow, at: string) {
     .set({ exdates: JSON.stringify([...exdates, at]), updated_at: nowIso() })
     .where('id', '=', row.id)
     .where('user_id', '=', row.user_id)
+    .execute();
+}
+
+/**
+ * The user's events of these calendars that may touch [from, to), by start: those that begin
+ * before its end and end at its start or later, and the series that have not ended before it.
+ */
+export function touching(db: Db, userId: string, calendarIds: string[], from: string, to: string) {
+  return db
+    .selectFrom('events')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('calendar_id', 'in', calendarIds)
+    .where('starts_at', '<', to)
+    .where((eb) =>
+      eb.or([
+        eb('ends_at', '>=', from),
+        eb.and([
+          eb('rrule', 'is not', null),
+          eb.or([eb('last_start', 'is', null), eb('last_start', '>=', from)]),
+        ]),
+      ]),
+    )
+    .orderBy('starts_at')
+    .orderBy('id')
     .execute();
 }
 

@@ -109,6 +109,12 @@ export async function insertLast(
   return row;
 }
 
+/** A list as it was, in the place it had. */
+export async function insert(db: Db, row: ListRow): Promise<ListRow> {
+  await db.insertInto('lists').values(row).execute();
+  return row;
+}
+
 /** Shopping captures of the user go to this list (none: back to their own first one). */
 export async function setShoppingList(db: Db, userId: string, listId: string | null) {
   await db

@@ -14,6 +14,11 @@ export function membersOf(db: Db, listId: string) {
     .execute();
 }
 
+/** The stored rows of a list's members, as they are. */
+export function rowsOf(db: Db, listId: string) {
+  return db.selectFrom('list_members').selectAll().where('list_id', '=', listId).execute();
+}
+
 export async function countMembers(db: Db, listId: string): Promise<number> {
   const row = await db
     .selectFrom('list_members')

@@ -50,6 +50,28 @@ export async function insert(db: Db, row: NoteRow): Promise<NoteRow> {
   return row;
 }
 
+/** The ids of the user's notes linked to an event. */
+export async function idsOfEvent(db: Db, userId: string, eventId: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom('notes')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('event_id', '=', eventId)
+    .execute();
+  return rows.map((n) => n.id);
+}
+
+/** Links these notes of the user to an event again, those of them that are linked to none now. */
+export async function relinkToEvent(db: Db, userId: string, eventId: string, ids: string[]) {
+  await db
+    .updateTable('notes')
+    .set({ event_id: eventId })
+    .where('user_id', '=', userId)
+    .where('id', 'in', ids)
+    .where('event_id', 'is', null)
+    .execute();
+}
+
 /** The notes of an event about to be deleted stay, belonging to no event. */
 export async function detachFromEvent(db: Db, userId: string, eventId: string) {
   await db

@@ -2,7 +2,13 @@ import type { Selectable, Updateable } from 'kysely';
 import type { Db } from '../db/connect.js';
 import type { Database } from '../db/schema.js';
 
-type Owned = 'calendars' | 'events' | 'lists' | 'reminders' | 'notes';
+export type Owned = 'calendars' | 'events' | 'lists' | 'reminders' | 'notes';
+
+/** Whether any user has a row of this id in the table: ids are unique across all users. */
+export async function idTaken(db: Db, table: Owned, id: string): Promise<boolean> {
+  const row = await db.selectFrom(table).select('id').where('id', '=', id).executeTakeFirst();
+  return row !== undefined;
+}
 
 /**
  * The reads and writes of one row of a table whose rows belong to a user. Every one of them is

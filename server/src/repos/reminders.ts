@@ -69,6 +69,26 @@ export async function findVisible(db: Db, userId: string, id: string) {
   return (await views(db, userId).where('reminders.id', '=', id).executeTakeFirst()) ?? null;
 }
 
+/** The reminders the user sees of these ids, or their done ones (of one list, when given). */
+export function visibleRows(
+  db: Db,
+  userId: string,
+  which: { ids: string[] } | { doneOfList: string | undefined },
+): Promise<ReminderRow[]> {
+  let q = db.selectFrom('reminders').selectAll().where(visibleTo(userId));
+  if ('ids' in which) q = q.where('reminders.id', 'in', which.ids);
+  else {
+    q = q.where('reminders.done_at', 'is not', null);
+    if (which.doneOfList !== undefined) q = q.where('reminders.list_id', '=', which.doneOfList);
+  }
+  return q.execute();
+}
+
+/** Every reminder of a list, whoever added it. */
+export function ofList(db: Db, listId: string): Promise<ReminderRow[]> {
+  return db.selectFrom('reminders').selectAll().where('list_id', '=', listId).execute();
+}
+
 /** Writes `set` into a reminder the user sees and gives it as it now is; null when there is none. */
 export async function updateVisible(
   db: Db,

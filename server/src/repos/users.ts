@@ -93,6 +93,22 @@ export async function tzOf(db: Db, userId: string): Promise<string | null> {
   return row?.tz ?? null;
 }
 
+/** The name of someone who has an account; throws when there is none. */
+export async function nameOf(db: Db, userId: string): Promise<string> {
+  const row = await db
+    .selectFrom('users')
+    .select('name')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return row.name;
+}
+
+/** Whether someone still has an account. */
+export async function exists(db: Db, userId: string): Promise<boolean> {
+  const row = await db.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+  return row !== undefined;
+}
+
 export async function getMe(db: Db, userId: string): Promise<Me> {
   const row = await db
     .selectFrom('users')

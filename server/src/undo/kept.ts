@@ -6,8 +6,11 @@ import { nowIso } from '../time.js';
 import * as calendarsRepo from '../repos/calendars.js';
 import * as eventsRepo from '../repos/events.js';
 import * as listsRepo from '../repos/lists.js';
+import * as membersRepo from '../repos/members.js';
 import * as notesRepo from '../repos/notes.js';
 import * as remindersRepo from '../repos/reminders.js';
+import * as undoItems from '../repos/undo-items.js';
+import * as usersRepo from '../repos/users.js';
 import type { UndoKind } from './table.js';
 
 /**
@@ -29,35 +32,23 @@ interface Kept {
 async function put<K extends UndoKind>(db: Db, userId: string, kind: K, id: string, kept: Kept[K]) {
   const now = nowIso();
   // What is past its time goes with each new item, so the table never holds more than minutes.
-  await db
-    .deleteFrom('undo_items')
-    .where('user_id', '=', userId)
-    .where('created_at', '<', new Date(Date.parse(now) - KEEP_MS).toISOString())
-    .execute();
-  await db
-    .insertInto('undo_items')
-    .values({
-      id: newId(),
-      user_id: userId,
-      kind,
-      record_id: id,
-      payload: JSON.stringify(kept),
-      created_at: now,
-    })
-    .execute();
+  await undoItems.deleteOlder(db, userId, new Date(Date.parse(now) - KEEP_MS).toISOString());
+  await undoItems.insert(db, {
+    id: newId(),
+    user_id: userId,
+    kind,
+    record_id: id,
+    payload: JSON.stringify(kept),
+    created_at: now,
+  });
 }
 
 /** Keeps an event as it is now, with the notes linked to it, before it is deleted or cut. */
 export async function keepEvent(db: Db, userId: string, id: string): Promise<void> {
   const row = await eventsRepo.findOwn(db, userId, id);
   if (!row) return;
-  const notes = await db
-    .selectFrom('notes')
-    .select('id')
-    .where('user_id', '=', userId)
-    .where('event_id', '=', id)
-    .execute();
-  await put(db, userId, 'event', id, { row, notes: notes.map((n) => n.id) });
+  const notes = await notesRepo.idsOfEvent(db, userId, id);
+  await put(db, userId, 'event', id, { row, notes });
 }
 
 /** Keeps the user's reminders of these ids, or the done ones (of one list) before "Wyczyść". */
@@ -67,13 +58,9 @@ export async function keepReminders(
   which: { ids: string[] } | { doneOfList: string | undefined },
 ): Promise<void> {
   // Those the user sees, as the delete does: their own and those of the lists they joined.
-  let q = db.selectFrom('reminders').selectAll().where(remindersRepo.visibleTo(userId));
-  if ('ids' in which) q = q.where('reminders.id', 'in', which.ids);
-  else {
-    q = q.where('reminders.done_at', 'is not', null);
-    if (which.doneOfList !== undefined) q = q.where('reminders.list_id', '=', which.doneOfList);
+  for (const row of await remindersRepo.visibleRows(db, userId, which)) {
+    await put(db, userId, 'reminder', row.id, { row });
   }
-  for (const row of await q.execute()) await put(db, userId, 'reminder', row.id, { row });
 }
 
 export async function keepNote(db: Db, userId: string, id: string): Promise<void> {
@@ -85,30 +72,15 @@ export async function keepNote(db: Db, userId: string, id: string): Promise<void
 export async function keepList(db: Db, userId: string, id: string): Promise<void> {
   const row = await listsRepo.findOwn(db, userId, id);
   if (!row) return;
-  const reminders = await db
-    .selectFrom('reminders')
-    .selectAll()
-    .where('list_id', '=', id)
-    .execute();
-  const members = await db
-    .selectFrom('list_members')
-    .selectAll()
-    .where('list_id', '=', id)
-    .execute();
+  const reminders = await remindersRepo.ofList(db, id);
+  const members = await membersRepo.rowsOf(db, id);
   await put(db, userId, 'list', id, { row, reminders, members });
 }
 
 /** The newest kept item of a record that is still within its time; none when there is none. */
 async function newest<K extends UndoKind>(db: Db, userId: string, kind: K, id: string) {
-  const item = await db
-    .selectFrom('undo_items')
-    .select(['id', 'payload'])
-    .where('user_id', '=', userId)
-    .where('kind', '=', kind)
-    .where('record_id', '=', id)
-    .where('created_at', '>=', new Date(Date.now() - KEEP_MS).toISOString())
-    .orderBy('created_at', 'desc')
-    .executeTakeFirst();
+  const since = new Date(Date.now() - KEEP_MS).toISOString();
+  const item = await undoItems.newest(db, userId, kind, id, since);
   return item ? { id: item.id, kept: JSON.parse(item.payload) as Kept[K] } : null;
 }
 
@@ -124,13 +96,6 @@ async function exists(db: Db, table: keyof typeof TABLES, userId: string, id: st
   return id != null && (await TABLES[table].findOwn(db, userId, id)) != null;
 }
 
-/** Whether someone still has an account (a member of a list, the owner of its reminders). */
-async function person(db: Db, id: string): Promise<boolean> {
-  return (
-    (await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst()) != null
-  );
-}
-
 /**
  * A reminder back as it was, in its list when the list is still there, else in none; one that
  * is still there (a tick taken back) takes its kept fields again.
@@ -140,21 +105,13 @@ async function putReminder(db: Db, userId: string, row: Row<'reminders'>) {
   const listId = list ? row.list_id : null;
   const { id, ...fields } = row;
   if (await remindersRepo.findVisible(db, userId, id)) {
-    await db
-      .updateTable('reminders')
-      .set({ ...fields, list_id: listId })
-      .where('reminders.id', '=', id)
-      .where(remindersRepo.visibleTo(userId))
-      .execute();
+    await remindersRepo.updateVisible(db, userId, id, { ...fields, list_id: listId });
     return listId;
   }
   // A reminder belongs to its list's owner, whoever added it; one of a list that is gone
   // comes back among the user's own.
-  const owner = listId && (await person(db, row.user_id)) ? row.user_id : userId;
-  await db
-    .insertInto('reminders')
-    .values({ ...row, user_id: owner, list_id: listId })
-    .execute();
+  const owner = listId && (await usersRepo.exists(db, row.user_id)) ? row.user_id : userId;
+  await remindersRepo.insert(db, { ...row, user_id: owner, list_id: listId });
   return listId;
 }
 
@@ -180,27 +137,11 @@ export async function restore(
       const { id: _id, user_id: _user, ...fields } = row;
       // One day of a series cut out leaves the event: it takes its kept exceptions back.
       if (await exists(db, 'events', userId, id)) {
-        await db
-          .updateTable('events')
-          .set(fields)
-          .where('user_id', '=', userId)
-          .where('id', '=', id)
-          .execute();
+        await eventsRepo.updateOwn(db, userId, id, fields);
       } else {
-        await db
-          .insertInto('events')
-          .values({ ...row, user_id: userId })
-          .execute();
+        await eventsRepo.insert(db, { ...row, user_id: userId });
       }
-      if (notes.length > 0) {
-        await db
-          .updateTable('notes')
-          .set({ event_id: id })
-          .where('user_id', '=', userId)
-          .where('id', 'in', notes)
-          .where('event_id', 'is', null)
-          .execute();
-      }
+      if (notes.length > 0) await notesRepo.relinkToEvent(db, userId, id, notes);
       break;
     }
     case 'reminder':
@@ -210,22 +151,18 @@ export async function restore(
       const { row } = found.kept as Kept['note'];
       if (await exists(db, 'notes', userId, id)) break;
       const eventId = (await exists(db, 'events', userId, row.event_id)) ? row.event_id : null;
-      await db
-        .insertInto('notes')
-        .values({ ...row, user_id: userId, event_id: eventId })
-        .execute();
+      await notesRepo.insert(db, { ...row, user_id: userId, event_id: eventId });
       break;
     }
     case 'list': {
       const { row, reminders, members } = found.kept as Kept['list'];
       if (!(await exists(db, 'lists', userId, id))) {
-        await db
-          .insertInto('lists')
-          .values({ ...row, user_id: userId })
-          .execute();
+        await listsRepo.insert(db, { ...row, user_id: userId });
         // Those who had joined it are in it again, so they see its reminders as before.
         for (const m of members) {
-          if (await person(db, m.user_id)) await db.insertInto('list_members').values(m).execute();
+          if (await usersRepo.exists(db, m.user_id)) {
+            await membersRepo.addMember(db, m.list_id, m.user_id, m.joined_at);
+          }
         }
       }
       for (const r of reminders) await putReminder(db, userId, r);
@@ -233,6 +170,6 @@ export async function restore(
       break;
     }
   }
-  await db.deleteFrom('undo_items').where('id', '=', found.id).execute();
+  await undoItems.remove(db, found.id);
   return true;
 }

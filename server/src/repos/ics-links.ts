@@ -1,5 +1,5 @@
 import type { Db } from '../db/connect.js';
-import type { EventRow } from '../repos/events.js';
+import { insertMany, type EventRow } from './events.js';
 
 /** Rows written per statement: few enough for every database's limit of parameters. */
 const BATCH = 100;
@@ -53,10 +53,10 @@ export async function earlierCalendar(db: Db, userId: string, keys: string[]) {
 /** New events with the keys they were imported by, a batch per statement. */
 export async function insertImported(db: Db, rows: { event: EventRow; key: string }[]) {
   for (const part of chunks(rows, BATCH)) {
-    await db
-      .insertInto('events')
-      .values(part.map((r) => r.event))
-      .execute();
+    await insertMany(
+      db,
+      part.map((r) => r.event),
+    );
     await db
       .insertInto('ics_links')
       .values(
