@@ -15,7 +15,7 @@ import { chromium, type Page } from '@playwright/test';
 import { addEvents, type Slot } from '../support/calendarData';
 import { chromiumPath } from '../support/chromium';
 import { startDovrinta } from '../support/server';
-import { median } from './support';
+import { median, signUp } from './support';
 
 const EVENTS = 300;
 const ROUNDS = 7;
@@ -129,16 +129,7 @@ async function main() {
       reducedMotion: 'reduce',
     });
     const page = await context.newPage();
-    const res = await page.request.post('/api/auth/register', {
-      headers: { 'X-Dovrinta': '1' },
-      data: {
-        name: 'Ola',
-        email: `bench.${Date.now().toString(36)}@przyklad.pl`,
-        password: 'dobre-haslo-123',
-        device: { platform: 'web', name: 'web' },
-      },
-    });
-    if (!res.ok()) throw new Error(`registration failed: ${res.status()}`);
+    await signUp(page);
     await page.goto('/');
     const monday = await page.evaluate(() => -((new Date().getDay() + 6) % 7));
     await addEvents(page, [...week(monday, 'A'), ...week(monday + 7, 'B')]);
