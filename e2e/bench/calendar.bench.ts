@@ -10,7 +10,7 @@
 // in the page, and a message posted from it runs once that frame has been painted. Beside it: the
 // press's own next paint, as the browser's event timing reports it (the press answered, the
 // result may follow in later frames), and the longest task between the press and the result.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { addEvents, type Slot } from '../support/calendarData';
 import { chromiumPath } from '../support/chromium';
@@ -114,68 +114,83 @@ function report(name: string, samples: Sample[]) {
   );
 }
 
+type Build = { name: string; page: Page; context: BrowserContext; stop: () => Promise<void> };
+
+/** A server of the given web build with a new account holding the two full weeks. */
+async function open(browser: Browser, name: string, webDir?: string): Promise<Build> {
+  const server = await startDovrinta({ webDir });
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    locale: 'pl-PL',
+    timezoneId: 'Europe/Warsaw',
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await signUp(page);
+  await page.goto('/');
+  const monday = await page.evaluate(() => -((new Date().getDay() + 6) % 7));
+  await addEvents(page, [...week(monday, 'A'), ...week(monday + 7, 'B')]);
+  return { name, page, context, stop: server.stop };
+}
+
+async function measure({ name, page, context }: Build, width: number) {
+  await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
+  await page.goto('/calendar');
+  const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+  const button = (label: string) => page.getByRole('button', { name: label, exact: true });
+  await tab('Dzień').click();
+  await button('Wcześniej').waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const samples = {
+    intoWeek: [] as Sample[],
+    moving: [] as Sample[],
+    back: [] as Sample[],
+    toToday: [] as Sample[],
+    toCalendar: [] as Sample[],
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    samples.intoWeek.push(await timed(page, weekShown('A'), () => tab('Tydzień').click()));
+    samples.moving.push(await timed(page, weekShown('B'), () => button('Później').click()));
+    await button('Później').click();
+    await page.waitForFunction(() => !document.querySelector('[aria-label^="Blok B"]'));
+    samples.back.push(await timed(page, weekShown('B'), () => button('Wcześniej').click()));
+    samples.moving.push(await timed(page, weekShown('A'), () => button('Wcześniej').click()));
+    samples.toToday.push(await timed(page, todayShown, () => tab('Dziś').click()));
+    samples.toCalendar.push(await timed(page, weekShown('A'), () => tab('Kalendarz').click()));
+    await tab('Dzień').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="week-grid"]'));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  console.log(`${name}, at ${width} wide${width < 600 ? ' (tiny blocks)' : ''}:`);
+  report('day → week', samples.intoWeek);
+  report('moving a week', samples.moving);
+  report('empty week → full', samples.back);
+  report('calendar → Today', samples.toToday);
+  report('Today → calendar', samples.toCalendar);
+}
+
+/**
+ * With CALENDAR_BENCH_REFERENCE set to another exported web build (an older `app/dist`), that
+ * build is measured in the same run, width by width after this one, so both meet the same load.
+ */
 async function main() {
-  const server = await startDovrinta();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const builds: Build[] = [];
   try {
     console.log(
       `Calendar taps: ${EVENTS} events in each of two weeks, CPU ${THROTTLE}× slower, Chromium, ${ROUNDS} rounds each`,
     );
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      locale: 'pl-PL',
-      timezoneId: 'Europe/Warsaw',
-      reducedMotion: 'reduce',
-    });
-    const page = await context.newPage();
-    await signUp(page);
-    await page.goto('/');
-    const monday = await page.evaluate(() => -((new Date().getDay() + 6) % 7));
-    await addEvents(page, [...week(monday, 'A'), ...week(monday + 7, 'B')]);
-
-    for (const width of [390, 1280]) {
-      await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
-      await page.goto('/calendar');
-      const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-      const button = (name: string) => page.getByRole('button', { name, exact: true });
-      await tab('Dzień').click();
-      await button('Wcześniej').waitFor();
-
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      const samples = {
-        intoWeek: [] as Sample[],
-        moving: [] as Sample[],
-        back: [] as Sample[],
-        toToday: [] as Sample[],
-        toCalendar: [] as Sample[],
-      };
-      for (let round = 0; round < ROUNDS; round++) {
-        samples.intoWeek.push(await timed(page, weekShown('A'), () => tab('Tydzień').click()));
-        samples.moving.push(await timed(page, weekShown('B'), () => button('Później').click()));
-        await button('Później').click();
-        await page.waitForFunction(() => !document.querySelector('[aria-label^="Blok B"]'));
-        samples.back.push(await timed(page, weekShown('B'), () => button('Wcześniej').click()));
-        samples.moving.push(await timed(page, weekShown('A'), () => button('Wcześniej').click()));
-        samples.toToday.push(await timed(page, todayShown, () => tab('Dziś').click()));
-        samples.toCalendar.push(await timed(page, weekShown('A'), () => tab('Kalendarz').click()));
-        await tab('Dzień').click();
-        await page.waitForFunction(() => !document.querySelector('[data-testid="week-grid"]'));
-      }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.detach();
-      console.log(`at ${width} wide${width < 600 ? ' (tiny blocks)' : ''}:`);
-      report('day → week', samples.intoWeek);
-      report('moving a week', samples.moving);
-      report('empty week → full', samples.back);
-      report('calendar → Today', samples.toToday);
-      report('Today → calendar', samples.toCalendar);
-    }
-    await context.close();
+    builds.push(await open(browser, 'this build'));
+    const reference = process.env.CALENDAR_BENCH_REFERENCE;
+    if (reference) builds.push(await open(browser, `reference (${reference})`, reference));
+    for (const width of [390, 1280]) for (const build of builds) await measure(build, width);
   } finally {
     await browser.close();
-    await server.stop();
+    for (const build of builds) await build.stop();
   }
 }
 
