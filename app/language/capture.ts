@@ -2,7 +2,7 @@ import { addDays, startOfDay } from '@/time';
 import { alt, endsWord, lowerKeepingPositions, unicode, wholeWords } from './pattern';
 import type { CaptureFacts } from './phrases/facts';
 import { readPhrasesOn } from './phrases/readPhrases';
-import { splitShopping } from './shopping';
+import { isProductList, splitShopping } from './shopping';
 import { titleOf } from './title';
 import { headHasInfinitive } from './verbs';
 import {
@@ -303,6 +303,11 @@ export function parse(text: string, now: Date | number = Date.now()): CaptureRes
     return shoppingOf(rest);
   }
   const lifted = liftLink(line);
+  if (lifted.link === null && isProductList(line)) {
+    // "mleko, chleb na sobotę" is an errand on Saturday, as "kup mleko w sobotę" is.
+    const facts = readPhrasesOn(line, today, lower);
+    return namesWhen(facts) ? fromFacts(line, lower, moment, today, facts, true) : shoppingOf(line);
+  }
   if (lifted.link === null) return fromFacts(line, lower, moment, today);
   const liftedLower = lowerKeepingPositions(lifted.text);
   return fromFacts(lifted.text, liftedLower, moment, today, undefined, false, lifted.link);

@@ -102,3 +102,23 @@ export function splitShopping(text: string): ShoppingPiece[] {
     .filter((p) => p !== '')
     .flatMap((p) => dictated(p) ?? [piece(p)]);
 }
+
+/** "mleko 2, masło, ser żółty 20 dag", "papier toaletowy, płyn do naczyń i gąbki": a list of
+ *  things to buy said without "kup" before it. Its commas cut it into short pieces, each but one
+ *  naming a product, and two at least: "Ania, Kasia i Ola" and "jutro kino, potem pizza" are
+ *  no list. */
+export function isProductList(text: string): boolean {
+  if (!text.includes(',')) return false;
+  const pieces = text
+    .split(SEPARATOR)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  if (pieces.length < 2) return false;
+  let named = 0;
+  for (const p of pieces) {
+    const words = p.split(/\s+/);
+    if (words.length > 4) return false;
+    if (words.some((w) => isProduct(w.replace(CLOSING, '')))) named++;
+  }
+  return named >= 2 && named >= pieces.length - 1;
+}

@@ -1,4 +1,5 @@
 import { alt, unicode } from './pattern';
+import { rememberedTitle } from './locative';
 import { pastToInfinitive } from './verbs';
 import { LEAD_INS, PAST_AFTER, TRAILING_PREPOSITIONS } from './words';
 
@@ -42,6 +43,7 @@ export function titleOf(rest: string): string {
       t = trimEdges(t.slice(lead[0].length + comma));
       const last = lead[0].trim().split(' ').pop()?.toLowerCase() ?? '';
       if (PAST_END.has(last)) t = asInfinitive(t);
+      else if (last === 'o' && t !== '') t = rememberedTitle(t);
     }
   }
   const space = t.lastIndexOf(' ');

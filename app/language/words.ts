@@ -1,6 +1,8 @@
 // Every word the capture line understands, spelled out in each inflected form and each spelling
 // without Polish letters that people type on a phone. Patterns are built from these lists.
 
+import type { DayName } from '@/time';
+
 export interface WeekdayWords {
   day: number; // 0 = Sunday
   full: readonly string[];
@@ -63,6 +65,22 @@ export const MONTH_WORDS: readonly MonthWords[] = [
   { month: 9, full: ['październik', 'pazdziernik'], ends: ['paź', 'paz'] },
   { month: 10, full: ['listopad'], ends: ['lis'] },
   { month: 11, full: ['grudzień', 'grudzien', 'grudnia'], ends: ['gru'] },
+];
+
+/** Each month's genitive ("na początku stycznia") and locative ("w styczniu"), by month number. */
+export const MONTH_CASES: readonly { gen: readonly string[]; loc: readonly string[] }[] = [
+  { gen: ['stycznia'], loc: ['styczniu'] },
+  { gen: ['lutego'], loc: ['lutym'] },
+  { gen: ['marca'], loc: ['marcu'] },
+  { gen: ['kwietnia'], loc: ['kwietniu'] },
+  { gen: ['maja'], loc: ['maju'] },
+  { gen: ['czerwca'], loc: ['czerwcu'] },
+  { gen: ['lipca'], loc: ['lipcu'] },
+  { gen: ['sierpnia'], loc: ['sierpniu'] },
+  { gen: ['września', 'wrzesnia'], loc: ['wrześniu', 'wrzesniu'] },
+  { gen: ['października', 'pazdziernika'], loc: ['październiku', 'pazdzierniku'] },
+  { gen: ['listopada'], loc: ['listopadzie'] },
+  { gen: ['grudnia'], loc: ['grudniu'] },
 ];
 
 export interface PartOfDay {
@@ -330,12 +348,14 @@ export const CLOCK_INTRODUCERS = [
   'godz',
   'godz.',
   'godzina',
-  // about a time: "ok. 15", "około 9:30"
+  // about a time: "ok. 15", "około 9:30", "koło 20"
   'ok',
   'ok.',
   'o ok.',
   'około',
   'okolo',
+  'koło',
+  'kolo',
   'o około',
   'o okolo',
 ];
@@ -353,6 +373,14 @@ export const TIME_INTRODUCERS = [
 ];
 /** "do 17", "do godz. 17": when something must be over. */
 export const END_INTRODUCERS = ['do', 'do godz', 'do godz.', 'do godziny'];
+/** "przed 12": the time something must be done by, as "do 12" is. */
+export const BY_INTRODUCERS = [
+  'przed',
+  'przed godz',
+  'przed godz.',
+  'przed godziną',
+  'przed godzina',
+];
 export const BETWEEN_WORDS = ['między', 'miedzy', 'pomiędzy', 'pomiedzy'];
 export const HALF_PAST_WORDS = ['wpół do', 'wpol do', 'w pół do', 'w pol do'];
 export const MIDNIGHT_WORDS = ['o północy', 'o polnocy'];
@@ -374,7 +402,17 @@ export const ONE_HOUR_WORDS = ['godzinę', 'godzine'];
 
 // The entry of the parser: keywords at the start of a line, task verbs, occasions, title clean-up.
 
-export const NOTE_KEYWORDS = ['notatka', 'notka', 'zanotuj', 'pomysł', 'pomysl'];
+// "zapisz" alone is as often a task ("zapisz Jasia na basen"): only its colon makes a note.
+export const NOTE_KEYWORDS = [
+  'notatka',
+  'notka',
+  'zanotuj',
+  'pomysł',
+  'pomysl',
+  'zapisz:',
+  'zapamiętaj:',
+  'zapamietaj:',
+];
 export const SHOPPING_KEYWORDS = [
   'kup',
   'kupić',
@@ -418,7 +456,17 @@ export const TASK_VERBS = [
 ];
 /** Notes that begin with their subject keep the whole line: "notatki ze spotkania …",
  *  "pomysł na prezent". */
-export const WHOLE_NOTE_STARTS = ['notatki', 'pomysł na', 'pomysl na', 'pomysły na', 'pomysly na'];
+export const WHOLE_NOTE_STARTS = [
+  'notatki',
+  'notatka z',
+  'notatka ze',
+  'notatka o',
+  'notatka do',
+  'pomysł na',
+  'pomysl na',
+  'pomysły na',
+  'pomysly na',
+];
 export const OCCASIONS = [
   'urodziny',
   'imieniny',
@@ -685,3 +733,72 @@ export const COUNTED_BEFORE = [
 
 /** Words that make a weekday word part of a place name: "do Środy Wielkopolskiej". */
 export const PLACE_WORDS = ['wielkopolsk', 'śląsk', 'slask'];
+
+/** The ways a named day is said: after "w", "we" or "na" (the accusative), after "do" (the
+ *  genitive: the day something is due by), and alone as the first words of a line ("Wigilia u
+ *  babci", the nominative). Forms typed without Polish letters are added where they are read. */
+export const NAMED_DAY_FORMS: readonly {
+  name: DayName;
+  on: readonly string[];
+  by?: readonly string[];
+  alone?: readonly string[];
+}[] = [
+  { name: 'Nowy Rok', on: ['nowy rok'], by: ['nowego roku'], alone: ['nowy rok'] },
+  { name: 'Trzech Króli', on: ['trzech króli'], by: ['trzech króli'], alone: ['trzech króli'] },
+  { name: 'Dzień Babci', on: ['dzień babci'], by: ['dnia babci'], alone: ['dzień babci'] },
+  { name: 'Dzień Dziadka', on: ['dzień dziadka'], by: ['dnia dziadka'], alone: ['dzień dziadka'] },
+  { name: 'Tłusty czwartek', on: ['tłusty czwartek'], alone: ['tłusty czwartek'] },
+  { name: 'Walentynki', on: ['walentynki'], by: ['walentynek'], alone: ['walentynki'] },
+  {
+    name: 'Środa Popielcowa',
+    on: ['środę popielcową', 'popielec'],
+    alone: ['środa popielcowa', 'popielec'],
+  },
+  { name: 'Dzień Kobiet', on: ['dzień kobiet'], by: ['dnia kobiet'], alone: ['dzień kobiet'] },
+  { name: 'Prima aprilis', on: ['prima aprilis'], alone: ['prima aprilis'] },
+  { name: 'Niedziela Palmowa', on: ['niedzielę palmową'], alone: ['niedziela palmowa'] },
+  { name: 'Wielki Czwartek', on: ['wielki czwartek'], alone: ['wielki czwartek'] },
+  { name: 'Wielki Piątek', on: ['wielki piątek'], alone: ['wielki piątek'] },
+  { name: 'Wielka Sobota', on: ['wielką sobotę'], alone: ['wielka sobota'] },
+  {
+    name: 'Wielkanoc',
+    on: ['wielkanoc', 'wielką niedzielę', 'święta wielkanocne'],
+    by: ['wielkanocy', 'świąt wielkanocnych'],
+    alone: ['wielkanoc', 'święta wielkanocne'],
+  },
+  {
+    name: 'Poniedziałek Wielkanocny',
+    on: ['poniedziałek wielkanocny', 'lany poniedziałek', 'śmigus-dyngus', 'śmigus dyngus'],
+    alone: ['poniedziałek wielkanocny', 'lany poniedziałek', 'śmigus-dyngus', 'śmigus dyngus'],
+  },
+  { name: 'Święto Pracy', on: ['święto pracy'], alone: ['święto pracy'] },
+  { name: 'Dzień Matki', on: ['dzień matki'], by: ['dnia matki'], alone: ['dzień matki'] },
+  { name: 'Zielone Świątki', on: ['zielone świątki'], alone: ['zielone świątki'] },
+  { name: 'Dzień Dziecka', on: ['dzień dziecka'], by: ['dnia dziecka'], alone: ['dzień dziecka'] },
+  { name: 'Boże Ciało', on: ['boże ciało'], by: ['bożego ciała'], alone: ['boże ciało'] },
+  { name: 'Dzień Ojca', on: ['dzień ojca'], by: ['dnia ojca'], alone: ['dzień ojca'] },
+  {
+    name: 'Wszystkich Świętych',
+    on: ['wszystkich świętych'],
+    by: ['wszystkich świętych'],
+    alone: ['wszystkich świętych'],
+  },
+  { name: 'Zaduszki', on: ['zaduszki'], by: ['zaduszek'], alone: ['zaduszki'] },
+  {
+    name: 'Święto Niepodległości',
+    on: ['święto niepodległości', 'dzień niepodległości'],
+    alone: ['święto niepodległości', 'dzień niepodległości'],
+  },
+  { name: 'Andrzejki', on: ['andrzejki'], by: ['andrzejek'], alone: ['andrzejki'] },
+  { name: 'Mikołajki', on: ['mikołajki'], by: ['mikołajek'], alone: ['mikołajki'] },
+  { name: 'Wigilia', on: ['wigilię', 'wigilie'], by: ['wigilii'], alone: ['wigilia'] },
+  {
+    name: 'Boże Narodzenie',
+    on: ['boże narodzenie', 'pierwszy dzień świąt'],
+    by: ['bożego narodzenia'],
+    alone: ['boże narodzenie', 'pierwszy dzień świąt'],
+  },
+  { name: 'Drugi dzień świąt', on: ['drugi dzień świąt'], alone: ['drugi dzień świąt'] },
+  // "do Sylwestra" is as often a man called so: "zadzwonić do Sylwestra".
+  { name: 'Sylwester', on: ['sylwestra'], alone: ['sylwester'] },
+];

@@ -188,6 +188,14 @@ describe('the server key', () => {
     let app = await fileApp(dir, { secretKey: oldKey });
     const user = await newUser(app);
     const texts = await writeEverything(user);
+    // A write whose client has not yet heard its reply, kept for the next send of its key.
+    const keyed = (on: FastifyInstance) =>
+      call(on, 'POST', '/api/reminders', {
+        token: user.token,
+        body: { title: 'Mleko' },
+        headers: { 'idempotency-key': 'rotation-key-1' },
+      });
+    const first = await keyed(app);
     const before = await readBack(user);
     await app.close();
 
@@ -196,9 +204,12 @@ describe('the server key', () => {
     expect(before).toContain(texts.noteBody);
     await app.close();
 
-    // Every value now opens with the new key alone.
+    // Every value now opens with the new key alone, the kept reply too.
     app = await fileApp(dir, { secretKey: newer });
     expect(await readBack(asUser(app, user))).toBe(before);
+    const again = await keyed(app);
+    expect([again.status, again.headers['idempotent-replay']]).toEqual([200, 'true']);
+    expect(again.body).toEqual(first.body);
     await app.close();
   });
 });

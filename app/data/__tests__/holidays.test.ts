@@ -2,10 +2,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { dayKey } from '@/time';
+import { dayKey, easter } from '@/time';
 
 import {
-  easter,
   holidayCalendar,
   holidayEvents,
   holidaysPL,

@@ -72,7 +72,7 @@ const rows: Row[] = [
   [
     'Pamiętaj o kluczach wieczorem',
     'reminder',
-    'Kluczach',
+    'Klucze',
     '2025-03-05 19:00',
     null,
     false,
@@ -83,7 +83,7 @@ const rows: Row[] = [
   [
     'nie zapomnij o lekach jutro',
     'reminder',
-    'Lekach',
+    'Leki',
     '2025-03-06 00:00',
     null,
     true,
@@ -743,6 +743,15 @@ describe('parse', () => {
 
 describe('notes and shopping', () => {
   it.each([
+    'Ania, Kasia i Ola',
+    'jutro kino, potem pizza',
+    'zapisz Jasia na basen',
+    'mleko, chleb na sobotę',
+  ])('%s is no shopping list', (line) => {
+    expect(parse(line, NOW).kind).toBe('reminder');
+  });
+
+  it.each([
     ['notatka: pomysł na prezent', 'pomysł na prezent'],
     ['Notka - Kupić  prezent  dla Ani', 'Kupić  prezent  dla Ani'],
     ['zanotuj – jutro o 15 szkolenie', 'jutro o 15 szkolenie'],
@@ -753,6 +762,9 @@ describe('notes and shopping', () => {
     ['notatki ze spotkania z zarządem', 'notatki ze spotkania z zarządem'],
     ['Pomysł na prezent dla Ani', 'Pomysł na prezent dla Ani'],
     ['pomysly na wakacje: Hel', 'pomysly na wakacje: Hel'],
+    ['notatka ze spotkania: budżet zatwierdzony', 'notatka ze spotkania: budżet zatwierdzony'],
+    // "zapisz" makes a note with its colon only: "zapisz Jasia na basen" is a task
+    ['zapisz: numer do hydraulika 600 100 200', 'numer do hydraulika 600 100 200'],
   ])('%s is a note titled "%s"', (line, title) => {
     expect(parse(line, NOW)).toEqual({ kind: 'note', title, chips: ['notatka'] });
   });
@@ -771,6 +783,13 @@ describe('notes and shopping', () => {
     ['kup na imprezę: chipsy, colę 2l', ['Chipsy', 'Colę'], [null, '2l']],
     ['lista zakupow na jutro: maslo 2, ser', ['Maslo', 'Ser'], ['2', null]],
     ['kupić 3 bilety', ['3 bilety'], [null]],
+    // a list of products needs no "kup"
+    ['mleko 2, masło, ser żółty 20 dag', ['Mleko', 'Masło', 'Ser żółty'], ['2', null, '20 dag']],
+    [
+      'papier toaletowy, płyn do naczyń i gąbki',
+      ['Papier toaletowy', 'Płyn do naczyń', 'Gąbki'],
+      [null, null, null],
+    ],
   ])('%s is shopping', (line, items, qtys) => {
     expect(parse(line, NOW)).toEqual({
       kind: 'shopping',

@@ -853,3 +853,104 @@ describe('periods and rules in a word', () => {
     expect(read(line)).toEqual(expected);
   });
 });
+
+describe('days of the month beside a monthly rule', () => {
+  it.each([
+    [
+      'zapłacić czynsz 10 każdego miesiąca',
+      'Zapłacić czynsz',
+      'FREQ=MONTHLY;BYMONTHDAY=10',
+      '2025-03-10 00:00',
+    ],
+    ['1. każdego miesiąca rachunki', 'Rachunki', 'FREQ=MONTHLY;BYMONTHDAY=1', '2025-04-01 00:00'],
+    [
+      'co miesiąc 25. przelew za mieszkanie',
+      'Przelew za mieszkanie',
+      'FREQ=MONTHLY;BYMONTHDAY=25',
+      '2025-03-25 00:00',
+    ],
+    ['każdego miesiąca 5-go faktura', 'Faktura', 'FREQ=MONTHLY;BYMONTHDAY=5', '2025-03-05 00:00'],
+    // a count after the rule is no day
+    ['co miesiąc kupić 2 kg kawy', 'Kupić 2 kg kawy', 'FREQ=MONTHLY', '2025-03-05 00:00'],
+  ])('%s', (line, title, rrule, start) => {
+    const r = read(line);
+    expect([r[1], r[5], r[2]]).toEqual([title, rrule, start]);
+  });
+});
+
+describe('named days of the year', () => {
+  it.each([
+    // after "w", "na", "do": the phrase leaves the title
+    ['w Wigilię o 18 kolacja', 'Kolacja', '2025-12-24 18:00'],
+    ['na Wielkanoc do babci', 'Do babci', '2025-04-20 00:00'],
+    ['w lany poniedziałek śmigus', 'Śmigus', '2025-04-21 00:00'],
+    ['w Tłusty Czwartek pączki', 'Pączki', '2026-02-12 00:00'],
+    ['kupić prezenty do Wigilii', 'Kupić prezenty', '2025-12-24 00:00'],
+    ['w Boze Cialo wyjazd', 'Wyjazd', '2025-06-19 00:00'],
+    ['we Wszystkich Świętych na cmentarz', 'Na cmentarz', '2025-11-01 00:00'],
+    ['w drugi dzień świąt do teściów', 'Do teściów', '2025-12-26 00:00'],
+    ['na Dzień Kobiet kwiaty', 'Kwiaty', '2025-03-08 00:00'],
+    // a line that opens with the day keeps its name
+    ['Sylwester u Kowalskich o 20', 'Sylwester u Kowalskich', '2025-12-31 20:00'],
+    ['Andrzejki w pracy', 'Andrzejki w pracy', '2025-11-29 00:00'],
+    // a date said as well decides
+    ['Wigilia u babci 23 grudnia', 'Wigilia u babci', '2025-12-23 00:00'],
+  ])('%s', (line, title, start) => {
+    const r = read(line);
+    expect([r[1], r[2]]).toEqual([title, start]);
+  });
+
+  it.each(['zadzwonić do Sylwestra', 'na nowy rok szkolny kupić plecak', 'impreza u Sylwestra'])(
+    '%s names no day',
+    (line) => {
+      expect(read(line)[2]).toBeNull();
+    },
+  );
+});
+
+describe('what to remember, said after "o"', () => {
+  it.each([
+    ['nie zapomnij o lekach o 21', 'Leki'],
+    ['pamiętaj o zakupach na weekend', 'Zakupy'],
+    ['pamiętaj o urodzinach mamy', 'Urodziny mamy'],
+    ['pamiętaj o wakacjach', 'Wakacje'],
+    ['przypomnij mi o spotkaniu jutro o 10', 'Spotkanie'],
+    ['pamiętaj o treningu w środę', 'Trening'],
+    ['pamiętaj o kolacji z Ewą', 'Kolacja z Ewą'],
+    // an ending that could be of more than one word keeps the phrase
+    ['nie zapomnij o mamie', 'Pamiętać o mamie'],
+    ['przypomnij mi o wizycie u dentysty w piątek', 'Pamiętać o wizycie u dentysty'],
+  ])('%s', (line, title) => {
+    expect(read(line)[1]).toBe(title);
+  });
+});
+
+describe('parts of a named month', () => {
+  it.each([
+    ['na początku kwietnia urlop', 'Urlop', '2025-04-01 00:00'],
+    ['w połowie marca przegląd', 'Przegląd', '2025-03-15 00:00'],
+    ['pod koniec lutego rozliczenie', 'Rozliczenie', '2026-02-28 00:00'],
+    ['do końca maja oddać projekt', 'Oddać projekt', '2025-05-31 00:00'],
+    ['we wrześniu szkoła', 'Szkoła', '2025-09-01 00:00'],
+    // within the month named, today
+    ['w marcu kurs', 'Kurs', '2025-03-05 00:00'],
+  ])('%s', (line, title, start) => {
+    const r = read(line);
+    expect([r[1], r[2]]).toEqual([title, start]);
+  });
+});
+
+describe('times said another way', () => {
+  it.each([
+    ['przed 12 oddać raport', 'Oddać raport', '2025-03-05 12:00'],
+    ['koło 20 film', 'Film', '2025-03-05 20:00'],
+    ['przed 12 kwietnia wysłać wniosek', 'Wysłać wniosek', '2025-04-12 00:00'],
+  ])('%s', (line, title, start) => {
+    const r = read(line);
+    expect([r[1], r[2]]).toEqual([title, start]);
+  });
+
+  it.each(['koło domu posprzątać', 'przed 2 dniami'])('%s names no time', (line) => {
+    expect(read(line)[2]).toBeNull();
+  });
+});

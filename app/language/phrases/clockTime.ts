@@ -3,6 +3,7 @@ import { amountOf, HOUR_NOMINATIVE, HOUR_ORDINAL, MINUTE_WORDS } from '../number
 import {
   BETWEEN_WORDS,
   COUNTED_AFTER,
+  BY_INTRODUCERS,
   END_INTRODUCERS,
   HALF_PAST_WORDS,
   MIDNIGHT_WORDS,
@@ -135,18 +136,20 @@ export const minutesAround: Recogniser = {
   },
 };
 
-/** "do 17", "do godz. 16:30": the end of the time found before it ("o 9 … do 11"), or else the
+/** "do 17", "do godz. 16:30", "przed 12": the end of the time found before it ("o 9 … do 11"), or else the
  *  time something must be done by. "do 15 marca" and "do 15-go" are days, read before this. */
 export const endTime: Recogniser = {
   gate: G.DO,
   digits: true,
-  pattern: unicode(` (?:${alt(END_INTRODUCERS)}) ${TIME} `, 'g'),
-  cue: wordCue(['do']),
+  pattern: unicode(` (?:${alt(END_INTRODUCERS)}|(${alt(BY_INTRODUCERS)})) ${TIME} `, 'g'),
+  cue: wordCue(['do', 'przed']),
   read(m, reading) {
-    const end = clock(m[1], m[2]);
+    const end = clock(m[2], m[3]);
     if (end.hour > 24 || end.minute > 59 || countsAfter(m)) return undefined;
     const start = reading.clock;
     if (!start) return { clock: { ...end, by: true } };
+    // "o 9 przed 11" is no span
+    if (m[1] !== undefined) return undefined;
     if (start.endHour !== undefined) return undefined;
     return { clock: { ...start, endHour: end.hour, endMinute: end.minute } };
   },

@@ -3,12 +3,12 @@ import { weekdayOf } from './wordTests';
 import { WEEKDAY_WORD } from './weekday';
 
 /**
- * What may stand before a date and goes with it: "do 14.03" (the day something is due by, so no
+ * What may stand before a date and goes with it: "do 14.03", "przed 14.03" (the day something is due by, so no
  * "Do" is left in the title), "dnia 5 maja", and a weekday named beside the date ("w piątek
  * 14.03", "pt. 14 marca"), which is one day phrase with it: the date decides the day. Its groups
  * are the due word and the weekday word, in that order.
  */
-export const DATE_LEAD = ` (?:(do|na|dnia|w dniu) )?(?:(?:w|we|do|na) )?(?:(${WEEKDAY_WORD}) +)?`;
+export const DATE_LEAD = ` (?:(do|przed|na|dnia|w dniu) )?(?:(?:w|we|do|na) )?(?:(${WEEKDAY_WORD}) +)?`;
 
 /** Whether the lead that the match holds at groups `due` and `due + 1` is one: its weekday word,
  *  when there is one, names a weekday. */

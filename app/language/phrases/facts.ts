@@ -61,7 +61,11 @@ export interface Reading {
   chips: string[];
 }
 
-export type Found = Partial<Omit<Reading, 'chips'>> & { chip?: string };
+export type Found = Partial<Omit<Reading, 'chips'>> & {
+  chip?: string;
+  /** A phrase that says two things ("10 każdego miesiąca": the rule and its day) shows both. */
+  chips?: readonly string[];
+};
 
 export interface Recogniser {
   /** Searched in the lower-case working text; built with the g flag so the search can resume. */

@@ -1,4 +1,5 @@
 import { HOUR_NOMINATIVE, HOUR_ORDINAL } from '../numbers';
+import { NAMED_DAY_WORDS } from './namedDayForms';
 
 // A quick look at the words of a line, once, before the recognisers run: each recogniser names
 // the words its phrase cannot do without, and one that finds none of them in the line is not
@@ -47,12 +48,13 @@ export const ABOUT = 1 << 29;
 export const TOMORROW = 1 << 30;
 export const DAY_AFTER = 1 << 31;
 
-const WORDS: ReadonlyMap<string, number> = new Map<string, number>([
+const WORDS = new Map<string, number>([
   ...['ważne', 'wazne', 'pilne'].map((w) => [w, IMPORTANT] as const),
   ['za', ZA],
   ['co', CO],
   ['od', OD],
   ['do', DO],
+  ['przed', DO],
   ['na', NA],
   ['o', O],
   ['po', PO],
@@ -85,7 +87,7 @@ const WORDS: ReadonlyMap<string, number> = new Map<string, number>([
   ['tygodniu', WEEK],
   ...['miesiącu', 'miesiacu', 'roku'].map((w) => [w, WEEK] as const),
   ['weekendy', WEEK],
-  ...['ok', 'ok.', 'około', 'okolo'].map((w) => [w, ABOUT] as const),
+  ...['ok', 'ok.', 'około', 'okolo', 'koło', 'kolo'].map((w) => [w, ABOUT] as const),
   ...['cały', 'caly'].map((w) => [w, SPAN] as const),
   ...['rano', 'rana', 'wieczorem', 'wieczór', 'wieczor', 'nocy', 'południem', 'poludniem'].map(
     (w) => [w, PART] as const,
@@ -97,6 +99,9 @@ const WORDS: ReadonlyMap<string, number> = new Map<string, number>([
     (w) => [w, HALF] as const,
   ),
 ]);
+
+// A named day ("w Wigilię", "Dzień Matki") opens the same recognisers as a month's name.
+for (const word of NAMED_DAY_WORDS) WORDS.set(word, (WORDS.get(word) ?? 0) | MONTH);
 
 // The beginnings of every weekday form, full or short ("pon", "pt", "śr", "niedz"), and of every
 // month's name.

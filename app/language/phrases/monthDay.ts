@@ -7,7 +7,11 @@ import type { Found, Reading, Recogniser } from './facts';
 import * as G from './gates';
 
 /** Day d of this month, or of the next once it has passed; a monthly rule keeps to that day. */
-function dayOfMonth(d: number, reading: Reading, today: Date): Found | undefined {
+export function dayOfMonth(
+  d: number,
+  reading: Pick<Reading, 'rrule'>,
+  today: Date,
+): Found | undefined {
   if (d < 1 || d > 31) return undefined;
   const y = today.getFullYear();
   const mo = today.getMonth();

@@ -18,6 +18,8 @@ import type { CaptureFacts, Found, Reading, Recogniser } from './facts';
 import { leanOf, resolveTime, type ResolvedTime } from './hour';
 import { importance } from './importance';
 import { monthDate } from './monthDate';
+import { monthSpan } from './monthSpan';
+import { namedDay, namedDayFirst } from './namedDay';
 import { dueInMonth, monthDay, ordinalDay, ordinalWordDay } from './monthDay';
 import { numericDate } from './numericDate';
 import { offset } from './offset';
@@ -36,6 +38,7 @@ import {
   dailyAtPart,
   everyInterval,
   everyPeriod,
+  monthlyDate,
   monthlyDay,
   monthlyWeekday,
   ruleWord,
@@ -78,6 +81,7 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
     anyOf: [
       monthlyDay,
       monthlyWeekday,
+      monthlyDate,
       workdays,
       daily,
       dailyAtPart,
@@ -105,10 +109,15 @@ const STAGES: readonly (Stage | typeof HOUR | typeof MARK)[] = [
       dateRange,
       numericDate,
       monthDate,
+      monthSpan,
+      namedDay,
       weekday,
     ],
   },
-  { when: (r) => r.day === null, anyOf: [monthDay, ordinalDay, ordinalWordDay, dueInMonth] },
+  {
+    when: (r) => r.day === null,
+    anyOf: [monthDay, ordinalDay, ordinalWordDay, dueInMonth, namedDayFirst],
+  },
   {
     anyOf: [
       timeRange,
@@ -169,6 +178,7 @@ function apply(reading: Reading, found: Found): void {
   const into = reading as unknown as Record<string, unknown>;
   for (const key in found) {
     if (key === 'chip') reading.chips.push(found.chip as string);
+    else if (key === 'chips') reading.chips.push(...(found.chips ?? []));
     else into[key] = found[key as keyof Found];
   }
 }

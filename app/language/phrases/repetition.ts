@@ -21,6 +21,7 @@ import {
 import { amountOf, NUMBER_SOURCE } from '../numbers';
 import { localDate } from './calendar';
 import type { Found, Recogniser } from './facts';
+import { dayOfMonth } from './monthDay';
 import { WEEKDAY_WORD } from './weekday';
 import { weekdayOf } from './wordTests';
 import * as G from './gates';
@@ -82,6 +83,27 @@ export const monthlyWeekday: Recogniser = {
       day: nthInMonth(today, [day], n),
       chip: m[0].trim(),
     };
+  },
+};
+
+const EVERY_MONTH = '(?:co miesiąc|co miesiac|(?:każdego|kazdego) (?:miesiąca|miesiaca))';
+
+/** "10 każdego miesiąca", "10. dnia każdego miesiąca", "co miesiąc 25.", "każdego miesiąca
+ *  10-go": the number beside the rule is its day. After the rule the number needs its dot or
+ *  ending, since "co miesiąc 2 kg kawy" names no day. */
+export const monthlyDate: Recogniser = {
+  gate: G.OF_MONTH | G.CO,
+  digits: true,
+  pattern: unicode(
+    ` (?:(\\d{1,2})(?:\\.|-go|-ego)? (?:dnia )?(?:każdego|kazdego) (?:miesiąca|miesiaca)|${EVERY_MONTH} (?:w )?(\\d{1,2})(?:\\.|-go|-ego)) `,
+    'g',
+  ),
+  cue: /miesi/,
+  read(m, _reading, today) {
+    const found = dayOfMonth(Number(m[1] ?? m[2]), { rrule: 'FREQ=MONTHLY' }, today);
+    if (!found) return undefined;
+    const { chip, ...rest } = found;
+    return { ...rest, chips: ['co miesiąc', chip ?? ''] };
   },
 };
 

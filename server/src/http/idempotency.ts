@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOf } from '../context.js';
-import type { Place } from '../secrets/cipher.js';
+import { keptReplyPlace } from '../secrets/sealed.js';
 import { sendFail } from '../errors.js';
 import * as keys from '../repos/idempotency-keys.js';
 import { iso } from '../time.js';
@@ -20,14 +20,6 @@ export const STALE_MS = 60_000;
 const CLEAN_EVERY_MS = 10 * 60_000;
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 const WRITES = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
-
-/** A kept reply is sealed for its own key and user: copied to another row it no longer opens. */
-const replyPlace = (owner: string, key: string): Place => ({
-  table: 'idempotency_keys',
-  column: 'reply',
-  id: key,
-  owner,
-});
 
 /** The key a request holds while its first send runs. */
 const held = new WeakMap<FastifyRequest, { userId: string; key: string }>();
@@ -104,7 +96,7 @@ async function idempotency(app: FastifyInstance) {
           .code(found.status)
           .header('idempotent-replay', 'true')
           .type('application/json; charset=utf-8')
-          .send(ctx.cipher.open(found.reply, replyPlace(userId, key)));
+          .send(ctx.cipher.open(found.reply, keptReplyPlace(userId, key)));
       }
       if (now - Date.parse(found.created_at) < STALE_MS) return busy(reply);
       await keys.remove(db, userId, key);
@@ -123,7 +115,7 @@ async function idempotency(app: FastifyInstance) {
     } else {
       await keys.saveReply(db, mine.userId, mine.key, {
         status: reply.statusCode,
-        sealed: ctx.cipher.seal(text, replyPlace(mine.userId, mine.key)),
+        sealed: ctx.cipher.seal(text, keptReplyPlace(mine.userId, mine.key)),
       });
     }
     return payload;

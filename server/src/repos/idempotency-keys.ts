@@ -56,3 +56,22 @@ export async function saveReply(
     .where('key', '=', key)
     .execute();
 }
+
+/** Kept replies in the order of their user and key, from after the given pair. */
+export function keptReplies(db: Db, after: readonly [string, string] | null, limit: number) {
+  let q = keysOf(db)
+    .selectFrom('idempotency_keys')
+    .select(['user_id', 'key', 'reply'])
+    .where('reply', 'is not', null);
+  if (after) q = q.where((eb) => eb(eb.refTuple('user_id', 'key'), '>', eb.tuple(...after)));
+  return q.orderBy('user_id').orderBy('key').limit(limit).execute();
+}
+
+export async function writeReply(db: Db, userId: string, key: string, sealed: string) {
+  await keysOf(db)
+    .updateTable('idempotency_keys')
+    .set({ reply: sealed })
+    .where('user_id', '=', userId)
+    .where('key', '=', key)
+    .execute();
+}

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
+import * as kept from '../repos/idempotency-keys.js';
 import * as keys from '../repos/secret-keys.js';
 import { Cipher, namedKey, sealedParts, type NamedKey, type Place } from './cipher.js';
-import { OWNER, rowIdOf } from './sealed.js';
+import { keptReplyPlace, OWNER, rowIdOf } from './sealed.js';
 
 /** The sealing pass walks tables by name, beyond what the typed schema can follow. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -196,6 +197,21 @@ function resealed(cipher: Cipher, value: string | null, place: Place): string | 
   return parts.bound && parts.key === cipher.current.name ? null : cipher.seal(text, place);
 }
 
+/** The kept replies of idempotent writes, sealed apart from the store's columns, to the current key. */
+async function resealKeptReplies(raw: LooseDb, cipher: Cipher): Promise<void> {
+  let after: [string, string] | null = null;
+  for (;;) {
+    const rows = await kept.keptReplies(raw, after, PAGE);
+    if (!rows.length) return;
+    const last = rows[rows.length - 1]!;
+    after = [last.user_id, last.key];
+    for (const row of rows) {
+      const next = resealed(cipher, row.reply, keptReplyPlace(row.user_id, row.key));
+      if (next !== null) await kept.writeReply(raw, row.user_id, row.key, next);
+    }
+  }
+}
+
 /** After a rotation: moves every old value to the current key, then forgets the old keys. */
 export async function retireOldKeys(
   db: LooseDb,
@@ -206,5 +222,6 @@ export async function retireOldKeys(
   const names = await keys.keyNames(raw);
   if (names.every((name) => name === cipher.current.name)) return;
   await sealAll(db, cipher, tables);
+  await resealKeptReplies(raw, cipher);
   await keys.forgetKeysBut(raw, cipher.current.name);
 }

@@ -1,3 +1,5 @@
+import type { Place } from './cipher.js';
+
 /**
  * The columns that hold what users write (and the secrets of their connected accounts). Their
  * values are sealed on the way into the database and opened on the way out, by the store's plugin,
@@ -14,6 +16,17 @@ export const SEALED: Record<string, readonly string[]> = {
   sessions: ['device'],
   undo_items: ['payload'],
 };
+
+/**
+ * A write's kept reply (for the replay of its Idempotency-Key) is sealed by the idempotency code
+ * itself, for its own key and user: copied to another row it no longer opens.
+ */
+export const keptReplyPlace = (owner: string, key: string): Place => ({
+  table: 'idempotency_keys',
+  column: 'reply',
+  id: key,
+  owner,
+});
 
 /** The column that names a row of a sealed table; every one of them has its owner in `user_id`. */
 export const rowIdOf = (table: string) => (table === 'sessions' ? 'token_hash' : 'id');
