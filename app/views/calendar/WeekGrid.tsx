@@ -5,13 +5,11 @@ import { openEvent } from '@/capture/useSheets';
 import { fontSize, palette, T, themed, useThemeVersion } from '@/ui';
 
 import { DRAG_CELL } from './dragSpan';
-import { WEEK_GRID } from './layout';
+import { HOURS, WEEK_GRID, WEEK_LABELS } from './layout';
 import { atHour } from './navigation';
 import { addAtDayLabel, hourLabel } from './texts';
 
-export const HOURS = Array.from({ length: 24 }, (_, h) => h);
-/** The width of the week grid's hour labels at its left. */
-export const LABELS = 40;
+const LABELS = WEEK_LABELS;
 
 /** The empty hours of a day column: a tap or click on one opens a new event at that hour. */
 export const HourCells = memo(function HourCells({

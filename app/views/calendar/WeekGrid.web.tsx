@@ -4,13 +4,11 @@ import { openEvent } from '@/capture/useSheets';
 import { fontFor, fontSize, palette, useThemeVersion } from '@/ui';
 
 import { DRAG_CELL } from './dragSpan';
-import { WEEK_GRID } from './layout';
+import { HOURS, WEEK_GRID, WEEK_LABELS } from './layout';
 import { atHour } from './navigation';
 import { addAtDayLabel, hourLabel } from './texts';
 
-export const HOURS = Array.from({ length: 24 }, (_, h) => h);
-/** The width of the week grid's hour labels at its left. */
-export const LABELS = 40;
+const LABELS = WEEK_LABELS;
 
 // A browser's week is built anew at every switch into it, so here its 7 × 24 empty hours are
 // plain elements sharing one style sheet, and the 24 hour lines are one repeating background.

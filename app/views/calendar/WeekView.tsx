@@ -10,7 +10,14 @@ import { hm, sameDay } from '@/time';
 import { AllDayBar } from './AllDayBar';
 import { dayLook } from './dayLook';
 import { atQuarter, type QuarterSpan } from './dragSpan';
-import { blockBox, blockPlace, layout, nowOffset, WEEK_GRID } from './layout';
+import {
+  blockBox,
+  blockPlace,
+  layout,
+  nowOffset,
+  WEEK_GRID,
+  WEEK_LABELS as LABELS,
+} from './layout';
 import { NowLine } from './NowLine';
 import { isRedDay } from './redDays';
 import { ReminderMark } from './ReminderMark';
@@ -18,7 +25,7 @@ import type { DayReminders } from './reminders';
 import { weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
 import { useDragCreate } from './useDragCreate';
-import { HourCells, HourRows, LABELS } from './WeekGrid';
+import { HourCells, HourRows } from './WeekGrid';
 
 const NO_REMINDERS: Reminder[] = [];
 /** Where the grid is scrolled when the view is created: the row of 7:00. */
