@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
@@ -45,7 +45,8 @@ function DayViewBody({
   const hour = dayScrollHour(D, now, blocks[0]?.a ?? null);
 
   // Only a new day (or the first window) scrolls: the clock and new events leave the grid be.
-  useEffect(() => {
+  // Before the paint, so that a day drawn a frame after its tap is never shown at the wrong hour.
+  useLayoutEffect(() => {
     scroll.current?.scrollTo({ y: hour * DAY_GRID.hour, animated: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [D, loaded]);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { calColor, useStore } from '@/data/store';
@@ -49,7 +49,9 @@ function WeekViewBody({
 }) {
   const scroll = useRef<ScrollView>(null);
   const calendars = useStore((s) => s.calendars);
-  useEffect(() => {
+  // Before the first paint: the view is drawn a frame after the tap that asks for it, and is
+  // never shown scrolled to midnight first.
+  useLayoutEffect(() => {
     scroll.current?.scrollTo({ y: FIRST_HOUR * WEEK_GRID.hour, animated: false });
   }, []);
 
