@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { styleOf } from '@/ui/testing';
 import { SocialButtons } from './SocialButtons';
+import { socialNonce } from './socialNonce';
 
 // The browser's forms of the Google pieces, with this build configured for Google.
 jest.mock('./GoogleButton', () => jest.requireActual('./GoogleButton.web'));
 jest.mock('./googleSignIn', () => jest.requireActual('./googleSignIn.web'));
 jest.mock('./appleSignIn', () => ({ appleSignIn: jest.fn() }));
+// The server's nonces, a new one at each request.
+jest.mock('./socialNonce', () => {
+  let n = 0;
+  return { socialNonce: jest.fn(async () => `nonce-${++n}`), prepareNonce: jest.fn() };
+});
 jest.mock('./socialConfig', () => ({
   ...jest.requireActual('./socialConfig'),
   socialConfig: { googleWebClientId: 'web-client.apps.googleusercontent.com' },
@@ -19,7 +25,7 @@ function fakeGoogle() {
   const id = { initialize: jest.fn(), renderButton: jest.fn() };
   window.google = { accounts: { id } };
   const answer = (r: { credential?: string }) =>
-    act(async () => (id.initialize.mock.calls[0]![0].callback as Callback)(r));
+    act(async () => (id.initialize.mock.calls.at(-1)![0].callback as Callback)(r));
   return { id, answer };
 }
 
@@ -107,5 +113,60 @@ describe('Google in the browser', () => {
     expect(props.onError).toHaveBeenCalledWith('Nie udało się zalogować przez Google.');
     expect(props.setBusy.mock.calls).toEqual([['google'], [null]]);
     expect(props.onToken).not.toHaveBeenCalled();
+  });
+
+  it('sets Google up with a nonce of the server, and with a new one after each token', async () => {
+    const { id, answer } = fakeGoogle();
+    const { layOut } = setup();
+    await screen.findByTestId('google-own-button');
+    layOut();
+    const nonces = () => id.initialize.mock.calls.map(([o]) => o.nonce as string);
+    expect(nonces()).toHaveLength(1);
+    const first = nonces()[0]!;
+    expect(first).toMatch(/^nonce-\d+$/);
+
+    // A closed popup spends nothing: the same nonce stays.
+    await answer({});
+    expect(nonces()).toEqual([first]);
+    await answer({ credential: 'google-id-token' });
+    await screen.findByTestId('google-own-button');
+    layOut();
+    expect(nonces()).toHaveLength(2);
+    expect(nonces()[1]).not.toBe(first);
+  });
+
+  it('keeps our button while the server gives no nonce, and asks again on its press', async () => {
+    fakeGoogle();
+    const nonce = socialNonce as jest.Mock;
+    nonce.mockRejectedValueOnce(new Error('Brak połączenia z serwerem.'));
+    const { props } = setup();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('google-own-button', { includeHiddenElements: true })).toBeNull();
+    const asked = nonce.mock.calls.length;
+    fireEvent.press(google());
+    await screen.findByTestId('google-own-button');
+    expect(nonce.mock.calls.length).toBe(asked + 1);
+    expect(props.onError).toHaveBeenCalledWith('Nie udało się zalogować przez Google.');
+  });
+
+  it('gives a button left open a new nonce before the old one runs out', async () => {
+    jest.useFakeTimers();
+    try {
+      const { id } = fakeGoogle();
+      const { layOut } = setup();
+      await screen.findByTestId('google-own-button');
+      layOut();
+      const nonces = () => id.initialize.mock.calls.map(([o]) => o.nonce as string);
+      const first = nonces().at(-1);
+      expect(first).toMatch(/^nonce-\d+$/);
+      await act(async () => jest.advanceTimersByTime(8 * 60_000));
+      expect(nonces().at(-1)).toBe(first);
+      await act(async () => jest.advanceTimersByTime(60_000));
+      await screen.findByTestId('google-own-button');
+      layOut();
+      expect(nonces().at(-1)).not.toBe(first);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

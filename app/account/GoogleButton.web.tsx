@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GoogleButtonProps } from './GoogleButton';
 import {
@@ -9,6 +9,10 @@ import {
 } from './googleScript.web';
 import { PROVIDER_BUTTON_HEIGHT, ProviderButton } from './ProviderButton';
 import { socialConfig } from './socialConfig';
+import { socialNonce } from './socialNonce';
+
+/** A nonce lives 10 minutes on the server; a button left open is given a new one before that. */
+const NONCE_RENEWAL = 9 * 60_000;
 
 /** Google's script, loaded once Google is switched on; `attempt` asks again after a failed load. */
 function useGoogleId(offered: boolean, attempt: number): GoogleId | null {
@@ -28,6 +32,36 @@ function useGoogleId(offered: boolean, attempt: number): GoogleId | null {
 }
 
 /**
+ * The server's nonce for the next press of Google's button, which starts the sign-in in Google's
+ * popup before any code of ours runs: asked for ahead, again after each token (spent by its
+ * sign-in), before it runs out, and on `attempt` after a failed request.
+ */
+function useNextNonce(
+  wanted: boolean,
+  attempt: number,
+): { nonce: string | null; renew: () => void } {
+  const [round, setRound] = useState(0);
+  // The nonce with the request it answers, so that a spent or old one is never shown again.
+  const [got, setGot] = useState<{ asked: string; nonce: string } | null>(null);
+  const asked = `${attempt}:${round}`;
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    socialNonce().then(
+      (nonce) => live && setGot({ asked, nonce }),
+      () => undefined,
+    );
+    const renewal = setTimeout(() => live && setRound((n) => n + 1), NONCE_RENEWAL);
+    return () => {
+      live = false;
+      clearTimeout(renewal);
+    };
+  }, [wanted, asked]);
+  const renew = useCallback(() => setRound((n) => n + 1), []);
+  return { nonce: wanted && got?.asked === asked ? got.nonce : null, renew };
+}
+
+/**
  * In the browser, Google's own button lies over ours, nearly transparent, so a press lands on it
  * and opens Google's popup while the user sees our button. Until the script is there our button
  * takes the press; while a sign-in runs Google's button is put away, so ours shows its state.
@@ -35,6 +69,7 @@ function useGoogleId(offered: boolean, attempt: number): GoogleId | null {
 export function GoogleButton({ offered, onCredential, ...button }: GoogleButtonProps) {
   const [attempt, setAttempt] = useState(0);
   const id = useGoogleId(offered, attempt);
+  const { nonce, renew } = useNextNonce(!!id, attempt);
   const [width, setWidth] = useState(0);
   const holder = useRef<View>(null);
   const answer = useRef(onCredential);
@@ -45,23 +80,27 @@ export function GoogleButton({ offered, onCredential, ...button }: GoogleButtonP
   useEffect(() => {
     // On the web a View is drawn as an element, which is where Google draws its button.
     const container = holder.current as unknown as HTMLElement | null;
-    if (!id || !container || width <= 0) return;
+    if (!id || !nonce || !container || width <= 0) return;
     renderGoogleButton(id, container, {
       clientId: socialConfig.googleWebClientId ?? '',
       width,
-      onCredential: (credential) => answer.current(credential),
+      nonce,
+      onCredential: (credential) => {
+        if (credential) renew();
+        answer.current(credential);
+      },
     });
-  }, [id, width]);
+  }, [id, nonce, renew, width]);
 
   const press = () => {
-    if (!id) setAttempt((n) => n + 1);
+    if (!id || !nonce) setAttempt((n) => n + 1);
     button.onPress();
   };
   const open = offered && !button.disabled && !button.loading;
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <ProviderButton {...button} onPress={press} />
-      {id ? (
+      {id && nonce ? (
         <View ref={holder} testID="google-own-button" style={[s.over, !open && s.away]} />
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppleLogo } from './AppleLogo';
 import { appleSignIn } from './appleSignIn';
@@ -6,6 +7,7 @@ import { GoogleG } from './GoogleG';
 import { googleSignIn } from './googleSignIn';
 import { ProviderButton } from './ProviderButton';
 import { socialReady, type Provider, type SocialResult } from './socialConfig';
+import { prepareNonce } from './socialNonce';
 import { pressProvider } from './socialPress';
 
 type Props = {
@@ -21,6 +23,11 @@ const flows = { google: googleSignIn, apple: appleSignIn };
 
 /** Google and Apple sign-in, always shown; a provider not switched on answers with a message. */
 export function SocialButtons({ enabled, onToken, onError, busy, setBusy }: Props) {
+  const apple = enabled.apple && socialReady.apple;
+  // Apple's window opens on the press itself, with a nonce already in hand.
+  useEffect(() => {
+    if (apple) prepareNonce();
+  }, [apple]);
   const press = (p: Provider, flow: () => Promise<SocialResult> = flows[p]) =>
     void pressProvider(p, { enabled, ready: socialReady, flow, onToken, onError, setBusy });
   return (

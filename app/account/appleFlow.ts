@@ -23,7 +23,16 @@ export function makeState(fill: (bytes: Uint8Array) => void = getRandomValues): 
   return out;
 }
 
-export function appleAuthorizeUrl(base: string, cfg: SocialConfig, state: string): string {
+/**
+ * Apple's authorization page. Apple copies `nonce` as it is into the identity token of this
+ * (web) flow; only a native sign-in on iOS is handed its SHA-256, which the server takes as well.
+ */
+export function appleAuthorizeUrl(
+  base: string,
+  cfg: SocialConfig,
+  state: string,
+  nonce: string,
+): string {
   const query = new URLSearchParams([
     ['client_id', cfg.appleServicesId ?? ''],
     ['redirect_uri', cfg.appleRedirect ?? ''],
@@ -31,6 +40,7 @@ export function appleAuthorizeUrl(base: string, cfg: SocialConfig, state: string
     ['response_mode', 'form_post'],
     ['scope', 'name email'],
     ['state', state],
+    ['nonce', nonce],
   ]);
   return `${base}?${query.toString()}`;
 }
@@ -52,6 +62,8 @@ export type AppleDeps = {
   /** Opens the auth browser window; the returned link when it came back, else nothing. */
   openAuth: (url: string, returnUrl: string) => Promise<string | null>;
   claim: (code: string) => Promise<{ idToken: string; name?: string | null }>;
+  /** The server's nonce for this attempt. */
+  nonce: () => Promise<string>;
   state?: () => string;
   /** Where the window comes back to: the app's link, or the web app's own page in a browser. */
   returnUrl?: string;
@@ -59,7 +71,7 @@ export type AppleDeps = {
 
 export async function appleFlow(deps: AppleDeps): Promise<SocialResult> {
   const state = (deps.state ?? makeState)();
-  const url = appleAuthorizeUrl(deps.authorizeBase, deps.config, state);
+  const url = appleAuthorizeUrl(deps.authorizeBase, deps.config, state, await deps.nonce());
   const returned = await deps.openAuth(url, deps.returnUrl ?? APPLE_RETURN);
   if (!returned) return null;
   const code = readAppleReturn(returned, state);

@@ -3,6 +3,7 @@ import { api } from '@/data/api';
 import type { AppleClaim } from '@/data/types';
 import { appleFlow } from './appleFlow';
 import { appleReturn } from './appleReturn';
+import { takeNonce } from './socialNonce';
 import { APPLE_AUTHORIZE_URL, socialConfig, type SocialResult } from './socialConfig';
 
 /** Sign in with Apple in the auth browser window; the server trades Apple's one-time code for the token. */
@@ -16,5 +17,6 @@ export function appleSignIn(): Promise<SocialResult> {
       return result.type === 'success' ? result.url : null;
     },
     claim: (code) => api<AppleClaim>('POST', '/api/auth/apple/claim', { code }),
+    nonce: takeNonce,
   });
 }

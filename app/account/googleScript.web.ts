@@ -16,6 +16,8 @@ export type GoogleId = {
     client_id: string;
     callback: (r: { credential?: string }) => void;
     ux_mode: 'popup';
+    /** Copied into the identity token, which the server then takes for this attempt only. */
+    nonce: string;
   }): void;
   renderButton(parent: HTMLElement, options: ButtonOptions): void;
 };
@@ -54,26 +56,32 @@ export function loadGoogleId(): Promise<GoogleId> {
   return loading;
 }
 
-let initialized: GoogleId | null = null;
+let initialized: { id: GoogleId; nonce: string } | null = null;
 let listener: ((credential: string | null) => void) | null = null;
 
 /**
  * Draws Google's button into `container`. Identity services take one callback per page, so it
- * is set once and passes each credential on to the button drawn last.
+ * passes each credential on to the button drawn last; they are set up again for each new nonce.
  */
 export function renderGoogleButton(
   id: GoogleId,
   container: HTMLElement,
-  o: { clientId: string; width: number; onCredential: (credential: string | null) => void },
+  o: {
+    clientId: string;
+    width: number;
+    nonce: string;
+    onCredential: (credential: string | null) => void;
+  },
 ): void {
   listener = o.onCredential;
-  if (initialized !== id) {
+  if (initialized?.id !== id || initialized.nonce !== o.nonce) {
     id.initialize({
       client_id: o.clientId,
       callback: (r) => listener?.(r.credential || null),
       ux_mode: 'popup',
+      nonce: o.nonce,
     });
-    initialized = id;
+    initialized = { id, nonce: o.nonce };
   }
   container.textContent = '';
   id.renderButton(container, {

@@ -119,10 +119,13 @@ describe('Apple', () => {
   });
 
   it('builds the authorization query in order, as a form query', () => {
-    expect(appleAuthorizeUrl('https://appleid.apple.com/auth/authorize', config, 'abc')).toBe(
+    expect(
+      appleAuthorizeUrl('https://appleid.apple.com/auth/authorize', config, 'abc', 'n-1_x'),
+    ).toBe(
       'https://appleid.apple.com/auth/authorize?client_id=app.dovrinta.web' +
         '&redirect_uri=https%3A%2F%2Fdovrinta.app%2Fapi%2Fauth%2Fapple%2Freturn' +
-        '&response_type=code+id_token&response_mode=form_post&scope=name+email&state=abc',
+        '&response_type=code+id_token&response_mode=form_post&scope=name+email&state=abc' +
+        '&nonce=n-1_x',
     );
   });
 
@@ -147,6 +150,7 @@ describe('Apple', () => {
         config,
         authorizeBase: 'https://a/auth/authorize',
         claim,
+        nonce: async () => 'n1',
         state: () => 's1',
         openAuth: async () => returned,
       });
@@ -169,6 +173,7 @@ describe('Apple', () => {
         config,
         authorizeBase: 'https://a/auth/authorize',
         claim,
+        nonce: async () => 'n1',
         ...webReturn('https://planer.example'),
         openAuth: async (url, returnUrl) => {
           const state = new URL(url).searchParams.get('state')!;
@@ -189,5 +194,39 @@ describe('Apple', () => {
       'https://planer.example/auth/apple',
     ]);
     expect(seen[0]!.state).toMatch(/^web-[a-zA-Z0-9]{24}$/);
+  });
+
+  it("asks the server for a new nonce at each attempt and puts it into Apple's request", async () => {
+    const nonces = ['first-nonce', 'second-nonce'];
+    const nonce = jest.fn(async () => nonces.shift() ?? 'none left');
+    const asked: (string | null)[] = [];
+    const run = () =>
+      appleFlow({
+        config,
+        authorizeBase: 'https://a/auth/authorize',
+        claim: async () => ({ idToken: 't' }),
+        nonce,
+        state: () => 's1',
+        openAuth: async (url) => {
+          asked.push(new URL(url).searchParams.get('nonce'));
+          return 'dovrinta://auth/apple?code=c1&state=s1';
+        },
+      });
+    await run();
+    await run();
+    expect(asked).toEqual(['first-nonce', 'second-nonce']);
+  });
+
+  it('opens no window when the server gives no nonce', async () => {
+    const openAuth = jest.fn(async () => null);
+    const attempt = appleFlow({
+      config,
+      authorizeBase: 'https://a/auth/authorize',
+      claim: async () => ({ idToken: 't' }),
+      nonce: async () => Promise.reject(new Error('Brak połączenia z serwerem.')),
+      openAuth,
+    });
+    await expect(attempt).rejects.toThrow('Brak połączenia z serwerem.');
+    expect(openAuth).not.toHaveBeenCalled();
   });
 });

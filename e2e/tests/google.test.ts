@@ -5,7 +5,7 @@ import { expect, openLogin, test as base, uniqueEmail } from '../support/fixture
 import { GOOGLE_CLIENT_ID, googleWebDir } from '../support/googleWeb';
 import { startDovrinta } from '../support/server';
 
-type Keys = { url: string; sign: (email: string) => Promise<string> };
+type Keys = { url: string; sign: (email: string, nonce: string) => Promise<string> };
 
 // The web build configured for Google, and a server that trusts a local stand-in for Google's keys.
 const test = base.extend<{ keys: Keys }>({
@@ -14,8 +14,8 @@ const test = base.extend<{ keys: Keys }>({
     const jwk = { ...(await exportJWK(publicKey)), kid: 'e2e', alg: 'RS256', use: 'sig' };
     const keyServer = http.createServer((_req, res) => res.end(JSON.stringify({ keys: [jwk] })));
     await new Promise<void>((done) => keyServer.listen(0, '127.0.0.1', done));
-    const sign = (email: string) =>
-      new SignJWT({ email, email_verified: true, name: 'Ola Google' })
+    const sign = (email: string, nonce: string) =>
+      new SignJWT({ email, email_verified: true, name: 'Ola Google', nonce })
         .setProtectedHeader({ alg: 'RS256', kid: 'e2e' })
         .setSubject(`google-${email}`)
         .setIssuer('https://accounts.google.com')
@@ -37,38 +37,55 @@ const test = base.extend<{ keys: Keys }>({
 });
 
 type Answer = { credential?: string };
+/** How the stand-in's popup ends: closed without an account, or with a token for its nonce. */
+type Ending = 'closed' | 'account';
 
 test("a press on our Google button lands on Google's button and signs in with its token", async ({
   page,
   keys,
 }) => {
   // Google's script cannot load here; the page gets a stand-in for its identity services that
-  // draws a plain button and answers each press with the next prepared answer.
-  const answers: Answer[] = [{}, { credential: await keys.sign(uniqueEmail()) }];
-  await page.addInitScript((queue: Answer[]) => {
+  // draws a plain button and ends each press as the next prepared ending says, signing its token
+  // for the nonce the page set it up with, as Google does.
+  const email = uniqueEmail();
+  await page.exposeFunction('signGoogle', (nonce: string) => keys.sign(email, nonce));
+  const endings: Ending[] = ['closed', 'account'];
+  await page.addInitScript((queue: Ending[]) => {
     const seen = { clientId: '', widths: [] as number[] };
-    let callback: (r: Answer) => void = () => undefined;
+    const sign = (window as unknown as { signGoogle: (n: string) => Promise<string> }).signGoogle;
+    let setup: { nonce: string; callback: (r: Answer) => void } = {
+      nonce: '',
+      callback: () => undefined,
+    };
     Object.assign(window, {
       seen,
       google: {
         accounts: {
           id: {
-            initialize: (o: { client_id: string; callback: (r: Answer) => void }) => {
+            initialize: (o: {
+              client_id: string;
+              nonce: string;
+              callback: (r: Answer) => void;
+            }) => {
               seen.clientId = o.client_id;
-              callback = o.callback;
+              setup = o;
             },
             renderButton: (parent: HTMLElement, o: { width: number }) => {
               seen.widths.push(o.width);
               const button = document.createElement('div');
               button.style.cssText = `width:${o.width}px;height:40px`;
-              button.addEventListener('click', () => callback(queue.shift() ?? {}));
+              button.addEventListener('click', async () => {
+                const { nonce, callback } = setup;
+                if (queue.shift() !== 'account') return callback({});
+                callback({ credential: await sign(nonce) });
+              });
               parent.appendChild(button);
             },
           },
         },
       },
     });
-  }, answers);
+  }, endings);
 
   await openLogin(page);
   const ours = page.getByRole('button', { name: 'Kontynuuj z Google' });

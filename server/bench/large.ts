@@ -72,16 +72,21 @@ function timeLight(url: string): Promise<number[]> {
   });
 }
 
-/** Runs `heavy` while the light request is timed, and prints what the light one waited. */
-async function stall(label: string, heavy: (until: number) => Promise<number>[]) {
+/**
+ * Runs `heavy` while the light request is timed, and prints what the light one waited and how
+ * long the heavy ones took.
+ */
+async function stall(label: string, heavy: (until: number) => Promise<number[]>[]) {
   const until = Date.now() + SECONDS * 1000;
-  const [waits, ...counts] = await Promise.all([
+  const [waits, ...each] = await Promise.all([
     timeLight(server.url + '/api/auth/config'),
     ...heavy(until),
   ]);
   waits.sort((a, b) => a - b);
+  const took = (each as number[][]).flat().sort((a, b) => a - b);
   console.log(
-    `${label}: ${(counts as number[]).reduce((n, c) => n + c, 0)} heavy requests; ` +
+    `${label}: ${took.length} heavy requests (each p50 ${percentile(took, 50).toFixed(0)} ms, ` +
+      `max ${took[took.length - 1]!.toFixed(0)} ms); ` +
       `unrelated request: ${waits.length} requests, p50 ${percentile(waits, 50).toFixed(1)} ms, ` +
       `p99 ${percentile(waits, 99).toFixed(1)} ms, max ${waits[waits.length - 1]!.toFixed(1)} ms (goal: p99 under 50 ms)`,
   );
@@ -106,15 +111,16 @@ try {
     });
   }
   const fetchAll = (url: string) => async (until: number) => {
-    let n = 0;
+    const took: number[] = [];
     while (Date.now() < until) {
+      const t = performance.now();
       const res = await fetch(server.url + url, {
         headers: { ...full.headers, 'accept-encoding': ACCEPT },
       });
       await res.arrayBuffer();
-      n++;
+      took.push(performance.now() - t);
     }
-    return n;
+    return took;
   };
   const notes = await (
     await fetch(server.url + '/api/notes', { headers: full.headers })
@@ -133,8 +139,9 @@ try {
   let series = 0;
   await stall('four dense series saved at once', (until) =>
     Array.from({ length: 4 }, async () => {
-      let n = 0;
+      const took: number[] = [];
       while (Date.now() < until) {
+        const t = performance.now();
         const start = Date.UTC(1950, 0, 1, 0, series++ % 600);
         await writer.post('/api/events', {
           calendarId: writer.calendarId,
@@ -144,9 +151,9 @@ try {
           tz: 'Europe/Warsaw',
           rrule: 'FREQ=DAILY;BYHOUR=8,20;COUNT=1000',
         });
-        n++;
+        took.push(performance.now() - t);
       }
-      return n;
+      return took;
     }),
   );
 } finally {

@@ -54,8 +54,16 @@ interface TokenOptions {
   claims?: Record<string, unknown>;
 }
 
-function googleToken(sub: string, email: string, o: TokenOptions = {}) {
-  return new SignJWT({ email, email_verified: true, name: 'Ola Google', ...o.claims })
+/** A nonce of this server, as the app asks for at the start of each sign-in attempt. */
+const newNonce = async () =>
+  (await call(app, 'POST', '/api/auth/social/nonce')).body.data.nonce as string;
+/** The token's nonce: a fresh one of this server, unless the test names its own (or none). */
+const nonceOf = async (claims: Record<string, unknown> = {}) =>
+  'nonce' in claims ? {} : { nonce: await newNonce() };
+
+async function googleToken(sub: string, email: string, o: TokenOptions = {}) {
+  const nonce = await nonceOf(o.claims);
+  return new SignJWT({ email, email_verified: true, name: 'Ola Google', ...nonce, ...o.claims })
     .setProtectedHeader({ alg: 'RS256', kid: o.kid ?? 'key-1' })
     .setSubject(sub)
     .setIssuer(o.iss ?? 'https://accounts.google.com')
@@ -65,8 +73,9 @@ function googleToken(sub: string, email: string, o: TokenOptions = {}) {
     .sign(o.key ?? google.signing.privateKey);
 }
 
-function appleToken(sub: string, email: string) {
-  return new SignJWT({ email, email_verified: 'true' })
+async function appleToken(sub: string, email: string, claims: Record<string, unknown> = {}) {
+  const nonce = await nonceOf(claims);
+  return new SignJWT({ email, email_verified: 'true', ...nonce, ...claims })
     .setProtectedHeader({ alg: 'RS256', kid: 'key-1' })
     .setSubject(sub)
     .setIssuer('https://appleid.apple.com')
@@ -266,6 +275,13 @@ describe('the Apple return', () => {
   it('stores nothing for a forged token or a cancelled sign-in', async () => {
     const forms: [Record<string, string>, string][] = [
       [{ state: 's', id_token: 'forged.token.value' }, 'dovrinta:'],
+      [
+        {
+          state: 's',
+          id_token: await appleToken(sub('a-no-nonce'), uniqueEmail(), { nonce: undefined }),
+        },
+        'dovrinta:',
+      ],
       [{ state: 's', error: 'user_cancelled_authorize' }, 'dovrinta:'],
       [{ state: 'web-s', error: 'user_cancelled_authorize' }, 'https:'],
     ];
@@ -325,10 +341,12 @@ describe('deleting an account opened by Google', () => {
 describe('sign-ins that meet', () => {
   it('first sign-ins for one new address at once make one account, all signed in', async () => {
     const email = uniqueEmail('race');
-    // The same Google account tapped at once on several devices.
-    const idToken = await googleToken(sub('race'), email);
+    // The same Google account tapped at once on several devices, each its own attempt.
+    const idTokens = await Promise.all(
+      Array.from({ length: 6 }, () => googleToken(sub('race'), email)),
+    );
     const answers = await Promise.all(
-      Array.from({ length: 6 }, () => social({ provider: 'google', idToken })),
+      idTokens.map((idToken) => social({ provider: 'google', idToken })),
     );
     expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
     const mes = await Promise.all(
@@ -363,8 +381,7 @@ describe('sign-ins that meet', () => {
 });
 
 describe('the nonce of a sign-in attempt', () => {
-  const nonce = async () =>
-    (await call(app, 'POST', '/api/auth/social/nonce')).body.data.nonce as string;
+  const nonce = newNonce;
   const withNonce = (n: string) =>
     googleToken(sub(`nonce-${n.slice(0, 6)}`), uniqueEmail('n'), { claims: { nonce: n } });
 
@@ -387,5 +404,129 @@ describe('the nonce of a sign-in attempt', () => {
   it('refuses a token made for a nonce this server never gave', async () => {
     const idToken = await withNonce('made-up-by-someone-else');
     expectFailure(await social({ provider: 'google', idToken }), 401, 'invalid_token');
+  });
+
+  const WITHOUT =
+    'Tego logowania nie da się potwierdzić w tej wersji aplikacji. Zaloguj się e-mailem albo zaktualizuj aplikację.';
+  const EXPIRED = 'Logowanie wygasło. Spróbuj jeszcze raz.';
+  const hour = () => Math.floor(Date.now() / 1000) + 3600;
+
+  // Each case makes a token for a new address and offers it (a used one after its first sign-in).
+  it.each<[string, string, (email: string) => Promise<string>]>([
+    [
+      'without a nonce',
+      WITHOUT,
+      (e) => googleToken(sub(`none-${e}`), e, { claims: { nonce: undefined } }),
+    ],
+    [
+      'with a nonce nobody gave',
+      EXPIRED,
+      (e) => googleToken(sub(`odd-${e}`), e, { claims: { nonce: 'x'.repeat(32) } }),
+    ],
+    [
+      'with a nonce older than 10 minutes',
+      EXPIRED,
+      async (e) => {
+        const idToken = await googleToken(sub(`old-${e}`), e, { exp: hour() });
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 10 * 60_000 + 1000 });
+        return idToken;
+      },
+    ],
+    [
+      'with a nonce it gave as the SHA-256 of another',
+      EXPIRED,
+      async (e) => {
+        const digest = createHash('sha256')
+          .update(await nonce())
+          .digest('hex');
+        return googleToken(sub(`twice-hashed-${e}`), e, {
+          claims: { nonce: createHash('sha256').update(digest).digest('hex') },
+        });
+      },
+    ],
+  ])('refuses a token %s, signing in nothing and opening no account', async (_, message, make) => {
+    const email = uniqueEmail('refused');
+    try {
+      const res = await social({ provider: 'google', idToken: await make(email) });
+      expectFailure(res, 401, 'invalid_token');
+      expect(res.body.message).toBe(message);
+      expect(res.headers['set-cookie']).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    const users = await app.ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', email)
+      .execute();
+    expect(users).toEqual([]);
+  });
+
+  describe('from Google on a phone, which cannot carry a nonce', () => {
+    // made for the phone app's client on behalf of this server's, as the phone's sign-in does
+    const phoneToken = (email: string, claims: Record<string, unknown> = {}) =>
+      googleToken(sub(`phone-${email}`), email, {
+        claims: { nonce: undefined, azp: 'android-client.apps.googleusercontent.com', ...claims },
+      });
+
+    // on iOS the phone's sign-in puts a nonce of its own
+    it.each([
+      ['without a nonce', {}],
+      ['with a nonce of its own', { nonce: 'made-on-the-phone' }],
+    ])('signs in with a fresh token %s, and once only', async (_, claims) => {
+      const idToken = await phoneToken(uniqueEmail('phone'), claims);
+      expect((await social({ provider: 'google', idToken })).status).toBe(200);
+      const again = await social({ provider: 'google', idToken });
+      expectFailure(again, 401, 'invalid_token');
+      expect(again.body.message).toBe(EXPIRED);
+    });
+
+    it('refuses a token older than a few minutes, opening no account', async () => {
+      const email = uniqueEmail('phone-old');
+      const idToken = await phoneToken(email);
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 6 * 60_000 });
+      try {
+        expectFailure(await social({ provider: 'google', idToken }), 401, 'invalid_token');
+      } finally {
+        vi.useRealTimers();
+      }
+      const users = await app.ctx.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', email)
+        .execute();
+      expect(users).toEqual([]);
+    });
+  });
+
+  it('takes a spent nonce neither again nor in its other form', async () => {
+    const raw = await nonce();
+    const digest = createHash('sha256').update(raw).digest('hex');
+    const email = uniqueEmail('spent');
+    const first = await googleToken(sub('spent'), email, { claims: { nonce: raw } });
+    expect((await social({ provider: 'google', idToken: first })).status).toBe(200);
+    const other = await googleToken(sub('spent'), email, { claims: { nonce: digest } });
+    expectFailure(await social({ provider: 'google', idToken: other }), 401, 'invalid_token');
+  });
+
+  it('takes no token without a fresh nonce as the proof of an account deletion', async () => {
+    const email = uniqueEmail('del-nonce');
+    const first = await social({
+      provider: 'google',
+      idToken: await googleToken(sub('del-n'), email),
+    });
+    const token = first.body.data.token as string;
+    for (const proof of [
+      await googleToken(sub('del-n'), email, { claims: { nonce: undefined } }),
+      await googleToken(sub('del-n'), email, { claims: { nonce: 'y'.repeat(32) } }),
+    ]) {
+      const res = await call(app, 'DELETE', '/api/me', {
+        token,
+        body: { provider: 'google', idToken: proof },
+      });
+      // Refused as a proof, not as the session: the app stays signed in.
+      expectFailure(res, 403, 'invalid_token');
+    }
+    expect((await call(app, 'GET', '/api/me', { token })).status).toBe(200);
   });
 });

@@ -11,7 +11,7 @@ import { connectionsMigration } from './connections-migration.js';
 import { idempotencyMigration } from './idempotency-migration.js';
 import { pageOrderMigration, usageMigration } from './usage-migration.js';
 import { boundSealsMigration } from './bound-seals-migration.js';
-import { nonceMigration } from '../http/social/nonces.js';
+import { nonceMigration, usedTokensMigration } from '../http/social/nonces.js';
 import { sharingMigration } from './sharing-migration.js';
 import { icsMigration } from '../ics/migration.js';
 import { skipHolidaysMigration } from './workdays-migration.js';
@@ -253,6 +253,7 @@ const migrations: Record<string, Migration> = {
   '0010_account_usage': usageMigration,
   '0012_page_order': pageOrderMigration,
   '0013_social_nonces': nonceMigration,
+  '0014_social_tokens_used': usedTokensMigration,
   '0040_ics': icsMigration,
   '0050_undo_items': undoItemsMigration,
 };

@@ -8,7 +8,8 @@ import { knownDevice } from './auth/known-devices.js';
 import { verifyPassword } from './auth/passwords.js';
 import { audit } from './auth/audit.js';
 import { Body, Text } from '../records/parts.js';
-import { isConfigured, verifyIdToken } from './social/verify.js';
+import { spendAttempt } from './social/nonces.js';
+import { isConfigured, verifyIdToken, type Identity } from './social/verify.js';
 
 /** What proves, at the moment of deleting, that the owner is there: the password or a new sign-in. */
 export const DeleteMeBody = Body({
@@ -39,7 +40,14 @@ export async function checkDeletion(
     if (!isConfigured(social, body.provider)) {
       throw refuse('social_unavailable', 'Ten sposób logowania nie jest włączony.');
     }
-    const identity = await verifyIdToken(social, body.provider, body.idToken);
+    // A proof that does not hold refuses the deletion; it does not end the session it came with.
+    let identity: Identity;
+    try {
+      identity = await verifyIdToken(social, body.provider, body.idToken);
+      await spendAttempt(ctx.db, identity, body.provider);
+    } catch (err) {
+      throw err instanceof ApiFail && err.status === 401 ? refuse(err.code, err.message) : err;
+    }
     if ((await identities.userOf(ctx.db, body.provider, identity.subject)) !== userId) {
       throw refuse('wrong_account', 'To logowanie należy do innego konta.');
     }

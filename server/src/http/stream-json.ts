@@ -22,7 +22,7 @@ export async function* sliced(
   end: (tally: Tally) => string,
   indent?: number,
 ): AsyncGenerator<string> {
-  const breathe = breather(2);
+  const breathe = breather(1);
   const tally: Tally = { unreadable: 0 };
   for (const piece of pieces) {
     if (typeof piece === 'string') {
@@ -33,9 +33,11 @@ export async function* sliced(
     yield '[';
     for await (const page of piece.pages) {
       tally.unreadable += page.unreadable;
-      if (page.rows.length) {
-        const items = page.rows.map((r) => JSON.stringify(piece.map(r as never), null, indent));
-        yield (first ? '' : ',') + items.join(',');
+      // Reading a page and writing its records out are turns of their own when they are long
+      // (a page may be one note of 200 kB).
+      for (const row of page.rows) {
+        await breathe();
+        yield (first ? '' : ',') + JSON.stringify(piece.map(row as never), null, indent);
         first = false;
       }
       await breathe();
@@ -47,25 +49,28 @@ export async function* sliced(
 
 /**
  * Sends a document written in slices as one body of known length (every client reads that,
- * where a chunked reply trips some), gathered a slice at a time as bytes; the reading stops when
- * the client goes away.
+ * where a chunked reply trips some); the reading stops when the client goes away. The slices
+ * are kept as text while they are made and put into the body as UTF-8 afterwards, with turns
+ * for others between them: encoding a record in the turn that wrote it would double that turn.
  */
 export async function sendSliced(reply: FastifyReply, text: AsyncGenerator<string>) {
   const gone = whileClientWaits(reply);
-  const parts: Buffer[] = [];
+  const parts: string[] = [];
+  let length = 0;
   for await (const part of text) {
     if (gone.aborted) {
       await text.return(undefined);
       throw new ClientGone('the client went away while its reply was written');
     }
-    parts.push(Buffer.from(part));
+    parts.push(part);
+    length += Buffer.byteLength(part);
   }
-  // Put together a few megabytes at a time: one copy of tens of them would hold everyone up.
-  const body = Buffer.allocUnsafe(parts.reduce((n, p) => n + p.length, 0));
-  const breathe = breather(2);
+  const body = Buffer.allocUnsafe(length);
+  const breathe = breather(1);
   let at = 0;
-  for (const part of parts) {
-    at += part.copy(body, at);
+  for (let i = 0; i < parts.length; i++) {
+    at += body.write(parts[i]!, at);
+    parts[i] = '';
     await breathe();
   }
   return reply.type('application/json; charset=utf-8').send(body);

@@ -90,6 +90,9 @@ export class Cipher {
   }
 }
 
+/** Whether a value is marked as sealed for a place; `open` checks the rest of it. */
+export const markedBound = (value: string) => value.startsWith(BOUND);
+
 /** The key name and payload of a sealed value, and whether it is bound; null for any other text. */
 export function sealedParts(value: string): { key: string; data: string; bound: boolean } | null {
   const bound = value.startsWith(BOUND);

@@ -19,7 +19,7 @@ import {
   type UpdateQueryNode,
   type ValueNode,
 } from 'kysely';
-import { sealedParts, type Cipher, type Place } from './cipher.js';
+import { markedBound, type Cipher, type Place } from './cipher.js';
 import { OWNER, rowIdOf, SEALED } from './sealed.js';
 
 /* Kysely's nodes are read here by their documented shapes; the casts name the fields used. */
@@ -318,7 +318,7 @@ export class SealPlugin implements KyselyPlugin {
         };
         try {
           // An old value bound to nothing would open anywhere: only bound ones are read.
-          if (!sealedParts(value)?.bound) throw new Error('not a bound sealed value');
+          if (!markedBound(value)) throw new Error('not a bound sealed value');
           out[field] = this.cipher.open(value, place);
         } catch {
           readable = false;

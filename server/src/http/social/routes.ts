@@ -18,7 +18,7 @@ import {
   Text,
 } from '../../records/index.js';
 import { accountFor } from './accounts.js';
-import { deleteExpiredNonces, issueNonce, spendNonce } from './nonces.js';
+import { deleteExpiredNonces, issueNonce, spendAttempt } from './nonces.js';
 import { isConfigured, verifyIdToken, type Provider } from './verify.js';
 import { isObject, parseAs } from '../../json.js';
 
@@ -101,10 +101,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       const tz = timeZoneOf(body.tz);
       const identity = await verifyIdToken(social, body.provider, body.idToken);
-      // A token made for a sign-in attempt of this server counts once, and only in its time.
-      if (identity.nonce !== null && !(await spendNonce(ctx.db, identity.nonce))) {
-        throw new ApiFail(401, 'invalid_token', 'Logowanie wygasło. Spróbuj jeszcze raz.');
-      }
+      await spendAttempt(ctx.db, identity, body.provider);
       const userId = await accountFor(ctx, body.provider, identity, { name: body.name, tz });
       return ok(await signIn(ctx, reply, userId, deviceOf(body.device), body.provider));
     },
@@ -131,9 +128,12 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
           back.set('error', fields.error ?? 'invalid_request');
           return reply.redirect(`${to}?${back}`, 303);
         }
-        try {
-          await verifyIdToken(social, 'apple', fields.id_token);
-        } catch {
+        // A token of no attempt of ours would be refused at its sign-in: none is kept for it.
+        const nonce = await verifyIdToken(social, 'apple', fields.id_token).then(
+          (identity) => identity.nonce,
+          () => null,
+        );
+        if (nonce === null) {
           back.set('error', 'invalid_token');
           return reply.redirect(`${to}?${back}`, 303);
         }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createRemoteJWKSet, errors, jwtVerify, type JWTPayload } from 'jose';
 import type { SocialConfig } from '../../config.js';
 import { ApiFail } from '../../errors.js';
@@ -11,6 +12,12 @@ export interface Identity {
   name: string | null;
   /** The nonce the token was issued for, when the sign-in asked for one. */
   nonce: string | null;
+  /** The phone app's client the token was made for on this server's behalf (Google's `azp`). */
+  nativeApp: string | null;
+  issuedAt: number | null;
+  expiresAt: number;
+  /** SHA-256 of the token: what marks it as taken. */
+  tokenHash: string;
 }
 
 const keySets = new Map<string, ReturnType<typeof createRemoteJWKSet>>();
@@ -78,5 +85,9 @@ export async function verifyIdToken(
     emailVerified: !!email && truthy(payload.email_verified),
     name: typeof payload.name === 'string' ? payload.name : null,
     nonce: typeof payload.nonce === 'string' ? payload.nonce : null,
+    nativeApp: typeof payload.azp === 'string' && payload.azp !== payload.aud ? payload.azp : null,
+    issuedAt: typeof payload.iat === 'number' ? payload.iat * 1000 : null,
+    expiresAt: Number(payload.exp) * 1000,
+    tokenHash: createHash('sha256').update(idToken).digest('hex'),
   };
 }
