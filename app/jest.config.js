@@ -10,6 +10,7 @@ module.exports = {
     '^lucide-react-native$': require.resolve('lucide-react-native'),
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Many screen tests wait on the real test server; on a loaded machine five seconds is not
   // enough for one of them, and the limit is only a guard against a test that hangs.
   testTimeout: 20_000,

@@ -1,13 +1,21 @@
-// The week view's render in the browser: 300 timed events in the shown week, the CPU slowed down
-// four times, as on a modest phone, at a phone's and a desktop's width. Two moments are timed
-// from the click that asks for them until all 300 blocks are in the page, and until the next
-// frame after that: switching from the day mode into the week (the view is built anew) and
-// coming back into the week from an empty one ("Wcześniej"; the view stays and redraws).
-import { chromium, type Page } from '@playwright/test';
+// Five taps of the calendar and the tab bar, timed in the browser from the press until the frame
+// that shows their result has been painted, with 300 timed events in each of two weeks and the
+// CPU slowed down four times, as on a modest phone, at a phone's and a desktop's width:
+//   day → week           the mode switch builds the week view anew
+//   moving a week        "Później" / "Wcześniej" between two full weeks
+//   back to a full week  "Wcześniej" from an empty week into a full one
+//   calendar → Today     the tab bar's "Dziś"
+//   Today → calendar     the tab bar's "Kalendarz", back into the full week
+// The frame is found as the browser paints it: a requestAnimationFrame callback sees the result
+// in the page, and a message posted from it runs once that frame has been painted. Beside it: the
+// press's own next paint, as the browser's event timing reports it (the press answered, the
+// result may follow in later frames), and the longest task between the press and the result.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { addEvents, type Slot } from '../support/calendarData';
 import { chromiumPath } from '../support/chromium';
 import { startDovrinta } from '../support/server';
+import { median, signUp } from './support';
 
 const EVENTS = 300;
 const ROUNDS = 7;
@@ -18,13 +26,13 @@ const GOAL_MS = 100;
 let seed = 7;
 const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
 
-/** 300 events over the days of this week, Monday first, 7:00 to 21:00, 15 minutes to 2 hours. */
-function week(mondayOffset: number): Slot[] {
+/** 300 events over the days of a week, Monday first, 7:00 to 21:00, 15 minutes to 2 hours. */
+function week(mondayOffset: number, mark: string): Slot[] {
   return Array.from({ length: EVENTS }, (_, i) => {
     const start = 7 * 60 + Math.floor(random() * 13 * 4) * 15;
     const end = Math.min(start + 15 * (1 + Math.floor(random() * 8)), 21 * 60);
     return {
-      title: `Blok ${i + 1}`,
+      title: `Blok ${mark}${i + 1}`,
       day: mondayOffset + (i % 7),
       from: [Math.floor(start / 60), start % 60],
       to: [Math.floor(end / 60), end % 60],
@@ -32,32 +40,58 @@ function week(mondayOffset: number): Slot[] {
   });
 }
 
-type Sample = { dom: number; frame: number };
+/** Page text: true once the week grid is shown with all blocks of the week marked `mark`. */
+const weekShown = (mark: string) => `() => {
+  const grid = document.querySelector('[data-testid="week-grid"]');
+  return !!grid && grid.checkVisibility() &&
+    grid.querySelectorAll('[aria-label^="Blok ${mark}"]').length === ${EVENTS};
+}`;
+/** Page text: true once Today's screen is shown (its search button is visible). */
+const todayShown = `() => [...document.querySelectorAll('[aria-label="Szukaj"]')].some((b) => b.checkVisibility())`;
+
+type Sample = { frame: number; own: number; longest: number };
 
 /**
- * Times from the next click to the frame in which all blocks are in the page, and the frame
- * after it (the one that shows them). Kept as page text: the bench's own compiler would wrap
- * named inner functions in a helper that the page lacks.
+ * Times the next press until the painted frame in which `shown` holds. Kept as page text: the
+ * bench's own compiler would wrap named inner functions in a helper that the page lacks.
  */
-const armTimer = (count: number) => `(() => {
+const armTimer = (shown: string) => `(() => {
   window.sample = null;
-  document.addEventListener('click', () => {
-    const t0 = performance.now();
+  const shown = ${shown};
+  let t0 = 0;
+  let longest = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const t of list.getEntries()) if (t.startTime + t.duration > t0) longest = Math.max(longest, t.duration);
+  });
+  tasks.observe({ type: 'longtask' });
+  let own = 0;
+  const events = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.startTime >= t0 - 1) own = Math.max(own, e.duration);
+  });
+  events.observe({ type: 'event', durationThreshold: 16 });
+  document.addEventListener('pointerdown', (ev) => {
+    t0 = ev.timeStamp;
     const check = () => {
-      if (document.querySelectorAll('[aria-label^="Blok "]').length < ${count}) {
-        requestAnimationFrame(check);
-        return;
-      }
-      const dom = performance.now() - t0;
-      requestAnimationFrame(() => (window.sample = { dom, frame: performance.now() - t0 }));
+      if (!shown()) return requestAnimationFrame(check);
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => {
+        const frame = performance.now() - t0;
+        setTimeout(() => {
+          for (const t of tasks.takeRecords()) if (t.startTime + t.duration > t0) longest = Math.max(longest, t.duration);
+          tasks.disconnect();
+          for (const e of events.takeRecords()) if (e.startTime >= t0 - 1) own = Math.max(own, e.duration);
+          events.disconnect();
+          window.sample = { frame, own, longest };
+        }, 60);
+      };
+      painted.port2.postMessage(0);
     };
-    // The click's own work (React's commit) runs first; the check starts after it.
-    setTimeout(check, 0);
+    requestAnimationFrame(check);
   }, { capture: true, once: true });
 })()`;
 
-async function timed(page: Page, click: () => Promise<void>): Promise<Sample> {
-  await page.evaluate(armTimer(EVENTS));
+async function timed(page: Page, shown: string, click: () => Promise<void>): Promise<Sample> {
+  await page.evaluate(armTimer(shown));
   await click();
   await page.waitForFunction(() => (window as unknown as { sample: Sample | null }).sample, null, {
     polling: 20,
@@ -66,80 +100,97 @@ async function timed(page: Page, click: () => Promise<void>): Promise<Sample> {
   return page.evaluate(() => (window as unknown as { sample: Sample }).sample);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const worst = (xs: number[]) => Math.max(...xs);
+const fmt = (ms: number) => ms.toFixed(0).padStart(5);
 
 function report(name: string, samples: Sample[]) {
-  const dom = samples.map((s) => s.dom);
-  const frame = samples.map((s) => s.frame);
+  const frames = samples.map((s) => s.frame);
+  const own = samples.map((s) => s.own);
+  const longest = samples.map((s) => s.longest);
   console.log(
-    `  ${name.padEnd(34)} all blocks in the page: median ${median(dom).toFixed(1).padStart(6)} ms,` +
-      ` worst ${worst(dom).toFixed(1).padStart(6)} ms;   next frame: median ${median(frame).toFixed(1).padStart(6)} ms` +
-      `   (${(median(frame) / GOAL_MS).toFixed(2)} of the ${GOAL_MS} ms goal)`,
+    `  ${name.padEnd(22)} click to painted frame: first ${fmt(frames[0]!)} ms, median ${fmt(median(frames))} ms,` +
+      ` worst ${fmt(Math.max(...frames))} ms (${(median(frames) / GOAL_MS).toFixed(2)} of the ${GOAL_MS} ms goal);` +
+      ` the press's own paint median ${own.some((x) => x > 0) ? fmt(median(own)) : '  <16'} ms,` +
+      ` longest task median ${fmt(median(longest))} ms`,
   );
 }
 
+type Build = { name: string; page: Page; context: BrowserContext; stop: () => Promise<void> };
+
+/** A server of the given web build with a new account holding the two full weeks. */
+async function open(browser: Browser, name: string, webDir?: string): Promise<Build> {
+  const server = await startDovrinta({ webDir });
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    locale: 'pl-PL',
+    timezoneId: 'Europe/Warsaw',
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await signUp(page);
+  await page.goto('/');
+  const monday = await page.evaluate(() => -((new Date().getDay() + 6) % 7));
+  await addEvents(page, [...week(monday, 'A'), ...week(monday + 7, 'B')]);
+  return { name, page, context, stop: server.stop };
+}
+
+async function measure({ name, page, context }: Build, width: number) {
+  await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
+  await page.goto('/calendar');
+  const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+  const button = (label: string) => page.getByRole('button', { name: label, exact: true });
+  await tab('Dzień').click();
+  await button('Wcześniej').waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const samples = {
+    intoWeek: [] as Sample[],
+    moving: [] as Sample[],
+    back: [] as Sample[],
+    toToday: [] as Sample[],
+    toCalendar: [] as Sample[],
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    samples.intoWeek.push(await timed(page, weekShown('A'), () => tab('Tydzień').click()));
+    samples.moving.push(await timed(page, weekShown('B'), () => button('Później').click()));
+    await button('Później').click();
+    await page.waitForFunction(() => !document.querySelector('[aria-label^="Blok B"]'));
+    samples.back.push(await timed(page, weekShown('B'), () => button('Wcześniej').click()));
+    samples.moving.push(await timed(page, weekShown('A'), () => button('Wcześniej').click()));
+    samples.toToday.push(await timed(page, todayShown, () => tab('Dziś').click()));
+    samples.toCalendar.push(await timed(page, weekShown('A'), () => tab('Kalendarz').click()));
+    await tab('Dzień').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="week-grid"]'));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  console.log(`${name}, at ${width} wide${width < 600 ? ' (tiny blocks)' : ''}:`);
+  report('day → week', samples.intoWeek);
+  report('moving a week', samples.moving);
+  report('empty week → full', samples.back);
+  report('calendar → Today', samples.toToday);
+  report('Today → calendar', samples.toCalendar);
+}
+
+/**
+ * With CALENDAR_BENCH_REFERENCE set to another exported web build (an older `app/dist`), that
+ * build is measured in the same run, width by width after this one, so both meet the same load.
+ */
 async function main() {
-  const server = await startDovrinta();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const builds: Build[] = [];
   try {
     console.log(
-      `Week view: ${EVENTS} events in the week, CPU ${THROTTLE}× slower, Chromium, ${ROUNDS} rounds each`,
+      `Calendar taps: ${EVENTS} events in each of two weeks, CPU ${THROTTLE}× slower, Chromium, ${ROUNDS} rounds each`,
     );
-    for (const width of [390, 1280]) {
-      const context = await browser.newContext({
-        baseURL: server.url,
-        viewport: { width, height: width > 900 ? 900 : 844 },
-        locale: 'pl-PL',
-        timezoneId: 'Europe/Warsaw',
-        reducedMotion: 'reduce',
-      });
-      const page = await context.newPage();
-      const email = `bench.${Date.now().toString(36)}.${width}@przyklad.pl`;
-      const res = await page.request.post('/api/auth/register', {
-        headers: { 'X-Dovrinta': '1' },
-        data: {
-          name: 'Ola',
-          email,
-          password: 'dobre-haslo-123',
-          device: { platform: 'web', name: 'web' },
-        },
-      });
-      if (!res.ok()) throw new Error(`registration failed: ${res.status()}`);
-      await page.goto('/');
-      const monday = await page.evaluate(() => -((new Date().getDay() + 6) % 7));
-      await addEvents(page, week(monday));
-      await page.goto('/calendar');
-      const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-      await tab('Dzień').click();
-      await page.getByRole('button', { name: 'Wcześniej' }).waitFor();
-
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      const intoWeek: Sample[] = [];
-      const backToWeek: Sample[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        intoWeek.push(await timed(page, () => tab('Tydzień').click()));
-        await page.getByRole('button', { name: 'Później' }).click();
-        await page.waitForFunction(() => !document.querySelector('[aria-label^="Blok "]'));
-        backToWeek.push(
-          await timed(page, () => page.getByRole('button', { name: 'Wcześniej' }).click()),
-        );
-        await tab('Dzień').click();
-        await page.waitForFunction(
-          (n) => document.querySelectorAll('[aria-label^="Blok "]').length < n,
-          EVENTS,
-        );
-      }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(`at ${width} wide${width < 600 ? ' (tiny blocks)' : ''}:`);
-      report('day → week', intoWeek);
-      report('empty week → this week', backToWeek);
-      await context.close();
-    }
+    builds.push(await open(browser, 'this build'));
+    const reference = process.env.CALENDAR_BENCH_REFERENCE;
+    if (reference) builds.push(await open(browser, `reference (${reference})`, reference));
+    for (const width of [390, 1280]) for (const build of builds) await measure(build, width);
   } finally {
     await browser.close();
-    await server.stop();
+    for (const build of builds) await build.stop();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addEvents } from '../support/calendarData';
 import { expect, register, test, uniqueEmail } from '../support/fixtures';
 
 // The rail carries the mark with its spoken name; the phone bar does not.
@@ -58,4 +59,32 @@ test('switching tabs back and forth keeps one screen of each', async ({ page }) 
   // Back leads to the tab opened before, as it was.
   await page.goBack();
   await expect(page).toHaveURL(/\/notes$/);
+});
+
+test('a tab left and come back to is the same screen, hidden meanwhile and scrolled where it was', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await register(page, 'Ola', uniqueEmail());
+  await addEvents(page, [{ title: 'Basen', day: 0, from: [15, 0], to: [16, 0] }]);
+  await tab(page, 'Kalendarz').click();
+  await tab(page, 'Tydzień').click();
+  const grid = page.getByTestId('week-grid');
+  const block = grid.getByRole('button', { name: /^Basen, / });
+  await expect(block).toBeVisible();
+  const before = (await block.boundingBox())!.y;
+  await grid.hover();
+  await page.mouse.wheel(0, 200);
+  await expect.poll(async () => (await block.boundingBox())!.y).toBeLessThan(before - 100);
+  const scrolled = (await block.boundingBox())!.y;
+
+  await tab(page, 'Dziś').click();
+  await expect(page.getByRole('button', { name: 'Szukaj' })).toBeVisible();
+  // The kept calendar is neither shown nor read out under Today.
+  await expect(grid).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Wcześniej', exact: true })).toHaveCount(0);
+
+  await tab(page, 'Kalendarz').click();
+  await expect(block).toBeVisible();
+  expect((await block.boundingBox())!.y).toBe(scrolled);
 });

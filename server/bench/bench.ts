@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startChild } from './child.js';
+import { benchAccount, startChild, writeMix } from './child.js';
 import autocannon from 'autocannon';
 
 const DAY = 86_400_000;
@@ -18,24 +18,7 @@ const serverDir =
   process.env.BENCH_SERVER_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 async function seed(url: string) {
-  const headers = { 'x-dovrinta': '1', 'content-type': 'application/json' } as Record<
-    string,
-    string
-  >;
-  const post = async (p: string, body: unknown) => {
-    const res = await fetch(url + p, { method: 'POST', headers, body: JSON.stringify(body) });
-    const json = (await res.json()) as { ok: boolean; data: Record<string, string> };
-    if (!json.ok) throw new Error(`${p}: ${JSON.stringify(json)}`);
-    return json.data;
-  };
-  const { token } = await post('/api/auth/register', {
-    name: 'Bench',
-    email: 'bench@example.pl',
-    password: 'bench password 1',
-    tz: 'Europe/Warsaw',
-    device: { platform: 'android', name: 'bench' },
-  });
-  headers.authorization = `Bearer ${token}`;
+  const { headers, post } = await benchAccount(url, 'bench@example.pl');
   const cals = await (await fetch(url + '/api/calendars', { headers })).json();
   const calendarId = cals.data[0].id;
   const now = Date.now();
@@ -217,14 +200,7 @@ try {
     await load('writes: POST + PATCH /api/reminders', 10, {
       url: server.url,
       headers,
-      requests: [
-        { method: 'POST', path: '/api/reminders', body: JSON.stringify({ title: 'Nowe' }) },
-        {
-          method: 'PATCH',
-          path: `/api/reminders/${reminderId}`,
-          body: JSON.stringify({ title: 'Zmiana', important: true }),
-        },
-      ],
+      requests: writeMix(reminderId),
     }),
   );
 

@@ -4,6 +4,20 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/**
+ * How `npm start` runs that checkout's server: its build when it has one, the TypeScript loader
+ * otherwise (older checkouts, for figures before and after).
+ */
+async function serverArgs(serverDir: string): Promise<string[]> {
+  const script = path.join(serverDir, 'build.mjs');
+  if (!fs.existsSync(script)) return ['--import', 'tsx', 'src/server.ts'];
+  const { buildServer } = (await import(
+    pathToFileURL(script).href
+  )) as typeof import('../build.mjs');
+  return [await buildServer()];
+}
 
 /**
  * `env` adds to the child's environment: a PostgreSQL address, for one. A `dataDir` given (one
@@ -16,7 +30,7 @@ export async function startChild(
   given?: string,
 ) {
   const dataDir = given ?? fs.mkdtempSync(path.join(os.tmpdir(), `dovrinta-${name}-`));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, await serverArgs(serverDir), {
     cwd: serverDir,
     env: {
       ...process.env,
@@ -48,3 +62,36 @@ export async function startChild(
   });
   return { url, stop, pid: child.pid! };
 }
+
+/**
+ * A new account on the server at `url`: the headers its requests carry (signed in, JSON) and a
+ * POST of JSON that stops the benchmark when refused.
+ */
+export async function benchAccount(url: string, email: string) {
+  const headers: Record<string, string> = { 'x-dovrinta': '1', 'content-type': 'application/json' };
+  const post = async (p: string, body: unknown) => {
+    const res = await fetch(url + p, { method: 'POST', headers, body: JSON.stringify(body) });
+    const json = (await res.json()) as { ok: boolean; data: Record<string, string> };
+    if (!json.ok) throw new Error(`${p}: ${JSON.stringify(json)}`);
+    return json.data;
+  };
+  const { token } = await post('/api/auth/register', {
+    name: 'Bench',
+    email,
+    password: 'bench password 1',
+    tz: 'Europe/Warsaw',
+    device: { platform: 'android', name: 'bench' },
+  });
+  headers.authorization = `Bearer ${token}`;
+  return { headers, post };
+}
+
+/** The write mix of the benchmarks: a new reminder, and a change to an existing one. */
+export const writeMix = (reminderId: string) => [
+  { method: 'POST' as const, path: '/api/reminders', body: JSON.stringify({ title: 'Nowe' }) },
+  {
+    method: 'PATCH' as const,
+    path: `/api/reminders/${reminderId}`,
+    body: JSON.stringify({ title: 'Zmiana', important: true }),
+  },
+];

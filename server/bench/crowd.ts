@@ -29,6 +29,25 @@ const COUNTS = (process.env.BENCH_WORKERS || `1,${CORES}`)
 /** BENCH_SERVER_DIR runs another checkout's server, for figures before and after a change. */
 const serverDir =
   process.env.BENCH_SERVER_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/**
+ * Other servers run on the same people right before this one at every process count, for
+ * figures side by side from one loaded machine: other checkouts, or this one with some settings
+ * (BENCH_REFERENCE_DIRS="/tmp/before/server,.|DOVRINTA_WARM_UP=0"; "." is this checkout).
+ */
+const servers = [
+  ...(process.env.BENCH_REFERENCE_DIRS ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((spec) => {
+      const [dir, ...settings] = spec.split('|');
+      return {
+        name: `reference ${spec}`,
+        dir: dir === '.' ? serverDir : dir!,
+        env: Object.fromEntries(settings.map((s) => s.split('=', 2) as [string, string])),
+      };
+    }),
+  { name: 'this server', dir: serverDir, env: {} },
+];
 
 const stamp = (ms: number) => new Date(ms).toISOString().replace(/[-:]|\.\d{3}/g, '');
 
@@ -212,38 +231,39 @@ async function main() {
         ` seeded in ${((performance.now() - seeding) / 1000).toFixed(0)} s; ${CORES} cores,` +
         ` load average ${os.loadavg()[0]!.toFixed(1)}`,
     );
-    for (const workers of COUNTS) {
-      const server = await startChild(
-        serverDir,
-        'crowd',
-        { DOVRINTA_WORKERS: String(workers) },
-        dataDir,
-      );
-      try {
-        await new Promise((r) => setTimeout(r, 1000));
-        const idle = treeRss(server.pid);
-        let peak = idle;
-        const sampler = setInterval(() => (peak = Math.max(peak, treeRss(server.pid))), 25);
-        const cpuBefore = tree(server.pid).cpu;
-        const mine = process.cpuUsage();
-        const cold = await round(server.url, tokens, now);
-        const warm = await round(server.url, tokens, now);
-        clearInterval(sampler);
-        const used = tree(server.pid).cpu.map((c, i) => c - (cpuBefore[i] ?? 0));
-        const client = process.cpuUsage(mine);
-        peak = Math.max(peak, treeRss(server.pid));
-        console.log(`${workers} process${workers > 1 ? 'es' : ''}:`);
-        console.log(line('cold', cold));
-        console.log(line('warm', warm));
-        console.log(`  memory idle ${mb(idle)}, peak ${mb(peak)} (all processes)`);
-        console.log(
-          `  processor time of both rounds: ${used.map((c) => c.toFixed(1)).join(' + ')} s` +
-            ` (primary first when there is one); the crowd itself ${((client.user + client.system) / 1e6).toFixed(1)} s`,
+    for (const workers of COUNTS)
+      for (const { name, dir, env } of servers) {
+        const server = await startChild(
+          dir,
+          'crowd',
+          { ...env, DOVRINTA_WORKERS: String(workers) },
+          dataDir,
         );
-      } finally {
-        await server.stop();
+        try {
+          await new Promise((r) => setTimeout(r, 1000));
+          const idle = treeRss(server.pid);
+          let peak = idle;
+          const sampler = setInterval(() => (peak = Math.max(peak, treeRss(server.pid))), 25);
+          const cpuBefore = tree(server.pid).cpu;
+          const mine = process.cpuUsage();
+          const cold = await round(server.url, tokens, now);
+          const warm = await round(server.url, tokens, now);
+          clearInterval(sampler);
+          const used = tree(server.pid).cpu.map((c, i) => c - (cpuBefore[i] ?? 0));
+          const client = process.cpuUsage(mine);
+          peak = Math.max(peak, treeRss(server.pid));
+          console.log(`${workers} process${workers > 1 ? 'es' : ''}, ${name}:`);
+          console.log(line('cold', cold));
+          console.log(line('warm', warm));
+          console.log(`  memory idle ${mb(idle)}, peak ${mb(peak)} (all processes)`);
+          console.log(
+            `  processor time of both rounds: ${used.map((c) => c.toFixed(1)).join(' + ')} s` +
+              ` (primary first when there is one); the crowd itself ${((client.user + client.system) / 1e6).toFixed(1)} s`,
+          );
+        } finally {
+          await server.stop();
+        }
       }
-    }
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

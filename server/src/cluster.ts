@@ -7,6 +7,7 @@ import { openStore, privateDir } from './db/connect.js';
 import { Feed, isNote, type Note } from './feed/feed.js';
 import { isObject } from './json.js';
 import { loadCipher } from './secrets/keys.js';
+import { warmUp } from './warm.js';
 
 /**
  * How many server processes `npm start` runs: DOVRINTA_WORKERS, or one per core. 1 is a single
@@ -71,6 +72,13 @@ async function serve(config: Config) {
           return feed;
         }
       : undefined;
+  // Warmed first: the primary (or the crowd) sees a process only once it listens. A warm-up that
+  // fails costs only its speed.
+  if (process.env.DOVRINTA_WARM_UP !== '0') {
+    await warmUp(config).catch((err: unknown) =>
+      console.error('Dovrinta: the warm-up before serving failed, serving cold:', err),
+    );
+  }
   const app = await buildApp(config, relayed);
   await app.listen({ port: config.port, host: config.host });
   if (!worker) announce((app.server.address() as AddressInfo).port);
@@ -98,7 +106,9 @@ async function lead(config: Config, count: number) {
   cluster.on('message', (_from, message: unknown) => {
     if (!isFeedMessage(message)) return;
     for (const w of Object.values(cluster.workers ?? {})) {
-      if (w?.isConnected()) w.send(message);
+      // A worker may go between the check and the send (a stop, a crash): the note is lost
+      // with it, and the primary must not fall over the broken pipe.
+      if (w?.isConnected()) w.send(message, undefined, {}, () => undefined);
     }
   });
   cluster.on('listening', (worker, address) => {

@@ -22,7 +22,10 @@ export interface StartOptions {
   dataDir?: string;
   webDir?: string;
   databaseUrl?: string;
-  /** In-memory SQLite; true unless a databaseUrl is given. */
+  /**
+   * In-memory SQLite; true unless a databaseUrl is given or DOVRINTA_TEST_SQLITE=file (the whole
+   * suite then runs on SQLite files, as the server does, with group commit).
+   */
   memory?: boolean;
   /** false switches the limits off; an object raises (or lowers) some of them. */
   rateLimits?: false | Partial<Record<RateLimitName, Partial<RateLimit>>>;
@@ -79,7 +82,7 @@ export function testConfig(opts: StartOptions = {}): Config {
     host: '127.0.0.1',
     dataDir,
     databaseUrl: opts.databaseUrl,
-    memory: opts.memory ?? !opts.databaseUrl,
+    memory: opts.memory ?? (!opts.databaseUrl && process.env.DOVRINTA_TEST_SQLITE !== 'file'),
     webDir: opts.webDir ? path.resolve(opts.webDir) : base.webDir,
     publicUrl: opts.publicUrl ?? base.publicUrl,
     corsOrigins: opts.corsOrigins ?? [],

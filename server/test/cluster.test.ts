@@ -4,11 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../build.mjs';
 import { PASSWORD, uniqueEmail } from './helpers.js';
 
 const SOCKETS = 6;
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-cluster-'));
-const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+// What `npm start` runs: the built server.
+const child = spawn(process.execPath, [await buildServer()], {
   env: {
     ...process.env,
     PORT: '0',

@@ -1,4 +1,5 @@
-// The whole suite on SQLite, recurrence again in a second time zone of the server process, and,
+// The whole suite on SQLite, recurrence again in a second time zone of the server process, the
+// tests of meeting writes again on database files, and,
 // when DATABASE_URL is set, the whole suite once more on that PostgreSQL.
 import { spawnSync } from 'node:child_process';
 
@@ -14,6 +15,20 @@ const runs = [
       'test/reminders.test.ts',
       'test/export.test.ts',
       'test/ics-import.test.ts',
+    ],
+  },
+  {
+    // The server's own setting, a database file with group commit, under the tests whose writes
+    // meet: races, first sign-ins at once, repeated requests, shared lists, undo.
+    name: 'SQLite files, TZ=UTC',
+    env: { ...env, TZ: 'UTC', DOVRINTA_TEST_SQLITE: 'file' },
+    args: [
+      'test/races.test.ts',
+      'test/social.test.ts',
+      'test/idempotency.test.ts',
+      'test/reminders.test.ts',
+      'test/sharing.test.ts',
+      'test/undo.test.ts',
     ],
   },
 ];

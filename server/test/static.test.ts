@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { makeApp } from './helpers.js';
+import { buildServer } from '../build.mjs';
 
 const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-web-'));
 fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Dovrinta app</title>');
@@ -78,7 +79,8 @@ describe('the web build', () => {
 describe('the command line', () => {
   it('prints the address with the real port and serves it', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovrinta-cli-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    // What `npm start` runs: the built server.
+    const child = spawn(process.execPath, [await buildServer()], {
       env: {
         ...process.env,
         PORT: '0',

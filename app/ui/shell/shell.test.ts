@@ -67,10 +67,11 @@ describe('tab entries', () => {
   );
 
   it.each<[string[], TabPath, boolean]>([
-    [['index', 'lists'], '/', true],
-    [['index', 'lists'], '/lists', true],
-    [['index', 'lists', 'list/[id]'], '/notes', false],
-    [['lists', 'list/[id]'], '/', false],
+    [['(tabs)'], '/', true],
+    [['(tabs)', 'list/[id]'], '/notes', true],
+    [['search', '(tabs)', 'note/[id]'], '/me', true],
+    [['list/[id]'], '/lists', false],
+    [['note/[id]', 'search'], '/', false],
     [[], '/me', false],
   ])('with %j open, the tab %s is open already: %s', (stack, path, open) =>
     expect(tabIsOpen(stack, path)).toBe(open),

@@ -44,12 +44,16 @@ export function mainStack(state: NavState): string[] {
   return [];
 }
 
+/** The main stack's screen that holds the five tab screens side by side. */
+export const TAB_GROUP = '(tabs)';
+
 /**
- * A tab whose screen is already open lower in the stack is gone back to rather than opened a
- * second time, so switching tabs back and forth keeps one screen of each.
+ * The tab screens live together in one screen of the main stack; once it is open lower in the
+ * stack, a tab is gone back to rather than opened a second time, so switching tabs back and
+ * forth keeps one screen of each.
  */
-export function tabIsOpen(stack: readonly string[], path: TabPath): boolean {
-  return stack.includes(path === '/' ? 'index' : path.slice(1));
+export function tabIsOpen(stack: readonly string[], _path: TabPath): boolean {
+  return stack.includes(TAB_GROUP);
 }
 
 /** The height the phone's floating bar takes from the bottom of the screen. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
@@ -54,10 +54,14 @@ export function CalendarScreen() {
     ensureEvents(from, to).catch(() => {});
   }, [ensureEvents, from, to]);
 
-  const monday = startOfWeek(focus).getTime();
+  // The header and the mode switch follow a tap at once; the view below them is drawn for the
+  // new mode or week in the background, a frame or more later, and the tap's own frame is short.
+  const viewMode = useDeferredValue(mode);
+  const viewFocus = useDeferredValue(focus);
+  const monday = startOfWeek(viewFocus).getTime();
   const week = useMemo(() => weekDays(new Date(monday)), [monday]);
-  const month = startOfMonth(focus).getTime();
-  const grid = useMemo(() => (mode === 'month' ? monthGrid(month) : null), [mode, month]);
+  const month = startOfMonth(viewFocus).getTime();
+  const grid = useMemo(() => (viewMode === 'month' ? monthGrid(month) : null), [viewMode, month]);
   const shownDays = grid ?? week;
   const byDay = useMemo(() => eventsByDay(events, shownDays), [events, shownDays]);
   const reminders = useStore((s) => s.reminders);
@@ -103,7 +107,7 @@ export function CalendarScreen() {
     },
     [setFocusDay, chooseMode],
   );
-  const focusIndex = week.findIndex((d) => sameDay(d, focus));
+  const focusIndex = week.findIndex((d) => sameDay(d, viewFocus));
 
   return (
     <Screen scroll={false} wide={desktop}>
@@ -114,19 +118,19 @@ export function CalendarScreen() {
         {...header}
       />
       <Seg items={MODES} value={mode} onChange={chooseMode} />
-      <Fade k={fadeKey(mode, focus)} style={styles.view}>
-        {mode === 'day' ? (
+      <Fade k={fadeKey(viewMode, viewFocus)} style={styles.view}>
+        {viewMode === 'day' ? (
           <View style={styles.fill}>
-            <WeekStrip days={week} byDay={byDay} focus={focus} now={now} onPick={pickDay} />
+            <WeekStrip days={week} byDay={byDay} focus={viewFocus} now={now} onPick={pickDay} />
             <DayView
-              day={week[focusIndex] ?? new Date(focus)}
+              day={week[focusIndex] ?? new Date(viewFocus)}
               events={byDay[focusIndex] ?? []}
               now={now}
               loaded={loaded}
               reminders={dayReminders[focusIndex] ?? NO_DAY_REMINDERS}
             />
           </View>
-        ) : mode === 'week' ? (
+        ) : viewMode === 'week' ? (
           <WeekView
             days={week}
             byDay={byDay}
@@ -139,7 +143,7 @@ export function CalendarScreen() {
           <MonthView
             grid={shownDays}
             byDay={byDay}
-            focus={focus}
+            focus={viewFocus}
             now={now}
             desktop={desktop}
             onPick={pickDay}

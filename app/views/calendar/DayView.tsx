@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
@@ -24,7 +24,7 @@ const EDGE = 10;
  * The focus day's hour grid. `loaded` turns true once the store holds a window of events, so
  * that the first scroll also happens when the day's blocks arrive after the screen.
  */
-export function DayView({
+function DayViewBody({
   day,
   events,
   now,
@@ -45,7 +45,8 @@ export function DayView({
   const hour = dayScrollHour(D, now, blocks[0]?.a ?? null);
 
   // Only a new day (or the first window) scrolls: the clock and new events leave the grid be.
-  useEffect(() => {
+  // Before the paint, so that a day drawn a frame after its tap is never shown at the wrong hour.
+  useLayoutEffect(() => {
     scroll.current?.scrollTo({ y: hour * DAY_GRID.hour, animated: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [D, loaded]);
@@ -89,6 +90,9 @@ export function DayView({
     </View>
   );
 }
+
+// Drawn again only when its own props change, not with every redraw of the screen.
+export const DayView = memo(DayViewBody);
 
 /** The 24 rows of a day; a tap on one drafts a new event at its hour. */
 const HourRows = memo(function HourRows({ day }: { day: number }) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CalendarDays } from 'lucide-react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,7 +21,7 @@ const SHOWN = 3;
 const key = (e: EventOcc) => `${e.id}@${e.start}`;
 
 /** The month grid of the focus day, with the focus day's events below it. */
-export function MonthView({
+function MonthViewBody({
   grid,
   byDay,
   focus,
@@ -154,6 +155,9 @@ export function MonthView({
     </ScrollView>
   );
 }
+
+// Drawn again only when its own props change, not with every redraw of the screen.
+export const MonthView = memo(MonthViewBody);
 
 /** A cell's reminders as hollow dots in their lists' colours, as many as there is room for. */
 function CellReminders({ of, room, ink }: { of?: DayReminders; room: number; ink: boolean }) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventOcc } from '@/data/types';
@@ -11,7 +12,7 @@ import { isRedDay } from './redDays';
 import { stripLabel } from './texts';
 
 /** The day mode's row of the focus day's week; a tap moves the focus to that day. */
-export function WeekStrip({
+function WeekStripBody({
   days,
   byDay,
   focus,
@@ -64,6 +65,9 @@ export function WeekStrip({
     </View>
   );
 }
+
+// Drawn again only when its own props change, not with every redraw of the screen.
+export const WeekStrip = memo(WeekStripBody);
 
 const styles = themed(() =>
   StyleSheet.create({

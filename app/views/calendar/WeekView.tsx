@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { calColor, useStore } from '@/data/store';
@@ -7,29 +7,32 @@ import { DOW_SHORT } from '@/language';
 import { fontSize, haptic, palette, spacing, T, themed, useThemeVersion } from '@/ui';
 import { hm, sameDay } from '@/time';
 
-import { openEvent } from '@/capture/useSheets';
-
 import { AllDayBar } from './AllDayBar';
 import { dayLook } from './dayLook';
-import { atQuarter, DRAG_CELL, type QuarterSpan } from './dragSpan';
-import { blockBox, blockPlace, layout, nowOffset, WEEK_GRID } from './layout';
+import { atQuarter, type QuarterSpan } from './dragSpan';
+import {
+  blockBox,
+  blockPlace,
+  layout,
+  nowOffset,
+  WEEK_GRID,
+  WEEK_LABELS as LABELS,
+} from './layout';
 import { NowLine } from './NowLine';
 import { isRedDay } from './redDays';
 import { ReminderMark } from './ReminderMark';
 import type { DayReminders } from './reminders';
-import { atHour } from './navigation';
-import { addAtDayLabel, hourLabel, weekDayLabel } from './texts';
+import { weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
 import { useDragCreate } from './useDragCreate';
+import { HourCells, HourRows } from './WeekGrid';
 
 const NO_REMINDERS: Reminder[] = [];
-const HOURS = Array.from({ length: 24 }, (_, h) => h);
-const LABELS = 40;
 /** Where the grid is scrolled when the view is created: the row of 7:00. */
 const FIRST_HOUR = 7;
 
 /** Seven hour columns of the focus day's week; a tap on a day opens it in the day mode. */
-export function WeekView({
+function WeekViewBody({
   days,
   byDay,
   now,
@@ -46,7 +49,9 @@ export function WeekView({
 }) {
   const scroll = useRef<ScrollView>(null);
   const calendars = useStore((s) => s.calendars);
-  useEffect(() => {
+  // Before the first paint: the view is drawn a frame after the tap that asks for it, and is
+  // never shown scrolled to midnight first.
+  useLayoutEffect(() => {
     scroll.current?.scrollTo({ y: FIRST_HOUR * WEEK_GRID.hour, animated: false });
   }, []);
 
@@ -55,7 +60,7 @@ export function WeekView({
       <View style={styles.header}>
         {days.map((d, i) => (
           <DayHead
-            key={d.getTime()}
+            key={i}
             day={d}
             events={byDay[i] ?? []}
             reminders={reminders[i]?.allDay ?? NO_REMINDERS}
@@ -67,10 +72,10 @@ export function WeekView({
       <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.grid}>
           <HourRows />
-          <View style={styles.columns}>
+          <View style={styles.columns} testID="week-grid">
             {days.map((d, i) => (
               <DayColumn
-                key={d.getTime()}
+                key={i}
                 day={d}
                 events={byDay[i] ?? []}
                 reminders={reminders[i]?.timed ?? NO_REMINDERS}
@@ -85,6 +90,9 @@ export function WeekView({
     </View>
   );
 }
+
+// Drawn again only when its own props change, not with every redraw of the screen.
+export const WeekView = memo(WeekViewBody);
 
 // The rows and the columns redraw only when their own days, events or clock change.
 const DayColumn = memo(function DayColumn({
@@ -137,29 +145,6 @@ const DayColumn = memo(function DayColumn({
   );
 });
 
-/** The empty hours of a day column: a tap or click on one opens a new event at that hour. */
-const HourCells = memo(function HourCells({
-  day,
-  justDragged,
-}: {
-  day: number;
-  justDragged: () => boolean;
-}) {
-  const date = new Date(day);
-  return HOURS.map((h) => (
-    <Pressable
-      key={h}
-      testID={DRAG_CELL}
-      accessibilityRole="button"
-      accessibilityLabel={addAtDayLabel(h, date)}
-      onPress={() => {
-        if (!justDragged()) openEvent({ draft: { start: atHour(day, h) } });
-      }}
-      style={[styles.cell, { top: h * WEEK_GRID.hour }]}
-    />
-  ));
-});
-
 /** The span a drag is choosing, drawn as it goes. */
 function DragSpan({ day, span }: { day: number; span: QuarterSpan }) {
   const quarter = WEEK_GRID.hour / 4;
@@ -178,18 +163,6 @@ function DragSpan({ day, span }: { day: number; span: QuarterSpan }) {
     </View>
   );
 }
-
-const HourRows = memo(function HourRows() {
-  // Memoised: redrawn on a change of theme too.
-  useThemeVersion();
-  return HOURS.map((h) => (
-    <View key={h} style={[styles.hour, { top: h * WEEK_GRID.hour }]}>
-      <T size={fontSize.tiny} weight="600" muted numberOfLines={1} style={styles.label}>
-        {hourLabel(h)}
-      </T>
-    </View>
-  ));
-});
 
 // A plain pressable: seven of them are built with every week, and the header does not shrink.
 const DayHead = memo(function DayHead({
@@ -262,21 +235,6 @@ const styles = themed(() =>
     today: { borderWidth: 2 },
     content: { paddingVertical: spacing.sm },
     grid: { height: 24 * WEEK_GRID.hour },
-    hour: {
-      position: 'absolute',
-      left: LABELS - 4,
-      right: 0,
-      height: WEEK_GRID.hour,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: palette.borderSoft,
-    },
-    label: {
-      position: 'absolute',
-      top: -7,
-      left: 4 - LABELS,
-      width: LABELS - 8,
-      textAlign: 'right',
-    },
     columns: {
       position: 'absolute',
       top: 0,
@@ -290,7 +248,6 @@ const styles = themed(() =>
       borderLeftWidth: StyleSheet.hairlineWidth,
       borderLeftColor: palette.border,
     },
-    cell: { position: 'absolute', left: 0, right: 0, height: WEEK_GRID.hour },
     drag: {
       position: 'absolute',
       left: 1,

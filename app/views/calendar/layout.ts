@@ -18,6 +18,9 @@ const HOUR = 3_600_000;
 export const DAY_GRID = { hour: 56, minHeight: 24 } as const;
 export const WEEK_GRID = { hour: 46, minHeight: 18 } as const;
 export type Grid = typeof DAY_GRID | typeof WEEK_GRID;
+/** The hours of a grid's rows, and the width of the week grid's hour labels at its left. */
+export const HOURS = Array.from({ length: 24 }, (_, h) => h);
+export const WEEK_LABELS = 40;
 
 /**
  * Lays the day's timed events side by side. A group is a run of events that overlap one another

@@ -65,9 +65,13 @@ it('saves what is typed, is saved only after the reply, and sends the last text 
 
   fireEvent.changeText(screen.getByLabelText('Treść notatki'), 'ostatnie słowo');
   await leave();
-  await waitFor(() => {
-    const last = network.sent.filter((s) => s.method === 'PATCH').at(-1);
-    expect(last).toMatchObject({ body: { title: 'Plan', body: 'ostatnie słowo' }, status: 200 });
-  });
+  // a round trip to the real server, which a loaded machine may take a while to answer
+  await waitFor(
+    () => {
+      const last = network.sent.filter((s) => s.method === 'PATCH').at(-1);
+      expect(last).toMatchObject({ body: { title: 'Plan', body: 'ostatnie słowo' }, status: 200 });
+    },
+    { timeout: 5000 },
+  );
   expect(network.paths('DELETE')).toEqual([]);
 });

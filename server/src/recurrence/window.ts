@@ -21,6 +21,45 @@ class Slicer {
     else if (ms < 1.5) this.size = Math.min(800 * DAY, this.size * 2);
   }
 }
+
+/**
+ * Lists of spans by key, at most `entries` of them and `spans` spans in all (however long the
+ * cached series are); the least recently used go first.
+ */
+class SpanLists<T> {
+  private lists = new Map<string, T[]>();
+  private total = 0;
+
+  constructor(
+    private readonly entries: number,
+    private readonly spans: number,
+  ) {}
+
+  get(key: string): T[] | undefined {
+    const hit = this.lists.get(key);
+    if (hit) {
+      // Refresh its place, so that the oldest entries go first.
+      this.lists.delete(key);
+      this.lists.set(key, hit);
+    }
+    return hit;
+  }
+
+  set(key: string, list: T[]): T[] {
+    // Two requests that built the same entry at once count it once.
+    this.total -= this.lists.get(key)?.length ?? 0;
+    this.lists.delete(key);
+    this.lists.set(key, list);
+    this.total += list.length;
+    while (this.lists.size > this.entries || this.total > this.spans) {
+      const [oldest, gone] = this.lists.entries().next().value!;
+      this.lists.delete(oldest);
+      this.total -= gone.length;
+    }
+    return list;
+  }
+}
+
 /** Occurrences serialised at a time. */
 const JSON_SLICE = 1000;
 
@@ -35,20 +74,88 @@ async function seriesSpansSliced(
   const key = cacheKey(row, from, to);
   const hit = cached(key);
   if (hit || !row.rrule) return hit ?? [];
+  const wide = await blockSpans(row, row.rrule, from, to, breathe, slicer);
+  if (wide) {
+    const spans: TextSpan[] = [];
+    for (const s of wide) if (s.start < to && (s.end > from || s.start >= from)) spans.push(s.text);
+    return remember(key, spans);
+  }
   const spans: TextSpan[] = [];
+  for (const s of await spansSliced(row, row.rrule, from, to, breathe, slicer)) {
+    spans.push({ start: iso(s.start), end: iso(s.end) });
+    if (spans.length >= MAX_PER_SERIES) break;
+  }
+  return remember(key, spans);
+}
+
+/** The spans of a series in [from, to), each once, a slice at a time; MAX_PER_SERIES at most. */
+async function spansSliced(
+  row: EventRow,
+  rrule: string,
+  from: number,
+  to: number,
+  breathe: Breathe,
+  slicer: Slicer,
+): Promise<Span[]> {
+  const spans: Span[] = [];
   for (let t = from; t < to && spans.length < MAX_PER_SERIES;) {
     const end = Math.min(t + slicer.size, to);
     const began = performance.now();
     // An occurrence that began in an earlier slice was taken there.
-    for (const s of expandRow(row, row.rrule, t, end)) {
-      if (t === from || s.start >= t) spans.push({ start: iso(s.start), end: iso(s.end) });
+    for (const s of expandRow(row, rrule, t, end)) {
+      if (t === from || s.start >= t) spans.push(s);
     }
     slicer.took(performance.now() - began);
     t = end;
     const rest = breathe();
     if (rest) await rest;
   }
-  return remember(key, spans.slice(0, MAX_PER_SERIES));
+  return spans.slice(0, MAX_PER_SERIES);
+}
+
+/**
+ * Expansions over whole blocks of BLOCK days around a window, kept: a window moved by a minute
+ * or a day (each device asks for its own) falls in the same blocks and only picks its spans out
+ * of them. A span is in a window by the same test as in the expansion itself (it starts before
+ * the end and reaches past the start, or starts at it), so picking from a wider expansion gives
+ * what the window's own would. Not for a rule that steps within a day, nor for a series whose
+ * blocks hold MAX_PER_SERIES spans or more: its wide expansion is cut where the window's may not
+ * be.
+ */
+const BLOCK = 32 * DAY;
+const SUB_DAILY = /FREQ=(HOURLY|MINUTELY|SECONDLY)/i;
+
+interface BlockSpan {
+  start: number;
+  end: number;
+  text: TextSpan;
+}
+
+/** At most 2,000 block expansions and 100,000 spans in all (some 20 MB). */
+const blocks = new SpanLists<BlockSpan>(2000, 100_000);
+
+async function blockSpans(
+  row: EventRow,
+  rrule: string,
+  from: number,
+  to: number,
+  breathe: Breathe,
+  slicer: Slicer,
+): Promise<BlockSpan[] | null> {
+  if (SUB_DAILY.test(rrule)) return null;
+  const first = Math.floor(from / BLOCK) * BLOCK;
+  const last = Math.ceil(to / BLOCK) * BLOCK;
+  const key = cacheKey(row, first, last);
+  let spans = blocks.get(key);
+  if (!spans) {
+    const wide = await spansSliced(row, rrule, first, last, breathe, slicer);
+    if (wide.length >= MAX_PER_SERIES) return null;
+    spans = blocks.set(
+      key,
+      wide.map((s) => ({ ...s, text: { start: iso(s.start), end: iso(s.end) } })),
+    );
+  }
+  return spans;
 }
 
 /**
@@ -166,11 +273,7 @@ export interface TextSpan {
  * after every change, and a series that did not change expands the same way. The key holds
  * everything the expansion reads, so an entry can never be stale.
  */
-const cache = new Map<string, TextSpan[]>();
-const CACHE_SIZE = 2000;
-/** At most this many spans in all (some 20 MB), however long the cached series are. */
-const CACHE_SPANS = 200_000;
-let cachedSpans = 0;
+const cache = new SpanLists<TextSpan>(2000, 200_000);
 
 function cacheKey(row: EventRow, from: number, to: number): string {
   return [
@@ -187,26 +290,8 @@ function cacheKey(row: EventRow, from: number, to: number): string {
   ].join('|');
 }
 
-function cached(key: string): TextSpan[] | undefined {
-  const hit = cache.get(key);
-  if (hit) {
-    // Refresh its place, so that the oldest entries go first.
-    cache.delete(key);
-    cache.set(key, hit);
-  }
-  return hit;
-}
-
-function remember(key: string, spans: TextSpan[]): TextSpan[] {
-  cache.set(key, spans);
-  cachedSpans += spans.length;
-  while (cache.size > CACHE_SIZE || cachedSpans > CACHE_SPANS) {
-    const [oldest, gone] = cache.entries().next().value!;
-    cache.delete(oldest);
-    cachedSpans -= gone.length;
-  }
-  return spans;
-}
+const cached = (key: string) => cache.get(key);
+const remember = (key: string, spans: TextSpan[]) => cache.set(key, spans);
 
 export function seriesSpans(row: EventRow, from: number, to: number): TextSpan[] {
   if (!row.rrule) return [];

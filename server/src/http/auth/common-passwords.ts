@@ -1,5 +1,4 @@
-import { dictionary as common } from '@zxcvbn-ts/language-common';
-import { dictionary as polish } from '@zxcvbn-ts/language-pl';
+import { createRequire } from 'node:module';
 
 /** Favourites of Polish users that the general list misses. */
 const POLISH_FAVOURITES = [
@@ -40,16 +39,30 @@ const POLISH_FAVOURITES = [
   'zxcvbnm,./',
 ];
 
+type Dictionaries = typeof import('@zxcvbn-ts/language-common') &
+  typeof import('@zxcvbn-ts/language-pl');
+
+let common: Set<string> | undefined;
+
 /**
  * Common passwords as people type them, lower-cased: the 49,000 most common ones of the
  * general list, Polish first names (which people follow with a year) and Polish favourites.
+ * Made at the first password checked: the lists and their words weigh some 10 MB, which a
+ * server process that only serves the calendar never needs.
  */
-const COMMON = new Set<string>([
-  ...common['passwords-common'],
-  ...polish.maleFirstnames,
-  ...polish.femaleFirstnames,
-  ...POLISH_FAVOURITES,
-]);
+function commonPasswords(): Set<string> {
+  if (common) return common;
+  const require = createRequire(import.meta.url);
+  const general = (require('@zxcvbn-ts/language-common') as Dictionaries).dictionary;
+  const polish = (require('@zxcvbn-ts/language-pl') as Dictionaries).dictionary;
+  common = new Set<string>([
+    ...general['passwords-common'],
+    ...polish.maleFirstnames,
+    ...polish.femaleFirstnames,
+    ...POLISH_FAVOURITES,
+  ]);
+  return common;
+}
 
 /** Rows of keys and digits, whose runs ("1234567890", "poiuytrewq") are not passwords. */
 const RUNS = [
@@ -72,9 +85,10 @@ export function isCommonPassword(password: string): boolean {
   const text = password.normalize('NFKC').toLowerCase();
   const bare = text.replace(/\s+/g, '');
   if (new Set(bare).size < 4) return true;
-  if (COMMON.has(text) || COMMON.has(bare)) return true;
+  const known = commonPasswords();
+  if (known.has(text) || known.has(bare)) return true;
   const core = text.replace(DECORATION, '');
-  if (core.length >= 3 && COMMON.has(core)) return true;
+  if (core.length >= 3 && known.has(core)) return true;
   return RUNS.some((run) => run.includes(bare));
 }
 
