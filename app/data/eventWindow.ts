@@ -2,13 +2,13 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { startOfDay } from '@/time';
 
-import { getTagged, type Tagged } from './api';
+import { ApiError, getTagged, type Tagged } from './api';
 import { deviceEventsIn } from './deviceCalendars';
 import { currentEpoch } from './epoch';
 import { holidayEvents } from './holidays';
 import { noteNetwork } from './collections';
 import { windowFor, windowPath } from './firstWindow';
-import { setOffline } from './network';
+import { setOffline, setWindowRefused, tell } from './network';
 import { putLoaded } from './outbox';
 import type { Actions, State } from './storeShape';
 import type { EventOcc, EventWindow } from './types';
@@ -69,8 +69,17 @@ export function windowActions(store: StoreApi<State>): WindowActions {
         const [server, device] = await Promise.all([
           fromServer,
           deviceEventsIn(range.from, range.to),
-        ]).catch(noteNetwork);
+        ]).catch((err: unknown) => {
+          // A refusal (a window too full, a fault of the server) ends the wait for it: the
+          // screens then show what they have, and say why.
+          if (err instanceof ApiError && err.status !== 0 && err.status !== 401 && mine === seq) {
+            setWindowRefused(true);
+            tell(err.message);
+          }
+          return noteNetwork(err);
+        });
         setOffline(false);
+        setWindowRefused(false);
         if (mine !== seq || epoch !== currentEpoch()) return;
         if (server.tag) kept = { ...server, epoch };
         const events = mergeEvents(server.data, device, holidayEvents(range.from, range.to));

@@ -14,12 +14,15 @@ export interface NetworkState {
   notices: string[];
   /** A request of this session has reached the server (a start on the copy has not, at first). */
   reached: boolean;
+  /** The last load of the event window was refused by the server: no window is on its way. */
+  windowRefused: boolean;
 }
 
 export const networkStore = createStore<NetworkState>()(() => ({
   offline: false,
   notices: [],
   reached: false,
+  windowRefused: false,
 }));
 export const useNetwork = bind(networkStore);
 
@@ -28,6 +31,11 @@ export function setOffline(offline: boolean): void {
   if (s.offline !== offline || (!offline && !s.reached)) {
     networkStore.setState(offline ? { offline } : { offline, reached: true });
   }
+}
+
+export function setWindowRefused(windowRefused: boolean): void {
+  if (networkStore.getState().windowRefused !== windowRefused)
+    networkStore.setState({ windowRefused });
 }
 
 export function tell(message: string): void {
@@ -41,5 +49,5 @@ export function dismiss(): void {
 }
 
 export function clearNetwork(): void {
-  networkStore.setState({ offline: false, notices: [], reached: false });
+  networkStore.setState({ offline: false, notices: [], reached: false, windowRefused: false });
 }

@@ -343,3 +343,26 @@ test('a full day still on its way is shown loading, never as a free one', async 
   await expect(page.getByRole('progressbar', { name: 'Wczytuję plan dnia…' })).toBeHidden();
   await expect(page.getByText('Masz dziś chwilę dla siebie')).toBeHidden();
 });
+
+test('a window the server refuses ends the wait: the day is shown and the reason said', async ({
+  page,
+}) => {
+  const TOO_FULL = 'W tym zakresie jest ponad 20 000 wydarzeń. Wybierz krótszy zakres.';
+  // The start-up reply comes without its window, and the window's own request is refused, as
+  // for an account with too many events around today.
+  await page.route('**/api/start?**', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, window: null } } });
+  });
+  await page.route('**/api/events?**', (route) =>
+    route.fulfill({
+      status: 400,
+      json: { ok: false, error: 'window_too_full', message: TOO_FULL },
+    }),
+  );
+  await register(page, 'Ola', uniqueEmail());
+  await expect(page.getByText(TOO_FULL)).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Wczytuję plan dnia…' })).toBeHidden();
+  await expect(page.getByText('Masz dziś chwilę dla siebie')).toBeVisible();
+});

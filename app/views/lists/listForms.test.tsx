@@ -33,10 +33,12 @@ describe('quick add', () => {
 
   it('posts shopping items one after another, each once the one before is saved', async () => {
     const list = shoppingList();
-    // How many items had been sent when each reply came back.
+    // How many items had been sent when each of their replies came back (the sign-in's own
+    // requests may still be answered meanwhile).
     const sentAtReply: number[] = [];
-    network.afterReply = async () => {
-      sentAtReply.push(posts().length);
+    network.afterReply = async (sent) => {
+      if (sent.method === 'POST' && sent.path === '/api/reminders')
+        sentAtReply.push(posts().length);
     };
     renderKit(<QuickAdd listId={list.id} shopping smart={list.id} />);
     fireEvent.changeText(field(), 'mleko 2, chleb i jajka');

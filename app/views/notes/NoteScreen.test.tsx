@@ -14,6 +14,9 @@ import NoteRoute from '@/routes/(main)/note/[id]';
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+// The route's screens come in one module with the Me screen, whose Google sign-in has no native
+// module under Jest.
+jest.mock('@/account/googleSignIn', () => ({ googleSignIn: jest.fn() }));
 
 // The editor wired to the store, the router and the real test server: what is typed reaches the
 // server and leaving sends the last of it.

@@ -29,10 +29,11 @@ export function TodayScreen() {
   const calendars = useStore((s) => s.calendars);
   const reminders = useStore((s) => s.reminders);
   const notes = useStore((s) => s.notes);
-  // No window yet: the first events are on their way (a fresh sign-in). Without the network
-  // the day is drawn from what there is, with the network line saying why.
+  // No window yet: the first events are on their way (a fresh sign-in). Without the network, or
+  // when the server refused the window, the day is drawn from what there is, and a line says why.
   const offline = useNetwork((s) => s.offline);
-  const waiting = useStore((s) => s.win === null) && !offline;
+  const refused = useNetwork((s) => s.windowRefused);
+  const waiting = useStore((s) => s.win === null) && !offline && !refused;
   const [unfolded, setUnfolded] = useState(false);
 
   const sets = useMemo(
