@@ -1,9 +1,23 @@
 import { startOfDay } from '@/time/days';
 
+import { ACCOUNT_PREF } from './accountPref';
 import { askEarly } from './api';
 import { focusRange, startPath, windowFor } from './firstWindow';
+import { prefKey } from './prefs';
 
 // Loaded before the app's other modules: in the browser the sign-in is a cookie, so the
 // start-up request, with the window the store loads first, can go out while the rest of the
 // bundle is still being run, and its answer is there by the time the store asks for it.
-askEarly(startPath(windowFor(...focusRange(startOfDay(Date.now()).getTime()))));
+// Only a browser that was signed in before asks: a first visitor would only be told 401.
+function signedInBefore(): boolean {
+  try {
+    const kept = globalThis.localStorage?.getItem(prefKey(ACCOUNT_PREF));
+    return kept != null && kept !== 'null';
+  } catch {
+    return false;
+  }
+}
+
+if (signedInBefore()) {
+  askEarly(startPath(windowFor(...focusRange(startOfDay(Date.now()).getTime()))));
+}

@@ -6,6 +6,7 @@ import { encodeSlot, encodeSteps, SLOT_NAMES, SLOTS, VERSION, type Slot } from '
 import { dropAccount, readSlot, writeSlot } from './localCopy';
 import { forgetOutbox, openOutbox, pendingOps } from './outbox';
 import { overlay } from './localOps';
+import { ACCOUNT_PREF } from './accountPref';
 import { getPref, setPref } from './prefs';
 import type { State, UserData } from './storeShape';
 
@@ -16,7 +17,7 @@ import type { State, UserData } from './storeShape';
 // window is the only part that grows with time, and it is the store's own window.
 
 /** Which account's copy to open at start: its key, never a token or an address. */
-export const ACCOUNT_PREF = 'account';
+export { ACCOUNT_PREF };
 /** A slot is saved this long after its first change that is not saved yet. */
 export const SAVE_AFTER = 600;
 let account: string | null = null;
