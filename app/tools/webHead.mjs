@@ -56,7 +56,11 @@ const html = readFileSync(indexPath, 'utf8');
 if (!html.includes('</head>')) throw new Error('index.html has no </head>');
 writeFileSync(
   indexPath,
-  html.replace('</head>', `${preload}<style id="dv-fonts">${fontFaces}</style></head>`),
+  html.replace(
+    '</head>',
+    // the app's mark for the tab (public/favicon.svg), so the browser asks for no favicon.ico
+    `<link rel="icon" href="/favicon.svg" type="image/svg+xml">${preload}<style id="dv-fonts">${fontFaces}</style></head>`,
+  ),
 );
 const kB = faces.reduce((n, f) => n + f.bytes, 0) / 1024;
 console.log(`index.html: ${faces.length} font subsets preloaded, ${kB.toFixed(0)} kB in all.`);
