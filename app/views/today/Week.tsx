@@ -7,6 +7,7 @@ import { store } from '@/data/store';
 import { fontSize, gradients, motionOff, palette, radius, spacing, T, Tap, themed } from '@/ui';
 import { easeOutCubic } from '@/ui/motion/curves';
 import { NATIVE_DRIVER } from '@/ui/motion/nativeDriver';
+import { isRedDay } from '@/views/calendar/redDays';
 
 import { weekDays } from './todayTexts';
 
@@ -14,7 +15,8 @@ const DISC = 34;
 // The first strip of a run lets today's disc grow in; later ones show it at once.
 let grown = false;
 
-/** Monday to Sunday with a busy dot under each day that has something; another day opens the calendar. */
+/** Monday to Sunday with a busy dot under each day that has something; another day opens the
+ *  calendar. Sundays and public holidays are red, as in the calendar. */
 export function Week({
   now,
   today,
@@ -27,50 +29,53 @@ export function Week({
   const days = weekDays(now, today, busyDays);
   return (
     <View style={styles.strip}>
-      {days.map((d) => (
-        <Tap
-          key={d.start}
-          scaleTo={d.today ? 1 : 0.94}
-          feedback={d.today ? 'none' : 'select'}
-          onPress={
-            d.today
-              ? undefined
-              : () => {
-                  store.getState().setFocusDay(d.start);
-                  router.push('/calendar');
-                }
-          }
-          accessibilityRole="button"
-          accessibilityLabel={d.label}
-          aria-current={d.today ? 'date' : undefined}
-          style={styles.day}
-        >
-          <T
-            size={fontSize.small}
-            weight="600"
-            style={{ color: d.today ? palette.coralBright : palette.textMuted }}
+      {days.map((d) => {
+        const red = !d.today && isRedDay(new Date(d.start));
+        return (
+          <Tap
+            key={d.start}
+            scaleTo={d.today ? 1 : 0.94}
+            feedback={d.today ? 'none' : 'select'}
+            onPress={
+              d.today
+                ? undefined
+                : () => {
+                    store.getState().setFocusDay(d.start);
+                    router.push('/calendar');
+                  }
+            }
+            accessibilityRole="button"
+            accessibilityLabel={d.label}
+            aria-current={d.today ? 'date' : undefined}
+            style={styles.day}
           >
-            {d.letter}
-          </T>
-          <View style={styles.number}>
-            {d.today ? <TodayDisc /> : null}
             <T
-              size={fontSize.body}
-              weight={d.today ? '700' : '500'}
-              style={{ color: d.today ? palette.ink : palette.text }}
+              size={fontSize.small}
+              weight="600"
+              style={{ color: d.today || red ? palette.coralBright : palette.textMuted }}
             >
-              {d.date}
+              {d.letter}
             </T>
-          </View>
-          <View
-            style={[
-              styles.busy,
-              { backgroundColor: d.today ? palette.coral : palette.textFaint },
-              !d.busy && styles.idle,
-            ]}
-          />
-        </Tap>
-      ))}
+            <View style={styles.number}>
+              {d.today ? <TodayDisc /> : null}
+              <T
+                size={fontSize.body}
+                weight={d.today ? '700' : '500'}
+                style={{ color: d.today ? palette.ink : red ? palette.coralBright : palette.text }}
+              >
+                {d.date}
+              </T>
+            </View>
+            <View
+              style={[
+                styles.busy,
+                { backgroundColor: d.today ? palette.coral : palette.textFaint },
+                !d.busy && styles.idle,
+              ]}
+            />
+          </Tap>
+        );
+      })}
     </View>
   );
 }
