@@ -8,6 +8,7 @@ import { renderKit } from '@/ui/testing';
 
 import { Composer } from './Composer';
 import { fillComposer, focusComposer } from './requests';
+import { undoStore } from './undoOffer';
 
 jest.mock('./recognizer', () => ({ recognizer: null }));
 
@@ -141,6 +142,16 @@ describe('sending', () => {
       body: 'pomysł na prezent',
     });
     expect(screen.getByText('Zapisano w Notatkach')).toBeTruthy();
+  });
+
+  it('offers to take a capture back until the next line begins', async () => {
+    renderKit(<Composer />);
+    type('kup masło');
+    await send();
+    expect(undoStore.getState().offer?.text).toBe('Dodano');
+    // The bar sits where the next line's preview shows: that line begins, the bar goes.
+    type('j');
+    expect(undoStore.getState().offer).toBeNull();
   });
 
   it('saves a reminder with its due time and none without', async () => {

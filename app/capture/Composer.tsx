@@ -17,7 +17,7 @@ import { MicButton } from './MicButton';
 import { NoteOffer } from './NoteOffer';
 import { composerRequests, useComposerRequests } from './requests';
 import { sendCapture } from './send';
-import { offerUndo } from './undoOffer';
+import { dismissUndo, offerUndo } from './undoOffer';
 import { SendButton } from './SendButton';
 import { useDictation } from './useDictation';
 
@@ -56,6 +56,13 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
     if (text !== current.current.text) setOffer(false);
     current.current = lineOf(text);
     setLineState(current.current);
+  };
+
+  // A new line begins: the last capture's undo bar, which sits where this line's preview shows,
+  // gives way to it, as it would to any next action.
+  const type = (text: string) => {
+    if (text.trim() && !current.current.text.trim()) dismissUndo();
+    setLine(text);
   };
 
   const dictation = useDictation({
@@ -173,7 +180,7 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
         <TextInput
           ref={input}
           value={line.text}
-          onChangeText={setLine}
+          onChangeText={type}
           placeholder={label}
           placeholderTextColor={palette.textFaint}
           accessibilityLabel={placeholder}
