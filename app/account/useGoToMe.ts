@@ -1,7 +1,7 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { mainStack, tabIsOpen } from '@/ui/shell/tabs';
+import { goToTab, mainStack } from '@/ui/shell/tabs';
 
 /**
  * Opens the Me tab as its tab button does: back to it when it is open lower in the stack, so
@@ -14,11 +14,5 @@ export function useGoToMe(): () => void {
   useEffect(() => {
     latest.current = root;
   }, [root]);
-  return useCallback(
-    () =>
-      tabIsOpen(mainStack(latest.current), '/me')
-        ? router.dismissTo('/me')
-        : router.navigate('/me'),
-    [],
-  );
+  return useCallback(() => goToTab(router, mainStack(latest.current), '/me'), []);
 }

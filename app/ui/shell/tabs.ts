@@ -56,6 +56,19 @@ export function tabIsOpen(stack: readonly string[], _path: TabPath): boolean {
   return stack.includes(TAB_GROUP);
 }
 
+/**
+ * Opens a tab as its button does: on the tab screens the tab is switched to; from a screen above
+ * them the stack goes back to them first, so that there is one screen of each tab.
+ */
+export function goToTab(
+  router: { dismissTo(path: string): void; navigate(path: string): void },
+  stack: readonly string[],
+  path: TabPath,
+): void {
+  if (stack.at(-1) !== TAB_GROUP && tabIsOpen(stack, path)) router.dismissTo(path);
+  else router.navigate(path);
+}
+
 /** The height the phone's floating bar takes from the bottom of the screen. */
 export function tabsHeight(bottomInset: number): number {
   return TAB_H + Math.max(bottomInset, 10) + 6;
