@@ -42,16 +42,22 @@ test('a second visit takes the bundle from the cache and the page itself from th
   const first = await watch(cdp);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+  // The other screens' files follow the first screen; a visit left before they arrive keeps none.
+  await page.waitForLoadState('networkidle');
   const bundle = first.seen.filter((s) => isBundle(s.url));
   expect(bundle.length).toBeGreaterThan(0);
   // The first visit downloads it, compressed.
   expect(bundle.every((s) => !s.fromCache && s.status === 200 && s.encoding === 'br')).toBe(true);
 
   first.seen.length = 0;
+  // Requests of the page and of its worker alike: the worker's own fetches are seen here only.
+  const asked: { url: string; byWorker: boolean }[] = [];
+  page.context().on('request', (r) => asked.push({ url: r.url(), byWorker: !!r.serviceWorker() }));
   // A new navigation, as when the user comes back (a reload would ask for everything again).
   await page.goto('about:blank');
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Zaloguj' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
   const fromCache = [
     ...first.seen.filter((s) => s.fromCache).map((s) => s.url),
     ...first.servedFromCache(),
@@ -59,8 +65,11 @@ test('a second visit takes the bundle from the cache and the page itself from th
   for (const b of bundle) expect(fromCache).toContain(b.url);
   expect(first.seen.filter((s) => isBundle(s.url) && !s.fromCache)).toEqual([]);
 
-  // The page itself is asked of the server each time, never answered by a worker or a cache,
-  // so a deploy's new bundle name reaches the next visit.
+  // The page itself is asked of the server each time (by the worker, once it has taken over,
+  // which keeps a copy only for a visit without the network), never taken from the browser's
+  // cache, so a deploy's new bundle name reaches the next visit.
   const html = first.seen.find((s) => s.url === `${baseURL}/` || s.url.endsWith('/login'));
-  expect(html).toMatchObject({ fromCache: false, fromServiceWorker: false, status: 200 });
+  expect(html).toMatchObject({ fromCache: false, status: 200 });
+  const workerAsked = asked.some((a) => a.url === `${baseURL}/` && a.byWorker);
+  expect(html!.fromServiceWorker ? workerAsked : true).toBe(true);
 });
