@@ -1,20 +1,7 @@
 import type { DayName } from '@/time';
 
+import { plain } from '../numbers';
 import { NAMED_DAY_FORMS } from '../words';
-
-const PLAIN: Readonly<Record<string, string>> = {
-  ą: 'a',
-  ć: 'c',
-  ę: 'e',
-  ł: 'l',
-  ń: 'n',
-  ó: 'o',
-  ś: 's',
-  ź: 'z',
-  ż: 'z',
-};
-/** "święto" as it is typed without Polish letters: "swieto". */
-const plain = (form: string) => form.replace(/[ąćęłńóśźż]/g, (c) => PLAIN[c] ?? c);
 
 function formsOf(pick: (row: (typeof NAMED_DAY_FORMS)[number]) => readonly string[] | undefined) {
   const names = new Map<string, DayName>();
