@@ -7,6 +7,8 @@ const app = await makeApp();
 
 /** Every minute of a Feb 29 that falls on a Monday: a walk of many seconds through two centuries. */
 const HEAVY = 'FREQ=MINUTELY;BYMONTH=2;BYMONTHDAY=29;BYDAY=MO;COUNT=1000';
+/** The same by the second: a walk no machine ends within the test's first 300 ms. */
+const HEAVIER = HEAVY.replace('MINUTELY', 'SECONDLY');
 const START = { startsAt: '2026-01-05T08:00:00.000Z', endsAt: '2026-01-05T09:00:00.000Z' };
 
 async function withCalendar(user: TestUser) {
@@ -82,7 +84,7 @@ describe('repeat rules that cost too much to walk', () => {
       },
     });
     req.on('error', () => {});
-    req.end(JSON.stringify({ calendarId, title: 'Porzucone', ...START, rrule: HEAVY }));
+    req.end(JSON.stringify({ calendarId, title: 'Porzucone', ...START, rrule: HEAVIER }));
     await new Promise((r) => setTimeout(r, 300));
     req.destroy();
     const abandoned = () => lines.some((l) => l.includes('abandoned'));
