@@ -4,13 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { dayKey, easter } from '@/time';
 
-import {
-  holidayCalendar,
-  holidayEvents,
-  holidaysPL,
-  setHolidays,
-  useHolidays,
-} from '../holidays';
+import { holidayCalendar, holidayEvents, holidaysPL, setHolidays, useHolidays } from '../holidays';
 
 const find = (year: number, name: string) => holidaysPL(year).find((h) => h.name === name)!;
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
