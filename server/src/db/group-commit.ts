@@ -31,7 +31,10 @@ import {
  *   request's included, as it would on one connection.
  *
  * The group's transaction takes the write lock when it begins ("begin immediate"), as every
- * transaction does here: other processes on the file wait their turn under the busy timeout.
+ * transaction does here. When another process on the file holds it, the writer does not sleep
+ * in SQLite's busy handler, which would stop this process's event loop (its reads, its other
+ * requests, its feed) for the whole wait: it asks again after a short growing pause on a timer,
+ * and the requests of this process queue meanwhile, to share the group once it has the lock.
  */
 export class GroupCommitDialect implements Dialect {
   constructor(private readonly settings: GroupCommitSettings) {}
@@ -83,6 +86,19 @@ interface Group {
   /** Transactions released into it and writes made in it: what a read must not miss. */
   finished: number;
 }
+
+/** How long a writer keeps asking for a write lock another process holds, in milliseconds. */
+const LOCK_PATIENCE_MS = 5000;
+
+/** The pauses between asks for the lock: short at first, as a group holds it only briefly. */
+const lockPause = (tries: number) => Math.min(1 + (tries >> 1), 5);
+
+const isBusy = (err: unknown) =>
+  !!err &&
+  typeof err === 'object' &&
+  String((err as { code?: unknown }).code).startsWith('SQLITE_BUSY');
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Statements SQLite runs only outside a transaction, or whose effect would be the group's. */
 const OUTSIDE_TRANSACTION = /^\s*(pragma|vacuum)\b/i;
@@ -150,6 +166,8 @@ class GroupCommitDriver implements Driver {
 
   async init() {
     this.writer = this.settings.open({ readonly: false });
+    // A lock another process holds is waited for on a timer (see lock), never inside SQLite.
+    this.writer.pragma('busy_timeout = 0');
     this.reader = this.settings.open({ readonly: true });
     this.writes = new Prepared(this.writer);
     this.reads = new Prepared(this.reader);
@@ -170,7 +188,7 @@ class GroupCommitDriver implements Driver {
     const handle = connection as Handle;
     await this.turns.take();
     try {
-      this.joinGroup();
+      await this.joinGroup();
       const name = `request_${++this.savepoints}`;
       this.writer.exec(`savepoint ${name}`);
       handle.savepoint = name;
@@ -268,7 +286,7 @@ class GroupCommitDriver implements Driver {
     let group: Group;
     let result: QueryResult<unknown>;
     try {
-      group = this.joinGroup();
+      group = await this.joinGroup();
       result = this.inTransaction(() => run(this.writes, query));
       group.finished++;
     } finally {
@@ -318,10 +336,28 @@ class GroupCommitDriver implements Driver {
     }
   }
 
+  /**
+   * Begins the writer's transaction with the write lock. While another process holds the lock,
+   * this asks again after a pause on a timer, so that the event loop goes on serving; after
+   * LOCK_PATIENCE_MS it gives up with SQLite's own error, as its busy timeout would.
+   */
+  private async lock() {
+    const since = Date.now();
+    for (let tries = 0; ; tries++) {
+      try {
+        this.writer.exec('begin immediate');
+        return;
+      } catch (err) {
+        if (!isBusy(err) || Date.now() - since >= LOCK_PATIENCE_MS) throw err;
+      }
+      await pause(lockPause(tries));
+    }
+  }
+
   /** The open group, or a new one; called with the writer's turn held. */
-  private joinGroup(): Group {
+  private async joinGroup(): Promise<Group> {
     if (this.group) return this.group;
-    this.writer.exec('begin immediate');
+    await this.lock();
     let done!: Group['done'];
     const committed = new Promise<void>((resolve, reject) => {
       done = (err) => (err === undefined ? resolve() : reject(err));
