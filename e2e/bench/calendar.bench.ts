@@ -155,7 +155,11 @@ async function measure({ name, page, context }: Build, width: number) {
     samples.intoWeek.push(await timed(page, weekShown('A'), () => tab('Tydzień').click()));
     samples.moving.push(await timed(page, weekShown('B'), () => button('Później').click()));
     await button('Później').click();
-    await page.waitForFunction(() => !document.querySelector('[aria-label^="Blok B"]'));
+    // The week left stays drawn out of sight: the shown grid is the one to hold no block.
+    await page.waitForFunction(() => {
+      const grid = document.querySelector('[data-testid="week-grid"]');
+      return !!grid && !grid.querySelector('[aria-label^="Blok B"]');
+    });
     samples.back.push(await timed(page, weekShown('B'), () => button('Wcześniej').click()));
     samples.moving.push(await timed(page, weekShown('A'), () => button('Wcześniej').click()));
     samples.toToday.push(await timed(page, todayShown, () => tab('Dziś').click()));

@@ -1,4 +1,12 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
@@ -12,6 +20,7 @@ import { monthGrid, sameDay, startOfMonth, startOfWeek } from '@/time';
 import { CalendarHeader } from './CalendarHeader';
 import { DayView } from './DayView';
 import { eventsByDay, visibleEvents, weekDays } from './days';
+import { KEEP_WEEKS, whenIdle } from './keptWeeks';
 import { MonthView } from './MonthView';
 import {
   draftStart,
@@ -28,6 +37,7 @@ import { noReminders, remindersByDay } from './reminders';
 import { loadCalendarReminders, useCalendarReminders } from './remindersPref';
 import { useCalMode } from './useCalMode';
 import { WeekStrip } from './WeekStrip';
+import { besideWeeks, pageWeeks, useWeekPages } from './weekPages';
 import { WeekView } from './WeekView';
 
 /** Below this width the week view's blocks show their titles alone. */
@@ -73,6 +83,18 @@ export function CalendarScreen() {
     () => (withReminders ? remindersByDay(reminders, shownDays) : noReminders(shownDays.length)),
     [withReminders, reminders, shownDays],
   );
+
+  // Once the week has been shown, the browser keeps it drawn, with the weeks before and after
+  // it drawn ahead in idle time, so that the next move or the way back to it is a swap.
+  const [weekSeen, setWeekSeen] = useState(false);
+  if (KEEP_WEEKS && viewMode === 'week' && !weekSeen) setWeekSeen(true);
+  const [kept, setKept] = useState<readonly number[]>([]);
+  useEffect(() => {
+    if (!weekSeen) return;
+    return whenIdle(() => startTransition(() => setKept(besideWeeks(monday))));
+  }, [weekSeen, monday]);
+  const mondays = useMemo(() => pageWeeks(weekSeen ? kept : [], monday), [weekSeen, kept, monday]);
+  const pages = useWeekPages(events, withReminders ? reminders : null, mondays);
 
   // The header's buttons keep their identity across redraws, so the header redraws only when
   // its title or "Dziś" change; they read the mode and the focus day at the press.
@@ -130,16 +152,7 @@ export function CalendarScreen() {
               reminders={dayReminders[focusIndex] ?? NO_DAY_REMINDERS}
             />
           </View>
-        ) : viewMode === 'week' ? (
-          <WeekView
-            days={week}
-            byDay={byDay}
-            now={now}
-            tiny={width < TINY_BELOW}
-            onPickDay={openDay}
-            reminders={dayReminders}
-          />
-        ) : (
+        ) : viewMode === 'month' ? (
           <MonthView
             grid={shownDays}
             byDay={byDay}
@@ -149,7 +162,17 @@ export function CalendarScreen() {
             onPick={pickDay}
             reminders={dayReminders}
           />
-        )}
+        ) : null}
+        {viewMode === 'week' || weekSeen ? (
+          <WeekView
+            pages={pages}
+            shown={monday}
+            hidden={viewMode !== 'week'}
+            now={now}
+            tiny={width < TINY_BELOW}
+            onPickDay={openDay}
+          />
+        ) : null}
       </Fade>
     </Screen>
   );
