@@ -44,10 +44,30 @@ function keepSameReminders(old: DayReminders[] | undefined, next: DayReminders[]
 }
 
 /**
- * The pages of the given weeks. A page, and each day of it, keeps its identity for as long as
- * it holds the same events and reminders, so that a change elsewhere in the store, or a page
- * that only moves in or out of sight, does not draw its hundreds of blocks again.
+ * The pages of the given weeks, taking from `old` (the pages drawn before, by Monday) every page
+ * and every day whose events and reminders are the same, so that a change elsewhere in the
+ * store, or a page that only moves in or out of sight, does not draw its hundreds of blocks again.
  */
+export function weekPages(
+  old: ReadonlyMap<number, WeekPage>,
+  events: readonly EventOcc[],
+  reminders: readonly Reminder[] | null,
+  mondays: readonly number[],
+): WeekPage[] {
+  return mondays.map((monday) => {
+    const was = old.get(monday);
+    const days = was?.days ?? weekDays(new Date(monday));
+    const byDay = keepSame(was?.byDay, eventsByDay(events, days));
+    const dayReminders = keepSameReminders(
+      was?.reminders,
+      reminders ? remindersByDay(reminders, days) : noReminders(days.length),
+    );
+    if (was && was.byDay === byDay && was.reminders === dayReminders) return was;
+    return { monday, days, byDay, reminders: dayReminders };
+  });
+}
+
+/** The pages of the given weeks, each kept as it was while its content is (see weekPages). */
 export function useWeekPages(
   events: readonly EventOcc[],
   reminders: readonly Reminder[] | null,
@@ -55,17 +75,7 @@ export function useWeekPages(
 ): WeekPage[] {
   const [cache] = useState(() => new Map<number, WeekPage>());
   return useMemo(() => {
-    const pages = mondays.map((monday) => {
-      const old = cache.get(monday);
-      const days = old?.days ?? weekDays(new Date(monday));
-      const byDay = keepSame(old?.byDay, eventsByDay(events, days));
-      const dayReminders = keepSameReminders(
-        old?.reminders,
-        reminders ? remindersByDay(reminders, days) : noReminders(days.length),
-      );
-      if (old && old.byDay === byDay && old.reminders === dayReminders) return old;
-      return { monday, days, byDay, reminders: dayReminders };
-    });
+    const pages = weekPages(cache, events, reminders, mondays);
     cache.clear();
     for (const page of pages) cache.set(page.monday, page);
     return pages;
