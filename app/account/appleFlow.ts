@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { fillRandom } from '@/data/randomBytes';
 import type { SocialConfig, SocialResult } from './socialConfig';
 
 export const APPLE_RETURN = 'dovrinta://auth/apple';
@@ -7,7 +7,7 @@ export const APPLE_FAILED = 'Nie udało się zalogować przez Apple.';
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
 /** 24 characters drawn from a–z, A–Z and 0–9, from the platform's secure random source. */
-export function makeState(fill: (bytes: Uint8Array) => void = getRandomValues): string {
+export function makeState(fill: (bytes: Uint8Array) => void = fillRandom): string {
   const bytes = new Uint8Array(24);
   fill(bytes);
   // 62 does not divide 256, so bytes of 248 and above are redrawn to keep every letter equally likely.

@@ -12,7 +12,7 @@ import { ComposerPreview } from './ComposerPreview';
 import { takeLine, watchLine } from './keptLine';
 import { fieldFrame } from './fieldFrame';
 import { previewOf, readable } from './composerTexts';
-import { loadReader, readerNow } from './reader';
+import { loadReader, readerArrived, readerNow } from './reader';
 import { MicButton } from './MicButton';
 import { NoteOffer } from './NoteOffer';
 import { composerRequests, useComposerRequests } from './requests';
@@ -61,6 +61,7 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   // A new line begins: the last capture's undo bar, which sits where this line's preview shows,
   // gives way to it, as it would to any next action.
   const type = (text: string) => {
+    if (!readerNow()) void loadReader();
     if (text.trim() && !current.current.text.trim()) dismissUndo();
     setLine(text);
   };
@@ -80,11 +81,12 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
   }, [n]);
 
   useEffect(() => watchLine(() => current.current.text), []);
-  // What was typed before the reader came is read as soon as it is there.
+  // What was typed before the reader came is read as soon as it is there. The field does not
+  // load it itself: the first screen's drawing comes first, and typing asks for it at once.
   useEffect(() => {
     if (readerNow()) return;
     let gone = false;
-    void loadReader().then(() => {
+    void readerArrived().then(() => {
       if (!gone && current.current.text) setLine(current.current.text);
     });
     return () => {
@@ -192,7 +194,10 @@ export function Composer({ placeholder = 'Co mam zapamiętać?' }: { placeholder
           submitBehavior="submit"
           blurOnSubmit={false}
           onSubmitEditing={onSend}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            if (!readerNow()) void loadReader();
+            setFocused(true);
+          }}
           onBlur={() => setFocused(false)}
           autoCorrect
           style={fieldFrame.input}

@@ -8,3 +8,5 @@ export type Reader = typeof reading;
 export const readerNow = (): Reader | null => reading;
 
 export const loadReader = async (): Promise<Reader> => reading;
+
+export const readerArrived = async (): Promise<void> => {};

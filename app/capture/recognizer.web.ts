@@ -1,4 +1,6 @@
-import { ExpoSpeechRecognitionModule as web } from 'expo-speech-recognition';
+// The module's own file rather than the package: the package's index brings hooks and tables
+// that dictation does not use into the first screen's bundle.
+import { ExpoSpeechRecognitionModule as web } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule';
 
 import type { Recognizer } from './recognizer';
 

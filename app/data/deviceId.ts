@@ -1,12 +1,9 @@
-import { getRandomBytes } from 'expo-crypto';
+import { fillRandom } from './randomBytes';
 
 /** A version 4 UUID for a record made on the device, so it has its id before the server sees it. */
 export function newDeviceId(): string {
   const bytes = new Uint8Array(16);
-  const web = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
-    .crypto;
-  if (web?.getRandomValues) web.getRandomValues(bytes);
-  else bytes.set(getRandomBytes(16));
+  fillRandom(bytes);
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

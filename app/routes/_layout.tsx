@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -18,7 +17,7 @@ import { useRealtime } from '@/data/useRealtime';
 import { startWidgetSync } from '@/data/widgetSync';
 import { scheduleAll, useNotificationActions, watchPlan } from '@/notify';
 import { Cover } from '@/ui/shell/Cover';
-import { MANROPE } from '@/ui/shell/fonts';
+import { useShellFonts } from '@/ui/shell/fonts';
 import { shellReady, startOnce } from '@/ui/shell/start';
 import { ThemeProvider } from '@/ui/theme/context';
 import { useTheme, useThemeBoot } from '@/ui/theme/store';
@@ -31,7 +30,7 @@ setOnUnauthorized(() => {
 });
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(MANROPE);
+  const [fontsLoaded, fontError] = useShellFonts();
   const themeReady = useThemeBoot();
   const status = useStore((s) => s.status);
   const mode = useTheme((s) => s.mode);

@@ -102,6 +102,23 @@ describe('registration and sign-in', () => {
     expect(inApp.body.data.token).toMatch(/^[\w-]{43}$/);
   });
 
+  it('marks a web session with a readable cookie that ends with it', async () => {
+    const res = await call(app, 'POST', '/api/auth/register', {
+      body: { name: 'Ola', email: uniqueEmail(), password: PASSWORD, device: web },
+    });
+    const cookies = [res.headers['set-cookie']].flat() as string[];
+    const mark = cookies.find((c) => c.startsWith('dovrinta_signed_in='))!;
+    const session = cookieNamed(res, 'dovrinta_session')!;
+    expect(mark).toMatch(/^dovrinta_signed_in=1;/);
+    expect(mark).not.toMatch(/HttpOnly/);
+    // It says only that there is a session: alone it signs nobody in.
+    expectFailure(await call(app, 'GET', '/api/me', { cookie: 'dovrinta_signed_in=1' }), 401);
+
+    const out = await call(app, 'POST', '/api/auth/logout', { cookie: session });
+    const cleared = ([out.headers['set-cookie']].flat() as string[]).map((c) => c.split(';')[0]);
+    expect(cleared).toEqual(expect.arrayContaining(['dovrinta_session=', 'dovrinta_signed_in=']));
+  });
+
   it('stores only the hash of a session token', async () => {
     const ola = await newUser(app);
     const rows = await app.ctx.db.selectFrom('sessions').select('token_hash').execute();

@@ -1,5 +1,8 @@
 /**
  * In the browser the faces come from index.html (preloaded WOFF2 subsets with `font-display: swap`,
- * written by the web export), so nothing is loaded here and nothing waits for them.
+ * written by the web export), so nothing is loaded here, nothing waits for them, and the font
+ * loader stays out of the bundle.
  */
-export const MANROPE = {};
+export function useShellFonts(): [loaded: boolean, error: Error | null] {
+  return [true, null];
+}

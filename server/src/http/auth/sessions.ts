@@ -10,6 +10,12 @@ import { rememberDevice } from './known-devices.js';
 import { agentName } from './user-agent.js';
 
 const SESSION_COOKIE = 'dovrinta_session';
+/**
+ * A readable mark beside the session cookie, holding no secret: it tells the web app's first
+ * script that a session is there, so it can ask for the start-up data before the rest of the
+ * app has run. It lives and ends with the session cookie.
+ */
+export const SIGNED_IN_COOKIE = 'dovrinta_signed_in';
 
 /**
  * The session cookie's name. Served over https at the root of its host, it takes the __Host-
@@ -123,12 +129,12 @@ export function setSessionCookie(
   openedAt: number,
 ) {
   const left = Math.min(IDLE_LIMIT, openedAt + SESSION_LIFETIME - Date.now());
-  reply.setCookie(sessionCookieName(ctx.config), token, {
-    ...cookieOptions(ctx),
-    maxAge: Math.max(0, Math.floor(left / 1000)),
-  });
+  const maxAge = Math.max(0, Math.floor(left / 1000));
+  reply.setCookie(sessionCookieName(ctx.config), token, { ...cookieOptions(ctx), maxAge });
+  reply.setCookie(SIGNED_IN_COOKIE, '1', { ...cookieOptions(ctx), httpOnly: false, maxAge });
 }
 
 export function clearSessionCookie(ctx: Context, reply: FastifyReply) {
   reply.clearCookie(sessionCookieName(ctx.config), cookieOptions(ctx));
+  reply.clearCookie(SIGNED_IN_COOKIE, { ...cookieOptions(ctx), httpOnly: false });
 }
