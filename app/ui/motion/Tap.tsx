@@ -1,29 +1,13 @@
-import { useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { easeOutQuad } from './curves';
 import { motionOff } from './flag';
-import { haptic, type HapticKind } from './haptic';
+import { haptic } from './haptic';
 import { NATIVE_DRIVER } from './nativeDriver';
+import type { TapProps, TapState } from './tapTypes';
 
-export type TapState = { pressed: boolean; hovered: boolean; focused: boolean };
-
-export type TapProps = Omit<PressableProps, 'style' | 'children'> & {
-  /** The size the content shrinks to while pressed; 1 keeps it still. */
-  scaleTo?: number;
-  /** The haptic given on press, or none. */
-  feedback?: HapticKind | 'none' | null;
-  style?: StyleProp<ViewStyle> | ((state: TapState) => StyleProp<ViewStyle>);
-  children?: ReactNode;
-};
+export type { TapProps, TapState } from './tapTypes';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const REST: TapState = { pressed: false, hovered: false, focused: false };

@@ -15,7 +15,10 @@ import { Count, fontFor, palette, radius, T, tint, useThemeVersion } from '@/ui'
 import { AnimatedPath } from './animated';
 import { DashArc } from './DashArc';
 import { dialModel, type DialModel, type Mark, type Span, type Target } from './geometry';
-import { useDrawIn, useHands, useIntro, usePulse, useSeconds } from './useDialMotion';
+import { SECONDS_DOT } from './liveParts';
+import { Pulse, SecondsDot } from './LiveParts';
+import { Turning } from './Turning';
+import { useDrawIn, useHands, useIntro } from './useDialMotion';
 import { useLive } from './useLive';
 
 export type { Mark, Span, Target } from './geometry';
@@ -39,8 +42,6 @@ export function Clock({ now, size = 232, spans, target, marks }: Props) {
   const hands = useHands(now, intro);
   // Arcs are drawn in only by a dial that is planned when it first shows.
   const drawIn = useDrawIn(intro && model.planned);
-  const pulse = usePulse(live);
-  const seconds = useSeconds(live);
 
   // The vector content is rebuilt only when the inputs change (every 30 s on Today); the parts
   // that move are driven by their animated values in between.
@@ -60,38 +61,21 @@ export function Clock({ now, size = 232, spans, target, marks }: Props) {
       <View importantForAccessibility="no-hide-descendants" style={StyleSheet.absoluteFill}>
         {face}
         {model.targetPoint && model.target ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.pulse,
-              {
-                left: model.targetPoint.x - g.w,
-                top: model.targetPoint.y - g.w,
-                width: 2 * g.w,
-                height: 2 * g.w,
-                borderRadius: g.w,
-                borderColor: tint(model.target.color),
-                opacity: pulse.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 0.7, 0] }),
-                transform: [
-                  { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.6] }) },
-                ],
-              },
-            ]}
+          <Pulse
+            live={live}
+            x={model.targetPoint.x}
+            y={model.targetPoint.y}
+            w={g.w}
+            color={tint(model.target.color)}
           />
         ) : null}
         {model.planned ? (
-          <Turning angle={seconds}>
-            <View
-              style={[
-                styles.seconds,
-                {
-                  left: g.c - SECONDS / 2,
-                  top: g.c - g.r2 - SECONDS / 2,
-                  backgroundColor: palette.coral,
-                },
-              ]}
-            />
-          </Turning>
+          <SecondsDot
+            live={live}
+            left={g.c - SECONDS_DOT / 2}
+            top={g.c - g.r2 - SECONDS_DOT / 2}
+            color={palette.coral}
+          />
         ) : null}
         <Hand model={model} angle={hands.hour} which="hour" />
         <Hand model={model} angle={hands.minute} which="minute" />
@@ -147,22 +131,8 @@ export function Clock({ now, size = 232, spans, target, marks }: Props) {
   );
 }
 
-const SECONDS = 5;
 const CAP = 12;
 const CAP_BORDER = 2.5;
-
-/** A layer the size of the dial that turns about its centre. */
-function Turning({ angle, children }: { angle: Animated.Value; children: React.ReactNode }) {
-  const rotate = angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}
-    >
-      {children}
-    </Animated.View>
-  );
-}
 
 function Hand({
   model,
@@ -396,14 +366,6 @@ function HourProgress({ c, r, fraction }: { c: number; r: number; fraction: Anim
 }
 
 const styles = StyleSheet.create({
-  pulse: { position: 'absolute', borderWidth: 2 },
-  seconds: {
-    position: 'absolute',
-    width: SECONDS,
-    height: SECONDS,
-    borderRadius: SECONDS / 2,
-    opacity: 0.8,
-  },
   countdown: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   plate: { borderRadius: radius.xs, paddingHorizontal: 7, paddingVertical: 2 },
   countdownText: { textAlign: 'center' },
