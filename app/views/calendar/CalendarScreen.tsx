@@ -11,6 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import { useStore } from '@/data/store';
+import type { EventOcc } from '@/data/types';
 import { Fade, Seg, spacing } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useIsDesktop } from '@/ui/shell/useIsDesktop';
@@ -43,6 +44,7 @@ import { WeekView } from './WeekView';
 /** Below this width the week view's blocks show their titles alone. */
 const TINY_BELOW = 600;
 const NO_DAY_REMINDERS = noReminders(1)[0]!;
+const NO_DAYS: EventOcc[][] = [];
 
 /** The calendar: a day, a week or a month around the store's focus day. */
 export function CalendarScreen() {
@@ -73,7 +75,11 @@ export function CalendarScreen() {
   const month = startOfMonth(viewFocus).getTime();
   const grid = useMemo(() => (viewMode === 'month' ? monthGrid(month) : null), [viewMode, month]);
   const shownDays = grid ?? week;
-  const byDay = useMemo(() => eventsByDay(events, shownDays), [events, shownDays]);
+  // The week view draws its own pages; the day and the month take the days shown.
+  const byDay = useMemo(
+    () => (viewMode === 'week' ? NO_DAYS : eventsByDay(events, shownDays)),
+    [viewMode, events, shownDays],
+  );
   const reminders = useStore((s) => s.reminders);
   const withReminders = useCalendarReminders((s) => s.on);
   useEffect(() => {

@@ -67,17 +67,36 @@ export function weekPages(
   });
 }
 
+interface Drawn {
+  page: WeekPage;
+  events: readonly EventOcc[];
+  reminders: readonly Reminder[] | null;
+}
+
 /** The pages of the given weeks, each kept as it was while its content is (see weekPages). */
 export function useWeekPages(
   events: readonly EventOcc[],
   reminders: readonly Reminder[] | null,
   mondays: readonly number[],
 ): WeekPage[] {
-  const [cache] = useState(() => new Map<number, WeekPage>());
+  const [cache] = useState(() => new Map<number, Drawn>());
   return useMemo(() => {
-    const pages = weekPages(cache, events, reminders, mondays);
+    // A page drawn from the same events and reminders is taken as it is: a move to another week
+    // shares out the events of the weeks that are new alone.
+    const kept = (m: number) => {
+      const d = cache.get(m);
+      return d && d.events === events && d.reminders === reminders ? d.page : undefined;
+    };
+    const old = new Map([...cache].map(([m, d]) => [m, d.page]));
+    const drawn = weekPages(
+      old,
+      events,
+      reminders,
+      mondays.filter((m) => !kept(m)),
+    );
+    const pages = mondays.map((m) => kept(m) ?? drawn.find((p) => p.monday === m)!);
     cache.clear();
-    for (const page of pages) cache.set(page.monday, page);
+    for (const page of pages) cache.set(page.monday, { page, events, reminders });
     return pages;
   }, [cache, events, reminders, mondays]);
 }
