@@ -68,8 +68,14 @@ export function CalendarScreen() {
 
   // The header and the mode switch follow a tap at once; the view below them is drawn for the
   // new mode or week in the background, a frame or more later, and the tap's own frame is short.
-  const viewMode = useDeferredValue(mode);
-  const viewFocus = useDeferredValue(focus);
+  // A week already drawn out of sight is shown in the tap's own frame: that is a swap.
+  const laterMode = useDeferredValue(mode);
+  const laterFocus = useDeferredValue(focus);
+  const [weekSeen, setWeekSeen] = useState(false);
+  const [kept, setKept] = useState<readonly number[]>([]);
+  const swap = weekSeen && mode === 'week' && kept.includes(startOfWeek(focus).getTime());
+  const viewMode = swap ? mode : laterMode;
+  const viewFocus = swap ? focus : laterFocus;
   const monday = startOfWeek(viewFocus).getTime();
   const week = useMemo(() => weekDays(new Date(monday)), [monday]);
   const month = startOfMonth(viewFocus).getTime();
@@ -92,9 +98,7 @@ export function CalendarScreen() {
 
   // Once the week has been shown, the browser keeps it drawn, with the weeks before and after
   // it drawn ahead in idle time, so that the next move or the way back to it is a swap.
-  const [weekSeen, setWeekSeen] = useState(false);
   if (KEEP_WEEKS && viewMode === 'week' && !weekSeen) setWeekSeen(true);
-  const [kept, setKept] = useState<readonly number[]>([]);
   useEffect(() => {
     if (!weekSeen) return;
     return whenIdle(() => startTransition(() => setKept(besideWeeks(monday))));
