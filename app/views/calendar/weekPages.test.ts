@@ -55,6 +55,19 @@ describe('the pages of the week view', () => {
     });
   });
 
+  it('stay as they were when a reload gives the same events as new objects', () => {
+    const reloaded = [tuesday, friday, ev(31, 8)].map((e) => ({ ...e }));
+    reloaded[2] = { ...first[1]!.byDay[1]![0]! };
+    const [page, after] = weekPages(byMonday(first), reloaded, null, [MON, next]);
+    expect(page).toBe(first[0]);
+    expect(after).toBe(first[1]);
+    const moved = weekPages(byMonday(first), [{ ...tuesday, end: at(24, 11) }, friday], null, [
+      MON,
+    ]);
+    expect(moved[0]!.byDay[1]).not.toBe(first[0]!.byDay[1]);
+    expect(moved[0]!.byDay[4]).toBe(first[0]!.byDay[4]);
+  });
+
   it('follow a reminder due in the week', () => {
     const due = reminder({ id: 'r1', dueAt: at(25, 10), dueAllDay: false, doneAt: null });
     const [page] = weekPages(byMonday(first), [tuesday, friday], [due], [MON]);

@@ -24,13 +24,23 @@ export function pageWeeks(kept: readonly number[], shown: number): number[] {
   return kept.includes(shown) ? [...kept] : [...kept, shown].sort((a, b) => a - b);
 }
 
-const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i]);
+const sameItems = <T>(a: readonly T[], b: readonly T[], same = (x: T, y: T) => x === y) =>
+  a.length === b.length && a.every((x, i) => same(x, b[i]!));
+
+/**
+ * Whether two records say the same, field by field: a reload of the window after a write gives
+ * every event a new object, and only the days whose events did change are to be drawn again.
+ */
+function sameFields<T extends object>(a: T, b: T): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
 
 /** The day lists of `next`, with the old list kept wherever a day holds the same items. */
-function keepSame<T>(old: T[][] | undefined, next: T[][]): T[][] {
+function keepSame<T extends object>(old: T[][] | undefined, next: T[][]): T[][] {
   if (!old) return next;
-  const kept = next.map((day, i) => (old[i] && sameItems(old[i], day) ? old[i] : day));
+  const kept = next.map((day, i) => (old[i] && sameItems(old[i], day, sameFields) ? old[i] : day));
   return sameItems(old, kept) ? old : kept;
 }
 
@@ -38,7 +48,11 @@ function keepSameReminders(old: DayReminders[] | undefined, next: DayReminders[]
   if (!old) return next;
   const kept = next.map((day, i) => {
     const o = old[i];
-    return o && sameItems(o.timed, day.timed) && sameItems(o.allDay, day.allDay) ? o : day;
+    return o &&
+      sameItems(o.timed, day.timed, sameFields) &&
+      sameItems(o.allDay, day.allDay, sameFields)
+      ? o
+      : day;
   });
   return sameItems(old, kept) ? old : kept;
 }
