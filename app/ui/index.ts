@@ -26,6 +26,7 @@ export { T, H1, Label, type TProps } from './controls/T';
 export { Button, type ButtonKind, type ButtonProps } from './controls/Button';
 export { IconButton, type IconButtonProps } from './controls/IconButton';
 export { Block } from './controls/Block';
+export { useGrowing } from './controls/useGrowing';
 export { Tile } from './controls/Tile';
 export { Row, type RowProps } from './controls/Row';
 export { ItemRow, type ItemRowProps } from './controls/ItemRow';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Block, Rise, spacing, themed } from '@/ui';
+import { Block, Rise, spacing, themed, useGrowing } from '@/ui';
 
 import { ReminderRow } from '../agenda/ReminderRow';
 import { Agenda } from './Agenda';
@@ -23,6 +23,7 @@ export function TodayRest({
   unfolded: boolean;
   onFold: () => void;
 }) {
+  const drawn = useGrowing(sets.reminders.length);
   return (
     <>
       {sets.earlier.length > 0 || sets.later.length > 0 ? (
@@ -40,7 +41,7 @@ export function TodayRest({
         <Rise i={2} style={styles.reminders}>
           <DayProgress done={sets.done} total={sets.reminders.length} />
           <Block style={styles.remindersBlock}>
-            {sets.reminders.map((r, i) => (
+            {sets.reminders.slice(0, drawn).map((r, i) => (
               <ReminderRow key={r.id} r={r} last={i === sets.reminders.length - 1} />
             ))}
           </Block>
