@@ -10,7 +10,9 @@ import { useIsDesktop } from '@/ui/shell/useIsDesktop';
 import { takeBack, useUndo } from './undoOffer';
 import { useUndoKeys } from './useUndoKeys';
 
-const ABOVE_COMPOSER = 80;
+// Above the capture field and the line over it where the field confirms a save ("Zapisano w
+// Notatkach"), which shows at the same moment as the bar and must stay readable beside it.
+const ABOVE_COMPOSER = 124;
 
 /**
  * The small bar that offers to take the last action back, above the tab bar, for a few

@@ -12,6 +12,7 @@ import { keepLine } from '@/capture/keptLine';
 import { setOnUnauthorized } from '@/data/api';
 import { NetworkLine } from '@/data/NetworkLine';
 import { useStore } from '@/data/store';
+import type { Status } from '@/data/storeShape';
 import { useGate } from '@/data/useGate';
 import { useRealtime } from '@/data/useRealtime';
 import { startWidgetSync } from '@/data/widgetSync';
@@ -54,8 +55,6 @@ export default function RootLayout() {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
 
-  const settled = useGate(ready, status);
-
   return (
     // A change of theme draws every screen again with the new tokens, mounting nothing anew.
     <GestureRoot style={[styles.root, { backgroundColor: palette.bg }]}>
@@ -76,12 +75,21 @@ export default function RootLayout() {
             </Stack>
             {status === 'signedIn' ? <Sheets /> : null}
             {status === 'signedIn' ? <NetworkLine /> : null}
-            {settled ? null : <Cover />}
+            <StartGate ready={ready} status={status} />
           </SafeAreaProvider>
         </KeyboardProvider>
       </ThemeProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * The gate and the start-up cover over the screens until the start is settled. A component of its
+ * own: the gate follows every move of the route, and only it is drawn again for one.
+ */
+function StartGate({ ready, status }: { ready: boolean; status: Status }) {
+  const settled = useGate(ready, status);
+  return settled ? null : <Cover />;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,8 @@
 // Five taps of the calendar and the tab bar, timed in the browser from the press until the frame
 // that shows their result has been painted, with 300 timed events in each of two weeks and the
 // CPU slowed down four times, as on a modest phone, at a phone's and a desktop's width:
-//   day → week           the mode switch builds the week view anew
+//   day → week           the mode switch into the week (built anew the first time, the
+//                        "first" figure; kept from then on)
 //   moving a week        "Później" / "Wcześniej" between two full weeks
 //   back to a full week  "Wcześniej" from an empty week into a full one
 //   calendar → Today     the tab bar's "Dziś"
@@ -155,7 +156,11 @@ async function measure({ name, page, context }: Build, width: number) {
     samples.intoWeek.push(await timed(page, weekShown('A'), () => tab('Tydzień').click()));
     samples.moving.push(await timed(page, weekShown('B'), () => button('Później').click()));
     await button('Później').click();
-    await page.waitForFunction(() => !document.querySelector('[aria-label^="Blok B"]'));
+    // The week left stays drawn out of sight: the shown grid is the one to hold no block.
+    await page.waitForFunction(() => {
+      const grid = document.querySelector('[data-testid="week-grid"]');
+      return !!grid && !grid.querySelector('[aria-label^="Blok B"]');
+    });
     samples.back.push(await timed(page, weekShown('B'), () => button('Wcześniej').click()));
     samples.moving.push(await timed(page, weekShown('A'), () => button('Wcześniej').click()));
     samples.toToday.push(await timed(page, todayShown, () => tab('Dziś').click()));

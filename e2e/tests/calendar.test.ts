@@ -74,6 +74,42 @@ test.describe('the calendar', () => {
     await expect(sheet.getByText('11:00 – 12:00')).toBeVisible();
   });
 
+  test('the weeks drawn ahead stay out of sight, out of reach and out of the way', async ({
+    page,
+  }) => {
+    await openCalendar(page, 1280);
+    await addEvents(page, [
+      { title: 'Basen', day: 1, from: [9, 0], to: [10, 0] },
+      { title: 'Kino', day: 7, from: [18, 0], to: [20, 0] },
+    ]);
+    await toCalendar(page);
+    await mode(page, 'Tydzień').click();
+    await expect(page.getByRole('button', { name: 'Basen, 9:00' })).toBeVisible();
+    // The next week is drawn ahead, yet neither shown, nor read out, nor reachable by the keyboard.
+    const ahead = page.locator('[aria-label="Kino, 18:00"]');
+    await expect(ahead).toHaveCount(1);
+    await expect(ahead).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Kino, 18:00' })).toHaveCount(0);
+    expect(
+      await ahead.evaluate((el: HTMLElement) => (el.focus(), document.activeElement === el)),
+    ).toBe(false);
+
+    await page.getByRole('button', { name: 'Później', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Kino, 18:00' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Basen, 9:00' })).toHaveCount(0);
+    await expect(page.getByTestId('week-grid')).toHaveCount(1);
+    await expect(page.getByTestId('week-grid').getByRole('button', { name: /^Kino/ })).toHaveCount(
+      1,
+    );
+
+    // The week kept under the day takes none of its clicks.
+    await page.getByRole('button', { name: 'środa 23', exact: true }).click();
+    await expect(mode(page, 'Dzień')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('week-grid')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Kino, 18:00' }).click();
+    await expect(page.getByTestId('sheet-panel').getByLabel('Tytuł')).toHaveValue('Kino');
+  });
+
   test('events of a hidden calendar appear in none of the views', async ({ page }) => {
     await openCalendar(page);
     const work = await api<{ id: string }>(page, 'POST', '/api/calendars', {

@@ -39,6 +39,9 @@ async function capture(page: Page, line: string, preview: string) {
 async function toCalendar(page: Page, view: 'Dzień' | 'Tydzień' | 'Miesiąc') {
   await page.getByRole('tab', { name: 'Kalendarz' }).click();
   await mode(page, view).click();
+  // The view follows the mode a frame later; the week left stays drawn, out of sight, and a
+  // block found in it before then would be waited for in vain.
+  await expect(page.getByTestId('week-grid')).toHaveCount(view === 'Tydzień' ? 1 : 0);
 }
 
 const occurrences = (page: Page, from: string, to: string) =>

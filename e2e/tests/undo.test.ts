@@ -141,6 +141,10 @@ for (const width of [390, 1280]) {
       await field.press('Enter');
       await expect(undoBar(page)).toContainText('Dodano');
       await expect(page.getByText('3 rzeczy → Zakupy')).toBeVisible();
+      // The field's confirmation and the bar show together: the bar leaves it readable.
+      const said = (await page.getByText('3 rzeczy → Zakupy').boundingBox())!;
+      const bar = (await undoBar(page).boundingBox())!;
+      expect(bar.y + bar.height <= said.y || said.x + said.width <= bar.x).toBe(true);
       await expect.poll(async () => (await reminders(page)).length).toBe(3);
       await expect(field).toBeFocused();
       await page.keyboard.press('Control+z');

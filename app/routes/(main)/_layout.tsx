@@ -9,7 +9,6 @@ import { useThemeVersion } from '@/ui/theme/context';
 export default function MainLayout() {
   useThemeVersion();
   const desktop = useIsDesktop();
-  useSearchShortcut();
   const stack = (
     <Stack
       screenOptions={{
@@ -24,11 +23,18 @@ export default function MainLayout() {
   // typed in them).
   return (
     <View style={desktop ? styles.row : styles.fill}>
+      <SearchShortcut />
       {desktop ? <Tabs desktop /> : null}
       <View style={styles.fill}>{stack}</View>
       {desktop ? null : <Tabs desktop={false} />}
     </View>
   );
+}
+
+/** The search key's listener; alone it follows the route, so a move draws only it again. */
+function SearchShortcut() {
+  useSearchShortcut();
+  return null;
 }
 
 const styles = StyleSheet.create({ row: { flex: 1, flexDirection: 'row' }, fill: { flex: 1 } });

@@ -11,7 +11,7 @@ function Rows({ count }: { count: number }) {
 describe('useGrowing', () => {
   it('draws the first rows at once and every row a moment later', async () => {
     render(<Rows count={40} />);
-    expect(screen.queryAllByText(/^Wiersz/)).toHaveLength(12);
+    expect(screen.queryAllByText(/^Wiersz/)).toHaveLength(6);
     expect(await screen.findByText('Wiersz 40')).toBeTruthy();
     expect(screen.queryAllByText(/^Wiersz/)).toHaveLength(40);
   });

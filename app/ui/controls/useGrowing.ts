@@ -5,7 +5,7 @@ import { startTransition, useEffect, useState } from 'react';
  * later, in a transition that gives way to input, so that a long list does not hold back the
  * first paint of the screen it is on (a hundred rows cost a second on a slow phone).
  */
-export function useGrowing(count: number, first = 12): number {
+export function useGrowing(count: number, first = 6): number {
   const [all, setAll] = useState(count <= first);
   useEffect(() => {
     if (all || count <= first) return;

@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tap } from '@/ui/motion/Tap';
 import { fontFor } from '@/ui/theme/fonts';
+import { useThemeVersion } from '@/ui/theme/context';
 import { themed } from '@/ui/theme/themed';
 import {
   fontSize,
@@ -26,26 +28,24 @@ export function PhoneTabs({ current, go }: Props) {
   return (
     <View style={[s.bar, { bottom: Math.max(insets.bottom, 10) }]} role="tablist">
       {TAB_ENTRIES.map((e) => (
-        <Entry
-          key={e.path}
-          entry={e}
-          selected={isSelected(current, e.path)}
-          onPress={() => go(e.path)}
-        />
+        <Entry key={e.path} entry={e} selected={isSelected(current, e.path)} go={go} />
       ))}
     </View>
   );
 }
 
-function Entry({
+// Drawn again only when its own selection changes.
+const Entry = memo(function Entry({
   entry,
   selected,
-  onPress,
+  go,
 }: {
   entry: TabEntry;
   selected: boolean;
-  onPress: () => void;
+  go: (path: TabPath) => void;
 }) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const color = selected ? palette.coralBright : palette.textSoft;
   const today = entry.path === '/';
   return (
@@ -53,7 +53,7 @@ function Entry({
       style={s.entry}
       scaleTo={today ? 0.92 : 0.9}
       feedback="select"
-      onPress={onPress}
+      onPress={() => go(entry.path)}
       role="tab"
       aria-label={entry.label}
       aria-selected={selected}
@@ -73,7 +73,7 @@ function Entry({
       </Text>
     </Tap>
   );
-}
+});
 
 const s = themed(() =>
   StyleSheet.create({

@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tap } from '@/ui/motion/Tap';
 import { fontFor } from '@/ui/theme/fonts';
+import { useThemeVersion } from '@/ui/theme/context';
 import { themed } from '@/ui/theme/themed';
 import { fontSize, palette, radius, spacing } from '@/ui/theme/tokens';
 import { Mark } from './Mark';
@@ -18,7 +20,7 @@ export function RailTabs({ current, go }: Props) {
       key={e.path}
       entry={e}
       selected={isSelected(current, e.path)}
-      onPress={() => go(e.path)}
+      go={go}
       scaleTo={scaleTo}
     />
   );
@@ -37,15 +39,23 @@ export function RailTabs({ current, go }: Props) {
   );
 }
 
-type EntryProps = { entry: TabEntry; selected: boolean; onPress: () => void; scaleTo?: number };
+type EntryProps = {
+  entry: TabEntry;
+  selected: boolean;
+  go: (path: TabPath) => void;
+  scaleTo?: number;
+};
 
-function Entry({ entry, selected, onPress, scaleTo }: EntryProps) {
+// Drawn again only when its own selection changes.
+const Entry = memo(function Entry({ entry, selected, go, scaleTo }: EntryProps) {
+  // Memoised: redrawn on a change of theme too.
+  useThemeVersion();
   const color = selected ? palette.coralBright : palette.textMuted;
   return (
     <Tap
       scaleTo={scaleTo}
       feedback="select"
-      onPress={onPress}
+      onPress={() => go(entry.path)}
       role="tab"
       aria-label={entry.label}
       aria-selected={selected}
@@ -57,7 +67,7 @@ function Entry({ entry, selected, onPress, scaleTo }: EntryProps) {
       </Text>
     </Tap>
   );
-}
+});
 
 const s = themed(() =>
   StyleSheet.create({

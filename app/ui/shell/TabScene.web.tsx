@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { KeptScene } from './keptScene';
+import { KeptScene, type KeptRoute } from './keptScene';
 
 const shown: CSSProperties = {
   position: 'absolute',
@@ -18,7 +18,7 @@ const hidden: CSSProperties = { ...shown, contentVisibility: 'hidden' };
  * of the layout (display: none), and laying the whole week out again costs more than the hidden
  * screen's own redraws.
  */
-export function TabScene({ route, children }: { route: object; children: ReactNode }) {
+export function TabScene({ route, children }: { route: KeptRoute; children: ReactNode }) {
   const focused = useIsFocused();
   return (
     <div style={focused ? shown : hidden} aria-hidden={!focused}>

@@ -1,4 +1,6 @@
 import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
 import { PhoneTabs } from './PhoneTabs';
 import { RailTabs } from './RailTabs';
 import { goToTab, mainStack, type TabPath } from './tabs';
@@ -8,6 +10,15 @@ export function Tabs({ desktop }: { desktop: boolean }) {
   const current = usePathname();
   const router = useRouter();
   const root = useRootNavigationState();
-  const go = (path: TabPath) => goToTab(router, mainStack(root), path);
+  // One function for the life of the bar, reading the stack at the press, so that a tab switch
+  // redraws only the two entries whose selection changed.
+  const stack = useRef(root);
+  useEffect(() => {
+    stack.current = root;
+  });
+  const go = useCallback(
+    (path: TabPath) => goToTab(router, mainStack(stack.current), path),
+    [router],
+  );
   return desktop ? <RailTabs current={current} go={go} /> : <PhoneTabs current={current} go={go} />;
 }

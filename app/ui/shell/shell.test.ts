@@ -1,4 +1,5 @@
 import { shellReady, startOnce } from './start';
+import { sameRoute } from './keptScene';
 import {
   isSelected,
   mainStack,
@@ -84,4 +85,21 @@ describe('tab entries', () => {
     expect(mainStack({ routes: [{ name: '(main)' }] })).toEqual([]);
     expect(mainStack(undefined)).toEqual([]);
   });
+});
+
+describe('kept tab screens', () => {
+  const me = { key: 'me-1', params: { provider: 'google', status: 'ok' } };
+  it.each([
+    [
+      'a new object with the same params',
+      { key: 'me-1', params: { provider: 'google', status: 'ok' } },
+      true,
+    ],
+    ['no params against empty ones', { key: 'me-1' }, false],
+    ['other params', { key: 'me-1', params: { provider: 'google', status: 'fail' } }, false],
+    ['another screen', { key: 'me-2', params: me.params }, false],
+  ])('%s: kept as it is: %s', (_, other, same) => expect(sameRoute(me, other)).toBe(same));
+
+  it('takes a route without params for one with empty params', () =>
+    expect(sameRoute({ key: 'index-1' }, { key: 'index-1', params: {} })).toBe(true));
 });

@@ -1,8 +1,17 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openEvent } from '@/capture/useSheets';
 import { useStore } from '@/data/store';
+import type { EventOcc } from '@/data/types';
 import { Fade, Seg, spacing } from '@/ui';
 import { Screen } from '@/ui/shell/Screen';
 import { useIsDesktop } from '@/ui/shell/useIsDesktop';
@@ -12,6 +21,7 @@ import { monthGrid, sameDay, startOfMonth, startOfWeek } from '@/time';
 import { CalendarHeader } from './CalendarHeader';
 import { DayView } from './DayView';
 import { eventsByDay, visibleEvents, weekDays } from './days';
+import { KEEP_WEEKS, whenIdle } from './keptWeeks';
 import { MonthView } from './MonthView';
 import {
   draftStart,
@@ -28,11 +38,13 @@ import { noReminders, remindersByDay } from './reminders';
 import { loadCalendarReminders, useCalendarReminders } from './remindersPref';
 import { useCalMode } from './useCalMode';
 import { WeekStrip } from './WeekStrip';
+import { besideWeeks, pageWeeks, useWeekPages } from './weekPages';
 import { WeekView } from './WeekView';
 
 /** Below this width the week view's blocks show their titles alone. */
 const TINY_BELOW = 600;
 const NO_DAY_REMINDERS = noReminders(1)[0]!;
+const NO_DAYS: EventOcc[][] = [];
 
 /** The calendar: a day, a week or a month around the store's focus day. */
 export function CalendarScreen() {
@@ -56,14 +68,24 @@ export function CalendarScreen() {
 
   // The header and the mode switch follow a tap at once; the view below them is drawn for the
   // new mode or week in the background, a frame or more later, and the tap's own frame is short.
-  const viewMode = useDeferredValue(mode);
-  const viewFocus = useDeferredValue(focus);
+  // A week already drawn out of sight is shown in the tap's own frame: that is a swap.
+  const laterMode = useDeferredValue(mode);
+  const laterFocus = useDeferredValue(focus);
+  const [weekSeen, setWeekSeen] = useState(false);
+  const [kept, setKept] = useState<readonly number[]>([]);
+  const swap = weekSeen && mode === 'week' && kept.includes(startOfWeek(focus).getTime());
+  const viewMode = swap ? mode : laterMode;
+  const viewFocus = swap ? focus : laterFocus;
   const monday = startOfWeek(viewFocus).getTime();
   const week = useMemo(() => weekDays(new Date(monday)), [monday]);
   const month = startOfMonth(viewFocus).getTime();
   const grid = useMemo(() => (viewMode === 'month' ? monthGrid(month) : null), [viewMode, month]);
   const shownDays = grid ?? week;
-  const byDay = useMemo(() => eventsByDay(events, shownDays), [events, shownDays]);
+  // The week view draws its own pages; the day and the month take the days shown.
+  const byDay = useMemo(
+    () => (viewMode === 'week' ? NO_DAYS : eventsByDay(events, shownDays)),
+    [viewMode, events, shownDays],
+  );
   const reminders = useStore((s) => s.reminders);
   const withReminders = useCalendarReminders((s) => s.on);
   useEffect(() => {
@@ -73,6 +95,16 @@ export function CalendarScreen() {
     () => (withReminders ? remindersByDay(reminders, shownDays) : noReminders(shownDays.length)),
     [withReminders, reminders, shownDays],
   );
+
+  // Once the week has been shown, the browser keeps it drawn, with the weeks before and after
+  // it drawn ahead in idle time, so that the next move or the way back to it is a swap.
+  if (KEEP_WEEKS && viewMode === 'week' && !weekSeen) setWeekSeen(true);
+  useEffect(() => {
+    if (!weekSeen) return;
+    return whenIdle(() => startTransition(() => setKept(besideWeeks(monday))));
+  }, [weekSeen, monday]);
+  const mondays = useMemo(() => pageWeeks(weekSeen ? kept : [], monday), [weekSeen, kept, monday]);
+  const pages = useWeekPages(events, withReminders ? reminders : null, mondays);
 
   // The header's buttons keep their identity across redraws, so the header redraws only when
   // its title or "Dziś" change; they read the mode and the focus day at the press.
@@ -130,16 +162,7 @@ export function CalendarScreen() {
               reminders={dayReminders[focusIndex] ?? NO_DAY_REMINDERS}
             />
           </View>
-        ) : viewMode === 'week' ? (
-          <WeekView
-            days={week}
-            byDay={byDay}
-            now={now}
-            tiny={width < TINY_BELOW}
-            onPickDay={openDay}
-            reminders={dayReminders}
-          />
-        ) : (
+        ) : viewMode === 'month' ? (
           <MonthView
             grid={shownDays}
             byDay={byDay}
@@ -149,7 +172,17 @@ export function CalendarScreen() {
             onPick={pickDay}
             reminders={dayReminders}
           />
-        )}
+        ) : null}
+        {viewMode === 'week' || weekSeen ? (
+          <WeekView
+            pages={pages}
+            shown={monday}
+            hidden={viewMode !== 'week'}
+            now={now}
+            tiny={width < TINY_BELOW}
+            onPickDay={openDay}
+          />
+        ) : null}
       </Fade>
     </Screen>
   );

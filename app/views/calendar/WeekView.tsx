@@ -19,33 +19,38 @@ import {
   WEEK_LABELS as LABELS,
 } from './layout';
 import { NowLine } from './NowLine';
+import { KeptPage } from './KeptPage';
 import { isRedDay } from './redDays';
 import { ReminderMark } from './ReminderMark';
-import type { DayReminders } from './reminders';
 import { weekDayLabel } from './texts';
 import { TimedBlock } from './TimedBlock';
 import { useDragCreate } from './useDragCreate';
 import { HourCells, HourRows } from './WeekGrid';
+import type { WeekPage } from './weekPages';
 
 const NO_REMINDERS: Reminder[] = [];
 /** Where the grid is scrolled when the view is created: the row of 7:00. */
 const FIRST_HOUR = 7;
 
-/** Seven hour columns of the focus day's week; a tap on a day opens it in the day mode. */
+/**
+ * Seven hour columns of the shown week; a tap on a day opens it in the day mode. The pages of
+ * other weeks, where they are given, are kept drawn out of sight beside it, and with `hidden`
+ * the whole view is, while another mode is shown.
+ */
 function WeekViewBody({
-  days,
-  byDay,
+  pages,
+  shown,
+  hidden = false,
   now,
   tiny,
   onPickDay,
-  reminders,
 }: {
-  days: Date[];
-  byDay: EventOcc[][];
+  pages: readonly WeekPage[];
+  shown: number;
+  hidden?: boolean;
   now: number;
   tiny: boolean;
   onPickDay: (day: Date) => void;
-  reminders: DayReminders[];
 }) {
   const scroll = useRef<ScrollView>(null);
   const calendars = useStore((s) => s.calendars);
@@ -56,43 +61,96 @@ function WeekViewBody({
   }, []);
 
   return (
-    <View style={styles.fill}>
-      <View style={styles.header}>
-        {days.map((d, i) => (
-          <DayHead
-            key={i}
-            day={d}
-            events={byDay[i] ?? []}
-            reminders={reminders[i]?.allDay ?? NO_REMINDERS}
-            today={sameDay(d, now)}
-            onPick={onPickDay}
-          />
-        ))}
-      </View>
-      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
-        <View style={styles.grid}>
-          <HourRows />
-          <View style={styles.columns} testID="week-grid">
-            {days.map((d, i) => (
-              <DayColumn
-                key={i}
-                day={d}
-                events={byDay[i] ?? []}
-                reminders={reminders[i]?.timed ?? NO_REMINDERS}
-                calendars={calendars}
-                now={now}
-                tiny={tiny}
-              />
+    <KeptPage shown={!hidden} part="view">
+      <View style={styles.fill}>
+        <View>
+          {pages.map((p) => (
+            <KeptPage key={p.monday} shown={p.monday === shown} part="head">
+              <WeekHead page={p} now={now} onPickDay={onPickDay} />
+            </KeptPage>
+          ))}
+        </View>
+        <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content}>
+          <View style={styles.grid}>
+            <HourRows />
+            {pages.map((p) => (
+              <KeptPage key={p.monday} shown={p.monday === shown} part="columns">
+                <WeekColumns
+                  page={p}
+                  grid={!hidden && p.monday === shown}
+                  calendars={calendars}
+                  now={now}
+                  tiny={tiny}
+                />
+              </KeptPage>
             ))}
           </View>
-        </View>
-      </ScrollView>
-    </View>
+        </ScrollView>
+      </View>
+    </KeptPage>
   );
 }
 
 // Drawn again only when its own props change, not with every redraw of the screen.
 export const WeekView = memo(WeekViewBody);
+
+/** A week's row of days above the grid. */
+const WeekHead = memo(function WeekHead({
+  page,
+  now,
+  onPickDay,
+}: {
+  page: WeekPage;
+  now: number;
+  onPickDay: (day: Date) => void;
+}) {
+  return (
+    <View style={styles.header}>
+      {page.days.map((d, i) => (
+        <DayHead
+          key={i}
+          day={d}
+          events={page.byDay[i] ?? []}
+          reminders={page.reminders[i]?.allDay ?? NO_REMINDERS}
+          today={sameDay(d, now)}
+          onPick={onPickDay}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** A week's seven columns; `grid` names the shown one for the tests. */
+const WeekColumns = memo(function WeekColumns({
+  page,
+  grid,
+  calendars,
+  now,
+  tiny,
+}: {
+  page: WeekPage;
+  grid: boolean;
+  calendars: Calendar[];
+  now: number;
+  tiny: boolean;
+}) {
+  return (
+    <View style={styles.columns} testID={grid ? 'week-grid' : undefined}>
+      {page.days.map((d, i) => (
+        <DayColumn
+          key={i}
+          day={d}
+          events={page.byDay[i] ?? []}
+          reminders={page.reminders[i]?.timed ?? NO_REMINDERS}
+          calendars={calendars}
+          // Only today's column shows the clock, and only it is drawn again as the clock moves.
+          now={sameDay(d, now) ? now : 0}
+          tiny={tiny}
+        />
+      ))}
+    </View>
+  );
+});
 
 // The rows and the columns redraw only when their own days, events or clock change.
 const DayColumn = memo(function DayColumn({

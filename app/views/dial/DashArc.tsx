@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { tint } from '@/ui';
 
-import { AnimatedPath, linear } from './animated';
-
-const MARCH_MS = 1400;
+import { AnimatedPath } from './animated';
+import { useMarch } from './march';
 
 /** The line to the target: a faint whole line and, over it, dots marching towards the target. */
 export function DashArc({
@@ -22,21 +19,7 @@ export function DashArc({
   live: boolean;
   period: number;
 }) {
-  const [offset] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!live) return;
-    const march = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -period,
-        duration: MARCH_MS,
-        easing: linear,
-        useNativeDriver: false,
-      }),
-    );
-    march.start();
-    return () => march.stop();
-  }, [live, period, offset]);
-
+  const marching = useMarch(live, period);
   const stroke = tint(color);
   return (
     <>
@@ -55,7 +38,7 @@ export function DashArc({
         strokeLinecap="round"
         fill="none"
         strokeDasharray={[0.1, period - 0.1]}
-        strokeDashoffset={offset}
+        {...marching}
       />
     </>
   );

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { SECONDS_DOT, type PulseProps, type SecondsProps } from './liveParts';
+import { secondsDot, type PulseProps, type SecondsProps } from './liveParts';
 import { Turning } from './Turning';
 import { usePulse, useSeconds } from './useDialMotion';
 
@@ -43,11 +43,5 @@ export function SecondsDot({ live, left, top, color }: SecondsProps) {
 
 const styles = StyleSheet.create({
   pulse: { position: 'absolute', borderWidth: 2 },
-  seconds: {
-    position: 'absolute',
-    width: SECONDS_DOT,
-    height: SECONDS_DOT,
-    borderRadius: SECONDS_DOT / 2,
-    opacity: 0.8,
-  },
+  seconds: secondsDot,
 });

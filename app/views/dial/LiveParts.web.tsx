@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SECONDS_DOT, type PulseProps, type SecondsProps } from './liveParts';
+import { secondsDot, type PulseProps, type SecondsProps } from './liveParts';
 
 export type { PulseProps, SecondsProps } from './liveParts';
 
@@ -45,13 +45,7 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as ViewStyle,
-  seconds: {
-    position: 'absolute',
-    width: SECONDS_DOT,
-    height: SECONDS_DOT,
-    borderRadius: SECONDS_DOT / 2,
-    opacity: 0.8,
-  },
+  seconds: secondsDot,
 });
 
 const playing = (live: boolean) =>

@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { TabScene } from '@/ui/shell/TabScene';
+import type { KeptRoute } from '@/ui/shell/keptScene';
 import { palette } from '@/ui/theme/tokens';
 import { useThemeVersion } from '@/ui/theme/context';
 
@@ -10,7 +11,7 @@ import { useThemeVersion } from '@/ui/theme/context';
 // one shown; in the browser it stays laid out, hidden (see TabScene).
 // The bar itself is the main layout's own, drawn on both widths around the stack.
 const noBar = () => null;
-const scene = ({ route, children }: { route: object; children: ReactElement }) => (
+const scene = ({ route, children }: { route: KeptRoute; children: ReactElement }) => (
   <TabScene route={route}>{children}</TabScene>
 );
 
