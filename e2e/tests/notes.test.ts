@@ -177,7 +177,8 @@ test('a note opened before the notes have loaded fills in when they arrive', asy
   const note = await api<Note>(page, 'POST', '/api/notes', { title: 'Późna', body: 'przyszła' });
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route('**/api/notes', async (route) => {
+  // The notes come with the start-up data or on their own: both are held.
+  await page.route(/\/api\/(notes|start)\b/, async (route) => {
     await held;
     await route.fallback();
   });
