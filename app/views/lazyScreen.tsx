@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { whenIdle } from '@/ui/idle';
+
 /** The loads of the screens made lazy, started together once the first screen is drawn. */
 const loads: (() => unknown)[] = [];
 let warming = false;
@@ -11,11 +13,7 @@ let warming = false;
 export function warmLazyScreens(): void {
   if (warming) return;
   warming = true;
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
-    .requestIdleCallback;
-  const run = () => loads.forEach((load) => load());
-  if (idle) idle(run);
-  else setTimeout(run, 1);
+  whenIdle(() => loads.forEach((load) => load()));
 }
 
 /** Another load to start with the lazy screens' (a module the first screen loads later). */

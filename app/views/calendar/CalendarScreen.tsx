@@ -13,6 +13,7 @@ import { openEvent } from '@/capture/useSheets';
 import { useStore } from '@/data/store';
 import type { EventOcc } from '@/data/types';
 import { Fade, Seg, spacing } from '@/ui';
+import { whenIdle } from '@/ui/idle';
 import { Screen } from '@/ui/shell/Screen';
 import { useIsDesktop } from '@/ui/shell/useIsDesktop';
 import { useNow } from '@/ui/shell/useNow';
@@ -21,7 +22,7 @@ import { monthGrid, sameDay, startOfMonth, startOfWeek } from '@/time';
 import { CalendarHeader } from './CalendarHeader';
 import { DayView } from './DayView';
 import { eventsByDay, visibleEvents, weekDays } from './days';
-import { KEEP_WEEKS, whenIdle } from './keptWeeks';
+import { KEEP_WEEKS, KEEP_WITHIN_MS } from './keptWeeks';
 import { MonthView } from './MonthView';
 import {
   draftStart,
@@ -101,7 +102,7 @@ export function CalendarScreen() {
   if (KEEP_WEEKS && viewMode === 'week' && !weekSeen) setWeekSeen(true);
   useEffect(() => {
     if (!weekSeen) return;
-    return whenIdle(() => startTransition(() => setKept(besideWeeks(monday))));
+    return whenIdle(() => startTransition(() => setKept(besideWeeks(monday))), KEEP_WITHIN_MS);
   }, [weekSeen, monday]);
   const mondays = useMemo(() => pageWeeks(weekSeen ? kept : [], monday), [weekSeen, kept, monday]);
   const pages = useWeekPages(events, withReminders ? reminders : null, mondays);

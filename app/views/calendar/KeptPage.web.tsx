@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import type { KeptPart } from './KeptPage';
-import { whenIdle } from './keptWeeks';
+import { whenIdle } from '@/ui/idle';
+
+import { KEEP_WITHIN_MS } from './keptWeeks';
 
 export type { KeptPart } from './KeptPage';
 
@@ -44,7 +46,7 @@ export function KeptPage({
   if (shown && !laid) setLaid(true);
   useEffect(() => {
     if (laid) return;
-    return whenIdle(() => setLaid(true));
+    return whenIdle(() => setLaid(true), KEEP_WITHIN_MS);
   }, [laid]);
   const out = shown ? '' : laid ? ' dv-kept-out dv-kept-skip' : ' dv-kept-out dv-kept-new';
   return (

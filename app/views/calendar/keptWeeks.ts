@@ -4,8 +4,5 @@
  */
 export const KEEP_WEEKS = false;
 
-/** Runs `run` when the app is idle; the function given back cancels it. */
-export function whenIdle(run: () => void): () => void {
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
+/** How long a week to be drawn ahead waits for an idle moment at most. */
+export const KEEP_WITHIN_MS = 1000;

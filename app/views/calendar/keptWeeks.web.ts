@@ -6,12 +6,5 @@
  */
 export const KEEP_WEEKS = true;
 
-/** Runs `run` when the browser is idle (or after a second at the latest). */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 50);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(run, { timeout: 1000 });
-  return () => cancelIdleCallback(handle);
-}
+/** How long a week to be drawn ahead waits for an idle moment at most. */
+export const KEEP_WITHIN_MS = 1000;

@@ -1,3 +1,4 @@
+import { setTimeout as pause } from 'node:timers/promises';
 import type SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
@@ -97,8 +98,6 @@ const isBusy = (err: unknown) =>
   !!err &&
   typeof err === 'object' &&
   String((err as { code?: unknown }).code).startsWith('SQLITE_BUSY');
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Statements SQLite runs only outside a transaction, or whose effect would be the group's. */
 const OUTSIDE_TRANSACTION = /^\s*(pragma|vacuum)\b/i;
