@@ -74,8 +74,10 @@ for (const scheme of ['light', 'dark'] as const) {
       for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Później' }).click();
       const heading = page.getByRole('heading', { name: 'Marzec 2027' });
       await expect(heading).toBeVisible();
-      const shown = await heading.innerText();
-      expect(shown).toBe(width < 900 ? 'mar 2027' : 'Marzec 2027');
+      // The title takes its short form once the header has measured its room: waited for.
+      await expect(heading).toHaveText(width < 900 ? 'mar 2027' : 'Marzec 2027', {
+        useInnerText: true,
+      });
       const cut = await heading.evaluate((el) => el.scrollWidth > el.clientWidth);
       expect(cut).toBe(false);
       await shot(page, 'header', scheme, width);
